@@ -1,0 +1,38 @@
+/** Login configuration sent at start. */
+export interface LoginConfig {
+  wechatBrowserVisit: string
+  routinePhoneVerification: string
+  siteName: string
+  mobileLoginLogo: string
+}
+
+/** The colour theme the platform chose: its number as text. */
+export interface ThemeConfig {
+  value: string | number
+}
+
+/** Platform configuration kept in the store. */
+export interface GlobalConfig {
+  /** whether the tab pages sit above a custom bottom bar */
+  bottomNavigationIsCustom: boolean
+  /** shop types */
+  merchantType: MerchantTypeEntry[]
+  /** whether the merchant services entry is switched on */
+  merchantServiceSwitch: boolean
+  siteName: string
+}
+
+export interface MerchantTypeEntry {
+  id: number
+  name: string
+  info: string
+}
+
+/** Index configuration of the home page. */
+export interface IndexConfig {
+  /** address of the shop logo; the picture host is the text before "orveximage" */
+  logoUrl: string
+  /** customer-service chat address */
+  yzfUrl: string
+  consumerHotline: string
+}

@@ -1,0 +1,6 @@
+/** A merchant category. */
+export interface MerchantCategory {
+  id: number
+  name: string
+  handlingFee: number
+}

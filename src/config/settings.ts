@@ -1,0 +1,31 @@
+// Settings read from the build environment (see .env.example). Nothing secret is written here.
+const env = import.meta.env
+
+function text(value: string | undefined): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+function ownOrigin(): string {
+  // #ifdef H5
+  if (typeof window !== 'undefined' && window.location) return window.location.origin
+  // #endif
+  return ''
+}
+
+const site = text(env.VITE_H5_SITE_URL).replace(/\/+$/, '') || ownOrigin()
+
+export const settings = {
+  apiBase: (text(env.VITE_HTTP_REQUEST_URL) || `${site}/api/front`).replace(/\/+$/, ''),
+  h5Site: site,
+  mapServiceUrl: text(env.VITE_MAP_SERVICE_URL).replace(/\/+$/, ''),
+  mapKey: text(env.VITE_MAP_KEY),
+  numberAuthKey: text(env.VITE_NUMBER_AUTH_KEY),
+  adAccountId: text(env.VITE_AD_ACCOUNT_ID),
+  adRewardSlotId: text(env.VITE_AD_REWARD_SLOT_ID),
+  adInterstitialSlotId: text(env.VITE_AD_INTERSTITIAL_SLOT_ID),
+  adFeedSlotId: text(env.VITE_AD_FEED_SLOT_ID),
+  adDrawSlotId: text(env.VITE_AD_DRAW_SLOT_ID),
+  adContentSlotId: text(env.VITE_AD_CONTENT_SLOT_ID),
+  adConfigUrl: text(env.VITE_AD_CONFIG_URL),
+  appRegistryId: text(env.VITE_APP_REGISTRY_ID),
+}

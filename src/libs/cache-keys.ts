@@ -1,0 +1,18 @@
+// Names under which values are kept across starts.
+export const THEME = 'theme'
+export const PUBLIC_LOGIN_TYPE = 'publicLoginType'
+export const IMG_HOST = 'imgHost'
+export const CHAT_URL = 'chatUrl'
+export const PLAT_CHAT_CONFIG = 'platChatConfig'
+export const MERCHANT_APP_INFO = 'merchantAPPInfo'
+export const LOGIN_BACK_URL = 'login_back_url'
+export const NEW_GIFT = 'newGift'
+export const SPREAD = 'spread'
+export const LOGIN_TOKEN = 'LOGIN_STATUS_TOKEN'
+export const USER_ID = 'UID'
+export const USER_INFO = 'USER_INFO'
+
+// storage keys
+export const PROMOTER_PHONE = 'PROMOTER_PHONE'
+export const COMPANY_NAME = 'companyName'
+export const MOBILE_LOGIN_LOGO = 'mobileLoginLogo'

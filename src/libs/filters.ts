@@ -1,0 +1,108 @@
+// View filters: every export is registered at start-up as a global helper under its own name.
+
+const PAY_TYPE_LABEL: Record<string, string> = {
+  weixin: '微信',
+  alipay: '支付宝',
+  yue: '余额',
+  hspay: '欢乐券支付',
+  offline: '线下',
+  give: '平台赠送',
+}
+
+const PAY_CHANNEL_LABEL: Record<string, string> = {
+  UMS_JSAPI: '微信公众号',
+  UMS_WX_LITE: '微信小程序',
+  WX_LITE: '微信小程序',
+  UMS_WX_APP: '微信APP',
+  UMS_ALI_WAP: '支付宝H5',
+  UMS_ALI_LITE: '支付宝小程序',
+  UMS_ALI_APP: '支付宝APP',
+  DG_T_JSAPI: '微信公众号',
+  DG_T_MINIAPP: '微信小程序',
+  DG_T_APP: '微信APP',
+  DG_T_MICROPAY: '微信付款码',
+  DG_A_WAP: '支付宝H5',
+  DG_A_JSAPI: '支付宝小程序',
+  DG_A_NATIVE: '支付宝APP',
+  DG_A_MICROPAY: '支付宝付款码',
+}
+
+const ORDER_TYPE_LABEL: Record<number, string> = {
+  1: '视频号',
+  2: '秒杀',
+  5: '云盘',
+  6: '卡密',
+  7: '线下',
+  9: '码牌',
+  11: '台码',
+  12: '欢乐购',
+  13: 'Tessaro',
+}
+
+const ORDER_STATUS_LABEL: Record<number, string> = {
+  [-1]: '全部',
+  0: '待付款',
+  1: '待发货',
+  2: '部分发货',
+  3: '待核销',
+  4: '待收货',
+  5: '已收货',
+  6: '已完成',
+  9: '已取消',
+}
+
+const TABLE_STATUS_LABEL: Record<number, string> = { 0: '待进行', 1: '进行中', 2: '已完成' }
+const COUPON_TYPE_LABEL: Record<number, string> = { 1: '商家券', 2: '商品券', 3: '平台券' }
+const AUDIT_STATUS_LABEL: Record<number, string> = { 0: '待审核', 1: '审核成功', 2: '审核失败' }
+const TIME_STATUS_LABEL: Record<number, string> = { 0: '已结束', 1: '抢购中', 2: '即将开始' }
+
+function lookup(table: Record<number, string>, code: unknown): string {
+  if (code === null || code === undefined || code === '') return ''
+  return table[Number(code)] ?? ''
+}
+
+/** Label of a pay type; for "shoppay" the label of its channel, "-" when the channel is unknown. */
+export function payTypeFilter(payType: unknown, payChannel?: unknown): string {
+  const type = String(payType ?? '')
+  if (type === 'shoppay') return PAY_CHANNEL_LABEL[String(payChannel ?? '')] ?? '-'
+  return PAY_TYPE_LABEL[type] ?? ''
+}
+
+export const orderTypeFilter = (type: unknown) => lookup(ORDER_TYPE_LABEL, type)
+export const orderStatusFilter = (status: unknown) => lookup(ORDER_STATUS_LABEL, status)
+export const orderTableStatusFilter = (status: unknown) => lookup(TABLE_STATUS_LABEL, status)
+export const couponTypeFilter = (category: unknown) => lookup(COUPON_TYPE_LABEL, category)
+export const statusFilter = (status: unknown) => lookup(AUDIT_STATUS_LABEL, status)
+export const timeStatusFilter = (status: unknown) => lookup(TIME_STATUS_LABEL, status)
+
+/** The goods page type of a product type code: video goods, seckill goods, or a normal goods page. */
+export function orderTypeValFilter(type: unknown): 'normal' | 'video' | 'seckill' {
+  const code = Number(type)
+  if (code === 1) return 'video'
+  if (code === 2) return 'seckill'
+  return 'normal'
+}
+
+const pad = (n: number) => (n < 10 ? '0' + n : String(n))
+
+/**
+ * Formats a time (ms or s since the epoch, a date text or a Date) by a pattern of YYYY MM DD HH mm ss.
+ * Anything that is not a time gives an empty text.
+ */
+export function dateFormat(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  if (value === null || value === undefined || value === '') return ''
+  let date: Date
+  if (value instanceof Date) date = value
+  else if (typeof value === 'number' || /^\d+$/.test(String(value))) {
+    const n = Number(value)
+    date = new Date(n < 1e12 ? n * 1000 : n)
+  } else date = new Date(String(value).replace(/-/g, '/'))
+  if (Number.isNaN(date.getTime())) return ''
+  return pattern
+    .replace('YYYY', String(date.getFullYear()))
+    .replace('MM', pad(date.getMonth() + 1))
+    .replace('DD', pad(date.getDate()))
+    .replace('HH', pad(date.getHours()))
+    .replace('mm', pad(date.getMinutes()))
+    .replace('ss', pad(date.getSeconds()))
+}

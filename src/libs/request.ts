@@ -1,0 +1,103 @@
+import { HTTP_REQUEST_URL, HEADER, TOKENNAME, TIMEOUT } from '@/config/app'
+import { CODE_OK, CODE_TOKEN_INVALID, type Envelope } from '@/api/types/envelope'
+import { getSession } from './session'
+
+export const MESSAGES = {
+  network: '网络连接失败，请检查网络后重试',
+  timeout: '请求超时，请稍后重试',
+  badReply: '服务器返回数据异常',
+  failed: '请求失败',
+} as const
+
+type Method = 'GET' | 'POST' | 'PUT'
+type Query = Record<string, unknown>
+
+function isEnvelope(body: unknown): body is Envelope {
+  return !!body && typeof body === 'object' && typeof (body as Envelope).code === 'number'
+}
+
+function cleanQuery(query?: Query): Record<string, string | number | boolean> | undefined {
+  if (!query) return undefined
+  const out: Record<string, string | number | boolean> = {}
+  for (const key of Object.keys(query)) {
+    const value = query[key]
+    if (value === undefined || value === null) continue
+    out[key] = typeof value === 'object' ? JSON.stringify(value) : (value as string | number | boolean)
+  }
+  return out
+}
+
+function messageOf(body: Envelope): string {
+  const text = body.message || body.msg
+  return typeof text === 'string' && text ? text : MESSAGES.failed
+}
+
+/** Turns a kit failure (network down, time-out) into one readable text. */
+function failureText(err: unknown): string {
+  const errMsg = String((err as { errMsg?: string } | undefined)?.errMsg || '')
+  return /time ?out/i.test(errMsg) ? MESSAGES.timeout : MESSAGES.network
+}
+
+/**
+ * Settles one exchange with the shop server: resolves with the envelope when its code is 200,
+ * otherwise rejects with a text a person can read.
+ */
+export function settleReply<T>(statusCode: number, body: unknown): Promise<Envelope<T>> {
+  if (!isEnvelope(body)) return Promise.reject(statusCode >= 500 ? MESSAGES.failed : MESSAGES.badReply)
+  if (body.code === CODE_TOKEN_INVALID || statusCode === 401) {
+    getSession().onTokenInvalid()
+    return Promise.reject(messageOf(body))
+  }
+  if (body.code !== CODE_OK) return Promise.reject(messageOf(body))
+  return Promise.resolve(body as Envelope<T>)
+}
+
+export function authHeader(): Record<string, string> {
+  const token = getSession().getToken()
+  return token ? { [TOKENNAME]: token } : {}
+}
+
+function send<T>(method: Method, path: string, data?: Query): Promise<Envelope<T>> {
+  return new Promise<{ statusCode: number; data: unknown }>((resolve, reject) => {
+    uni.request({
+      url: `${HTTP_REQUEST_URL}/${path}`,
+      method,
+      data: method === 'GET' ? cleanQuery(data) : data,
+      header: { ...HEADER, ...authHeader() },
+      timeout: TIMEOUT.request,
+      dataType: 'json',
+      success: (res) => resolve({ statusCode: res.statusCode, data: res.data }),
+      fail: (err) => reject(failureText(err)),
+    })
+  }).then(({ statusCode, data: body }) => settleReply<T>(statusCode, body))
+}
+
+/**
+ * Builds query text: key=value for every key whose value is not absent, joined by "&" in key order.
+ * Nothing is escaped; callers pass numbers and dates only.
+ */
+export function setUrlParams(obj?: Record<string, unknown> | null | false): string | undefined {
+  if (!obj) return undefined
+  let text = ''
+  for (const key of Object.keys(obj)) {
+    const value = obj[key]
+    if (value === undefined) continue
+    text += `${key}=${value === null ? 'null' : String(value)}&`
+  }
+  if (text.endsWith('&')) text = text.slice(0, -1)
+  return text
+}
+
+const request = {
+  get<T = unknown>(path: string, query?: Query): Promise<Envelope<T>> {
+    return send<T>('GET', path, query)
+  },
+  post<T = unknown>(path: string, body?: object): Promise<Envelope<T>> {
+    return send<T>('POST', path, (body ?? {}) as Query)
+  },
+  put<T = unknown>(path: string): Promise<Envelope<T>> {
+    return send<T>('PUT', path)
+  },
+}
+
+export default request

@@ -1,0 +1,27 @@
+import { createSSRApp } from 'vue'
+import App from './App.vue'
+import store from './store'
+import config from './config/app'
+import Cache from './libs/cache'
+import util from './libs/util'
+import { LoginAuth } from './libs/login'
+import { createEventHub } from './libs/event-hub'
+import { setRootInstance } from './libs/root-instance'
+import * as filters from './libs/filters'
+import BaseMoney from './components/BaseMoney.vue'
+
+export function createApp() {
+  const app = createSSRApp(App)
+  app.component('BaseMoney', BaseMoney)
+  const shared = app.config.globalProperties
+  shared.$util = util
+  shared.$config = config
+  shared.$Cache = Cache
+  shared.$store = store
+  shared.$eventHub = createEventHub()
+  shared.$LoginAuth = LoginAuth
+  for (const [name, filter] of Object.entries(filters)) shared[name] = filter
+  app.use(store)
+  setRootInstance(app)
+  return { app }
+}

@@ -1,0 +1,168 @@
+import type { Module } from 'vuex'
+import Cache from '@/libs/cache'
+import { LOGIN_TOKEN, USER_ID, USER_INFO, MERCHANT_APP_INFO } from '@/libs/cache-keys'
+import { getGlobalConfig } from '@/api/public'
+import { getLogout, getUserInfo } from '@/api/user'
+import { getMerCategoryList } from '@/api/merchant'
+import { getOrderPayConfig } from '@/api/order'
+import type { EmployeeList, UserInfo } from '@/api/types/user'
+import type { GlobalConfig, MerchantTypeEntry } from '@/api/types/config'
+import type { MerchantCategory } from '@/api/types/merchant'
+import type { PayConfigQuery, PayTypeEntry } from '@/api/types/pay'
+import * as types from '../mutation-types'
+import { applyPayConfig, payTypeEntries } from '../pay-types'
+
+export type GoodsPageType = 'normal' | 'video' | 'seckill'
+
+export interface AppState {
+  token: string
+  uid: number | null
+  userInfo: UserInfo
+  globalData: Record<string, unknown>
+  systemPlatform: string
+  bottomNavigationIsCustom: boolean
+  merchantEmployeeList: EmployeeList
+  selectMerId: number | string
+  selectMerchant: string
+  chatUrl: string
+  productType: GoodsPageType | string
+  merchantClassify: MerchantCategory[]
+  merchantType: MerchantTypeEntry[]
+  merchantAPPInfo: Record<string, unknown>
+  merSttledData: Record<string, unknown>
+  globalConfig: Partial<GlobalConfig>
+}
+
+function storedUid(): number | null {
+  const value = Number(Cache.get(USER_ID))
+  return Number.isFinite(value) && value > 0 ? value : null
+}
+
+export function initialState(): AppState {
+  const userInfo = Cache.get(USER_INFO, true)
+  return {
+    token: String(Cache.get(LOGIN_TOKEN) || ''),
+    uid: storedUid(),
+    userInfo: userInfo && typeof userInfo === 'object' ? userInfo : {},
+    globalData: {},
+    systemPlatform: '',
+    bottomNavigationIsCustom: false,
+    merchantEmployeeList: { merchantEmployeeList: [] },
+    selectMerId: '',
+    selectMerchant: '',
+    chatUrl: '',
+    productType: 'normal',
+    merchantClassify: [],
+    merchantType: [],
+    merchantAPPInfo: {},
+    merSttledData: {},
+    globalConfig: {},
+  }
+}
+
+function dropLogin(state: AppState): void {
+  state.token = ''
+  state.uid = null
+  Cache.clear(LOGIN_TOKEN)
+  Cache.clear(USER_ID)
+}
+
+const app: Module<AppState, unknown> = {
+  state: initialState,
+  mutations: {
+    [types.GLOBAL_DATA](state, data: Record<string, unknown>) {
+      state.globalData = data
+    },
+    [types.SYSTEM_PLATFORM](state, platform: string) {
+      state.systemPlatform = platform
+    },
+    [types.LOGIN](state, { token }: { token: string }) {
+      state.token = token || ''
+      if (state.token) Cache.set(LOGIN_TOKEN, state.token)
+      else Cache.clear(LOGIN_TOKEN)
+    },
+    [types.LOGOUT](state) {
+      dropLogin(state)
+      state.userInfo = {}
+      Cache.clear(USER_INFO)
+    },
+    [types.UPDATE_LOGIN](state, token: string) {
+      if (token) {
+        state.token = token
+        Cache.set(LOGIN_TOKEN, token)
+      } else dropLogin(state)
+    },
+    [types.UPDATE_USERINFO](state, userInfo: UserInfo) {
+      state.userInfo = userInfo || {}
+      if (userInfo && Object.keys(userInfo).length) Cache.set(USER_INFO, userInfo)
+      else Cache.clear(USER_INFO)
+    },
+    [types.SETUID](state, uid: number) {
+      state.uid = uid
+      Cache.set(USER_ID, uid)
+    },
+    [types.SET_MERCHANT_EMPLOYEE_LIST](state, list: EmployeeList) {
+      state.merchantEmployeeList = list && Array.isArray(list.merchantEmployeeList) ? list : { merchantEmployeeList: [] }
+    },
+    [types.SET_SELECT_MER_ID](state, merId: number | string) {
+      state.selectMerId = merId
+    },
+    [types.SET_SELECT_MERCHANT](state, role: string) {
+      state.selectMerchant = role
+    },
+    [types.SET_CHATURL](state, url: string) {
+      state.chatUrl = url
+    },
+    [types.PRODUCT_TYPE](state, type: string) {
+      state.productType = type
+    },
+    [types.MERCHANTJINFO](state, info: Record<string, unknown>) {
+      state.merchantAPPInfo = info
+      // the merchant detail page reads the same record from the cache
+      Cache.set(MERCHANT_APP_INFO, info)
+    },
+    [types.MERSTTLEDDATA](state, data: Record<string, unknown>) {
+      state.merSttledData = data
+    },
+    [types.SET_GLOBAL_CONFIG](state, config: Partial<GlobalConfig>) {
+      state.globalConfig = config
+      state.bottomNavigationIsCustom = !!config.bottomNavigationIsCustom
+      state.merchantType = Array.isArray(config.merchantType) ? config.merchantType : []
+    },
+    [types.SET_MERCHANT_CLASSIFY](state, list: MerchantCategory[]) {
+      state.merchantClassify = list
+    },
+  },
+  actions: {
+    GetGlobalConfig({ commit }) {
+      return getGlobalConfig()
+        .then(({ data }) => commit(types.SET_GLOBAL_CONFIG, data || {}))
+        .catch(() => undefined)
+    },
+    USERINFO({ commit }) {
+      return getUserInfo().then(({ data }) => {
+        commit(types.UPDATE_USERINFO, data || {})
+        return data
+      })
+    },
+    GETLOGOUT({ commit }) {
+      // the token is dropped whatever the server answers
+      return getLogout()
+        .catch(() => undefined)
+        .then(() => commit(types.LOGOUT))
+    },
+    MerCategoryList({ commit }) {
+      return getMerCategoryList()
+        .then(({ data }) => commit(types.SET_MERCHANT_CLASSIFY, Array.isArray(data) ? data : []))
+        .catch(() => undefined)
+    },
+    getPayConfig({ state }, query: PayConfigQuery): Promise<{ isSelf: boolean; payConfig: PayTypeEntry[] }> {
+      return getOrderPayConfig(query).then(({ data }) => ({
+        isSelf: !!data.isSelf,
+        payConfig: applyPayConfig(payTypeEntries(state.systemPlatform), data),
+      }))
+    },
+  },
+}
+
+export default app
