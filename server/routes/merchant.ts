@@ -1,0 +1,9 @@
+import type { FastifyInstance } from 'fastify'
+import type { MerchantCategory } from '../../src/api/types/merchant'
+import type { ServerContext } from '../context'
+import { ok } from '../envelope'
+import { route } from './route'
+
+export function merchantRoutes(api: FastifyInstance, { db }: ServerContext): void {
+  api.get(route('merchantCategoryList'), async () => ok<MerchantCategory[]>(db.merchantCategories))
+}

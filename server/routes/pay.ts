@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify'
+import type { OrderPayConfig } from '../../src/api/types/pay'
+import { userOf } from '../auth'
+import type { ServerContext } from '../context'
+import { fail, MESSAGES, ok } from '../envelope'
+import { route } from './route'
+
+export function payRoutes(api: FastifyInstance, { db, signedIn }: ServerContext): void {
+  api.get<{ Querystring: { merId?: string; orderNo?: string } }>(route('orderPayConfig'), signedIn, async (request) => {
+    const merId = request.query.merId?.trim()
+    const orderNo = request.query.orderNo?.trim()
+    if (!merId || !orderNo) return fail(MESSAGES.missingParams)
+    const merchant = /^\d{1,12}$/.test(merId) ? db.merchant(Number(merId)) : undefined
+    if (!merchant) return fail('商户不存在')
+    const user = userOf(request)
+    const { pay } = db.site
+    return ok<OrderPayConfig>({
+      isSelf: merchant.isSelf,
+      payMethodSwitch: merchant.payMethodSwitch,
+      weixinOpen: pay.weixinOpen,
+      alipayOpen: pay.alipayOpen,
+      yueOpen: pay.yueOpen,
+      hspayOpen: pay.hspayOpen,
+      userBalance: user.nowMoney,
+      joyfulCoupons: user.joyfulCoupons,
+    })
+  })
+}

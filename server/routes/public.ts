@@ -1,0 +1,38 @@
+import type { FastifyInstance } from 'fastify'
+import type { GlobalConfig, IndexConfig, LoginConfig, ThemeConfig } from '../../src/api/types/config'
+import type { ServerContext } from '../context'
+import { ok } from '../envelope'
+import { originOf } from '../origin'
+import { route } from './route'
+
+export function publicRoutes(api: FastifyInstance, { db }: ServerContext): void {
+  api.get(route('loginConfig'), async (request) => {
+    const { site } = db
+    return ok<LoginConfig>({
+      wechatBrowserVisit: site.wechatBrowserVisit,
+      routinePhoneVerification: site.routinePhoneVerification,
+      siteName: site.siteName,
+      mobileLoginLogo: `${originOf(request)}/orveximage/presets/login-logo.png`,
+    })
+  })
+
+  api.get(route('theme'), async () => ok<ThemeConfig>({ value: String(db.site.theme) }))
+
+  api.get(route('globalConfig'), async () =>
+    ok<GlobalConfig>({
+      bottomNavigationIsCustom: db.site.bottomNavigationIsCustom,
+      merchantType: db.merchantTypes,
+      merchantServiceSwitch: db.site.merchantServiceSwitch,
+      siteName: db.site.siteName,
+    }),
+  )
+
+  api.get(route('indexInfo'), async (request) => {
+    const origin = originOf(request)
+    return ok<IndexConfig>({
+      logoUrl: `${origin}/orveximage/presets/logo.png`,
+      yzfUrl: `${origin}/h5/pages/users/web_page/index`,
+      consumerHotline: db.site.consumerHotline,
+    })
+  })
+}

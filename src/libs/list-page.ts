@@ -1,0 +1,137 @@
+import { reactive } from 'vue'
+import { SplitArray } from './util'
+import { Debounce } from './debounce'
+import type { ListPage, PageQuery } from '@/api/types/envelope'
+
+export const LOAD_MORE = '加载更多'
+export const LOAD_END = '我也是有底线的'
+
+/** A page of rows as the server sends it: a bare list or {list, totalPage}. */
+export type PageReply<T> = T[] | ListPage<T> | null | undefined
+
+function rowsOf<T>(reply: PageReply<T>): { rows: T[]; totalPage?: number } {
+  if (Array.isArray(reply)) return { rows: reply }
+  if (reply && Array.isArray(reply.list)) return { rows: reply.list, totalPage: reply.totalPage }
+  return { rows: [] }
+}
+
+export interface EndFlagListOptions<T> {
+  limit: number
+  fetch: (page: number, limit: number) => Promise<PageReply<T>>
+  /** the list ends when the page number passes `totalPage` rather than on a short page */
+  byTotalPage?: boolean
+  moreText?: string
+  endText?: string
+  /** the footer is cleared while a page loads */
+  clearWhileLoading?: boolean
+}
+
+/**
+ * A list that pages until the end flag is set. One page request is in flight at a time; a reset drops
+ * the answer of a request sent before it.
+ */
+export function useEndFlagList<T>(options: EndFlagListOptions<T>) {
+  const moreText = options.moreText ?? LOAD_MORE
+  const endText = options.endText ?? LOAD_END
+  const state = reactive({ list: [] as T[], loading: false, loadend: false, loadTitle: moreText, page: 1 })
+  let generation = 0
+
+  function load(): Promise<void> {
+    if (state.loading || state.loadend) return Promise.resolve()
+    const asked = generation
+    const page = state.page
+    state.loading = true
+    state.loadTitle = options.clearWhileLoading ? '' : moreText
+    return Promise.resolve()
+      .then(() => options.fetch(page, options.limit))
+      .then((reply) => {
+        if (asked !== generation) return
+        const { rows, totalPage } = rowsOf(reply)
+        SplitArray(rows, state.list as T[])
+        state.page = page + 1
+        state.loadend = options.byTotalPage ? state.page > Number(totalPage ?? 0) : rows.length < options.limit
+        state.loadTitle = state.loadend ? endText : moreText
+      })
+      .catch(() => {
+        if (asked === generation) state.loadTitle = moreText
+      })
+      .finally(() => {
+        if (asked === generation) state.loading = false
+      })
+  }
+
+  function reset(): Promise<void> {
+    generation++
+    state.loading = false
+    state.loadend = false
+    state.page = 1
+    state.list = []
+    state.loadTitle = moreText
+    return load()
+  }
+
+  return { state, load, reset }
+}
+
+export interface QueryFormListOptions<T, F extends PageQuery> {
+  queryForm: F
+  fetch: (queryForm: F) => Promise<PageReply<T>>
+  /** debounce the loader by this many ms */
+  debounce?: number
+  moreText?: string
+  endText?: string
+}
+
+/**
+ * A list driven by a query form {page, limit, filters}. Changing a filter and resetting drops the answer
+ * of any request sent for the old form.
+ */
+export function useQueryFormList<T, F extends PageQuery>(options: QueryFormListOptions<T, F>) {
+  const moreText = options.moreText ?? LOAD_MORE
+  const endText = options.endText ?? LOAD_END
+  const state = reactive({ list: [] as T[], loading: false, finished: false, loadTitle: moreText, queryForm: options.queryForm })
+  let generation = 0
+
+  function load(): Promise<void> {
+    if (state.loading || state.finished) return Promise.resolve()
+    const asked = generation
+    const form = { ...(state.queryForm as F) }
+    state.loadTitle = moreText
+    state.loading = true
+    return Promise.resolve()
+      .then(() => options.fetch(form))
+      .then((reply) => {
+        if (asked !== generation) return
+        const { rows } = rowsOf(reply)
+        SplitArray(rows, state.list as T[])
+        state.queryForm.page = form.page + 1
+        state.finished = rows.length < form.limit
+        state.loadTitle = state.finished ? endText : moreText
+      })
+      .catch(() => {
+        if (asked === generation) state.loadTitle = moreText
+      })
+      .finally(() => {
+        if (asked === generation) state.loading = false
+      })
+  }
+
+  function reset(): Promise<void> {
+    generation++
+    state.loading = false
+    state.finished = false
+    state.queryForm.page = 1
+    state.list = []
+    return load()
+  }
+
+  const debounced = options.debounce ? Debounce(() => void reset(), options.debounce) : null
+
+  /** A reset that waits for the burst of filter changes to end (when the list debounces). */
+  function resetSoon(): void {
+    if (debounced) debounced()
+    else void reset()
+  }
+
+  return { state, load, reset, resetSoon }
+}

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { readFileSync, existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+
+const root = resolve(__dirname, '../..')
+const pagesJson = JSON.parse(readFileSync(resolve(root, 'src/pages.json'), 'utf8'))
+const placeholders: string[] = JSON.parse(readFileSync(resolve(root, 'placeholder-pages.json'), 'utf8')).pages
+
+type Entry = { path: string; style: Record<string, any> }
+const routes: Array<{ route: string; style: Record<string, any> }> = [
+  ...pagesJson.pages.map((p: Entry) => ({ route: p.path, style: p.style })),
+  ...pagesJson.subPackages.flatMap((sp: { root: string; pages: Entry[] }) =>
+    sp.pages.map((p) => ({ route: sp.root.replace(/\/$/, '') + '/' + p.path, style: p.style })),
+  ),
+]
+const styleOf = (route: string) => routes.find((r) => r.route === route)!.style
+const fileOf = (route: string) => ['.vue', '.nvue'].map((ext) => resolve(root, 'src', route + ext)).find(existsSync)
+
+describe('route table', () => {
+  it('has 144 distinct pages, 13 in the main package and eleven sub-packages', () => {
+    expect(routes).toHaveLength(144)
+    expect(new Set(routes.map((r) => r.route)).size).toBe(144)
+    expect(pagesJson.pages).toHaveLength(13)
+    expect(pagesJson.subPackages.map((s: { root: string }) => s.root)).toEqual([
+      'pages/users', 'pages/merchant', 'pages/goods', 'pages/address', 'pages/activity', 'pages/discover', 'pages/admin/',
+      'pages/manage', 'pages/vouchers', 'pages/area_agent', 'pages/intermediation',
+    ])
+    expect(pagesJson.pages[0].path).toBe('pages/index/index')
+  })
+
+  it('has a page file for every route', () => {
+    expect(routes.filter((r) => !fileOf(r.route)).map((r) => r.route)).toEqual([])
+  })
+
+  it('has the five-tab bar with its texts and colours', () => {
+    const { tabBar } = pagesJson
+    expect(tabBar).toMatchObject({ color: '#282828', selectedColor: '#fc4141', borderStyle: 'white', backgroundColor: '#ffffff' })
+    expect(tabBar.list.map((t: { text: string }) => t.text)).toEqual(['首页', '分类', '逛逛', '购物车', '我的'])
+    for (const item of tabBar.list) {
+      expect(existsSync(resolve(root, 'src', item.iconPath))).toBe(true)
+      expect(existsSync(resolve(root, 'src', item.selectedIconPath))).toBe(true)
+    }
+  })
+
+  it.each([
+    ['pages/index/index', { enablePullDownRefresh: true, navigationStyle: 'custom' }],
+    ['pages/users/user_phone/index', { navigationBarTextStyle: 'white', navigationBarBackgroundColor: '#e93323' }],
+    ['pages/goods/user_grade/index', { navigationBarBackgroundColor: '#181818' }],
+    ['pages/users/login/index', { h5: { titleNView: false } }],
+    ['pages/goods/browsing_history/index', { backgroundColor: '#FFFFFF' }],
+    ['pages/app/upgrade', { navigationStyle: 'custom', navigationBarTitleText: '' }],
+    ['pages/merchant/home/index', { enablePullDownRefresh: false, navigationStyle: 'custom' }],
+  ])('%s has its window style', (route, style) => expect(styleOf(route)).toMatchObject(style))
+
+  it('only the home page reacts to pull-down', () => {
+    expect(routes.filter((r) => r.style.enablePullDownRefresh === true).map((r) => r.route)).toEqual(['pages/index/index'])
+  })
+
+  it('lists exactly the pages that are still placeholders', () => {
+    const drawnAsPlaceholder = routes
+      .map((r) => r.route)
+      .filter((route) => {
+        const file = fileOf(route)
+        if (!file) return false
+        const text = readFileSync(file, 'utf8')
+        return text.includes('PlaceholderPage') || text.includes('class="placeholder"')
+      })
+    expect([...placeholders].sort()).toEqual(drawnAsPlaceholder.sort())
+  })
+})
