@@ -2,9 +2,10 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db, UserRecord } from './db'
 import { tokenInvalid } from './envelope'
+import { TOKENNAME } from '../src/config/token'
 
-/** The request header that carries the login token (the app's TOKENNAME, as Node lowercases it). */
-export const TOKEN_HEADER = 'authori-zation'
+/** The request header that carries the login token, as Node lowercases it. */
+export const TOKEN_HEADER = TOKENNAME.toLowerCase()
 
 declare module 'fastify' {
   interface FastifyRequest {

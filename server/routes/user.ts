@@ -13,8 +13,9 @@ function maskPhone(phone: string): string {
 
 /** The user record as it may leave the server. */
 export function publicUser(user: UserRecord, origin: string): UserInfo {
-  const { password: _password, ...shown } = user
-  return { ...shown, avatar: absoluteUrl(origin, user.avatar) }
+  const shown: UserInfo = { ...user, avatar: absoluteUrl(origin, user.avatar) }
+  delete shown.password
+  return shown
 }
 
 function asUserId(value: unknown): number | null {

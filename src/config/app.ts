@@ -1,4 +1,5 @@
 import { settings } from './settings'
+import { TOKENNAME } from './token'
 
 /** Base of every API path; paths are written without a leading slash. */
 export const HTTP_REQUEST_URL = settings.apiBase
@@ -10,10 +11,12 @@ export const HTTP_H5_INFO_CODE_URL = settings.h5Site + '/infocode'
 
 export const HEADER = { 'content-type': 'application/json' }
 export const HEADERPARAMS = { 'content-type': 'application/x-www-form-urlencoded' }
-/** Request header that carries the held login token. */
-export const TOKENNAME = 'Authori-zation'
+export { TOKENNAME }
 export const EXPIRE = 0
 export const LIMIT = 10
+
+/** The installed app's version; the manifest's versionName says the same. */
+export const APP_VERSION = '1.2.0'
 
 export const TIMEOUT = { request: 15000, connectSocket: 10000, uploadFile: 60000, downloadFile: 60000 }
 

@@ -21,6 +21,7 @@ export const settings = {
   mapKey: text(env.VITE_MAP_KEY),
   numberAuthKey: text(env.VITE_NUMBER_AUTH_KEY),
   adAccountId: text(env.VITE_AD_ACCOUNT_ID),
+  adSplashSlotId: text(env.VITE_AD_SPLASH_SLOT_ID),
   adRewardSlotId: text(env.VITE_AD_REWARD_SLOT_ID),
   adInterstitialSlotId: text(env.VITE_AD_INTERSTITIAL_SLOT_ID),
   adFeedSlotId: text(env.VITE_AD_FEED_SLOT_ID),

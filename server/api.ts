@@ -1,0 +1,32 @@
+import type { FastifyError, FastifyInstance } from 'fastify'
+import type { ServerContext } from './context'
+import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, MESSAGES } from './envelope'
+import { merchantRoutes } from './routes/merchant'
+import { payRoutes } from './routes/pay'
+import { publicRoutes } from './routes/public'
+import { userRoutes } from './routes/user'
+
+export const API_PREFIX = '/api/front'
+
+/** The shop API: every reply, errors too, is an envelope the app reads by its code. */
+export function apiPlugin(ctx: ServerContext) {
+  return async function api(scope: FastifyInstance): Promise<void> {
+    // the app sends some forms as application/x-www-form-urlencoded
+    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)))
+    })
+
+    scope.setNotFoundHandler((_request, reply) => {
+      reply.code(404).send(fail(MESSAGES.notFound, CODE_NOT_FOUND))
+    })
+
+    scope.setErrorHandler((error: FastifyError, request, reply) => {
+      const status = error.statusCode ?? 500
+      if (status < 500) return reply.code(200).send(fail(MESSAGES.badRequest, CODE_BAD_REQUEST))
+      request.log.error({ err: error }, 'request failed')
+      return reply.code(200).send(fail(MESSAGES.serverError))
+    })
+
+    for (const routes of [publicRoutes, userRoutes, merchantRoutes, payRoutes]) routes(scope, ctx)
+  }
+}

@@ -1,0 +1,32 @@
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { API_PREFIX, apiPlugin } from './api'
+import { createContext } from './context'
+import { Db, loadSeed } from './db'
+import { standinRoutes } from './routes/standin'
+import { serveH5, servePresets } from './static'
+
+const serverDir = dirname(fileURLToPath(import.meta.url))
+
+export interface ServerOptions {
+  /** adds the /__standin/ controls (reset, token, theme) */
+  testMode?: boolean
+  /** the H5 build; default dist/build/h5 of the repo */
+  distDir?: string
+  fixturesDir?: string
+  /** request log on stderr */
+  logger?: boolean
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ? { level: 'info', stream: process.stderr } : false })
+  const ctx = createContext(new Db(loadSeed(options.fixturesDir ?? join(serverDir, 'fixtures'))))
+
+  app.decorateRequest('user', null)
+  app.register(apiPlugin(ctx), { prefix: API_PREFIX })
+  if (options.testMode) app.register(standinRoutes(ctx), { prefix: '/__standin' })
+  servePresets(app, join(serverDir, 'public'))
+  serveH5(app, options.distDir ?? resolve(serverDir, '..', 'dist', 'build', 'h5'))
+  return app
+}
