@@ -30,7 +30,7 @@ export default [
   },
   {
     // the stand-in server and the test tools talk to the console
-    files: ['server/**', 'tests/**', '.ci/**', '*.config.ts'],
+    files: ['server/**', 'tests/**', 'scripts/**', '.ci/**', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
 ]

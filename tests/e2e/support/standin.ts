@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import path from 'node:path'
 
-const READY_LINE = /^listening on (http:\/\/127\.0\.0\.1:\d+)\s*$/
+const READY_LINE = /^listening on (http:\/\/\S+?)\/?\s*$/
 const START_TIMEOUT_MS = 60_000
 const STOP_TIMEOUT_MS = 5_000
 const KEPT_LINES = 80
@@ -36,7 +36,7 @@ function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
 export function startStandin(root: string): Promise<Standin> {
   const child = spawn('npx', ['tsx', path.join('server', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: '0', STANDIN_TEST: '1' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STANDIN_TEST: '1' },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   })

@@ -1,7 +1,12 @@
+import { existsSync } from 'node:fs'
+import path from 'node:path'
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { startStandin, type Standin } from './standin'
 import { PageWatch } from './watch'
 import { ROOT } from './routes'
+
+/** Where `uni build` puts the H5 app that the stand-in serves. */
+const H5_BUILD = path.join('dist', 'build', 'h5')
 
 interface Envelope<T> {
   code: number
@@ -13,12 +18,16 @@ interface Envelope<T> {
 export class StandinControl {
   constructor(private readonly request: APIRequestContext, private readonly origin: string) {}
 
-  private async post<T>(path: string, body?: unknown): Promise<T> {
-    const response = await this.request.post(this.origin + path, { data: body ?? {} })
+  private async post<T>(path: string, payload?: unknown): Promise<T> {
+    const response = await this.request.post(this.origin + path, { data: payload ?? {} })
     expect(response.status(), `POST ${path}`).toBe(200)
-    const envelope = (await response.json()) as Envelope<T>
-    expect(envelope.code, `POST ${path} answered ${JSON.stringify(envelope)}`).toBe(200)
-    return envelope.data
+    const body = (await response.json()) as Envelope<T> | T
+    // the controls answer either in the shop's envelope or with the bare data; both are read the same way
+    if (body !== null && typeof body === 'object' && 'code' in body) {
+      expect(body.code, `POST ${path} answered ${JSON.stringify(body)}`).toBe(200)
+      return body.data
+    }
+    return body as T
   }
 
   /** Puts the seed data back. */
@@ -55,8 +64,10 @@ interface TestFixtures {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standin: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
+      if (!existsSync(path.join(ROOT, H5_BUILD, 'index.html'))) {
+        throw new Error(`No H5 build in ${H5_BUILD}: run \`npx uni build\` before the end-to-end tests.`)
+      }
       const standin = await startStandin(ROOT)
       try {
         await use(standin)
@@ -71,8 +82,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   sharedPage: [
     async ({ browser }, use, workerInfo) => {
-      const { viewport, isMobile, hasTouch, locale } = workerInfo.project.use
-      const context = await browser.newContext({ viewport, isMobile, hasTouch, locale })
+      const { viewport, deviceScaleFactor, isMobile, hasTouch, locale } = workerInfo.project.use
+      const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, locale })
       const page = await context.newPage()
       await use(page)
       await context.close()
