@@ -1,8 +1,7 @@
 import request from '@/libs/request'
 import { paths } from './paths'
-import type { GlobalConfig, IndexConfig, LoginConfig, ThemeConfig } from './types/config'
+import type { GlobalConfig, IndexConfig, LoginConfig } from './types/config'
 
 export const loginConfigApi = () => request.get<LoginConfig>(paths.loginConfig)
-export const getTheme = () => request.get<ThemeConfig>(paths.theme)
 export const getGlobalConfig = () => request.get<GlobalConfig>(paths.globalConfig)
 export const getIndexData = () => request.get<IndexConfig>(paths.indexInfo)

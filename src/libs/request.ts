@@ -88,6 +88,42 @@ export function setUrlParams(obj?: Record<string, unknown> | null | false): stri
   return text
 }
 
+export interface UploadOptions {
+  /** path relative to the API base */
+  path: string
+  filePath: string
+  /** name of the multipart part that carries the file */
+  name: string
+  formData?: Record<string, string | number>
+}
+
+/** Sends one file as a multipart request; settles like the other requests. */
+export function uploadFile<T = unknown>({ path, filePath, name, formData }: UploadOptions): Promise<Envelope<T>> {
+  return new Promise<{ statusCode: number; data: unknown }>((resolve, reject) => {
+    uni.uploadFile({
+      url: `${HTTP_REQUEST_URL}/${path}`,
+      filePath,
+      name,
+      formData,
+      header: authHeader(),
+      timeout: TIMEOUT.uploadFile,
+      success: (res) => resolve({ statusCode: res.statusCode, data: res.data }),
+      fail: (err) => reject(failureText(err)),
+    })
+  }).then(({ statusCode, data }) => {
+    // the kit hands an upload's reply over as text
+    let body: unknown = data
+    if (typeof data === 'string') {
+      try {
+        body = JSON.parse(data)
+      } catch {
+        body = data
+      }
+    }
+    return settleReply<T>(statusCode, body)
+  })
+}
+
 const request = {
   get<T = unknown>(path: string, query?: Query): Promise<Envelope<T>> {
     return send<T>('GET', path, query)

@@ -1,8 +1,10 @@
 import Big from 'big.js'
 import { Tips } from './tips'
 import { parseQueryText } from './page-url'
-import { systemInfo } from '@/platform'
+import { systemInfo, geo } from '@/platform'
 import { moneyText as toFixedTwo } from './money'
+import { uploadFile } from './request'
+import { paths } from '@/api/paths'
 
 /** Status-bar metrics in px: where a custom top bar starts, its height and the width it may use. */
 export function getWXStatusHeight(): { barTop: number; barHeight: number; barWidth: number } {
@@ -54,6 +56,125 @@ export const $h = {
   },
 }
 
+/**
+ * Straight-line distance between two points (haversine): metres, and kilometres as two-decimal text.
+ * A missing coordinate gives NaN metres rather than a distance to 0,0.
+ */
+export function getDistances(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): { m: number; km: string } {
+  const rad = (deg: unknown) => {
+    const missing = deg === null || deg === undefined || (typeof deg === 'string' && deg.trim() === '')
+    return missing ? NaN : (Number(deg) * Math.PI) / 180
+  }
+  const dLat = rad(lat2) - rad(lat1)
+  const dLng = rad(lng2) - rad(lng1)
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2
+  const m = 2 * 6378137 * Math.asin(Math.min(1, Math.sqrt(h)))
+  return { m, km: (m / 1000).toFixed(2) }
+}
+
+/** The device position through the phone's location service. */
+export const $L = {
+  getLocation: () => geo.getLocation(),
+}
+
+/** What the shop server answers for a stored file: the picture's address in `url` (a video's in `fils`). */
+export interface UploadedFile {
+  url?: string
+  fils?: string
+  [field: string]: unknown
+}
+
+export interface UploadImageOptions {
+  /** upload path relative to the API base */
+  url?: string
+  /** name of the multipart part that carries the picture */
+  name?: string
+  model?: string
+  /** 0; 1 for withdrawal payee codes */
+  pid?: number
+  /** how many pictures the person may pick */
+  count?: number
+  sizeType?: Array<'original' | 'compressed'>
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export type UploadImageResult = string | string[]
+
+const UPLOAD_FAILED = '上传失败'
+
+function pickImages(count: number, opts: UploadImageOptions): Promise<string[]> {
+  return new Promise((resolve) => {
+    uni.chooseImage({
+      count,
+      sizeType: opts.sizeType ?? ['compressed'],
+      sourceType: opts.sourceType ?? ['album', 'camera'],
+      success: (res) => {
+        const picked = Array.isArray(res.tempFilePaths) ? res.tempFilePaths : [res.tempFilePaths]
+        resolve(picked.filter((path): path is string => typeof path === 'string' && path !== ''))
+      },
+      fail: (err) => {
+        // a person who closes the album has not failed at anything
+        if (!/cancel/i.test(String((err as { errMsg?: string } | undefined)?.errMsg ?? ''))) Tips({ title: '选择图片失败' })
+        resolve([])
+      },
+    })
+  })
+}
+
+function storedAddress(data: unknown): string {
+  if (typeof data === 'string') return data
+  const file = (data ?? {}) as UploadedFile
+  const address = file.url || file.fils
+  if (typeof address !== 'string' || !address) throw UPLOAD_FAILED
+  return address
+}
+
+/**
+ * Lets the person pick up to `count` pictures and uploads each in its own request (part `name`, fields
+ * `model` and `pid`). Calls `success` with the stored address (one picture asked for) or the list of
+ * addresses (several), in the order picked. A failed upload stops the rest and shows its message;
+ * pictures stored before it are still handed over. Never rejects; resolves what `success` got, or null.
+ */
+export async function uploadImageOne(
+  opts: UploadImageOptions = {},
+  success?: (result: UploadImageResult) => void,
+  failure?: (message: string) => void,
+): Promise<UploadImageResult | null> {
+  const count = Math.floor(opts.count ?? 1)
+  if (!(count > 0)) return null
+  const picked = (await pickImages(count, opts)).slice(0, count)
+  if (!picked.length) return null
+  const stored: string[] = []
+  let message = ''
+  uni.showLoading({ title: '图片上传中...', mask: true })
+  try {
+    for (const filePath of picked) {
+      const reply = await uploadFile<UploadedFile>({
+        path: opts.url || paths.uploadImage,
+        filePath,
+        name: opts.name || 'multipart',
+        formData: { model: opts.model ?? 'user', pid: opts.pid ?? 0 },
+      })
+      stored.push(storedAddress(reply.data))
+    }
+  } catch (err) {
+    message = typeof err === 'string' && err ? err : UPLOAD_FAILED
+  } finally {
+    uni.hideLoading()
+  }
+  if (message) {
+    Tips({ title: message })
+    failure?.(message)
+  }
+  if (!stored.length) return null
+  const result: UploadImageResult = count === 1 ? stored[0] : stored
+  try {
+    success?.(result)
+  } catch (err) {
+    console.error(err)
+  }
+  return result
+}
 
 const util = {
   Tips,
@@ -64,6 +185,9 @@ const util = {
   ArrayRemove,
   toFixedTwo,
   $h,
+  uploadImageOne,
+  getDistances,
+  $L,
 }
 
 export type Util = typeof util

@@ -6,17 +6,42 @@ import { appAdPrivacy } from './ad-privacy.app'
 import { h5AdPrivacy } from './ad-privacy.h5'
 import { appNumberAuth } from './number-auth.app'
 import { h5NumberAuth } from './number-auth.h5'
+import type { PhonePermissionPort } from './permission'
+import type { BannerPort } from './banner'
+import type { GeoPort } from './geo'
+import { appPhonePermission } from './permission.app'
+import { h5PhonePermission } from './permission.h5'
+import { appBanner } from './banner.app'
+import { h5Banner } from './banner.h5'
+import { appGeo } from './geo.app'
+import { h5Geo } from './geo.h5'
+import type { AppInfoPort } from './app-info'
+import { appAppInfo } from './app-info.app'
+import { h5AppInfo } from './app-info.h5'
 
 let adPrivacy: AdPrivacyPort = h5AdPrivacy
 let numberAuth: NumberAuthPort = h5NumberAuth
+let phonePermission: PhonePermissionPort = h5PhonePermission
+let banner: BannerPort = h5Banner
+let geo: GeoPort = h5Geo
+let appInfo: AppInfoPort = h5AppInfo
 // #ifdef APP-PLUS
 adPrivacy = appAdPrivacy
 numberAuth = appNumberAuth
+phonePermission = appPhonePermission
+banner = appBanner
+geo = appGeo
+appInfo = appAppInfo
 // #endif
 
 export const systemInfo: SystemInfoPort = kitSystemInfo
-export { adPrivacy, numberAuth }
+export { adPrivacy, numberAuth, phonePermission, banner, geo, appInfo }
 export { APP_AD_PRIVACY } from './ad-privacy'
 export type { AdPrivacyConfig, AdPrivacyPort } from './ad-privacy'
 export type { NumberAuthPort } from './number-auth'
 export type { SystemInfo, SystemInfoPort } from './system-info'
+export { IOS_KINDS, IOS_STATUS } from './permission'
+export type { AndroidGrant, IOSKind, IOSReading, PermissionFailure, PhonePermissionPort } from './permission'
+export type { BannerPort, BannerStyle, BannerView } from './banner'
+export type { GeoPort, GeoPosition } from './geo'
+export type { AppInfoPort } from './app-info'

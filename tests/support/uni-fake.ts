@@ -45,6 +45,8 @@ export const uniFake = {
   calls,
   /** every request sent, in order */
   requests: [] as FakeRequest[],
+  /** scripted downloads, taken in order */
+  downloads: [] as FakeDownload[],
   onRequest(next: Handler) {
     handler = next
   },
@@ -58,6 +60,7 @@ export const uniFake = {
     storage.clear()
     calls.length = 0
     uniFake.requests.length = 0
+    uniFake.downloads.length = 0
     events.clear()
     handler = () => ({ statusCode: 200, data: { code: 200, data: null, message: 'ok' } })
     system = { statusBarHeight: 24, windowWidth: 375, windowHeight: 740, platform: 'android' }
@@ -95,6 +98,7 @@ export const uniFake = {
     switchTab: (opts: Opts) => settle('switchTab', opts),
     navigateBack: (opts: Opts) => settle('navigateBack', opts),
     setNavigationBarColor: (opts: Opts) => settle('setNavigationBarColor', opts),
+    makePhoneCall: (opts: Opts) => settle('makePhoneCall', opts),
     setNavigationBarTitle: (opts: Opts) => settle('setNavigationBarTitle', opts),
     stopPullDownRefresh: () => record('stopPullDownRefresh', {}),
     requireNativePlugin: () => undefined,
@@ -126,3 +130,96 @@ export function serveApi(routes: Record<string, FakeReply | ((req: FakeRequest) 
 
 export const ok = (data: unknown): FakeReply => ({ statusCode: 200, data: { code: 200, data, message: 'success' } })
 export const fail = (message: string, code = 500): FakeReply => ({ statusCode: 200, data: { code, data: null, message } })
+
+// uploads answer through the same handler; the reply body arrives as text, as the kit hands it over
+uniFake.api = Object.assign(uniFake.api, {
+  uploadFile(opts: { url: string; filePath: string; name: string; formData?: Record<string, unknown>; header?: Record<string, string>; timeout?: number; success?: (r: unknown) => void; fail?: (e: unknown) => void }) {
+    const req: FakeRequest = { url: opts.url, method: 'UPLOAD', data: { filePath: opts.filePath, name: opts.name, formData: opts.formData }, header: { ...(opts.header || {}) }, timeout: opts.timeout }
+    uniFake.requests.push(req)
+    Promise.resolve()
+      .then(() => handler(req))
+      .then((reply) => {
+        if (reply.fail) opts.fail?.({ errMsg: reply.fail })
+        else opts.success?.({ statusCode: reply.statusCode ?? 200, data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data) })
+      })
+    return { abort: () => undefined, onProgressUpdate: () => undefined }
+  },
+})
+
+/** Scripted downloads, taken in order: progress reports, then the reply or a failure. */
+export interface FakeDownload {
+  progress: number[]
+  reply?: { statusCode: number; tempFilePath: string }
+  fail?: string
+}
+uniFake.api = Object.assign(uniFake.api, {
+  downloadFile(opts: { url: string; success?: (r: unknown) => void; fail?: (e: unknown) => void }) {
+    record('downloadFile', opts)
+    const next = uniFake.downloads.shift() ?? { progress: [], fail: 'downloadFile:fail' }
+    const listeners: Array<(r: { progress: number }) => void> = []
+    setTimeout(() => {
+      for (const progress of next.progress) listeners.forEach((fn) => fn({ progress }))
+      if (next.fail) opts.fail?.({ errMsg: next.fail })
+      else opts.success?.(next.reply)
+    }, 0)
+    return { onProgressUpdate: (fn: (r: { progress: number }) => void) => listeners.push(fn), abort: () => undefined }
+  },
+})
+
+// modals answer "confirm" unless a test scripts them; an answer may be a promise (a modal still open)
+export interface ModalAnswer {
+  confirm: boolean
+  cancel?: boolean
+}
+type ModalHandler = (opts: Record<string, unknown>) => ModalAnswer | Promise<ModalAnswer>
+const confirmAll: ModalHandler = () => ({ confirm: true, cancel: false })
+let modalHandler: ModalHandler = confirmAll
+
+export function onModal(next: ModalHandler) {
+  modalHandler = next
+}
+
+const resetBeforeModals = uniFake.reset
+uniFake.reset = () => {
+  resetBeforeModals()
+  modalHandler = confirmAll
+}
+
+uniFake.api = Object.assign(uniFake.api, {
+  showModal(opts: Opts) {
+    record('showModal', opts)
+    const finish = (answer: ModalAnswer) => {
+      opts?.success?.({ confirm: answer.confirm, cancel: answer.cancel ?? !answer.confirm })
+      opts?.complete?.()
+    }
+    const answer = modalHandler(opts ?? {})
+    if (answer instanceof Promise) answer.then(finish)
+    else finish(answer)
+  },
+})
+
+// The album: tests say what the person picks (or that they close it); previews are only recorded.
+let albumPick: { tempFilePaths: string[] } | { fail: string } = { fail: 'chooseImage:fail cancel' }
+
+export function pickFromAlbum(pick: string[] | { fail: string }) {
+  albumPick = Array.isArray(pick) ? { tempFilePaths: [...pick] } : pick
+}
+
+const resetWithoutAlbum = uniFake.reset
+uniFake.reset = () => {
+  resetWithoutAlbum()
+  albumPick = { fail: 'chooseImage:fail cancel' }
+}
+
+uniFake.api = Object.assign(uniFake.api, {
+  chooseImage(opts: Opts) {
+    record('chooseImage', opts)
+    const pick = albumPick
+    Promise.resolve().then(() => {
+      if ('fail' in pick) opts.fail?.({ errMsg: pick.fail })
+      else opts.success?.({ errMsg: 'chooseImage:ok', tempFilePaths: [...pick.tempFilePaths], tempFiles: pick.tempFilePaths.map((path) => ({ path, size: 1024 })) })
+      opts.complete?.()
+    })
+  },
+  previewImage: (opts: Opts) => settle('previewImage', opts),
+})

@@ -36,3 +36,14 @@ export interface IndexConfig {
   yzfUrl: string
   consumerHotline: string
 }
+
+/** The app version the platform announces, with where to get it. */
+export interface VersionRecord {
+  appVersion: string
+  androidAddress?: string
+  iosAddress?: string
+  /** empty: no upgrade offered; "0": the user may postpone; 1 / "1" (or any other value): forced */
+  openUpgrade?: string | number
+  upgradeDesc?: string
+  [field: string]: unknown
+}

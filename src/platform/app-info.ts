@@ -1,0 +1,4 @@
+export interface AppInfoPort {
+  /** the installed app's version text */
+  installedVersion(): Promise<string>
+}
