@@ -7,11 +7,14 @@ export const paths = {
   tokenIsExist: 'token/is/exist',
   bindSpread: 'user/bind/spread',
   indexInfo: 'index/info',
+  appVersion: 'config/app/version',
   // user
   userInfo: 'user/info',
   logout: 'logout',
   // merchant
   merchantCategoryList: 'merchant/category/list',
+  // files
+  uploadImage: 'upload/image',
   // payment
   orderPayConfig: 'pay/config',
 } as const
