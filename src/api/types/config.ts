@@ -4,6 +4,10 @@ export interface LoginConfig {
   routinePhoneVerification: string
   siteName: string
   mobileLoginLogo: string
+  /** logo and background of the login screens */
+  logo?: string
+  logoUrl?: string
+  mobileLoginBg?: string
 }
 
 /** The colour theme the platform chose: its number as text. */
