@@ -18,6 +18,10 @@ export function parseJson<T>(text: unknown, fallback: T): T {
   }
 }
 
+// Which write of this run last touched each key; lets a helper tell a value set just now from one of an earlier visit.
+let writes = 0
+const lastWrite = new Map<string, number>()
+
 export const Cache = {
   /** The stored value, or '' when nothing is kept. With `parse` true the stored JSON text comes back parsed. */
   get(key: string, parse = false): any {
@@ -34,6 +38,7 @@ export const Cache = {
     }
   },
   set(key: string, value: unknown): void {
+    lastWrite.set(key, ++writes)
     const stored = value !== null && typeof value === 'object' ? JSON.stringify(value) : value
     try {
       uni.setStorageSync(key, stored)
@@ -42,11 +47,19 @@ export const Cache = {
     }
   },
   clear(key: string): void {
+    lastWrite.set(key, ++writes)
     try {
       uni.removeStorageSync(key)
     } catch {
       // nothing to remove
     }
+  },
+  /** A mark of the writes so far; `writtenSince(key, mark)` tells whether the key was set or cleared after it. */
+  mark(): number {
+    return writes
+  },
+  writtenSince(key: string, mark: number): boolean {
+    return (lastWrite.get(key) ?? 0) > mark
   },
   setItem({ name, value }: { name: string; value: unknown }): void {
     this.set(name, value)

@@ -13,14 +13,17 @@ function currentPageUrl(): string {
   return buildUrl('/' + page.route, page.options || {})
 }
 
+let lastCall = 0
+
 /**
- * Opens the login page. The page to come back to is the current one, unless the caller has already
- * chosen one (an empty text means the home page).
+ * Opens the login page. The page to come back to is the current one, unless the caller has just set the
+ * return address itself (an empty text meaning the home page).
  */
 export function toLogin(): void {
   const here = currentPageUrl()
   if (here.startsWith(LOGIN_PAGE)) return
-  if (!Cache.has(LOGIN_BACK_URL)) Cache.set(LOGIN_BACK_URL, here)
+  if (!Cache.writtenSince(LOGIN_BACK_URL, lastCall)) Cache.set(LOGIN_BACK_URL, here)
+  lastCall = Cache.mark()
   uni.navigateTo({ url: LOGIN_PAGE, fail: () => uni.reLaunch({ url: LOGIN_PAGE }) })
 }
 

@@ -133,6 +133,15 @@ describe('toLogin', () => {
     expect(Cache.get('login_back_url')).toBe('')
   })
 
+  it('a return address chosen on an earlier visit gives way to the current page', () => {
+    onPage('pages/user/index', {})
+    Cache.set('login_back_url', '')
+    toLogin()
+    onPage('pages/goods/goods_list/index', { cid: '2' })
+    toLogin()
+    expect(Cache.get('login_back_url')).toBe('/pages/goods/goods_list/index?cid=2')
+  })
+
   it('does nothing on the login page itself', () => {
     onPage('pages/users/login/index', {})
     toLogin()
