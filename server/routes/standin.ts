@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
+import { resetTables } from '../tables'
 
 /**
  * Controls for the test runs: put the seed back, sign a user in without a login, switch the theme.
@@ -9,6 +10,7 @@ export function standinRoutes(ctx: ServerContext) {
   return async function standin(scope: FastifyInstance): Promise<void> {
     scope.post('/reset', async () => {
       ctx.db.reset()
+      resetTables()
       ctx.tokens.clear()
       return { reset: true }
     })
