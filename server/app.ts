@@ -6,6 +6,7 @@ import { createContext } from './context'
 import { Db, loadSeed } from './db'
 import { standinRoutes } from './routes/standin'
 import { serveH5, servePresets } from './static'
+import { servePictures } from './pictures'
 
 const serverDir = dirname(fileURLToPath(import.meta.url))
 
@@ -26,6 +27,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.decorateRequest('user', null)
   app.register(apiPlugin(ctx), { prefix: API_PREFIX })
   if (options.testMode) app.register(standinRoutes(ctx), { prefix: '/__standin' })
+  servePictures(app)
   servePresets(app, join(serverDir, 'public'))
   serveH5(app, options.distDir ?? resolve(serverDir, '..', 'dist', 'build', 'h5'))
   return app
