@@ -5,6 +5,7 @@ import { merchantRoutes } from './routes/merchant'
 import { payRoutes } from './routes/pay'
 import { publicRoutes } from './routes/public'
 import { userRoutes } from './routes/user'
+import { uploadRoutes } from './routes/upload'
 
 export const API_PREFIX = '/api/front'
 
@@ -27,6 +28,6 @@ export function apiPlugin(ctx: ServerContext) {
       return reply.code(200).send(fail(MESSAGES.serverError))
     })
 
-    for (const routes of [publicRoutes, userRoutes, merchantRoutes, payRoutes]) routes(scope, ctx)
+    for (const routes of [publicRoutes, userRoutes, merchantRoutes, payRoutes, uploadRoutes]) routes(scope, ctx)
   }
 }

@@ -7,6 +7,7 @@ import { Db, loadSeed } from './db'
 import { standinRoutes } from './routes/standin'
 import { serveH5, servePresets } from './static'
 import { servePictures } from './pictures'
+import { serveUploads } from './routes/upload'
 
 const serverDir = dirname(fileURLToPath(import.meta.url))
 
@@ -28,6 +29,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.register(apiPlugin(ctx), { prefix: API_PREFIX })
   if (options.testMode) app.register(standinRoutes(ctx), { prefix: '/__standin' })
   servePictures(app)
+  serveUploads(app)
   servePresets(app, join(serverDir, 'public'))
   serveH5(app, options.distDir ?? resolve(serverDir, '..', 'dist', 'build', 'h5'))
   return app

@@ -5,6 +5,7 @@ import { systemInfo, geo } from '@/platform'
 import { moneyText as toFixedTwo } from './money'
 import { uploadFile } from './request'
 import { paths } from '@/api/paths'
+import type { UploadedFile } from '@/api/types/upload'
 
 /** Status-bar metrics in px: where a custom top bar starts, its height and the width it may use. */
 export function getWXStatusHeight(): { barTop: number; barHeight: number; barWidth: number } {
@@ -78,11 +79,7 @@ export const $L = {
 }
 
 /** What the shop server answers for a stored file: the picture's address in `url` (a video's in `fils`). */
-export interface UploadedFile {
-  url?: string
-  fils?: string
-  [field: string]: unknown
-}
+export type { UploadedFile }
 
 export interface UploadImageOptions {
   /** upload path relative to the API base */
