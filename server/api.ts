@@ -5,7 +5,16 @@ import { merchantRoutes } from './routes/merchant'
 import { payRoutes } from './routes/pay'
 import { publicRoutes } from './routes/public'
 import { userRoutes } from './routes/user'
+import { loginRoutes } from './routes/login'
 import { uploadRoutes } from './routes/upload'
+import { categoryRoutes } from './routes/category'
+import { diyRoutes } from './routes/diy'
+import { areaAgentRoutes } from './routes/area-agent'
+import { intermediationRoutes } from './routes/intermediation'
+import { voucherRoutes } from './routes/vouchers'
+import { workbenchRoutes } from './routes/workbench'
+import { workbenchOrderRoutes } from './routes/workbench-orders'
+import { productRoutes } from './routes/product'
 
 export const API_PREFIX = '/api/front'
 
@@ -28,6 +37,6 @@ export function apiPlugin(ctx: ServerContext) {
       return reply.code(200).send(fail(MESSAGES.serverError))
     })
 
-    for (const routes of [publicRoutes, userRoutes, merchantRoutes, payRoutes, uploadRoutes]) routes(scope, ctx)
+    for (const routes of [publicRoutes, userRoutes, loginRoutes, merchantRoutes, payRoutes, uploadRoutes, categoryRoutes, workbenchRoutes, workbenchOrderRoutes, intermediationRoutes, areaAgentRoutes, voucherRoutes, diyRoutes, productRoutes]) routes(scope, ctx)
   }
 }

@@ -8,6 +8,12 @@ export const paths = {
   bindSpread: 'user/bind/spread',
   indexInfo: 'index/info',
   appVersion: 'config/app/version',
+  // home page and decoration pages
+  getDiy: 'page/diy/info/',
+  getNotice: 'index/notice/info',
+  addNoticeNum: 'index/notice/view',
+  getCategoryThird: 'category/third/',
+  getHomeMerchantList: 'index/merchant/list',
   // login
   loginPassword: 'login',
   loginMobile: 'login/mobile',
@@ -23,6 +29,12 @@ export const paths = {
   logout: 'logout',
   // merchant
   merchantCategoryList: 'merchant/category/list',
+  // products and search
+  getProductList: 'product/list',
+  getProductHot: 'product/hot',
+  getSearchKeyword: 'search/keyword',
+  getCouponProductList: 'coupon/product/list',
+  getProductDetail: 'product/detail/',
   // files
   uploadImage: 'upload/image',
   // payment
@@ -105,6 +117,8 @@ export const paths = {
   getRecord: 'vouchers/get/record',
   getSellerSubsidyRecord: 'vouchers/get/sellerSubsidyRecord',
   getVouchers: 'vouchers/get/vouchers',
+  // categories
+  categoryTree: 'category/tree',
 } as const
 
 export type PathName = keyof typeof paths

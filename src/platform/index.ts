@@ -18,6 +18,9 @@ import { h5Geo } from './geo.h5'
 import type { AppInfoPort } from './app-info'
 import { appAppInfo } from './app-info.app'
 import { h5AppInfo } from './app-info.h5'
+import type { OAuthPort } from './oauth'
+import { appOAuth } from './oauth.app'
+import { h5OAuth } from './oauth.h5'
 
 let adPrivacy: AdPrivacyPort = h5AdPrivacy
 let numberAuth: NumberAuthPort = h5NumberAuth
@@ -25,6 +28,7 @@ let phonePermission: PhonePermissionPort = h5PhonePermission
 let banner: BannerPort = h5Banner
 let geo: GeoPort = h5Geo
 let appInfo: AppInfoPort = h5AppInfo
+let oauth: OAuthPort = h5OAuth
 // #ifdef APP-PLUS
 adPrivacy = appAdPrivacy
 numberAuth = appNumberAuth
@@ -32,16 +36,19 @@ phonePermission = appPhonePermission
 banner = appBanner
 geo = appGeo
 appInfo = appAppInfo
+oauth = appOAuth
 // #endif
 
 export const systemInfo: SystemInfoPort = kitSystemInfo
-export { adPrivacy, numberAuth, phonePermission, banner, geo, appInfo }
+export { adPrivacy, numberAuth, phonePermission, banner, geo, appInfo, oauth }
 export { APP_AD_PRIVACY } from './ad-privacy'
 export type { AdPrivacyConfig, AdPrivacyPort } from './ad-privacy'
-export type { NumberAuthPort } from './number-auth'
+export { NUMBER_AUTH_CODE, NUMBER_AUTH_UI } from './number-auth'
+export type { NumberAuthCallbacks, NumberAuthPort, NumberAuthResult, NumberAuthUiEvent, ScreenDescription, ScreenMetrics, ScreenWidget } from './number-auth'
 export type { SystemInfo, SystemInfoPort } from './system-info'
 export { IOS_KINDS, IOS_STATUS } from './permission'
 export type { AndroidGrant, IOSKind, IOSReading, PermissionFailure, PhonePermissionPort } from './permission'
 export type { BannerPort, BannerStyle, BannerView } from './banner'
 export type { GeoPort, GeoPosition } from './geo'
 export type { AppInfoPort } from './app-info'
+export type { OAuthPort, WechatAuth } from './oauth'

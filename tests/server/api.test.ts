@@ -37,7 +37,7 @@ describe('addresses handed out follow the origin the app reached', () => {
     ['evil.test/"><script>', 'http://127.0.0.1'],
   ])('Host %s gives %s', async (host, origin) => {
     const { data } = (await callApi(app, 'indexInfo', { headers: { host } })).json()
-    expect(data).toEqual({
+    expect(data).toMatchObject({
       logoUrl: `${origin}/orveximage/presets/logo.png`,
       yzfUrl: `${origin}/h5/pages/users/web_page/index`,
       consumerHotline: '400-800-2027',

@@ -39,6 +39,10 @@ export interface IndexConfig {
   /** customer-service chat address */
   yzfUrl: string
   consumerHotline: string
+  /** customer-service web link, opened when `consumerType` is "H5" */
+  consumerH5Url?: string
+  /** customer-service type: "H5"/"h5" a web chat page, "phone"/"hotline" the hotline */
+  consumerType?: string
 }
 
 /** The app version the platform announces, with where to get it. */

@@ -1,8 +1,10 @@
 // Test fakes of the phone services; each records its calls and can be scripted.
 import type { AdPrivacyConfig, AdPrivacyPort, AppInfoPort, NumberAuthPort, SystemInfoPort } from '@/platform'
+import type { NumberAuthCallbacks, NumberAuthResult, NumberAuthUiEvent, OAuthPort, ScreenDescription, ScreenMetrics, WechatAuth } from '@/platform'
 import type { AndroidGrant, BannerPort, BannerStyle, BannerView, GeoPort, GeoPosition, IOSKind, IOSReading, PermissionFailure, PhonePermissionPort } from '@/platform'
 import { APP_AD_PRIVACY } from '@/platform/ad-privacy'
 import { IOS_KINDS, IOS_STATUS } from '@/platform/permission'
+import { NUMBER_AUTH_CODE, NUMBER_AUTH_UI } from '@/platform/number-auth'
 
 export const log: Array<{ service: string; call: string; args: unknown[] }> = []
 
@@ -38,6 +40,7 @@ export function resetPlatformFakes() {
   phoneState.ios.clear()
   phoneState.position = { latitude: 31.2304, longitude: 121.4737 }
   banners.length = 0
+  resetLoginFakes()
 }
 
 export const systemInfo: SystemInfoPort = {
@@ -54,12 +57,101 @@ export const adPrivacy: AdPrivacyPort = {
   },
 }
 
+const defaultScreen = (): ScreenMetrics => ({
+  platform: 'android',
+  screenWidth: 375,
+  screenHeight: 812,
+  resolutionWidth: 375,
+  resolutionHeight: 812,
+  displayResolutionWidth: 375,
+})
+
+/**
+ * The carrier plugin as a test plays it: the pre-warm answers `accelerate`; `getLoginToken` keeps its callbacks
+ * so that the test can send any result code, UI event or widget tap as the plugin's screen would.
+ */
+export const numberAuthFake = {
+  accelerate: { resultCode: NUMBER_AUTH_CODE.success, msg: '' } as NumberAuthResult,
+  /** the screen sizes the plugin and the style builders read */
+  screen: defaultScreen(),
+  /** the description handed to the last getLoginToken */
+  lastScreen: null as ScreenDescription | null,
+  callbacks: null as NumberAuthCallbacks | null,
+  /** native toasts shown, in order */
+  toasts: [] as string[],
+  result(result: NumberAuthResult) {
+    if (!numberAuthFake.callbacks) throw new Error('the plugin screen is not up')
+    numberAuthFake.callbacks.onResult(result)
+  },
+  uiEvent(event: NumberAuthUiEvent) {
+    if (!numberAuthFake.callbacks) throw new Error('the plugin screen is not up')
+    numberAuthFake.callbacks.onUiEvent(event)
+  },
+  widget(widgetId: string) {
+    if (!numberAuthFake.callbacks) throw new Error('the plugin screen is not up')
+    numberAuthFake.callbacks.onWidget(widgetId)
+  },
+  /** the calls made to the plugin, by name */
+  calls: () => log.filter((l) => l.service === 'numberAuth').map((l) => l.call),
+}
+
 export const numberAuth: NumberAuthPort = {
   available: () => fakeState.numberAuthAvailable,
   setAuthSDKInfo(key: string) {
     log.push({ service: 'numberAuth', call: 'setAuthSDKInfo', args: [key] })
     return fakeState.numberAuthAvailable
   },
+  accelerateLoginPage(timeout, callback) {
+    log.push({ service: 'numberAuth', call: 'accelerateLoginPage', args: [timeout] })
+    const answer = fakeState.numberAuthAvailable ? { ...numberAuthFake.accelerate } : { resultCode: NUMBER_AUTH_CODE.unavailable }
+    Promise.resolve().then(() => callback(answer))
+  },
+  getLoginToken(timeout, screen, callbacks) {
+    log.push({ service: 'numberAuth', call: 'getLoginToken', args: [timeout, screen] })
+    numberAuthFake.lastScreen = screen
+    numberAuthFake.callbacks = callbacks
+  },
+  quitLoginPage() {
+    log.push({ service: 'numberAuth', call: 'quitLoginPage', args: [] })
+  },
+  closePrivactAlertView() {
+    log.push({ service: 'numberAuth', call: 'closePrivactAlertView', args: [] })
+  },
+  setCheckboxIsChecked(checked: boolean) {
+    log.push({ service: 'numberAuth', call: 'setCheckboxIsChecked', args: [checked] })
+  },
+  nativeToast(text: string, replace = false) {
+    log.push({ service: 'numberAuth', call: 'nativeToast', args: [text, replace] })
+    if (replace) numberAuthFake.toasts.length = 0
+    numberAuthFake.toasts.push(text)
+  },
+  screenMetrics: () => ({ ...numberAuthFake.screen }),
+}
+
+/** The kit's WeChat login: offered or not, and what the authorisation answers (or how it fails). */
+export const oauthFake = {
+  available: true,
+  answer: { openid: 'wx-open-1', unionid: 'wx-union-1' } as WechatAuth | { fail: unknown },
+}
+
+export const oauth: OAuthPort = {
+  wechatAvailable: () => oauthFake.available,
+  async wechatLogin() {
+    log.push({ service: 'oauth', call: 'wechatLogin', args: [] })
+    const answer = oauthFake.answer
+    if ('fail' in answer) throw answer.fail
+    return { ...answer }
+  },
+}
+
+function resetLoginFakes() {
+  numberAuthFake.accelerate = { resultCode: NUMBER_AUTH_CODE.success, msg: '' }
+  numberAuthFake.screen = defaultScreen()
+  numberAuthFake.lastScreen = null
+  numberAuthFake.callbacks = null
+  numberAuthFake.toasts.length = 0
+  oauthFake.available = true
+  oauthFake.answer = { openid: 'wx-open-1', unionid: 'wx-union-1' }
 }
 
 export const appInfo: AppInfoPort = {
@@ -122,4 +214,4 @@ export const geo: GeoPort = {
   },
 }
 
-export { APP_AD_PRIVACY, IOS_KINDS, IOS_STATUS }
+export { APP_AD_PRIVACY, IOS_KINDS, IOS_STATUS, NUMBER_AUTH_CODE, NUMBER_AUTH_UI }

@@ -1,0 +1,264 @@
+// Merchant service applications: the application and its corrections, the fee proof, the invoice request.
+// The server works out the fee and the points, and it alone moves the three statuses.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { InvoiceInfo, IntermediationRecord, IntermediationRow, VoucherUser } from '../../src/api/types/intermediation'
+import { userOf } from '../auth'
+import type { ServerContext } from '../context'
+import type { Db } from '../db'
+import { ok } from '../envelope'
+import type { ApplicationRecord, IntermediationSeed } from '../seed-records'
+import {
+  addressList,
+  bodyOf,
+  centsOf,
+  done,
+  failMsg,
+  guarded,
+  idOf,
+  intOf,
+  money,
+  nowText,
+  pageArgs,
+  paginate,
+  pictureOf,
+  queryOf,
+  refuse,
+  storedCents,
+  text,
+} from './common'
+import { route } from './route'
+import { membershipsOf, staffMember } from './workbench-data'
+import { defineTable } from '../tables'
+
+type Picture = (path: string) => string
+type Persons = ApplicationRecord['persons']
+
+const intermediationTable = defineTable<IntermediationSeed>('intermediation.json')
+
+const MOBILE = /^1[3-9]\d{9}$/
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+/** Applications are written by staff who manage the merchant's goods. */
+const WRITER = ['2']
+
+/** a × b ÷ 10000 in whole cents, rounded up (the fee) or half up (points), without floating point. */
+function scaled(a: number, b: number, mode: 'up' | 'half'): number {
+  const product = a * b
+  const rest = product % 10000
+  const whole = (product - rest) / 10000
+  return mode === 'up' ? whole + (rest > 0 ? 1 : 0) : whole + (rest >= 5000 ? 1 : 0)
+}
+
+/** The service fee: contract amount × ratio %, up to the next cent. */
+export const feeCents = (amountCents: number, ratioHundredths: number) => scaled(amountCents, ratioHundredths, 'up')
+/** A person's points: fee × share %, to the nearest cent. */
+export const pointsCents = (feeCentsValue: number, ratioHundredths: number) => scaled(feeCentsValue, ratioHundredths, 'half')
+
+const files = (joined: string, picture: Picture) => joined.split(',').filter(Boolean).map(picture).join(',')
+
+function recordView(db: Db, record: ApplicationRecord, picture: Picture): IntermediationRecord {
+  const { persons, ...fields } = record
+  const fee = storedCents(record.intermediateFee)
+  return {
+    ...fields,
+    merName: db.merchant(record.merId)?.name ?? '',
+    orderContractFile: files(record.orderContractFile, picture),
+    paymentProofFile: files(record.paymentProofFile, picture),
+    invoiceInfo: record.invoiceInfo ? { ...record.invoiceInfo } : null,
+    personList: persons.map(({ uid, ratio, type }) => {
+      const user = db.user(uid)
+      return { uid, avatar: picture(user?.avatar ?? ''), phone: user?.phone ?? '', ratio, integral: money(pointsCents(fee, storedCents(ratio))), type }
+    }),
+  }
+}
+
+/** The application, when the user is on the staff of its merchant (with one of `roles`). */
+function recordFor(request: FastifyRequest, id: number | null, roles: string[] = []): ApplicationRecord {
+  const record = intermediationTable.data.applications.find((a) => a.id === id)
+  const mine = membershipsOf(userOf(request).id).some((m) => m.merId === record?.merId)
+  if (!record || !mine) refuse('申请记录不存在')
+  staffMember(request, record.merId, roles)
+  return record
+}
+
+function checkPersons(db: Db, merId: number, rows: Record<string, unknown>[], mode: string): Persons {
+  const parsed = rows.map((row) => {
+    const type = intOf(row.type)
+    if (type !== 0 && type !== 1) refuse('参数错误')
+    const uid = idOf(row.uid)
+    if (!uid || !db.user(uid)) refuse('用户不存在')
+    return { uid, type, ratioText: text(row.ratio) } as const
+  })
+  let sellers = parsed.filter((p) => p.type === 0)
+  const buyers = parsed.filter((p) => p.type === 1)
+  if (mode === '0') {
+    // the default mode pays the merchant's voucher users at their own shares
+    const defaults = intermediationTable.data.voucherUsers.filter((v) => v.merId === merId)
+    if (!defaults.length) refuse('该商户暂无默认商家')
+    sellers = defaults.map((v) => ({ uid: v.uid, type: 0 as const, ratioText: v.vouchersConsumptionRatio }))
+    if (buyers.length > 1) refuse('默认模式只能添加一个买家')
+  }
+  const list = (group: typeof parsed, name: string): Persons => {
+    if (!group.length) refuse(`请添加${name}`)
+    if (new Set(group.map((p) => p.uid)).size !== group.length) refuse(`当前用户已在${name}列表中存在`)
+    const shares = group.map((p) => {
+      if (!p.ratioText) refuse(`${name}比例不能为空`)
+      const cents = centsOf(p.ratioText)
+      if (cents === null || cents < 0 || cents > 10000) refuse(`${name}比例范围为0-100`)
+      return { uid: p.uid, ratio: money(cents), type: p.type }
+    })
+    if (shares.reduce((sum, s) => sum + storedCents(s.ratio), 0) > 10000) refuse(`${name}比例总和不能超过100%`)
+    return shares
+  }
+  return [...list(sellers, '商家'), ...list(buyers, '买家')]
+}
+
+/** The form of a single application, checked in the order the page checks it. */
+function checkForm(db: Db, merId: number, body: Record<string, unknown>, storedMode?: string) {
+  if (text(body.contractAmount) === '') refuse('请输入总计金额')
+  const amount = centsOf(body.contractAmount)
+  if (amount === null || amount < 1 || amount > 1_000_000_000) refuse('总计金额范围为0.01-10000000')
+  if (text(body.intermediateRatio) === '') refuse('请输入服务比例')
+  const ratio = centsOf(body.intermediateRatio)
+  if (ratio === null || ratio < 300 || ratio > 2000) refuse('服务比例范围为3-20')
+  const salesProduct = text(body.salesProduct)
+  if (!salesProduct) refuse('请输入销售物品')
+  if (salesProduct.length > 100) refuse('销售物品不能超过100个字')
+  const mode = text(body.integralRatioType)
+  const allowed = intermediationTable.data.permission.integralRatioStatus.split(',')
+  if (!['0', '1'].includes(mode) || !(allowed.includes(mode) || mode === storedMode)) refuse('积分比例类型不可用')
+  const persons = checkPersons(db, merId, Array.isArray(body.personList) ? (body.personList as Record<string, unknown>[]) : [], mode)
+  const contract = addressList(body.orderContractFile, { min: 1, max: 8, message: '请上传订单合同文件' })
+  const proof = addressList(body.paymentProofFile, { min: 0, max: 8, message: '打款证明最多上传8张' })
+  return {
+    contractAmount: money(amount),
+    intermediateRatio: money(ratio),
+    intermediateFee: money(feeCents(amount, ratio)),
+    salesProduct,
+    integralRatioType: mode,
+    orderContractFile: contract.join(','),
+    paymentProofFile: proof.join(','),
+    persons,
+  }
+}
+
+function submit(db: Db, request: FastifyRequest, body: Record<string, unknown>): void {
+  const id = text(body.id)
+  if (id) {
+    const record = recordFor(request, idOf(id), WRITER)
+    if (record.orderOperationType === 1) refuse('批量申请只能上传打款证明')
+    if (record.reviewStatus === 2) {
+      // a rejected application is corrected and goes back to review
+      const form = checkForm(db, record.merId, body, record.integralRatioType)
+      Object.assign(record, form, { totalAmount: form.contractAmount, reviewStatus: 0, accountStatus: 0, rejectionRemark: '' })
+      return
+    }
+    if (record.accountStatus === 1 || record.accountStatus === 4) {
+      // only the fee proof is open: everything else stays as reviewed
+      record.paymentProofFile = addressList(body.paymentProofFile, { min: 1, max: 8, message: '请上传费用打款证明' }).join(',')
+      record.accountStatus = 2
+      record.rejectionRemark = ''
+      return
+    }
+    refuse('当前状态不可修改')
+  }
+  const { merId } = staffMember(request, undefined, WRITER)
+  if (intermediationTable.data.permission.status !== 1) refuse('商家服务暂未开放')
+  const form = checkForm(db, merId, body)
+  const applications = intermediationTable.data.applications
+  const nextId = Math.max(0, ...applications.map((a) => a.id)) + 1
+  const createTime = nowText()
+  applications.push({
+    id: nextId, merId, reviewOrderNo: `FW${createTime.slice(0, 10).replace(/-/g, '')}${String(nextId).padStart(6, '0')}`,
+    orderOperationType: 2, totalAmount: form.contractAmount, ...form,
+    reviewStatus: 0, accountStatus: 0, invoiceStatus: 0, rejectionRemark: '', invoiceInfo: null, createTime,
+  })
+}
+
+/** The invoice request, checked in the order the invoice page checks it. */
+function invoiceFrom(body: Record<string, unknown>): InvoiceInfo {
+  const field = (name: keyof InvoiceInfo) => text(body[name])
+  const info: InvoiceInfo = {
+    invoiceTitleType: field('invoiceTitleType'), invoiceTitle: field('invoiceTitle'), invoiceType: field('invoiceType') || '0',
+    taxNumber: field('taxNumber'), address: field('address'), phone: field('phone'),
+    bankName: field('bankName'), bankAccount: field('bankAccount'), email: field('email'),
+  }
+  if (!['0', '1'].includes(info.invoiceTitleType)) refuse('请选择抬头类型')
+  if (!info.invoiceTitle) refuse('请输入发票抬头')
+  if (info.invoiceTitle.length > 100) refuse('发票抬头不能超过100个字')
+  if (info.invoiceTitleType === '1') {
+    if (!info.taxNumber) refuse('请输入单位税号')
+    if (!/^[0-9A-Z]{15,20}$/.test(info.taxNumber)) refuse('请输入正确的单位税号')
+    if (!['0', '1'].includes(info.invoiceType)) refuse('请选择发票类型')
+    if (info.invoiceType === '1') {
+      if (!info.address) refuse('请输入注册地址')
+      if (!info.phone) refuse('请输入注册电话')
+      if (!MOBILE.test(info.phone)) refuse('请输入正确的注册电话')
+      if (!info.bankName) refuse('请输入开户银行')
+      if (!info.bankAccount) refuse('请输入银行账号')
+    }
+    if (info.phone && !MOBILE.test(info.phone)) refuse('请输入正确的注册电话')
+    if (info.bankAccount && !/^\d[\d ]{6,30}\d$/.test(info.bankAccount)) refuse('请输入正确的银行账号')
+  }
+  if (!info.email) refuse('请输入邮箱')
+  if (!EMAIL.test(info.email)) refuse('请输入正确的邮箱')
+  return info
+}
+
+export function intermediationRoutes(api: FastifyInstance, { db, signedIn }: ServerContext): void {
+  api.get(route('getInterMediationInfo'), signedIn, async () => ok({ ...intermediationTable.data.permission }))
+  api.get(route('getBankInfo'), signedIn, async () => ok({ ...intermediationTable.data.bankInfo }))
+
+  api.get(route('getMerchantVoucherUsers'), signedIn, guarded((request) => {
+    const { merId } = staffMember(request, queryOf(request).merId ?? '')
+    const picture = pictureOf(request)
+    return ok<VoucherUser[]>(
+      intermediationTable.data.voucherUsers
+        .filter((v) => v.merId === merId)
+        .map(({ uid, vouchersConsumptionRatio }) => {
+          const user = db.user(uid)
+          return { uid, avatar: picture(user?.avatar ?? ''), phone: user?.phone ?? '', vouchersConsumptionRatio }
+        }),
+    )
+  }))
+
+  api.get(route('getIntermediationList'), signedIn, guarded((request) => {
+    const merIds = membershipsOf(userOf(request).id).map((m) => m.merId)
+    const rows: IntermediationRow[] = intermediationTable.data.applications
+      .filter((a) => merIds.includes(a.merId))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+      .map(({ id, merId, createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark }) => ({
+        id, merId, merName: db.merchant(merId)?.name ?? '', createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark,
+      }))
+    return ok(paginate(rows, pageArgs(queryOf(request), 30)))
+  }))
+
+  api.get(route('getIntermediationDetail'), signedIn, guarded((request) =>
+    ok(recordView(db, recordFor(request, idOf(queryOf(request).id)), pictureOf(request))),
+  ))
+
+  api.post(route('addInterMediation'), signedIn, guarded((request) => {
+    submit(db, request, bodyOf(request))
+    return done()
+  }))
+
+  api.post(route('reSubmitRecord'), signedIn, guarded((request) => {
+    const body = bodyOf(request)
+    const record = recordFor(request, idOf(body.id), WRITER)
+    if (record.accountStatus !== 1 && record.accountStatus !== 4) refuse('当前状态不可上传打款证明')
+    record.paymentProofFile = addressList(body.paymentProofFile, { min: 1, max: 8, message: '请上传费用打款证明' }).join(',')
+    record.accountStatus = 2
+    record.rejectionRemark = ''
+    return done()
+  }))
+
+  // this endpoint's refusals carry their text in msg
+  api.post(route('openInvoice'), signedIn, guarded((request) => {
+    const body = bodyOf(request)
+    const record = recordFor(request, idOf(body.intermediateReviewId), WRITER)
+    if (idOf(body.merId) !== record.merId) refuse('申请记录不存在')
+    if (record.invoiceStatus !== 1 && record.invoiceStatus !== 4) refuse('当前状态不能申请开票')
+    record.invoiceInfo = invoiceFrom(body)
+    record.invoiceStatus = 2
+    return done()
+  }, failMsg))
+}
