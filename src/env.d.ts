@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SERVICE_URL?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_NUMBER_AUTH_KEY?: string
+  readonly VITE_NUMBER_AUTH_PLACEHOLDER_URL?: string
   readonly VITE_AD_ACCOUNT_ID?: string
   readonly VITE_AD_SPLASH_SLOT_ID?: string
   readonly VITE_AD_REWARD_SLOT_ID?: string

@@ -20,6 +20,7 @@ export const settings = {
   mapServiceUrl: text(env.VITE_MAP_SERVICE_URL).replace(/\/+$/, ''),
   mapKey: text(env.VITE_MAP_KEY),
   numberAuthKey: text(env.VITE_NUMBER_AUTH_KEY),
+  numberAuthPlaceholderUrl: text(env.VITE_NUMBER_AUTH_PLACEHOLDER_URL),
   adAccountId: text(env.VITE_AD_ACCOUNT_ID),
   adSplashSlotId: text(env.VITE_AD_SPLASH_SLOT_ID),
   adRewardSlotId: text(env.VITE_AD_REWARD_SLOT_ID),

@@ -3,6 +3,7 @@
 import { HTTP_H5_URL } from '@/config/app'
 import { buildUrl } from '@/libs/page-url'
 import { numberAuth, type ScreenDescription, type ScreenWidget } from '@/platform'
+import { settings } from '@/config/settings'
 
 type Setting = Record<string, unknown>
 
@@ -25,8 +26,7 @@ export const privacyUrls = {
 
 /** Where the bottom-sheet variant's two agreement links lead; without the setting, the app's own agreements. */
 function placeholderUrl(): string {
-  const setting = import.meta.env.VITE_NUMBER_AUTH_PLACEHOLDER_URL
-  return typeof setting === 'string' ? setting.trim() : ''
+  return settings.numberAuthPlaceholderUrl
 }
 
 /** The Android value, the iOS value, or empty text on any other platform. */
