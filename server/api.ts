@@ -15,6 +15,8 @@ import { voucherRoutes } from './routes/vouchers'
 import { workbenchRoutes } from './routes/workbench'
 import { workbenchOrderRoutes } from './routes/workbench-orders'
 import { productRoutes } from './routes/product'
+import { accountRoutes } from './routes/account'
+import { profileRoutes } from './routes/profile'
 
 export const API_PREFIX = '/api/front'
 
@@ -37,6 +39,6 @@ export function apiPlugin(ctx: ServerContext) {
       return reply.code(200).send(fail(MESSAGES.serverError))
     })
 
-    for (const routes of [publicRoutes, userRoutes, loginRoutes, merchantRoutes, payRoutes, uploadRoutes, categoryRoutes, workbenchRoutes, workbenchOrderRoutes, intermediationRoutes, areaAgentRoutes, voucherRoutes, diyRoutes, productRoutes]) routes(scope, ctx)
+    for (const routes of [publicRoutes, userRoutes, loginRoutes, merchantRoutes, payRoutes, uploadRoutes, categoryRoutes, workbenchRoutes, workbenchOrderRoutes, intermediationRoutes, areaAgentRoutes, voucherRoutes, diyRoutes, productRoutes, accountRoutes, profileRoutes]) routes(scope, ctx)
   }
 }

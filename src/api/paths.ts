@@ -27,6 +27,14 @@ export const paths = {
   // user
   userInfo: 'user/info',
   logout: 'logout',
+  // account settings and cancellation
+  searchUser: 'user/search/phone',
+  tessaroAccount: 'user/tessaro/account',
+  bindTessaroAccount: 'user/tessaro/bind',
+  changeLogin: 'user/change/login',
+  logoffCode: 'user/logoff/code',
+  userOut: 'user/logoff',
+  agreementInfo: 'agreement/info',
   // merchant
   merchantCategoryList: 'merchant/category/list',
   // products and search
@@ -117,6 +125,21 @@ export const paths = {
   getRecord: 'vouchers/get/record',
   getSellerSubsidyRecord: 'vouchers/get/sellerSubsidyRecord',
   getVouchers: 'vouchers/get/vouchers',
+  // password reset and change, profile, phone change
+  resetPwdCode: 'user/reset/password/code',
+  resetPwd: 'user/reset/password',
+  updatePasswordCode: 'user/update/password/code',
+  phoneRegisterReset: 'user/update/password',
+  userEdit: 'user/edit',
+  regionTree: 'user/region/tree',
+  phoneChangeCode: 'user/phone/code',
+  phoneChangeCheck: 'user/phone/check',
+  phoneChangeNewCode: 'user/phone/new/code',
+  phoneChange: 'user/phone/update',
+  // the user's coupons and the balance recharge
+  userCouponList: 'coupon/user/list',
+  rechargeConfig: 'recharge/config',
+  rechargeCreate: 'recharge/create',
   // categories
   categoryTree: 'category/tree',
 } as const

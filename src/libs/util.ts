@@ -5,6 +5,7 @@ import { systemInfo, geo } from '@/platform'
 import { moneyText as toFixedTwo } from './money'
 import { uploadFile } from './request'
 import { paths } from '@/api/paths'
+import { computedPoints } from './product/points'
 import type { UploadedFile } from '@/api/types/upload'
 
 /** Status-bar metrics in px: where a custom top bar starts, its height and the width it may use. */
@@ -185,8 +186,9 @@ const util = {
   uploadImageOne,
   getDistances,
   $L,
+  computedPoints,
 }
 
 export type Util = typeof util
-export { Tips }
+export { Tips, computedPoints }
 export default util
