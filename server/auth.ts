@@ -32,6 +32,11 @@ export class TokenStore {
     if (token) this.owners.delete(token)
   }
 
+  /** Forgets every token of one user (an account that is gone signs out everywhere). */
+  revokeUser(uid: number): void {
+    for (const [token, owner] of this.owners) if (owner === uid) this.owners.delete(token)
+  }
+
   clear(): void {
     this.owners.clear()
   }

@@ -69,9 +69,13 @@ function asUserId(value: unknown): number | null {
 }
 
 /** A buyer who signs in for the first time: a fresh account, the new-user coupons, and the referrer when one is named. */
+const lastIssuedId = new WeakMap<Db, number>()
+
 function registerUser(db: Db, state: LoginState, phone: string, spreadPid: unknown) {
   const coupons = state.newPeopleCoupons()
-  const id = db.users.reduce((max, user) => Math.max(max, user.id), 0) + 1
+  // ids are never handed out twice, even after the highest account was cancelled
+  const id = Math.max(db.users.reduce((max, user) => Math.max(max, user.id), 0), lastIssuedId.get(db) ?? 0) + 1
+  lastIssuedId.set(db, id)
   const referrer = asUserId(spreadPid)
   const spreader = referrer === null ? undefined : db.user(referrer)
   const user: UserRecord = {

@@ -1,0 +1,222 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { makeStore } from '@/store'
+import { LOGIN, UPDATE_USERINFO } from '@/store/mutation-types'
+import AgreementPage from '@/pages/goods/agreement_info/index.vue'
+import RulesPage from '@/pages/goods/agreement_rules/index.vue'
+import { runHook } from '../support/uni-app-shim'
+import { fail, ok, onModal, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
+import { connectStandin, type Standin } from '../support/standin-bridge'
+import { kit, kitEvent } from './components/kit-stubs'
+
+const NOTICE = 'useraccountcancelnoticeinfo'
+const agreementReply = (html: string) => ok(JSON.stringify({ agreement: html }))
+
+const toasts = () => uniFake.callsOf('showToast').map((t) => ({ title: t.title, duration: t.duration }))
+const sent = (path: string) => uniFake.requests.filter((r) => r.url.split('?')[0].endsWith('/api/front/' + path))
+
+function serve(routes: Record<string, FakeReply> = {}) {
+  serveApi({ 'agreement/info': agreementReply('<p>注销须知<br/>第二行</p>'), 'user/logoff/code': ok('验证码已发送'), ...routes })
+}
+
+async function mountReader(from: string | undefined, { token = 'tok-3', phone = '18800000003' } = {}) {
+  const store = makeStore()
+  if (token) store.commit(LOGIN, { token })
+  store.commit(UPDATE_USERINFO, { nickname: '新用户三号', phone })
+  const w = mount(AgreementPage, { global: { plugins: [store], ...kit.global } })
+  await runHook('onLoad', from === undefined ? {} : { from })
+  await flushPromises()
+  return { w, store }
+}
+
+async function tap(w: VueWrapper, selector: string) {
+  await w.find(selector).trigger('tap')
+  await flushPromises()
+}
+
+const confirmButton = (w: VueWrapper) => w.find('.cancel-box__button--confirm')
+
+/** Ticks, asks for the cancellation and waits out the warning. */
+async function toCodeStage(w: VueWrapper) {
+  await tap(w, '.agreement__tick')
+  await tap(w, '.agreement__apply')
+  await vi.advanceTimersByTimeAsync(30_000)
+  await tap(w, '.cancel-box__button--confirm')
+}
+
+async function typeCode(w: VueWrapper, code: string) {
+  kitEvent(w.find('.cancel-box .form-input__field').element, 'input', { value: code })
+  await flushPromises()
+}
+
+enableAutoUnmount(afterEach)
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  serve()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('agreement reader', () => {
+  it.each([
+    ['coupon/agreement/info', '优惠券协议'],
+    ['userprivacyinfo', '用户隐私协议'],
+    ['no-such-key', '用户隐私协议'],
+    [undefined, '用户隐私协议'],
+  ])('for %j is titled "%s" and asks for that key', async (from, title) => {
+    await mountReader(from)
+    expect(uniFake.callsOf('setNavigationBarTitle').map((c) => c.title)).toEqual([title])
+    expect(sent('agreement/info')[0].data).toEqual({ key: from ?? '' })
+  })
+
+  it('shows the text without its breaks, and only the text for a key other than the notice', async () => {
+    serve({ 'agreement/info': agreementReply('<p>第一条<BR/>第二条</p><script>alert(1)</script>') })
+    const { w } = await mountReader('userinfo')
+    // what the page hands the kit's rich-text view
+    const shown = (w.vm as unknown as { nodes: unknown }).nodes
+    expect(JSON.stringify(shown)).toBe(JSON.stringify([{ name: 'p', attrs: {}, children: [{ type: 'text', text: '第一条第二条' }] }]))
+    expect(w.find('.agreement__apply').exists()).toBe(false)
+    expect(w.find('.agreement__check').exists()).toBe(false)
+  })
+
+  it('a failed load shows no tick row, and "申请注销" then stops at the tick', async () => {
+    serve({ 'agreement/info': fail('服务器繁忙，请稍后重试') })
+    const { w } = await mountReader(NOTICE)
+    expect(w.find('.agreement__check').exists()).toBe(false)
+    await tap(w, '.agreement__apply')
+    expect(toasts()).toEqual([{ title: '请勾选已阅读', duration: 2000 }])
+    expect(w.find('.cancel-box').exists()).toBe(false)
+  })
+
+  it('"《重要提醒》" opens the cancellation agreement over the notice', async () => {
+    const { w } = await mountReader(NOTICE)
+    await tap(w, '.agreement__remind')
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/goods/agreement_info/index?from=useraccountcancelinfo'])
+  })
+})
+
+describe('agreement list', () => {
+  it('lists the eight agreements in order, each opening its key', async () => {
+    const w = mount(RulesPage, kit)
+    const rows = w.findAll('.agreement-rules__row')
+    expect(rows.map((r) => r.text())).toEqual(['用户协议', '隐私政策', '商户入驻协议', '关于我们', '平台规则', '优惠券协议', '注销提示', '注销声明'])
+    await rows[5].trigger('tap')
+    expect(uniFake.callsOf('navigateTo')[0].url).toBe('/pages/goods/agreement_info/index?from=coupon%2Fagreement%2Finfo')
+  })
+})
+
+describe('account cancellation', () => {
+  it('holds the warning for 30 s: taps during the countdown send no code', async () => {
+    const { w } = await mountReader(NOTICE)
+    await tap(w, '.agreement__tick')
+    await tap(w, '.agreement__apply')
+    expect(w.find('.cancel-box__title').text()).toBe('警告')
+    expect(confirmButton(w).text()).toBe('确定(30s)')
+    expect(confirmButton(w).classes()).toContain('is-locked')
+    await tap(w, '.cancel-box__button--confirm')
+    expect(sent('user/logoff/code')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(confirmButton(w).text()).toBe('确定(29s)')
+    await vi.advanceTimersByTimeAsync(28_000)
+    expect(confirmButton(w).text()).toBe('确定(1s)')
+    await tap(w, '.cancel-box__button--confirm')
+    expect(sent('user/logoff/code')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(confirmButton(w).text()).toBe('确定')
+    await tap(w, '.cancel-box__button--confirm')
+    expect(sent('user/logoff/code')).toHaveLength(1)
+    expect(w.find('.cancel-box__text').text()).toBe('当前登录账号为：18800000003，请输入验证码验证身份：')
+    expect(toasts()).toEqual([{ title: '验证码已发送', duration: 1500 }])
+  })
+
+  it('"取消" during the countdown clears the tick, and the next try counts from 30 s again', async () => {
+    const { w } = await mountReader(NOTICE)
+    await tap(w, '.agreement__tick')
+    await tap(w, '.agreement__apply')
+    await vi.advanceTimersByTimeAsync(12_000)
+    await tap(w, '.cancel-box__button--cancel')
+    expect(w.find('.cancel-box').exists()).toBe(false)
+    await tap(w, '.agreement__apply')
+    expect(toasts().map((t) => t.title)).toEqual(['请勾选已阅读'])
+    await tap(w, '.agreement__tick')
+    await tap(w, '.agreement__apply')
+    expect(confirmButton(w).text()).toBe('确定(30s)')
+    await vi.advanceTimersByTimeAsync(18_000)
+    expect(confirmButton(w).text()).toBe('确定(12s)')
+  })
+
+  it('a failed code request tells why and stays at the code stage', async () => {
+    serve({ 'user/logoff/code': fail('验证码已发送，请42秒后再试') })
+    const { w } = await mountReader(NOTICE)
+    await toCodeStage(w)
+    expect(toasts().map((t) => t.title)).toEqual(['验证码已发送，请42秒后再试'])
+    expect(w.find('.cancel-box__button--ok').text()).toBe('确认注销')
+  })
+
+  it.each([
+    ['', '请输入正确的验证码'],
+    ['12345', '验证码长度不正确'],
+    ['1234567', '验证码长度不正确'],
+    ['ab_12c', null],
+  ])('the code %j: %s', async (code, refusal) => {
+    serve({ 'user/logoff': fail('验证码错误') })
+    const { w } = await mountReader(NOTICE)
+    await toCodeStage(w)
+    await typeCode(w, code)
+    await tap(w, '.cancel-box__button--ok')
+    if (refusal) {
+      expect(toasts().slice(1)).toEqual([{ title: refusal, duration: 2000 }])
+      expect(sent('user/logoff')).toHaveLength(0)
+    } else expect(sent('user/logoff').map((r) => r.data)).toEqual([{ captcha: code }])
+  })
+
+  it('a refused cancellation shows the reason in a modal with one button; the tick stays and the box is closed', async () => {
+    serve({ 'user/logoff': fail('验证码错误') })
+    const { w, store } = await mountReader(NOTICE)
+    await toCodeStage(w)
+    await typeCode(w, '000000')
+    await tap(w, '.cancel-box__button--ok')
+    expect(uniFake.callsOf('showLoading')[0]).toMatchObject({ title: '注销中', mask: true })
+    expect(uniFake.callsOf('showModal')).toMatchObject([{ title: '提示', content: '验证码错误', showCancel: false }])
+    expect(uniFake.callsOf('hideLoading')).toHaveLength(1)
+    expect(w.find('.cancel-box').exists()).toBe(false)
+    expect(w.find('.agreement__tick .uni-icons').attributes('data-type')).toBe('checkbox-filled')
+    expect(store.getters.isLogin).toBe(true)
+  })
+
+  it('a guest is sent to the login instead of the warning', async () => {
+    const { w } = await mountReader(NOTICE, { token: '' })
+    await tap(w, '.agreement__tick')
+    await tap(w, '.agreement__apply')
+    expect(w.find('.cancel-box').exists()).toBe(false)
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/users/login/index'])
+  })
+
+  describe('against the stand-in', () => {
+    let standin: Standin
+    beforeEach(async () => {
+      standin = await connectStandin()
+      await standin.app.inject({ method: 'POST', url: '/__standin/reset' })
+    })
+    afterEach(() => standin.close())
+
+    it('cancels the account with the SMS code: a guest on the home page 500 ms after "注销成功"', async () => {
+      onModal(() => ({ confirm: true }))
+      const { w, store } = await mountReader(NOTICE, { token: await standin.tokenFor(3) })
+      await vi.waitFor(() => expect(w.find('.agreement__check').exists()).toBe(true))
+      await toCodeStage(w)
+      await vi.waitFor(() => expect(toasts().map((t) => t.title)).toEqual(['验证码已发送']))
+      const { code } = (await standin.app.inject({ url: '/__standin/sms?phone=18800000003' })).json()
+      await typeCode(w, code)
+      await tap(w, '.cancel-box__button--ok')
+      await vi.waitFor(() => expect(store.getters.isLogin).toBe(false))
+      await flushPromises()
+      expect(toasts().map((t) => t.title)).toEqual(['验证码已发送', '注销成功'])
+      expect(uniFake.callsOf('reLaunch')).toEqual([])
+      await vi.advanceTimersByTimeAsync(500)
+      expect(uniFake.callsOf('reLaunch').map((c) => c.url)).toEqual(['/pages/index/index'])
+      expect(uniFake.callsOf('showModal')).toEqual([])
+    })
+  })
+})
