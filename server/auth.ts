@@ -32,9 +32,9 @@ export class TokenStore {
     if (token) this.owners.delete(token)
   }
 
-  /** Forgets every token of one user (an account that is gone signs out everywhere). */
-  revokeUser(uid: number): void {
-    for (const [token, owner] of this.owners) if (owner === uid) this.owners.delete(token)
+  /** Forgets every token of one user but `keep` (an account that is gone, or a new password, signs out elsewhere). */
+  revokeUser(uid: number, keep?: string): void {
+    for (const [token, owner] of this.owners) if (owner === uid && token !== keep) this.owners.delete(token)
   }
 
   clear(): void {

@@ -12,7 +12,8 @@ import type { UploadedFile } from '@/api/types/upload'
 export function getWXStatusHeight(): { barTop: number; barHeight: number; barWidth: number } {
   const info = systemInfo.get()
   const barTop = info.statusBarHeight + 4
-  return { barTop, barHeight: 36, barWidth: info.windowWidth }
+  // no capsule button beside a custom bar on the App or the web
+  return { barTop, barHeight: 36, barWidth: 0 }
 }
 
 /** Appends the rows of a new page to those shown. */
@@ -77,6 +78,19 @@ export function getDistances(lat1: unknown, lng1: unknown, lat2: unknown, lng2: 
 /** The device position through the phone's location service. */
 export const $L = {
   getLocation: () => geo.getLocation(),
+}
+
+/** The day of a date-time text as "YYYY.MM.DD", or '' when it does not start with a date. */
+function couponDay(value: unknown): string {
+  const match = /^(\d{4})[-/.](\d{2})[-/.](\d{2})/.exec(String(value ?? '').trim())
+  return match ? `${match[1]}.${match[2]}.${match[3]}` : ''
+}
+
+/** A coupon's validity, "2026.04.01-2026.05.01"; '' unless both ends are dates. */
+export function getCouponTime(startTime: unknown, endTime: unknown): string {
+  const start = couponDay(startTime)
+  const end = couponDay(endTime)
+  return start && end ? `${start}-${end}` : ''
 }
 
 /** What the shop server answers for a stored file: the picture's address in `url` (a video's in `fils`). */
@@ -187,6 +201,7 @@ const util = {
   getDistances,
   $L,
   computedPoints,
+  getCouponTime,
 }
 
 export type Util = typeof util

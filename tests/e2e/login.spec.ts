@@ -4,7 +4,7 @@ import { storedValue } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
 
 const BUYER_PHONE = '18800000002'
-const ASKING_PAGE = '/pages/users/user_info/index?from=e2e'
+const ASKING_PAGE = '/pages/goods/goods_search/index?from=e2e'
 
 /**
  * Sends the guest to the login the way a page that needs a user does: the page is remembered as the address to
@@ -12,7 +12,7 @@ const ASKING_PAGE = '/pages/users/user_info/index?from=e2e'
  */
 async function sentToLogin(page: Page) {
   await page.goto('/h5' + ASKING_PAGE)
-  await expect(page.locator('uni-page[data-page="pages/users/user_info/index"] uni-page-body')).toBeAttached()
+  await expect(page.locator('uni-page[data-page="pages/goods/goods_search/index"] uni-page-body')).toBeAttached()
   await page.evaluate((back) => localStorage.setItem('login_back_url', back), ASKING_PAGE)
   await page.goto('/h5/pages/users/login/index')
   await expect(page.locator('uni-page[data-page="pages/users/login/index"] uni-page-body')).toBeVisible()
@@ -63,7 +63,7 @@ test('a guest sent to the login signs in by SMS and lands back on the page that 
   await page.locator('.login__submit').click()
 
   await expect(page).toHaveURL(new RegExp(`/h5${ASKING_PAGE.replace(/[?]/g, '\\?')}$`))
-  await expect(page.locator('uni-page[data-page="pages/users/user_info/index"] uni-page-body')).toBeVisible()
+  await expect(page.locator('uni-page[data-page="pages/goods/goods_search/index"] uni-page-body')).toBeVisible()
   await expect.poll(() => storedValue(page, 'LOGIN_STATUS_TOKEN')).toMatch(/^[0-9a-f]{64}$/)
   expect(await storedValue(page, 'UID')).toBe(2)
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])

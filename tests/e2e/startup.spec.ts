@@ -44,8 +44,8 @@ test.describe('the shop chooses the theme', () => {
 
       // the theme is kept, so the first page of the next start has it before the shop answers again
       await standinControl.setTheme(1)
-      await page.goto('/h5/pages/users/user_info/index')
-      await expect(pageTheme(page, 'pages/users/user_info/index')).toHaveAttribute('data-theme', `theme${value}`)
+      await page.goto('/h5/pages/goods/goods_search/index')
+      await expect(pageTheme(page, 'pages/goods/goods_search/index')).toHaveAttribute('data-theme', `theme${value}`)
 
       expect(await watch.problems()).toEqual([])
     })

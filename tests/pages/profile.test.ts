@@ -1,0 +1,335 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { makeStore } from '@/store'
+import { paths } from '@/api/paths'
+import ProfilePage from '@/pages/users/user_info/index.vue'
+import PhonePage from '@/pages/users/user_phone/index.vue'
+import { runHook } from '../support/uni-app-shim'
+import { fail, ok, pickFromAlbum, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
+import { connectStandin, type Standin } from '../support/standin-bridge'
+import { kitEvent } from './components/kit-stubs'
+
+const verifyLog = vi.hoisted(() => [] as string[])
+vi.mock('@/components/Verify/Verify.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({
+      name: 'Verify',
+      props: { captchaType: { type: String, default: '' }, imgSize: { type: Object, default: () => ({}) } },
+      emits: ['success'],
+      setup(props, { expose }) {
+        expose({ show: () => verifyLog.push('show'), hide: () => verifyLog.push('hide') })
+        return () => h('div', { class: 'verify', 'data-type': props.captchaType })
+      },
+    }),
+  }
+})
+
+const REGIONS = [
+  { name: '浙江省', children: [{ name: '杭州市' }, { name: '宁波市' }] },
+  { name: '广东省', children: [{ name: '广州市' }, { name: '深圳市' }, { name: '珠海市' }] },
+]
+const RECORD = { id: 1, nickname: '演示买家', phone: '18800000001', avatar: 'https://shop.test/a.png', sex: 1, birthday: '1995-06-01', province: '浙江省', city: '宁波市' }
+
+const toasts = () => uniFake.callsOf('showToast').map((t) => t.title)
+const sent = (path: string) => uniFake.requests.filter((r) => r.url.endsWith('/api/front/' + path))
+const backs = () => uniFake.callsOf('navigateBack').length
+
+function serve(routes: Record<string, FakeReply | ((req: FakeRequest) => FakeReply)>) {
+  serveApi({ [paths.regionTree]: ok(REGIONS), [paths.userInfo]: ok(RECORD), ...routes })
+}
+
+async function settle(ms = 600) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+async function fill(w: VueWrapper, values: Record<string, string>) {
+  for (const [selector, value] of Object.entries(values)) kitEvent(w.find(selector).element, 'input', { value })
+  await flushPromises()
+}
+
+async function mountPage(page: typeof ProfilePage, record: Record<string, unknown> | null = RECORD, token = 'held-token') {
+  const store = makeStore()
+  if (record) {
+    store.commit('LOGIN', { token })
+    store.commit('UPDATE_USERINFO', record)
+  }
+  const w = mount(page, { global: { plugins: [store] } })
+  await runHook('onLoad', {})
+  await flushPromises()
+  return { w, store }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  verifyLog.length = 0
+  serve({})
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+// ------------------------------------------------------------------ profile
+
+describe('profile page', () => {
+  const region = (w: VueWrapper) => w.find('.user-info__region .user-info__value').text()
+  // what the region picker is given: its columns and the chosen indexes
+  const picker = (w: VueWrapper) => {
+    const vm = w.vm as unknown as { cityData: string[][]; cityIndex: number[] }
+    return { range: vm.cityData, value: vm.cityIndex }
+  }
+
+  it('fills the rows from the fresh user record', async () => {
+    serve({ [paths.userInfo]: ok({ ...RECORD, nickname: '林间小岚' }) })
+    const { w } = await mountPage(ProfilePage, { ...RECORD, nickname: '旧名字' })
+    expect((w.find('.user-info__nickname').element as HTMLInputElement).value).toBe('林间小岚')
+    expect(w.find('.user-info__nickname').attributes('maxlength')).toBe('10')
+    expect(w.find('.user-info__avatar-picture').attributes('src')).toBe(RECORD.avatar)
+    expect(w.find('.user-info__sex .user-info__value').text()).toBe('男')
+    expect(w.find('.user-info__date .user-info__value').text()).toBe('1995-06-01')
+    expect(region(w)).toBe('浙江省 , 宁波市')
+    expect(picker(w).value).toEqual([0, 1])
+  })
+
+  it.each([
+    ['a province without a city', { province: '浙江省', city: '' }],
+    ['neither part', { province: '', city: '' }],
+  ])('shows "-" for %s', async (_case, place) => {
+    serve({ [paths.userInfo]: ok({ ...RECORD, ...place }) })
+    const { w } = await mountPage(ProfilePage, { ...RECORD, ...place })
+    expect(region(w)).toBe('-')
+  })
+
+  it('a province turned in the first column refills the cities; the choice shows once confirmed', async () => {
+    const { w } = await mountPage(ProfilePage)
+    kitEvent(w.find('.user-info__region').element, 'columnchange', { column: 0, value: 1 })
+    await flushPromises()
+    expect(picker(w).range).toEqual([['浙江省', '广东省'], ['广州市', '深圳市', '珠海市']])
+    expect(region(w)).toBe('浙江省 , 宁波市')
+    kitEvent(w.find('.user-info__region').element, 'change', { value: [1, 1] })
+    await flushPromises()
+    expect(region(w)).toBe('广东省 , 深圳市')
+  })
+
+  it('a cancelled picker shows the chosen province\'s cities again', async () => {
+    const { w } = await mountPage(ProfilePage)
+    kitEvent(w.find('.user-info__region').element, 'columnchange', { column: 0, value: 1 })
+    kitEvent(w.find('.user-info__region').element, 'cancel')
+    await flushPromises()
+    expect(picker(w).range[1]).toEqual(['杭州市', '宁波市'])
+    expect(picker(w).value).toEqual([0, 1])
+  })
+
+  it('saves what the form shows, with the uploaded avatar, then refreshes the record and goes back', async () => {
+    pickFromAlbum(['/tmp/me.png'])
+    serve({ [paths.uploadImage]: ok({ url: 'https://shop.test/orveximage/upload/user-00.png' }), [paths.userEdit]: ok('保存成功') })
+    const { w, store } = await mountPage(ProfilePage)
+    await w.find('.user-info__avatar').trigger('tap')
+    await flushPromises()
+    expect(w.find('.user-info__avatar-picture').attributes('src')).toBe('https://shop.test/orveximage/upload/user-00.png')
+    await fill(w, { '.user-info__nickname': ' 林间小岚 ' })
+    kitEvent(w.find('.user-info__sex').element, 'change', { value: 2 })
+    kitEvent(w.find('.user-info__date').element, 'change', { value: '1996-04-18' })
+    kitEvent(w.find('.user-info__region').element, 'change', { value: [1, 0] })
+    serve({ [paths.userEdit]: ok('保存成功'), [paths.userInfo]: ok({ ...RECORD, nickname: '林间小岚' }) })
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    expect(sent(paths.userEdit).map((r) => r.data)).toEqual([
+      { nickname: '林间小岚', avatar: 'https://shop.test/orveximage/upload/user-00.png', sex: 2, birthday: '1996-04-18', province: '广东省', city: '广州市' },
+    ])
+    expect(store.getters.userInfo.nickname).toBe('林间小岚')
+    expect(toasts()).toEqual(['保存成功'])
+    await settle(1500)
+    expect(backs()).toBe(1)
+  })
+
+  it.each([
+    ['an empty nickname', '   ', null, ['请填写昵称'], 0],
+    ['a refused save', '林间小岚', fail('昵称不能超过10个字'), ['昵称不能超过10个字'], 1],
+  ])('%s shows its text and stays', async (_case, nickname, reply, shown, requests) => {
+    serve({ [paths.userEdit]: reply ?? ok('') })
+    const { w } = await mountPage(ProfilePage)
+    await fill(w, { '.user-info__nickname': nickname })
+    await w.find('form').trigger('submit')
+    await settle(1500)
+    expect(toasts()).toEqual(shown)
+    expect(sent(paths.userEdit)).toHaveLength(requests)
+    expect(backs()).toBe(0)
+  })
+
+  it('sends a guest to the login and loads once signed in', async () => {
+    const { store } = await mountPage(ProfilePage, null)
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/users/login/index'])
+    expect(sent(paths.regionTree)).toHaveLength(0)
+    store.commit('LOGIN', { token: 't' })
+    await flushPromises()
+    expect(sent(paths.regionTree)).toHaveLength(1)
+  })
+})
+
+// ------------------------------------------------------------------ phone change
+
+describe('phone-change page', () => {
+  const serveRoad = (extra: Record<string, FakeReply> = {}) =>
+    serve({
+      [paths.phoneChangeCode]: ok('发送成功'),
+      [paths.phoneChangeCheck]: ok({ key: 'ticket-1' }),
+      [paths.phoneChangeNewCode]: ok('发送成功'),
+      [paths.phoneChange]: ok('修改成功'),
+      ...extra,
+    })
+
+  async function toSecondStep(w: VueWrapper) {
+    await w.find('.user-phone__code').trigger('tap')
+    await settle()
+    w.findComponent({ name: 'Verify' }).vm.$emit('success', 'token-old')
+    await flushPromises()
+    await fill(w, { '.user-phone__input--captcha': '111111' })
+    await w.find('.user-phone__next').trigger('tap')
+    await flushPromises()
+  }
+
+  it('starts on the first step with the current phone, which cannot be edited, and never shows both steps', async () => {
+    const { w } = await mountPage(PhonePage)
+    const current = w.find('.user-phone__input--current')
+    expect((current.element as HTMLInputElement).value).toBe('18800000001')
+    expect(current.attributes('disabled')).toBeDefined()
+    expect(w.find('.user-phone__step--new').exists()).toBe(false)
+    expect(w.find('.verify').attributes('data-type')).toBe('blockPuzzle')
+  })
+
+  it('confirms the current phone, then opens the second step with a countdown of its own', async () => {
+    serveRoad()
+    const { w } = await mountPage(PhonePage)
+    await toSecondStep(w)
+    expect(sent(paths.phoneChangeCode).map((r) => r.data)).toEqual([{ captchaVerification: 'token-old' }])
+    expect(sent(paths.phoneChangeCheck).map((r) => r.data)).toEqual([{ captcha: '111111' }])
+    expect(w.find('.user-phone__step--current').exists()).toBe(false)
+    expect(w.find('.user-phone__step--new').exists()).toBe(true)
+    // the first step's code is counting down; the new phone's button is free
+    expect(w.find('.user-phone__code').text()).toBe('获取验证码')
+  })
+
+  it.each([
+    ['', '请填写验证码'],
+    ['11-111', '请输入正确的验证码'],
+  ])('"下一步" with the code "%s" stops at "%s"', async (code, toast) => {
+    const { w } = await mountPage(PhonePage)
+    await fill(w, { '.user-phone__input--captcha': code })
+    await w.find('.user-phone__next').trigger('tap')
+    await flushPromises()
+    expect(toasts()).toEqual([toast])
+    expect(sent(paths.phoneChangeCheck)).toEqual([])
+  })
+
+  it('a wrong code of the current phone keeps the first step', async () => {
+    serveRoad({ [paths.phoneChangeCheck]: fail('验证码错误') })
+    const { w } = await mountPage(PhonePage)
+    await toSecondStep(w)
+    expect(toasts()).toEqual(['发送成功', '验证码错误'])
+    expect(w.find('.user-phone__step--current').exists()).toBe(true)
+  })
+
+  it.each([
+    ['', '请填写手机号码'],
+    ['1361234567', '请输入正确的手机号码'],
+    ['12612345678', '请输入正确的手机号码'],
+    ['18800000001', '新手机号不能与当前手机号相同'],
+  ])('the new phone "%s" stops at "%s", at the code button and at "保存"', async (phone, toast) => {
+    serveRoad()
+    const { w } = await mountPage(PhonePage)
+    await toSecondStep(w)
+    uniFake.calls.length = 0
+    await fill(w, { '.user-phone__input--phone': phone, '.user-phone__input--binding': '222222' })
+    await w.find('.user-phone__code').trigger('tap')
+    await settle()
+    await w.find('.user-phone__save').trigger('tap')
+    await flushPromises()
+    expect(toasts()).toEqual([toast, toast])
+    expect(verifyLog).toEqual(['show', 'hide'])
+    expect(sent(paths.phoneChange)).toEqual([])
+  })
+
+  it('sends the new phone its code with the ticket, saves, refreshes the record and goes back', async () => {
+    serveRoad()
+    const { w, store } = await mountPage(PhonePage)
+    await toSecondStep(w)
+    await fill(w, { '.user-phone__input--phone': '13612345678' })
+    await w.find('.user-phone__code').trigger('tap')
+    await settle()
+    w.findComponent({ name: 'Verify' }).vm.$emit('success', 'token-new')
+    await flushPromises()
+    expect(sent(paths.phoneChangeNewCode).map((r) => r.data)).toEqual([{ phone: '13612345678', captchaVerification: 'token-new', key: 'ticket-1' }])
+    expect(w.find('.user-phone__code').text()).toBe('60s')
+
+    serveRoad({ [paths.userInfo]: ok({ ...RECORD, phone: '13612345678' }) })
+    await fill(w, { '.user-phone__input--binding': '222222' })
+    await w.find('.user-phone__save').trigger('tap')
+    await flushPromises()
+    expect(sent(paths.phoneChange).map((r) => r.data)).toEqual([{ phone: '13612345678', captcha: '222222', key: 'ticket-1' }])
+    expect(store.getters.userInfo.phone).toBe('13612345678')
+    expect(toasts().at(-1)).toBe('修改成功')
+    await settle(1500)
+    expect(backs()).toBe(1)
+  })
+})
+
+// ------------------------------------------------------------------ against the stand-in
+
+describe('profile screens against the stand-in', () => {
+  let standin: Standin
+  beforeEach(async () => {
+    vi.useRealTimers()
+    standin = await connectStandin()
+  })
+  afterEach(async () => {
+    await standin.close()
+  })
+
+  const waitOut = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+  async function solvedToken(): Promise<string> {
+    const puzzle = (await standin.app.inject({ url: '/api/front/' + paths.puzzleCaptcha })).json().data
+    const { x } = (await standin.app.inject({ url: `/__standin/captcha?id=${puzzle.id}` })).json()
+    return (await standin.app.inject({ method: 'POST', url: '/api/front/' + paths.puzzleCheck, payload: { id: puzzle.id, x } })).json().data.captchaVerification
+  }
+  const smsCode = async (key: string) => (await standin.app.inject({ url: `/__standin/sms?phone=${encodeURIComponent(key)}` })).json().code as string
+
+  it('the seed buyer saves a nickname and a region; the server\'s record has them', async () => {
+    const token = await standin.tokenFor(1)
+    const { w, store } = await mountPage(ProfilePage, { id: 1, nickname: '演示买家', phone: '18800000001' }, token)
+    await vi.waitFor(() => expect(w.find('.user-info__avatar-picture').attributes('src')).toMatch(/default-avatar\.png$/))
+    await fill(w, { '.user-info__nickname': '林间小岚' })
+    const columns = () => (w.vm as unknown as { cityData: string[][] }).cityData
+    await vi.waitFor(() => expect(columns()[0]).toContain('浙江省'))
+    const provinces = columns()[0]
+    kitEvent(w.find('.user-info__region').element, 'columnchange', { column: 0, value: provinces.indexOf('浙江省') })
+    kitEvent(w.find('.user-info__region').element, 'change', { value: [provinces.indexOf('浙江省'), 0] })
+    await w.find('form').trigger('submit')
+    await vi.waitFor(() => expect(toasts()).toEqual(['保存成功']))
+    expect(store.getters.userInfo).toMatchObject({ nickname: '林间小岚', province: '浙江省', city: '杭州市' })
+  })
+
+  it('the seed buyer moves his account to a new phone', async () => {
+    const token = await standin.tokenFor(1)
+    const { w, store } = await mountPage(PhonePage, { id: 1, nickname: '演示买家', phone: '18800000001' }, token)
+    await w.find('.user-phone__code').trigger('tap')
+    await waitOut(600)
+    w.findComponent({ name: 'Verify' }).vm.$emit('success', await solvedToken())
+    await vi.waitFor(() => expect(toasts()).toEqual(['发送成功']))
+    await fill(w, { '.user-phone__input--captcha': await smsCode('phone-old:18800000001') })
+    await w.find('.user-phone__next').trigger('tap')
+    await vi.waitFor(() => expect(w.find('.user-phone__step--new').exists()).toBe(true))
+
+    await fill(w, { '.user-phone__input--phone': '13612345678' })
+    await w.find('.user-phone__code').trigger('tap')
+    await waitOut(600)
+    w.findComponent({ name: 'Verify' }).vm.$emit('success', await solvedToken())
+    await vi.waitFor(() => expect(toasts()).toEqual(['发送成功', '发送成功']))
+    await fill(w, { '.user-phone__input--binding': await smsCode('phone-new:13612345678') })
+    await w.find('.user-phone__save').trigger('tap')
+    await vi.waitFor(() => expect(toasts().at(-1)).toBe('修改成功'))
+    expect(store.getters.userInfo.phone).toBe('13612345678')
+  })
+})

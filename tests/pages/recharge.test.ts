@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { makeStore } from '@/store'
+import { paths } from '@/api/paths'
+import RechargePage from '@/pages/users/user_payment/index.vue'
+import { cleanAmount } from '@/pages/users/user_payment/recharge'
+import { runHook } from '../support/uni-app-shim'
+import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
+import { connectStandin, type Standin } from '../support/standin-bridge'
+import { kitEvent } from './components/kit-stubs'
+
+const PAY = { isSelf: true, payMethodSwitch: 0, weixinOpen: true, alipayOpen: true, yueOpen: false, hspayOpen: false, userBalance: '268.50', joyfulCoupons: '0.00' }
+const CONFIG = {
+  nowMoney: '268.50',
+  packageList: [
+    { id: 1, price: '50.00', giveMoney: '0.00' },
+    { id: 2, price: '100.00', giveMoney: '5.00' },
+  ],
+  noticeList: ['充值金额仅限在本商城消费使用', '自定义金额充值不参与赠送活动'],
+  minRecharge: '1.00',
+  payConfig: PAY,
+}
+const ORDER = { orderNo: 'RC20270101081500000001', price: '100.00', giveMoney: '5.00', payType: 'weixin', payChannel: 'wechatAndroid' }
+
+const toasts = () => uniFake.callsOf('showToast').map((t) => t.title)
+const created = () => uniFake.requests.filter((r) => r.url.endsWith('/api/front/' + paths.rechargeCreate)).map((r) => r.data)
+const tiles = (w: VueWrapper) => w.findAll('.recharge__tile')
+const payRows = (w: VueWrapper) => w.findAll('.recharge__pay-item')
+
+function serve(routes: Record<string, FakeReply | ((req: FakeRequest) => FakeReply | Promise<FakeReply>)> = {}) {
+  serveApi({ [paths.rechargeConfig]: ok(CONFIG), [paths.rechargeCreate]: ok(ORDER), ...(routes as Record<string, FakeReply>) })
+}
+
+async function mountRecharge(signedIn = true, token = 'held-token') {
+  const store = makeStore()
+  if (signedIn) store.commit('LOGIN', { token })
+  const w = mount(RechargePage, { global: { plugins: [store] } })
+  await runHook('onLoad', {})
+  await flushPromises()
+  return { w, store }
+}
+
+async function typeAmount(w: VueWrapper, value: string) {
+  kitEvent(w.find('.recharge__money').element, 'input', { value })
+  await flushPromises()
+}
+
+beforeEach(() => serve())
+
+describe('recharge page', () => {
+  it('shows the balance, a tile per package, the free-amount tile, the notes and the offered pay methods', async () => {
+    const { w } = await mountRecharge()
+    expect(w.find('.recharge__balance-money').text()).toBe('￥268.50')
+    expect(tiles(w).slice(0, 2).map((t) => t.text())).toEqual(['50.00 元赠送：0.00 元', '100.00 元赠送：5.00 元'])
+    expect(w.find('.recharge__money').attributes('maxlength')).toBe('5')
+    expect(w.find('.recharge__money').attributes('placeholder')).toBe('其他')
+    expect(w.findAll('.recharge__notice-item').map((n) => n.text())).toEqual(CONFIG.noticeList)
+    expect(payRows(w).map((r) => r.find('.recharge__pay-name').text())).toEqual(['微信支付', '支付宝支付'])
+    expect(payRows(w)[0].classes('on')).toBe(true)
+    expect(w.find('.recharge__submit').text()).toBe('立即充值')
+  })
+
+  it('an empty balance reads 0; the balance and the coupons are never offered as pay methods', async () => {
+    serve({ [paths.rechargeConfig]: ok({ ...CONFIG, nowMoney: '', payConfig: { ...PAY, yueOpen: true, hspayOpen: true, alipayOpen: false } }) })
+    const { w } = await mountRecharge()
+    expect(w.find('.recharge__balance-money').text()).toBe('￥0')
+    expect(payRows(w).map((r) => r.find('.recharge__pay-name').text())).toEqual(['微信支付'])
+  })
+
+  it('recharges the chosen package with the chosen pay method, named by its place among all methods', async () => {
+    const { w } = await mountRecharge()
+    await tiles(w)[1].trigger('tap')
+    expect(tiles(w)[1].classes('on')).toBe(true)
+    await payRows(w)[1].trigger('tap')
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    expect(created()).toEqual([{ price: '100.00', rechargeId: 2, payType: 'alipay', payChannel: 'alipayApp' }])
+    expect(toasts()).toEqual(['充值订单已创建'])
+  })
+
+  it.each([
+    ['', '请输入充值金额'],
+    ['0.5', '充值金额不能低于1元'],
+    ['.', '请输入正确的充值金额'],
+  ])('a free amount "%s" stops at "%s"', async (amount, toast) => {
+    const { w } = await mountRecharge()
+    await tiles(w)[2].trigger('tap')
+    await typeAmount(w, amount)
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    expect(toasts()).toEqual([toast])
+    expect(created()).toEqual([])
+  })
+
+  it('typing marks the free tile; leaving the field settles the amount, which is sent without a package', async () => {
+    const { w } = await mountRecharge()
+    await typeAmount(w, '066.60')
+    expect(tiles(w)[2].classes('on')).toBe(true)
+    kitEvent(w.find('.recharge__money').element, 'blur', {})
+    await flushPromises()
+    expect((w.find('.recharge__money').element as HTMLInputElement).value).toBe('66.6')
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    expect(created()).toEqual([{ price: '66.6', rechargeId: 0, payType: 'weixin', payChannel: 'wechatAndroid' }])
+  })
+
+  it.each([
+    ['12.345', '12.34'],
+    ['1a2', '12'],
+    ['1.2.3', '1.23'],
+    ['88', '88'],
+  ])('the free amount keeps "%s" as "%s"', (typed, kept) => {
+    expect(cleanAmount(typed)).toBe(kept)
+  })
+
+  it('a second tap while the order is being created sends nothing; a refusal shows its message', async () => {
+    let release: (reply: FakeReply) => void = () => undefined
+    serve({ [paths.rechargeCreate]: () => new Promise<FakeReply>((resolve) => (release = resolve)) })
+    const { w } = await mountRecharge()
+    await w.find('form').trigger('submit')
+    await w.find('form').trigger('submit')
+    release(fail('充值金额与套餐不符，请刷新后重试'))
+    await flushPromises()
+    expect(created()).toHaveLength(1)
+    expect(toasts()).toEqual(['充值金额与套餐不符，请刷新后重试'])
+    expect(uniFake.callsOf('hideLoading')).toHaveLength(1)
+  })
+
+  it('without an offered pay method asks for one and sends nothing', async () => {
+    serve({ [paths.rechargeConfig]: ok({ ...CONFIG, payConfig: { ...PAY, weixinOpen: false, alipayOpen: false } }) })
+    const { w } = await mountRecharge()
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    expect(toasts()).toEqual(['请选择支付方式'])
+    expect(created()).toEqual([])
+  })
+
+  it('sends a guest to the login and loads once signed in', async () => {
+    const { store } = await mountRecharge(false)
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/users/login/index'])
+    store.commit('LOGIN', { token: 't' })
+    await flushPromises()
+    expect(uniFake.requests.filter((r) => r.url.endsWith(paths.rechargeConfig))).toHaveLength(1)
+  })
+
+  describe('against the stand-in', () => {
+    let standin: Standin
+    beforeEach(async () => {
+      standin = await connectStandin()
+    })
+    afterEach(async () => {
+      await standin.close()
+    })
+
+    it('the seed buyer creates a recharge order for a package; the bonus is the shop\'s', async () => {
+      const { w } = await mountRecharge(true, await standin.tokenFor(1))
+      await vi.waitFor(() => expect(tiles(w).length).toBeGreaterThan(2))
+      await tiles(w)[3].trigger('tap')
+      await w.find('form').trigger('submit')
+      await vi.waitFor(() => expect(toasts()).toEqual(['充值订单已创建']))
+      const order = (w.vm as unknown as { rechargeOrder: { price: string; giveMoney: string } }).rechargeOrder
+      expect(order).toMatchObject({ price: '500.00', giveMoney: '50.00' })
+    })
+  })
+})
