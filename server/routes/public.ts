@@ -33,6 +33,8 @@ export function publicRoutes(api: FastifyInstance, { db }: ServerContext): void 
       logoUrl: `${origin}/orveximage/presets/logo.png`,
       yzfUrl: `${origin}/h5/pages/users/web_page/index`,
       consumerHotline: db.site.consumerHotline,
+      consumerH5Url: `${origin}/h5/pages/users/web_page/index`,
+      consumerType: 'hotline',
     })
   })
 }

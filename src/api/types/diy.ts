@@ -31,6 +31,11 @@ export interface DiyProduct {
   otPrice?: string | number
   sales?: number
   ficti?: number
+  vipPrice?: string | number
+  isPaidMember?: boolean
+  collectNum?: number
+  pageView?: number
+  stock?: number
   /** a short tag under the name, such as "包邮" */
   label?: string
 }
@@ -126,7 +131,9 @@ export interface SeckillConfig extends BlockBox {
   title?: string
   /** end of the running slot, ms since the epoch; no countdown when absent or past */
   endTime?: number
-  list: Array<DiyProduct & { percent?: number }>
+  /** the seckill goods chosen in the editor; the reply carries them as `list` */
+  productIds?: number[]
+  list?: Array<DiyProduct & { percent?: number }>
 }
 
 export interface DiyCoupon {
@@ -200,7 +207,6 @@ export interface DiyMerchant {
   longitude?: string | number
   phone?: string
   vouchersConsumptionValueRatioMax?: string | number
-  [field: string]: unknown
 }
 
 /** The merchant block. */
@@ -279,7 +285,8 @@ export interface GoodListConfig extends BlockBox {
   name: 'goodList'
   title?: string
   listStyle?: 'one' | 'two' | 'three' | 'scroll'
-  /** the products chosen in the editor */
+  /** the products chosen in the editor; the reply carries them as `goodsList` */
+  productIds?: number[]
   goodsList?: DiyProduct[]
   showSales?: boolean
   showOtPrice?: boolean
@@ -288,7 +295,7 @@ export interface GoodListConfig extends BlockBox {
 /** Product lists under a row of tabs. */
 export interface HomeTabConfig extends BlockBox {
   name: 'homeTab'
-  tabs: Array<{ title: string; subTitle?: string; goodsList: DiyProduct[] }>
+  tabs: Array<{ title: string; subTitle?: string; productIds?: number[]; goodsList?: DiyProduct[] }>
 }
 
 export type DiyBlock =

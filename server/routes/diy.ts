@@ -1,0 +1,116 @@
+import type { FastifyInstance } from 'fastify'
+import type { AnyBlock, CategoryNode, DiyMerchant, DiyPage, DiyProduct, NoticeInfo } from '../../src/api/types/diy'
+import type { ServerContext } from '../context'
+import { fail, ok } from '../envelope'
+import { originOf } from '../origin'
+import { defineTable } from '../tables'
+import { thirdLevelOf } from './category'
+import { merchantCardOf, productCard, productSeed } from './product'
+import { route } from './route'
+
+// Decoration pages (the default home page, another home page, a micro page), the notice picture and the
+// merchants of the merchant block. Blocks name the products and merchants the shop chose; replies carry them whole.
+
+export interface DiySeed {
+  pages: DiyPage[]
+  notice: NoticeInfo & { views: number }
+  /** the merchants the merchant block shows when it names none */
+  homeMerchantIds: number[]
+}
+
+const diy = defineTable<DiySeed>('diy.json')
+
+const SITE_PATH = /(^|["'(])\/orveximage\//g
+
+/** Every site picture path inside the data (plain values and inside HTML) made absolute against the origin. */
+export function withOrigin<T>(value: T, origin: string): T {
+  if (typeof value === 'string') return value.replace(SITE_PATH, `$1${origin}/orveximage/`) as T
+  if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin)) as T
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [key, item] of Object.entries(value)) out[key] = withOrigin(item, origin)
+    return out as T
+  }
+  return value
+}
+
+const HOUR = 3600 * 1000
+
+/** End of the running seckill window: it starts two hours before the current hour and lasts twelve, as the catalogue's. */
+export function seckillEnd(now: number): number {
+  return Math.floor(now / HOUR) * HOUR - 2 * HOUR + 12 * HOUR
+}
+
+function products(ids: unknown, origin: string): DiyProduct[] {
+  if (!Array.isArray(ids)) return []
+  return ids.map((id) => productSeed(Number(id))).flatMap((seed) => (seed ? [productCard(seed, origin)] : []))
+}
+
+function withRows(block: AnyBlock, origin: string, now: number): AnyBlock {
+  switch (block.name) {
+    case 'goodList':
+      return { ...block, goodsList: products(block.productIds, origin) }
+    case 'homeTab': {
+      const tabs = Array.isArray(block.tabs) ? (block.tabs as Array<{ productIds?: number[] }>) : []
+      return { ...block, tabs: tabs.map((tab) => ({ ...tab, goodsList: products(tab.productIds, origin) })) }
+    }
+    case 'seckill': {
+      const list = products(block.productIds, origin).map((row) => {
+        const sold = Number(row.sales) || 0
+        const total = sold + (Number(row.stock) || 0)
+        return { ...row, percent: total ? Math.round((sold * 100) / total) : 0 }
+      })
+      return { ...block, list, endTime: block.endTime || seckillEnd(now) }
+    }
+    default:
+      return block
+  }
+}
+
+function pageReply(page: DiyPage, origin: string, now: number): DiyPage {
+  const blocks = typeof page.value === 'string' ? {} : page.value
+  const value: Record<string, AnyBlock> = {}
+  for (const [key, block] of Object.entries(blocks)) value[key] = withRows(block, origin, now)
+  return withOrigin({ ...page, value }, origin)
+}
+
+export function diyRoutes(api: FastifyInstance, _ctx: ServerContext): void {
+  api.get<{ Params: { id: string } }>(`${route('getDiy')}:id`, async (request) => {
+    const id = Number(request.params.id)
+    const { pages } = diy.data
+    const page = id ? pages.find((row) => row.id === id) : pages.find((row) => row.isDefault === 1)
+    if (!page) return fail('页面不存在或已下线')
+    return ok<DiyPage>(pageReply(page, originOf(request), Date.now()))
+  })
+
+  api.get(route('getNotice'), async (request) => {
+    const { isShow, picUrl } = diy.data.notice
+    return ok<NoticeInfo>(withOrigin({ isShow, picUrl }, originOf(request)))
+  })
+
+  api.post(route('addNoticeNum'), async () => {
+    diy.data.notice.views++
+    return ok<string>('success')
+  })
+
+  api.get<{ Params: { id: string } }>(`${route('getCategoryThird')}:id`, async (request) => {
+    const id = Number(request.params.id)
+    if (!Number.isInteger(id) || id <= 0) return fail('请选择商品分类')
+    return ok<CategoryNode[]>(thirdLevelOf(id, originOf(request)))
+  })
+
+  api.get<{ Querystring: { ids?: string; limit?: string } }>(route('getHomeMerchantList'), async (request) => {
+    const origin = originOf(request)
+    const limit = Math.min(30, Math.max(1, Math.floor(Number(request.query.limit)) || 6))
+    const asked = String(request.query.ids ?? '')
+      .split(',')
+      .map(Number)
+      .filter((id) => Number.isInteger(id) && id > 0)
+    const ids = asked.length ? asked : diy.data.homeMerchantIds
+    const rows = ids.flatMap((id) => {
+      const card = merchantCardOf(id, origin)
+      return card ? [card satisfies DiyMerchant] : []
+    })
+    return ok<DiyMerchant[]>(rows.slice(0, limit))
+  })
+}

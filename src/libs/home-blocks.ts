@@ -1,0 +1,60 @@
+// Small helpers shared by the decoration blocks.
+import type { BlockBox } from '@/api/types/diy'
+
+const COLOUR = /^(#[0-9a-fA-F]{3,8}|rgba?\([\d\s.,%]+\)|[a-zA-Z]{3,20}|transparent)$/
+
+/** A colour from the decoration data, or the fallback when it is not a plain colour. */
+export function colour(value: unknown, fallback = ''): string {
+  return typeof value === 'string' && COLOUR.test(value.trim()) ? value.trim() : fallback
+}
+
+/** A length of the decoration data (px of a 375 px wide screen) in layout units, or undefined. */
+export function rpx(value: unknown): string | undefined {
+  const n = Number(value)
+  return value === undefined || value === null || value === '' || !Number.isFinite(n) || n < 0 ? undefined : `${Math.round(n * 2)}rpx`
+}
+
+/** The frame of a block: colour, outer and inner space, corners. */
+export function boxStyle(box: BlockBox | undefined): Record<string, string> {
+  const style: Record<string, string> = {}
+  if (!box) return style
+  const bg = colour(box.bgColor)
+  if (bg) style.backgroundColor = bg
+  const top = rpx(box.marginTop)
+  if (top) style.marginTop = top
+  const side = rpx(box.marginX)
+  if (side) {
+    style.marginLeft = side
+    style.marginRight = side
+  }
+  const radius = rpx(box.radius)
+  if (radius) {
+    style.borderRadius = radius
+    style.overflow = 'hidden'
+  }
+  const padding = rpx(box.padding)
+  if (padding) style.padding = padding
+  return style
+}
+
+/**
+ * A picture address sized for its slot: the stand-in's drawn pictures (…/orveximage/pic/…) are asked at the
+ * slot's size in device pixels of a 2× screen (layout units); other addresses are left as they are.
+ */
+export function sizedPic(url: unknown, width: number, height: number): string {
+  if (typeof url !== 'string' || !url) return ''
+  if (!url.includes('/orveximage/pic/')) return url
+  const [base, query = ''] = url.split('?')
+  const params = query.split('&').filter((pair) => pair && !/^(w|h)=/.test(pair))
+  params.unshift(`w=${Math.round(width)}`, `h=${Math.round(height)}`)
+  return `${base}?${params.join('&')}`
+}
+
+/** A price as exact two-decimal text ("0.00" when empty). */
+export { moneyText as priceText } from './money'
+
+/** Whole numbers above 10 000 as "1.2万". */
+export function countText(value: unknown): string {
+  const n = Number(value) || 0
+  return n >= 10000 ? `${Math.floor(n / 1000) / 10}万` : String(n)
+}

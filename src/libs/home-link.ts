@@ -1,0 +1,50 @@
+// Opens the links a shop puts into its decoration blocks (menus, banners, hot spots, titles).
+import { isAppPage, isWebAddress } from './safe-address'
+import { buildUrl } from './page-url'
+import { Tips } from './tips'
+import { TAB_PATHS } from '@/components/pageFooter/footer-tabs'
+
+export const WEB_PAGE = '/pages/users/web_page/index'
+export const LINK_REFUSED = '暂不支持打开该链接'
+
+export type LinkAction =
+  | { kind: 'none' }
+  | { kind: 'tab'; url: string }
+  | { kind: 'relaunch'; url: string }
+  | { kind: 'page'; url: string }
+  | { kind: 'web'; url: string }
+  | { kind: 'refused' }
+
+/** What a tap on a block link does: app pages open, web addresses open in the web page, anything else is refused. */
+export function linkAction(link: unknown, title = ''): LinkAction {
+  if (link === undefined || link === null || (typeof link === 'string' && link.trim() === '')) return { kind: 'none' }
+  if (isAppPage(link)) {
+    const url = link.trim()
+    const path = url.split('?')[0]
+    if (!TAB_PATHS.includes(path)) return { kind: 'page', url }
+    // a tab page cannot be opened on top of others; the home page alone reads a query
+    return path === url ? { kind: 'tab', url } : { kind: 'relaunch', url }
+  }
+  if (isWebAddress(link)) return { kind: 'web', url: buildUrl(WEB_PAGE, { webUel: link.trim(), title: title || undefined }) }
+  return { kind: 'refused' }
+}
+
+export function openLink(link: unknown, title = ''): void {
+  const action = linkAction(link, title)
+  switch (action.kind) {
+    case 'tab':
+      uni.switchTab({ url: action.url })
+      break
+    case 'relaunch':
+      uni.reLaunch({ url: action.url })
+      break
+    case 'page':
+    case 'web':
+      uni.navigateTo({ url: action.url, fail: () => Tips({ title: LINK_REFUSED }) })
+      break
+    case 'refused':
+      Tips({ title: LINK_REFUSED })
+      break
+    default:
+  }
+}

@@ -1,0 +1,61 @@
+import { test, expect } from './support/test'
+import { storedValue } from './support/storage'
+
+const HOME_BODY = 'uni-page[data-page="pages/index/index"] uni-page-body'
+
+test.describe('the decorated home page', () => {
+  test.afterEach(async ({ standinControl }) => {
+    await standinControl.reset()
+  })
+
+  test('renders the seeded blocks in the shop\'s theme', async ({ page, watch, standinControl }) => {
+    await standinControl.setTheme(3)
+    await page.goto('/h5/')
+    // the first start learns the theme; the next one is drawn in it
+    await expect.poll(() => storedValue(page, 'theme')).toBe('theme3')
+    await page.waitForLoadState('networkidle')
+    await page.reload()
+
+    const home = page.locator(HOME_BODY)
+    await expect(home.locator('[data-theme]').first()).toHaveAttribute('data-theme', 'theme3')
+    const header = home.locator('.home-comb')
+    await expect(header).toBeVisible()
+    // the header is drawn in the theme's main colour #42CA4D
+    await expect(header).toHaveCSS('background-color', 'rgb(66, 202, 77)')
+    await expect(home.locator('.home-comb__tab')).toContainText(['首页', '手机数码', '家用电器'])
+    await expect(home.locator('.swiper-bg__img').first()).toBeVisible()
+    await expect(home.locator('.menus__title')).toHaveCount(10)
+    await expect(home.locator('.news__line').first()).toContainText('星曜 S12')
+    await expect(home.locator('.seckill')).toBeVisible()
+
+    // blocks further down load as the page holds them
+    for (const part of ['.coupon', '.picture-cube', '.hot-spot', '.merchant-list__cell', '.short-video', '.discover', '.article-list', '.rich-text-editor', '.guide', '.home-tab', '.good-list']) {
+      await expect(home.locator(part).first(), part).toBeAttached()
+    }
+    await expect(home.locator('.rich-text-editor')).toContainText('购物保障')
+    await expect(home.locator('.rich-text-editor script')).toHaveCount(0)
+    await expect(home.locator('.good-list .goods-card')).toHaveCount(12)
+    await page.waitForLoadState('networkidle')
+    expect(await watch.problems()).toEqual([])
+  })
+
+  test('a category of the home tab bar opens the category tab at that category', async ({ page, watch }) => {
+    await page.goto('/h5/')
+    const home = page.locator(HOME_BODY)
+    await home.locator('.home-comb__tab', { hasText: '家用电器' }).click()
+
+    // the category view: its third-level categories, then "更多"
+    const cells = home.locator('.home-cate__cell')
+    await expect(cells.first()).toBeVisible()
+    await expect(cells.last()).toHaveText('更多')
+    await cells.last().click()
+
+    await expect(page).toHaveURL(/\/h5\/pages\/goods_cate\/index$/)
+    const cate = page.locator('uni-page[data-page="pages/goods_cate/index"] uni-page-body')
+    await expect(cate.locator('.cate__aside-item--active')).toHaveText('家用电器')
+    await expect(cate.locator('#b30')).toBeInViewport()
+    expect(await storedValue(page, 'cateNavActive')).toBe('')
+    await page.waitForLoadState('networkidle')
+    expect(await watch.problems()).toEqual([])
+  })
+})

@@ -1,0 +1,289 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import HomePage from '@/pages/index/index.vue'
+import store from '@/store'
+import Cache from '@/libs/cache'
+import { GLOBAL_DATA, UPDATE_USERINFO } from '@/store/mutation-types'
+import { clearHooks, runHook } from '../support/uni-app-shim'
+import { connectStandin, type Standin } from '../support/standin-bridge'
+import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
+import { UniIcons, UniPopup } from './components/kit-stubs'
+
+// ---- the phone as the page sees it ----
+
+const phone = { network: 'wifi', pictureReadable: true }
+
+Object.assign(uni, {
+  getNetworkType(opts: { success?: (r: { networkType: string }) => void }) {
+    const networkType = phone.network
+    Promise.resolve().then(() => opts.success?.({ networkType }))
+  },
+  getImageInfo(opts: { src: string; success?: (r: unknown) => void; fail?: (e: unknown) => void }) {
+    uniFake.calls.push({ api: 'getImageInfo', args: opts })
+    Promise.resolve().then(() => (phone.pictureReadable ? opts.success?.({ width: 600, height: 760, path: opts.src }) : opts.fail?.({ errMsg: 'getImageInfo:fail' })))
+  },
+  hideTabBar: () => undefined,
+})
+
+const block = (name: string, extra: Record<string, unknown> = {}) => ({ name, ...extra })
+const diyPage = (id: number, value: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
+  id,
+  title: `页面${id}`,
+  isDefault: id === 1 ? 1 : 0,
+  isBgColor: 0,
+  colorPicker: '',
+  isBgPic: 0,
+  bgPic: '',
+  bgTabVal: 0,
+  value,
+  ...extra,
+})
+const INDEX = { logoUrl: 'https://img.test/orveximage/presets/logo.png', yzfUrl: 'https://chat.test', consumerHotline: '400-1', consumerH5Url: '', consumerType: 'hotline' }
+const TABS = [{ name: '首页', type: 2, val: 1 }, { name: '手机数码', type: 1, val: 1 }, { name: '家用电器', type: 1, val: 3 }, { name: '新品', type: 0, val: 3 }, { name: '空分类', type: 1, val: '' }]
+const HOME = diyPage(1, { '00': block('homeComb', { tabs: TABS }), '01': block('headerSerch', { placeWords: '找好物' }), '02': block('menus', { list: [{ title: '手机', pic: '' }] }) })
+const MICRO = diyPage(3, { '00': block('tabNav', { tabs: [] }), '01': block('headerSerch', { placeWords: '微页面的搜索' }), '02': block('news', { list: [{ title: '新品到了' }] }) })
+
+/** Answers by path; a function answer may hold the reply back. */
+function serve(routes: Record<string, FakeReply | ((req: FakeRequest) => FakeReply | Promise<FakeReply>)>) {
+  serveApi({ 'config/theme': ok({ value: '2' }), 'index/info': ok(INDEX), 'index/notice/info': ok({ isShow: false, picUrl: '' }), ...routes } as never)
+}
+
+function deferred() {
+  let release!: (reply: FakeReply) => void
+  const reply = new Promise<FakeReply>((resolve) => (release = resolve))
+  return { reply, release }
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await vi.dynamicImportSettled()
+  }
+}
+
+async function openHome(query: Record<string, unknown> = {}): Promise<VueWrapper> {
+  // a page opened before in the same test keeps its hooks to itself
+  clearHooks()
+  const w = mount(HomePage, { global: { components: { 'uni-popup': UniPopup, 'uni-icons': UniIcons } } })
+  await runHook('onLoad', query)
+  await settle()
+  return w
+}
+
+const asked = (path: string) => uniFake.requests.filter((r) => r.url.includes('/api/front/' + path))
+const toasts = () => uniFake.callsOf('showToast').map((t) => t.title)
+const changeTab = async (w: VueWrapper, index: number) => {
+  await w.findAll('.home-comb__tab')[index].trigger('tap')
+  await settle()
+}
+
+beforeEach(() => {
+  phone.network = 'wifi'
+  phone.pictureReadable = true
+  store.commit(UPDATE_USERINFO, {})
+  store.commit(GLOBAL_DATA, {})
+})
+
+describe('the first load against the stand-in', () => {
+  let standin: Standin
+  beforeEach(async () => {
+    standin = await connectStandin()
+  })
+  afterEach(() => standin.close())
+
+  it('publishes the picture host, the chat address and the platform service, keeps the theme, and shows the seeded blocks', async () => {
+    await standin.app.inject({ method: 'POST', url: '/__standin/theme', payload: { value: 4 } })
+    const w = await openHome()
+    expect(Cache.get('imgHost')).toBe('http://localhost:80/')
+    expect(Cache.get('chatUrl')).toBe('http://localhost:80/h5/pages/users/web_page/index')
+    expect(Cache.getItem('platChatConfig')).toEqual({ servicePhone: '400-800-2027', serviceLink: 'http://localhost:80/h5/pages/users/web_page/index', serviceType: 'hotline' })
+    expect(Cache.get('theme')).toBe('theme4')
+    expect(w.find('.tui-skeleton').exists()).toBe(false)
+    expect(w.find('.home-comb').exists()).toBe(true)
+    for (const part of ['.swiper-bg', '.menus', '.news', '.seckill', '.good-list', '.rich-text-editor']) expect(w.find(part).exists(), part).toBe(true)
+    expect(uniFake.callsOf('setNavigationBarTitle')[0].title).toBe('Velmora')
+  })
+})
+
+describe('the block list', () => {
+  it('draws the blocks in the order of their keys read as text, whatever order they arrive in', async () => {
+    serve({ 'page/diy/info/0': ok(diyPage(1, { '2': block('news', { list: [{ title: '快讯' }] }), '10': block('blankPage', { height: 10 }), '1': block('menus', { list: [{ title: '手机', pic: '' }] }) })) })
+    const w = await openHome()
+    const order = w.findAll('.menus, .blank-page, .news').map((el) => el.classes()[0])
+    expect(order).toEqual(['menus', 'blank-page', 'news'])
+  })
+
+  it('takes the decoration page from the query, or from the app-wide data when a scene is given', async () => {
+    serve({ 'page/diy/info/2': ok(diyPage(2, {})), 'page/diy/info/7': ok(diyPage(7, {})) })
+    store.commit(GLOBAL_DATA, { id: 7 })
+    await openHome({ id: '2' })
+    await openHome({ id: '2', scene: 'poster' })
+    expect(uniFake.requests.filter((r) => r.url.includes('page/diy/info')).map((r) => r.url.split('/').pop())).toEqual(['2', '7'])
+  })
+
+  it('a micro page shows none of its top blocks and the home page keeps its own', async () => {
+    serve({ 'page/diy/info/0': ok(HOME), 'page/diy/info/3': ok(MICRO) })
+    const w = await openHome()
+    expect(w.find('.header-search').text()).toContain('找好物')
+    await changeTab(w, 3)
+    expect(w.findAll('.header-search')).toHaveLength(1)
+    expect(w.find('.header-search').text()).toContain('找好物')
+    expect(w.find('.cate-nav').exists()).toBe(false)
+    expect(w.find('.news').text()).toContain('新品到了')
+  })
+
+  it('a tab chosen while a page is still loading: only the chosen tab\'s answer is shown', async () => {
+    const slow = deferred()
+    serve({ 'page/diy/info/0': ok(HOME), 'page/diy/info/1': () => slow.reply, 'page/diy/info/3': ok(MICRO) })
+    const w = await openHome()
+    await changeTab(w, 0) // the first tab is already chosen: nothing happens
+    expect(asked('page/diy/info/1')).toHaveLength(0)
+    await changeTab(w, 3) // micro page, answered at once
+    // back to the first tab, whose answer is slow, then on to a category before it arrives
+    await changeTab(w, 0)
+    await changeTab(w, 1)
+    slow.release(ok(diyPage(1, { '00': block('headerSerch', { placeWords: '旧的回答' }), '01': block('news', { list: [{ title: '旧的回答' }] }) }, { title: '旧的标题' })))
+    await settle()
+    expect(w.text()).not.toContain('旧的回答')
+    expect(uniFake.callsOf('setNavigationBarTitle').map((c) => c.title)).not.toContain('旧的标题')
+    expect(w.find('.home-cate').exists()).toBe(true)
+  })
+
+  it('a failed page tells why and offers a retry instead of the skeleton', async () => {
+    let answer: FakeReply = fail('服务器开小差了')
+    serve({ 'page/diy/info/0': () => answer })
+    const w = await openHome()
+    expect(toasts()).toContain('服务器开小差了')
+    expect(w.find('.tui-skeleton').exists()).toBe(false)
+    expect(w.find('.home-retry').text()).toContain('服务器开小差了')
+    answer = ok(HOME)
+    await w.find('.home-retry__button').trigger('tap')
+    await settle()
+    expect(w.find('.home-retry').exists()).toBe(false)
+    expect(w.find('.menus').exists()).toBe(true)
+  })
+
+  it('without the index configuration the page still shows, and publishes nothing', async () => {
+    serve({ 'page/diy/info/0': ok(HOME), 'index/info': { fail: 'request:fail' } })
+    const w = await openHome()
+    expect(w.find('.tui-skeleton').exists()).toBe(false)
+    expect(w.find('.home__body--hidden').exists()).toBe(false)
+    expect(Cache.has('imgHost')).toBe(false)
+    expect(asked('index/notice/info')).toHaveLength(0)
+  })
+})
+
+describe('the category view', () => {
+  const nodes = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 100 + i, name: `类目${i}`, icon: '' }))
+
+  it.each([
+    [8, false],
+    [9, true],
+  ])('%i categories: the "更多" cell is shown: %s', async (count, more) => {
+    serve({ 'page/diy/info/0': ok(HOME), 'category/third/3': ok(nodes(count)), 'product/hot': ok({ list: [], total: 0 }) })
+    const w = await openHome()
+    await changeTab(w, 2)
+    const cells = w.findAll('.home-cate__cell')
+    expect(cells).toHaveLength(count + (more ? 1 : 0))
+    expect(cells[cells.length - 1].text()).toBe(more ? '更多' : `类目${count - 1}`)
+  })
+
+  it('"更多" hands the tab position and the category over to the category tab', async () => {
+    serve({ 'page/diy/info/0': ok(HOME), 'category/third/3': ok(nodes(12)), 'product/hot': ok({ list: [], total: 0 }) })
+    const w = await openHome()
+    await changeTab(w, 2)
+    await w.findAll('.home-cate__cell').at(-1)!.trigger('tap')
+    expect(uniFake.storage.get('cateNavActive')).toBe(2)
+    expect(uniFake.storage.get('categoryId')).toBe(3)
+    expect(uniFake.callsOf('switchTab').map((c) => c.url)).toEqual(['/pages/goods_cate/index'])
+  })
+
+  it('a grid entry opens the goods list with its id and name', async () => {
+    serve({ 'page/diy/info/0': ok(HOME), 'category/third/1': ok([{ id: 1012, name: '杯&壶', icon: '' }]), 'product/hot': ok({ list: [], total: 0 }) })
+    const w = await openHome()
+    await changeTab(w, 1)
+    await w.find('.home-cate__cell').trigger('tap')
+    expect(uniFake.callsOf('navigateTo')[0].url).toBe('/pages/goods/goods_list/index?cid=1012&title=%E6%9D%AF%26%E5%A3%B6')
+  })
+
+  it('a category tab without a category says so and asks nothing', async () => {
+    serve({ 'page/diy/info/0': ok(HOME) })
+    const w = await openHome()
+    await changeTab(w, 4)
+    expect(toasts()).toContain('请在平台端选择商品分类！确保加载商品分类数据。')
+    expect(asked('category/third')).toHaveLength(0)
+  })
+})
+
+describe('pop-ups', () => {
+  it('a guest is never asked about the notice; a signed-in user sees it and it is counted', async () => {
+    serve({ 'page/diy/info/0': ok(HOME), 'index/notice/info': ok({ isShow: true, picUrl: 'https://img.test/notice.png' }), 'index/notice/view': ok('success') })
+    await openHome()
+    expect(asked('index/notice')).toHaveLength(0)
+
+    store.commit(UPDATE_USERINFO, { id: 1, nickname: '演示买家' })
+    const w = await openHome()
+    expect(asked('index/notice/view')).toHaveLength(1)
+    expect(w.find('.uni-popup').attributes('data-open')).toBe('true')
+    expect(w.find('.ad-dialog__picture').attributes('src')).toBe('https://img.test/notice.png')
+  })
+
+  it.each([
+    ['coupons kept and the picture readable', '[{"id":1,"name":"新人券","money":"5","minPrice":"20"}]', true, true],
+    ['an empty list', '[]', true, false],
+    ['a background that cannot be read', '[{"id":1,"name":"新人券","money":"5","minPrice":"20"}]', false, false],
+  ])('new-user coupons with %s: the pop-up opens: %s', async (_case, kept, readable, opens) => {
+    Cache.set('imgHost', 'https://img.test/')
+    uniFake.storage.set('newGift', kept)
+    phone.pictureReadable = readable
+    serve({ 'page/diy/info/0': ok(HOME) })
+    const w = await openHome()
+    expect(w.find('.coupon-dialog').exists()).toBe(opens)
+    if (opens) {
+      expect(w.find('.coupon-dialog').text()).toContain('新人券')
+      await w.find('.coupon-dialog__button').trigger('tap')
+      await settle()
+      expect(w.find('.coupon-dialog').exists()).toBe(false)
+      expect(uniFake.storage.has('newGift')).toBe(false)
+    }
+  })
+})
+
+describe('network and scrolling', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('without a network the error view shows; "重新连接" relaunches once the phone is back online', async () => {
+    vi.useFakeTimers()
+    phone.network = 'none'
+    serve({ 'page/diy/info/0': { fail: 'request:fail' }, 'index/info': { fail: 'request:fail' } })
+    const w = await openHome()
+    expect(w.find('.home-error').text()).toContain('网络连接断开')
+    await w.find('.home-error__button').trigger('tap')
+    await settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(uniFake.callsOf('reLaunch')).toEqual([])
+    phone.network = 'wifi'
+    const button = w.find('.home-error__button')
+    void button.trigger('tap')
+    await button.trigger('tap')
+    await settle()
+    await vi.advanceTimersByTimeAsync(999)
+    expect(uniFake.callsOf('reLaunch')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(uniFake.callsOf('reLaunch').map((c) => c.url)).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    [[80], true],
+    [[80, 50], true],
+    [[80, 49], false],
+    [[20], false],
+  ])('after scrolling to %j the header is drawn scrolled: %s, and every scroll is announced', async (offsets, scrolled) => {
+    serve({ 'page/diy/info/0': ok(HOME) })
+    const w = await openHome()
+    for (const scrollTop of offsets) await runHook('onPageScroll', { scrollTop })
+    await settle()
+    expect(w.find('.home-comb').classes().includes('home-comb--scrolled')).toBe(scrolled)
+    expect(uniFake.callsOf('$emit').filter((e) => e.name === 'scroll')).toHaveLength(offsets.length)
+  })
+})
