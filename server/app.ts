@@ -8,6 +8,7 @@ import { standinRoutes } from './routes/standin'
 import { serveH5, servePresets } from './static'
 import { servePictures } from './pictures'
 import { serveUploads } from './routes/upload'
+import { serveRulesPage } from './rules-page'
 
 const serverDir = dirname(fileURLToPath(import.meta.url))
 
@@ -31,6 +32,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   servePictures(app)
   serveUploads(app)
   servePresets(app, join(serverDir, 'public'))
+  serveRulesPage(app)
   serveH5(app, options.distDir ?? resolve(serverDir, '..', 'dist', 'build', 'h5'))
   return app
 }

@@ -22,3 +22,15 @@ describe('seeded pictures', () => {
     expect(res.statusCode).toBe(200)
   })
 })
+
+describe('H5 site agreement page', () => {
+  it.each([
+    ['userinfo', '用户注册协议'],
+    ['userprivacyinfo', '用户隐私协议'],
+    ['../../etc/passwd', '用户注册协议'],
+  ])('form=%s shows %s', async (form, title) => {
+    const res = await testServer().inject({ url: `/h5/rules.html?form=${encodeURIComponent(form)}` })
+    expect(res.statusCode).toBe(200)
+    expect(res.body).toContain(`<title>${title}</title>`)
+  })
+})
