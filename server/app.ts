@@ -9,6 +9,7 @@ import { serveH5, servePresets } from './static'
 import { servePictures } from './pictures'
 import { serveUploads } from './routes/upload'
 import { serveRulesPage } from './rules-page'
+import { serveReverseGeocoding } from './routes/local'
 
 const serverDir = dirname(fileURLToPath(import.meta.url))
 
@@ -33,6 +34,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   serveUploads(app)
   servePresets(app, join(serverDir, 'public'))
   serveRulesPage(app)
+  serveReverseGeocoding(app)
   serveH5(app, options.distDir ?? resolve(serverDir, '..', 'dist', 'build', 'h5'))
   return app
 }

@@ -1,0 +1,92 @@
+import { test, expect } from './support/test'
+import { SCRIPT_ERRORS } from './support/watch'
+import type { Page } from '@playwright/test'
+
+const LOCAL = 'pages/local/index'
+const SECKILL = 'pages/activity/goods_seckill/index'
+const DETAILS = 'pages/goods/goods_details/index'
+
+const pageOf = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"]`)
+
+test('local life lists the merchants around the default point with their distances, and narrows to a district', async ({ page, watch }) => {
+  await page.goto(`/h5/${LOCAL}`)
+  const local = pageOf(page, LOCAL)
+  const rows = local.locator('.local-row')
+  await expect(rows).toHaveCount(20)
+  // nearest first, measured from 39.908776, 116.39759: metres up to a kilometre, then kilometres
+  await expect(rows.locator('.local-row__name').first()).toHaveText('拾光小馆·正义路店')
+  await expect(rows.locator('.local-row__distance').nth(0)).toHaveText('+372m')
+  await expect(rows.locator('.local-row__name').nth(1)).toHaveText('青柚发艺')
+  await expect(rows.locator('.local-row__distance').nth(1)).toHaveText('+1.06km')
+  await expect(rows.locator('.local-row__distance').last()).toHaveText('+22.12km')
+  await expect(local.locator('.local__footer-text')).toHaveText('加载更多')
+  // the list area pages on at its end: the two Shanghai shops far away come last
+  const list = (await local.locator('.local__list').boundingBox())!
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2)
+  await page.mouse.wheel(0, 20000)
+  await expect(rows).toHaveCount(22)
+  await expect(rows.locator('.local-row__distance').last()).toHaveText('+1071.54km')
+  await expect(local.locator('.local__footer-text')).toHaveText('我也是有底线的')
+
+  const area = local.locator('.local__filter--area')
+  const areaLabel = area.locator('.local__filter-text')
+  await expect(areaLabel).toHaveText('全城')
+  await area.click()
+  // the kit's wheel picker (moved to the end of the page while open): a tap on an entry turns it to the
+  // middle, under the wheel's shading, and "完成" takes it
+  const wheel = page.locator('.uni-picker-container').filter({ visible: true })
+  await expect(wheel.locator('.uni-picker-action-confirm')).toBeVisible()
+  const item = wheel.locator('uni-picker-view-column .uni-picker-item', { hasText: /^西城区$/ })
+  // the sheet slides in; tap the entry once it stands still
+  let lastY = NaN
+  await expect
+    .poll(async () => {
+      const y = (await item.boundingBox())?.y ?? NaN
+      const still = y === lastY
+      lastY = y
+      return still
+    })
+    .toBe(true)
+  const entry = (await item.boundingBox())!
+  await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2)
+  await expect(wheel.locator('.uni-picker-view-content')).toHaveAttribute('style', /translateY\(-68px\)/)
+  await wheel.locator('.uni-picker-action-confirm').click()
+  await expect(areaLabel).toHaveText('西城区')
+  await expect(rows.locator('.local-row__name')).toHaveText(['岚屿数码配件·西单店', '星河 24 小时便利', '后海听风民宿', '新街口手机快修'])
+  for (const address of await rows.locator('.local-row__address').allTextContents()) expect(address).toMatch(/^北京市西城区/)
+  await expect(local.locator('.local__footer-text')).toHaveText('我也是有底线的')
+
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test('the seckill list opens on the running slot with its countdown, and a good opens its details in seckill mode', async ({ page, request, watch }) => {
+  const header = await request.get('/api/front/seckill/index/header')
+  const running = ((await header.json()).data as Array<{ startTime: string; endTimeStamp: number; status: number }>).find((s) => s.status === 1)!
+
+  await page.goto(`/h5/${SECKILL}`)
+  const seckill = pageOf(page, SECKILL)
+  await expect(seckill.locator('.seckill__slot--on')).toContainText(running.startTime)
+  await expect(seckill.locator('.seckill__slot--on')).toContainText('抢购中')
+  const countdown = seckill.locator('.seckill__countdown')
+  await expect(countdown).toContainText('距本场结束')
+  const second = countdown.locator('.count-down__second')
+  const shown = await second.textContent()
+  await expect(second).not.toHaveText(shown ?? '')
+
+  const rows = seckill.locator('.seckill-row')
+  await expect(rows).toHaveCount(10)
+  await expect(rows.first()).toContainText('立即抢购')
+  await page.mouse.wheel(0, 20000)
+  await expect(rows).toHaveCount(13)
+  await expect(seckill.locator('.seckill__footer-text')).toHaveText('已全部加载')
+
+  await page.mouse.wheel(0, -20000)
+  await rows.first().click()
+  await expect(pageOf(page, DETAILS)).toBeAttached()
+  const url = new URL(page.url())
+  expect(url.pathname).toBe(`/h5/${DETAILS}`)
+  expect(Object.fromEntries(url.searchParams)).toMatchObject({ type: 'seckill', status: '1', datatime: String(running.endTimeStamp / 1000) })
+  expect(url.searchParams.get('id')).toMatch(/^\d+$/)
+
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
