@@ -11,6 +11,13 @@ export type TipsThen =
   | { tab?: 1 | 2 | 3 | 4 | 5; url?: string }
 
 const DEFAULT_TIME = 1500
+const HOME = '/pages/index/index'
+
+/** Back one page; a page opened first (from a link) has nothing behind it, so it lands on the home page. */
+export function goBack(): void {
+  if (getCurrentPages().length > 1) uni.navigateBack({ delta: 1, fail: () => uni.reLaunch({ url: HOME }) })
+  else uni.reLaunch({ url: HOME })
+}
 
 function navigate(to: Exclude<TipsThen, () => void>): void {
   const url = to.url || ''
@@ -19,7 +26,7 @@ function navigate(to: Exclude<TipsThen, () => void>): void {
       if (url) uni.switchTab({ url })
       break
     case 3:
-      uni.navigateBack({ delta: 1, fail: () => uni.reLaunch({ url: '/pages/index/index' }) })
+      goBack()
       break
     case 4:
       if (url) uni.reLaunch({ url })

@@ -9,6 +9,7 @@ import Cache from '@/libs/cache'
 import { followerText, positiveRatioText, ratioMaxText } from '@/libs/product/format'
 import { fail, ok, serveApi, uniFake } from '../support/uni-fake'
 import { kit } from '../pages/components/kit-stubs'
+import { mapFake } from '../support/fakes/platform'
 
 const phone = vi.hoisted(() => ({ ios: false, answer: 1 as number }))
 vi.mock('@/utils/permission', () => ({
@@ -141,18 +142,14 @@ describe('merchant cards', () => {
   })
 
   it('"打车" opens the map at the merchant, and not the merchant home', async () => {
-    const openLocation = vi.fn()
-    Object.assign(uni, { openLocation })
     await cards().find('.mer-card__action--taxi').trigger('tap')
-    expect(openLocation).toHaveBeenCalledWith(expect.objectContaining({ latitude: 30.27756, longitude: 120.13712, scale: 8, name: '岚溪数码专营店', address: '文三路 478 号' }))
+    expect(mapFake.opened).toEqual([expect.objectContaining({ latitude: 30.27756, longitude: 120.13712, scale: 8, name: '岚溪数码专营店', address: '文三路 478 号' })])
     expect(uniFake.callsOf('navigateTo')).toEqual([])
   })
 
   it('"打车" for a merchant without a position says so instead of opening the map at 0,0', async () => {
-    const openLocation = vi.fn()
-    Object.assign(uni, { openLocation })
     await mount(merchantList, { ...kit, props: { merchantList: [{ ...merchant, latitude: '', longitude: '' }] } }).find('.mer-card__action--taxi').trigger('tap')
-    expect(openLocation).not.toHaveBeenCalled()
+    expect(mapFake.opened).toEqual([])
     expect(uniFake.callsOf('showToast').map((c) => c.title)).toEqual(['暂无商家位置信息'])
   })
 

@@ -51,12 +51,26 @@ describe('Tips', () => {
   ])('after the toast, %j opens with %s', (then, api, url) => {
     vi.useFakeTimers()
     try {
+      ;(globalThis as unknown as { __pages: unknown[] }).__pages = [{ route: 'pages/index/index' }, { route: 'pages/a/index' }]
       Tips({ title: '操作成功' }, then)
       expect(uniFake.callsOf('showToast')[0]).toMatchObject({ title: '操作成功', icon: 'none' })
       expect(uniFake.callsOf(api)).toHaveLength(0)
       vi.runAllTimers()
       expect(uniFake.callsOf(api)).toHaveLength(1)
       if (url) expect(uniFake.callsOf(api)[0].url).toBe(url)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('going back from a page that was opened first lands on the home page instead of leaving the app', () => {
+    vi.useFakeTimers()
+    try {
+      ;(globalThis as unknown as { __pages: unknown[] }).__pages = [{ route: 'pages/goods/goods_comment_list/index' }]
+      Tips({ title: '缺少参数' }, { tab: 3 })
+      vi.runAllTimers()
+      expect(uniFake.callsOf('navigateBack')).toEqual([])
+      expect(uniFake.callsOf('reLaunch')[0].url).toBe('/pages/index/index')
     } finally {
       vi.useRealTimers()
     }

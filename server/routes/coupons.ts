@@ -1,0 +1,166 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { CouponPage, CouponProductBrief, CouponReceiveResult, CouponRecord } from '../../src/api/types/coupon'
+import { currentUser, userOf } from '../auth'
+import type { ServerContext } from '../context'
+import { fail, MESSAGES, ok } from '../envelope'
+import { absoluteUrl, originOf } from '../origin'
+import { defineTable } from '../tables'
+import { addDays, idOf, intOf, paginate, queryOf, bodyOf, todayText, type PageArgs } from './common'
+import { productSeed } from './product'
+import { route } from './route'
+
+// The coupon centre: coupons by category, with how many are left; receiving one for the signed-in user.
+// The counts are the server's: a coupon is handed out only while some are left and the user is under its limit.
+
+export interface CouponSeed {
+  id: number
+  name: string
+  money: string
+  minPrice: string
+  category: number
+  merId: number
+  isFixedTime: boolean
+  /** the fixed window, in days from today (so that the seed stays valid whenever it runs); null when not fixed */
+  useStartDay: number | null
+  useEndDay: number | null
+  day: number
+  /** issued in all, and handed out so far */
+  total: number
+  handed: number
+  /** how many one user may hold */
+  perUser: number
+  /** the goods of a product, kind or brand coupon */
+  productIds: number[]
+}
+
+interface Receipt {
+  uid: number
+  couponId: number
+  count: number
+}
+
+const couponTable = defineTable<{ coupons: CouponSeed[]; receipts: Receipt[] }>('coupons.json')
+
+export const COUPON_MESSAGES = {
+  categoryInvalid: '优惠券类型有误',
+  noCoupon: '优惠券不存在',
+  ended: '优惠券已过期',
+  allGone: '优惠券已领完',
+  limitReached: '您已领取过该优惠券',
+  received: '领取成功',
+} as const
+
+const MAX_CATEGORY = 6
+const SHOWN_GOODS = 3
+const DEFAULT_LIMIT = 10
+
+function windowOf(c: CouponSeed): { start: string; end: string } | null {
+  if (!c.isFixedTime || c.useStartDay === null || c.useEndDay === null) return null
+  const today = todayText()
+  return { start: `${addDays(today, c.useStartDay)} 00:00:00`, end: `${addDays(today, c.useEndDay)} 23:59:59` }
+}
+
+const ended = (c: CouponSeed) => {
+  const window = windowOf(c)
+  return !!window && window.end.slice(0, 10) < todayText()
+}
+
+/** Whether a coupon can be used on a product. */
+export function couponAppliesTo(c: CouponSeed, productId: number): boolean {
+  const product = productSeed(productId)
+  if (!product) return false
+  if (c.category === 3 || c.category === 6) return true
+  if (c.category === 1) return c.merId === product.merId
+  return c.productIds.includes(productId) || (product.masterProductId > 0 && c.productIds.includes(product.masterProductId))
+}
+
+/** A coupon of the seed by id (for other areas that show a coupon's goods). */
+export const couponSeedOf = (id: number): CouponSeed | undefined => couponTable.data.coupons.find((c) => c.id === id)
+
+const receiptOf = (uid: number, couponId: number) => couponTable.data.receipts.find((r) => r.uid === uid && r.couponId === couponId)
+
+function recordOf(c: CouponSeed, uid: number | undefined, origin: string): CouponRecord {
+  const window = windowOf(c)
+  const held = uid === undefined ? 0 : (receiptOf(uid, c.id)?.count ?? 0)
+  const goods: CouponProductBrief[] = []
+  for (const id of c.productIds) {
+    const p = productSeed(id)
+    if (p && p.listed) goods.push({ id: p.id, image: absoluteUrl(origin, p.image), price: p.price })
+    if (goods.length === SHOWN_GOODS) break
+  }
+  const full = held >= c.perUser
+  return {
+    id: c.id,
+    name: c.name,
+    money: c.money,
+    minPrice: c.minPrice,
+    category: c.category,
+    merId: c.merId,
+    isFixedTime: c.isFixedTime,
+    useStartTime: window?.start ?? '',
+    useEndTime: window?.end ?? '',
+    useStartTimeStr: window?.start.slice(0, 10) ?? '',
+    useEndTimeStr: window?.end.slice(0, 10) ?? '',
+    day: c.day,
+    lastTotal: Math.max(0, c.total - c.handed),
+    isUse: full,
+    isUserReceive: full,
+    productVoList: goods,
+  }
+}
+
+function pageArgsOf(input: Record<string, unknown>): PageArgs | null {
+  const page = input.page === undefined || input.page === '' ? 1 : intOf(input.page)
+  const limit = input.limit === undefined || input.limit === '' ? DEFAULT_LIMIT : intOf(input.limit)
+  return page !== null && page >= 1 && limit !== null && limit >= 1 && limit <= 100 ? { page, limit } : null
+}
+
+export function couponRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { db, tokens, signedIn } = ctx
+
+  api.get(route('getCoupons'), async (request: FastifyRequest) => {
+    const q = queryOf(request)
+    const paging = pageArgsOf(q)
+    if (!paging) return fail(MESSAGES.badRequest)
+    const category = q.category === undefined || q.category === '' ? 0 : intOf(q.category)
+    if (category === null || category < 0 || category > MAX_CATEGORY) return fail(COUPON_MESSAGES.categoryInvalid)
+    const merId = q.merId === undefined || q.merId === '' ? null : idOf(q.merId)
+    const productId = q.productId === undefined || q.productId === '' ? null : idOf(q.productId)
+    if ((q.merId !== undefined && q.merId !== '' && merId === null) || (q.productId !== undefined && q.productId !== '' && productId === null)) {
+      return fail(MESSAGES.badRequest)
+    }
+    const uid = currentUser(db, tokens, request)?.id
+    const origin = originOf(request)
+    const rows = couponTable.data.coupons.filter(
+      (c) =>
+        !ended(c) &&
+        (category === 0 || c.category === category) &&
+        (merId === null || c.merId === merId) &&
+        (productId === null || couponAppliesTo(c, productId)),
+    )
+    const page = paginate(rows, paging)
+    return ok<CouponPage>({ ...page, list: page.list.map((c) => recordOf(c, uid, origin)) })
+  })
+
+  api.post(route('setCouponReceive'), signedIn, async (request) => {
+    const uid = userOf(request).id
+    const id = idOf(bodyOf(request).couponId)
+    if (id === null) return fail(MESSAGES.missingParams)
+    const coupon = couponSeedOf(id)
+    if (!coupon) return fail(COUPON_MESSAGES.noCoupon)
+    if (ended(coupon)) return fail(COUPON_MESSAGES.ended)
+    if (coupon.handed >= coupon.total) return fail(COUPON_MESSAGES.allGone)
+    let receipt = receiptOf(uid, id)
+    if ((receipt?.count ?? 0) >= coupon.perUser) return fail(COUPON_MESSAGES.limitReached)
+    if (!receipt) {
+      receipt = { uid, couponId: id, count: 0 }
+      couponTable.data.receipts.push(receipt)
+    }
+    receipt.count++
+    coupon.handed++
+    return ok<CouponReceiveResult>(
+      { id, lastTotal: coupon.total - coupon.handed, isUserReceive: receipt.count >= coupon.perUser },
+      COUPON_MESSAGES.received,
+    )
+  })
+}
