@@ -15,8 +15,8 @@ const HOME = '/pages/index/index'
 
 /** Back one page; a page opened first (from a link) has nothing behind it, so it lands on the home page. */
 export function goBack(): void {
-  if (getCurrentPages().length > 1) uni.navigateBack({ delta: 1, fail: () => uni.reLaunch({ url: HOME }) })
-  else uni.reLaunch({ url: HOME })
+  if (getCurrentPages().length === 1) uni.reLaunch({ url: HOME })
+  else uni.navigateBack({ delta: 1, fail: () => uni.reLaunch({ url: HOME }) })
 }
 
 function navigate(to: Exclude<TipsThen, () => void>): void {
