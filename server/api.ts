@@ -17,6 +17,11 @@ import { workbenchOrderRoutes } from './routes/workbench-orders'
 import { productRoutes } from './routes/product'
 import { accountRoutes } from './routes/account'
 import { profileRoutes } from './routes/profile'
+import { goodsDetailRoutes } from './routes/goods-detail'
+import { cartRoutes } from './routes/cart'
+import { storefrontPageRoutes } from './routes/storefront-pages'
+import { localRoutes } from './routes/local'
+import { seckillRoutes } from './routes/seckill'
 
 export const API_PREFIX = '/api/front'
 
@@ -39,6 +44,6 @@ export function apiPlugin(ctx: ServerContext) {
       return reply.code(200).send(fail(MESSAGES.serverError))
     })
 
-    for (const routes of [publicRoutes, userRoutes, loginRoutes, merchantRoutes, payRoutes, uploadRoutes, categoryRoutes, workbenchRoutes, workbenchOrderRoutes, intermediationRoutes, areaAgentRoutes, voucherRoutes, diyRoutes, productRoutes, accountRoutes, profileRoutes]) routes(scope, ctx)
+    for (const routes of [publicRoutes, userRoutes, loginRoutes, merchantRoutes, payRoutes, uploadRoutes, categoryRoutes, workbenchRoutes, workbenchOrderRoutes, intermediationRoutes, areaAgentRoutes, voucherRoutes, diyRoutes, productRoutes, accountRoutes, profileRoutes, goodsDetailRoutes, cartRoutes, storefrontPageRoutes, localRoutes, seckillRoutes]) routes(scope, ctx)
   }
 }

@@ -13,9 +13,12 @@ import type {
   SkuMap,
 } from '../../src/api/types/product'
 import type { ServerContext } from '../context'
+import { currentUser } from '../auth'
+import { isCollected } from '../collections-store'
 import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { defineTable } from '../tables'
+import { withBenchProducts } from '../bench-seed'
 import { route } from './route'
 
 // The shop's catalogue: products with their specs and SKUs, the merchants' card data, hot search words,
@@ -87,7 +90,9 @@ interface CatalogueSeed {
   guarantees: Array<GuaranteeEntry & { id: number }>
 }
 
-const catalogue = defineTable<CatalogueSeed>('products.json')
+const catalogue = withBenchProducts(defineTable<CatalogueSeed>('products.json'))
+// goods that are bought but never browsed (code plates, table codes): no list shows them, their pages do
+const unlistedGoods = defineTable<{ products: ProductSeed[] }>('products-more.json')
 const merchantCards = defineTable<MerchantCardRecord[]>('product-merchants.json')
 const searchWords = defineTable<Array<HotSearchEntry & { sort: number }>>('search-words.json')
 const recommendations = defineTable<{ hot: number[] }>('product-recommend.json')
@@ -116,8 +121,11 @@ const norm = (text: string) => text.replace(/\s+/g, '').toLowerCase()
 const totalSales = (p: ProductSeed) => p.sales + p.ficti
 
 export function productSeed(id: number): ProductSeed | undefined {
-  return catalogue.data.products.find((p) => p.id === id)
+  return catalogue.data.products.find((p) => p.id === id) ?? unlistedGoods.data.products.find((p) => p.id === id)
 }
+
+/** The SKU id of each SKU of a product, as the detail reply numbers them. */
+export const skuIdOf = (p: ProductSeed, index: number) => p.id * 100 + index + 1
 
 export function merchantCardOf(merId: number, origin: string): MerchantCardRecord | undefined {
   const card = merchantCards.data.find((m) => m.id === merId)
@@ -204,7 +212,7 @@ function sorted(rows: ProductSeed[], q: ListQuery): ProductSeed[] {
 }
 
 /** The seckill window of a seckill item: it started two hours before the current hour and runs twelve hours. */
-function seckillWindow(now = Date.now()): { startTimeStamp: number; endTimeStamp: number } {
+export function seckillWindow(now = Date.now()): { startTimeStamp: number; endTimeStamp: number } {
   const hour = 3600_000
   const start = Math.floor(now / hour) * hour - 2 * hour
   return { startTimeStamp: start, endTimeStamp: start + SECKILL_HOURS * hour }
@@ -216,7 +224,7 @@ function couponsFor(p: ProductSeed): ProductCoupon[] {
     .map(({ id, name, money, minPrice, category, merId }) => ({ id, name, money, minPrice, category, merId }))
 }
 
-function detailOf(p: ProductSeed, origin: string): ProductDetailReply {
+function detailOf(p: ProductSeed, origin: string, userCollect = false): ProductDetailReply {
   const attrs: ProductAttrRecord[] = p.attrs.map((attr, i) => ({
     id: p.id * 10 + i + 1,
     productId: p.id,
@@ -229,7 +237,7 @@ function detailOf(p: ProductSeed, origin: string): ProductDetailReply {
   p.skus.forEach((sku, i) => {
     const key = sku.values.join(',')
     productValue[key] = {
-      id: p.id * 100 + i + 1,
+      id: skuIdOf(p, i),
       productId: p.id,
       sku: key,
       image: absoluteUrl(origin, sku.image),
@@ -274,7 +282,7 @@ function detailOf(p: ProductSeed, origin: string): ProductDetailReply {
     productValue,
     masterProductId: p.masterProductId,
     merchantInfo: { ...(merchant ?? emptyMerchant(p.merId)), proList },
-    userCollect: false,
+    userCollect,
     couponList: couponsFor(p),
     guaranteeList: catalogue.data.guarantees.filter((g) => p.guaranteeIds.includes(g.id)).map(({ name, content }) => ({ name, content })),
     vouchersIntegral: p.vouchersIntegral,
@@ -304,7 +312,7 @@ function emptyMerchant(id: number): MerchantCardRecord {
 
 const originFor = (request: FastifyRequest) => originOf(request)
 
-export function productRoutes(api: FastifyInstance, _ctx: ServerContext): void {
+export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.get<{ Querystring: ListQuery }>(route('getProductList'), async (request) => {
     const q = request.query ?? {}
     const origin = originFor(request)
@@ -348,6 +356,9 @@ export function productRoutes(api: FastifyInstance, _ctx: ServerContext): void {
   api.get<{ Params: { id: string }; Querystring: ListQuery }>(`${route('getProductDetail')}:id`, async (request) => {
     const p = productSeed(whole(request.params.id, 0))
     if (!p) return fail(PRODUCT_MESSAGES.noProduct)
-    return ok<ProductDetailReply>(detailOf(p, originFor(request)))
+    // a seckill item is kept among the favourites as the product it stands for
+    const user = currentUser(ctx.db, ctx.tokens, request)
+    const collected = !!user && isCollected(user.id, p.masterProductId > 0 ? p.masterProductId : p.id)
+    return ok<ProductDetailReply>(detailOf(p, originFor(request), collected))
   })
 }

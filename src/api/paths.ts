@@ -37,12 +37,36 @@ export const paths = {
   agreementInfo: 'agreement/info',
   // merchant
   merchantCategoryList: 'merchant/category/list',
+  // local life: offline merchants
+  getOffLineCategory: 'merchant/offline/category/list',
+  getAddressByLocation: 'merchant/offline/district/list',
+  getOffLineMerchant: 'merchant/offline/list',
+  // seckill
+  getSeckillHeader: 'seckill/index/header',
+  getSeckillList: 'seckill/list',
   // products and search
   getProductList: 'product/list',
   getProductHot: 'product/hot',
   getSearchKeyword: 'search/keyword',
   getCouponProductList: 'coupon/product/list',
   getProductDetail: 'product/detail/',
+  // goods details: cart add and count, pre-order, favourites, QR and poster pictures
+  cartAdd: 'cart/save',
+  getCartCounts: 'cart/count',
+  preOrder: 'order/pre/order',
+  loadPreOrder: 'order/load/pre/',
+  collectAdd: 'collect/add',
+  getProductCode: 'product/code/',
+  getProductPoster: 'product/poster/',
+  merCustomer: 'merchant/customer/service/',
+  getNickname: 'order/happy/nickname',
+  // the cart page
+  getCartList: 'cart/list',
+  setCartNum: 'cart/num',
+  setCartCheck: 'cart/check',
+  resetCartSpec: 'cart/resetcart',
+  deleteCart: 'cart/delete',
+  moveCartToCollect: 'cart/collect',
   // files
   uploadImage: 'upload/image',
   // payment
@@ -142,6 +166,17 @@ export const paths = {
   rechargeCreate: 'recharge/create',
   // categories
   categoryTree: 'category/tree',
+  // coupon centre, reviews, news, favourites
+  getCoupons: 'coupon/page/list',
+  setCouponReceive: 'coupon/receive',
+  getReplyList: 'reply/list/',
+  getReplyConfig: 'reply/config/',
+  getReplyProduct: 'reply/product/',
+  getArticleDetails: 'article/info/',
+  getCollectUserList: 'collect/user',
+  collectCancel: 'collect/cancel',
+  getCollectMerchantList: 'collect/merchant/list',
+  merchantCollectCancel: 'collect/merchant/cancel',
 } as const
 
 export type PathName = keyof typeof paths

@@ -21,6 +21,18 @@ import { h5AppInfo } from './app-info.h5'
 import type { OAuthPort } from './oauth'
 import { appOAuth } from './oauth.app'
 import { h5OAuth } from './oauth.h5'
+import type { MapPort } from './map'
+import { appMap } from './map.app'
+import { h5Map } from './map.h5'
+import type { FileDownloadPort } from './file-download'
+import { appFileDownload } from './file-download.app'
+import { h5FileDownload } from './file-download.h5'
+import type { PackageInstallPort } from './package-install'
+import { appPackageInstall } from './package-install.app'
+import { h5PackageInstall } from './package-install.h5'
+import type { SharePort } from './share'
+import { appShare } from './share.app'
+import { h5Share } from './share.h5'
 
 let adPrivacy: AdPrivacyPort = h5AdPrivacy
 let numberAuth: NumberAuthPort = h5NumberAuth
@@ -29,6 +41,7 @@ let banner: BannerPort = h5Banner
 let geo: GeoPort = h5Geo
 let appInfo: AppInfoPort = h5AppInfo
 let oauth: OAuthPort = h5OAuth
+let map: MapPort = h5Map
 // #ifdef APP-PLUS
 adPrivacy = appAdPrivacy
 numberAuth = appNumberAuth
@@ -37,10 +50,19 @@ banner = appBanner
 geo = appGeo
 appInfo = appAppInfo
 oauth = appOAuth
+map = appMap
+// #endif
+
+let fileDownload: FileDownloadPort = h5FileDownload
+let packageInstall: PackageInstallPort = h5PackageInstall
+// #ifdef APP-PLUS
+fileDownload = appFileDownload
+packageInstall = appPackageInstall
 // #endif
 
 export const systemInfo: SystemInfoPort = kitSystemInfo
 export { adPrivacy, numberAuth, phonePermission, banner, geo, appInfo, oauth }
+export { map }
 export { APP_AD_PRIVACY } from './ad-privacy'
 export type { AdPrivacyConfig, AdPrivacyPort } from './ad-privacy'
 export { NUMBER_AUTH_CODE, NUMBER_AUTH_UI } from './number-auth'
@@ -52,3 +74,14 @@ export type { BannerPort, BannerStyle, BannerView } from './banner'
 export type { GeoPort, GeoPosition } from './geo'
 export type { AppInfoPort } from './app-info'
 export type { OAuthPort, WechatAuth } from './oauth'
+export type { MapPick, MapPlace, MapPoint, MapPort } from './map'
+export { fileDownload, packageInstall }
+export type { DownloadedFile, DownloadReport, FileDownloadPort } from './file-download'
+export type { PackageInstallPort } from './package-install'
+
+let share: SharePort = h5Share
+// #ifdef APP-PLUS
+share = appShare
+// #endif
+export { share }
+export type { ShareMessage, SharePort, ShareTarget } from './share'

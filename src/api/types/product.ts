@@ -232,3 +232,8 @@ export interface PreOrderItem {
   /** the happy-buy invitation's order number; '' when none */
   shareOrderNo: string
 }
+
+/** A picture the server draws for a product (QR code, poster): its address. */
+export interface ProductPicture {
+  code: string
+}

@@ -314,6 +314,24 @@ export function changeSwitch(model: SpecModel, index: number): void {
   model.attrValue = sku.sku
 }
 
+/**
+ * The buyer moved to SKU `index` in the picture previewer and so chose it: its values are chosen and the
+ * selection takes every figure of it as a spec change would (price, points, list price, stock, the price
+ * pack and the consumption points), while the quantity stays as it was within the SKU's stock.
+ */
+export function switchSku(model: SpecModel, index: number): void {
+  const sku = model.skuArr[index]
+  if (!sku) return
+  const quantity = quantityOf(model.attr.productSelect.cart_num)
+  const values = String(sku.sku ?? '').split(',')
+  model.attr.productAttr.forEach((attr, i) => {
+    attr.index = values[i]
+  })
+  changeAttr(model, String(sku.sku ?? ''))
+  const stock = Number(model.attr.productSelect.stock) || 0
+  model.attr.productSelect.cart_num = Math.max(1, Math.min(Math.floor(quantity) || 1, stock || 1))
+}
+
 /** The spec model of a product: specs split, SKUs in map order, the default selection made. */
 export function createSpecModel(productInfo: SpecProduct, productAttr: ReadonlyArray<ProductAttrRecord | ProductAttr>, productValue: SkuMap | null | undefined): SpecModel {
   const map = productValue && typeof productValue === 'object' && !Array.isArray(productValue) ? productValue : {}

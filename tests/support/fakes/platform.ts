@@ -2,6 +2,9 @@
 import type { AdPrivacyConfig, AdPrivacyPort, AppInfoPort, NumberAuthPort, SystemInfoPort } from '@/platform'
 import type { NumberAuthCallbacks, NumberAuthResult, NumberAuthUiEvent, OAuthPort, ScreenDescription, ScreenMetrics, WechatAuth } from '@/platform'
 import type { AndroidGrant, BannerPort, BannerStyle, BannerView, GeoPort, GeoPosition, IOSKind, IOSReading, PermissionFailure, PhonePermissionPort } from '@/platform'
+import type { MapPick, MapPlace, MapPoint, MapPort } from '@/platform'
+import type { DownloadedFile, DownloadReport, FileDownloadPort, PackageInstallPort } from '@/platform'
+import type { ShareMessage, SharePort, ShareTarget } from '@/platform'
 import { APP_AD_PRIVACY } from '@/platform/ad-privacy'
 import { IOS_KINDS, IOS_STATUS } from '@/platform/permission'
 import { NUMBER_AUTH_CODE, NUMBER_AUTH_UI } from '@/platform/number-auth'
@@ -41,6 +44,9 @@ export function resetPlatformFakes() {
   phoneState.position = { latitude: 31.2304, longitude: 121.4737 }
   banners.length = 0
   resetLoginFakes()
+  resetMapFake()
+  resetPackageFakes()
+  resetShareFake()
 }
 
 export const systemInfo: SystemInfoPort = {
@@ -214,4 +220,121 @@ export const geo: GeoPort = {
   },
 }
 
+/** The map views: whether the chooser is offered, what the person picks there (null: closes it), places shown. */
+export const mapFake = {
+  canChoose: true,
+  pick: null as MapPick | null,
+  /** points the chooser was opened at */
+  chooserOpenedAt: [] as MapPoint[],
+  /** places shown in the map app */
+  opened: [] as MapPlace[],
+}
+
+function resetMapFake() {
+  mapFake.canChoose = true
+  mapFake.pick = null
+  mapFake.chooserOpenedAt.length = 0
+  mapFake.opened.length = 0
+}
+
+export const map: MapPort = {
+  canChoose: () => mapFake.canChoose,
+  async chooseLocation(at: MapPoint) {
+    log.push({ service: 'map', call: 'chooseLocation', args: [at] })
+    mapFake.chooserOpenedAt.push({ ...at })
+    return mapFake.pick ? { ...mapFake.pick } : null
+  },
+  async openLocation(place: MapPlace) {
+    log.push({ service: 'map', call: 'openLocation', args: [place] })
+    mapFake.opened.push({ ...place })
+  },
+}
+
 export { APP_AD_PRIVACY, IOS_KINDS, IOS_STATUS, NUMBER_AUTH_CODE, NUMBER_AUTH_UI }
+
+/** A download the test runs by hand: report progress, then finish it with a file or fail it. */
+export interface RunningDownload {
+  url: string
+  report(progress: number): void
+  finish(tempFilePath: string): void
+  fail(err?: unknown): void
+}
+
+/** The file download and the package installer as a test plays them. */
+export const packageFake = {
+  /** whether a package can be installed here (the Android app) */
+  installable: true,
+  /** whether downloads come down into files (false: the address is opened, as in a browser) */
+  toFile: true,
+  downloads: [] as RunningDownload[],
+  /** how the next installs end */
+  installAnswer: 'ok' as 'ok' | { fail: unknown },
+  installs: [] as string[],
+  /** addresses handed to the system */
+  opened: [] as string[],
+}
+
+function resetPackageFakes() {
+  packageFake.installable = true
+  packageFake.toFile = true
+  packageFake.downloads.length = 0
+  packageFake.installAnswer = 'ok'
+  packageFake.installs.length = 0
+  packageFake.opened.length = 0
+}
+
+export const fileDownload: FileDownloadPort = {
+  toFile: () => packageFake.toFile,
+  download(url: string, onProgress?: (report: DownloadReport) => void) {
+    log.push({ service: 'fileDownload', call: 'download', args: [url] })
+    if (!packageFake.toFile) {
+      packageFake.opened.push(url)
+      return Promise.resolve({ tempFilePath: '' })
+    }
+    return new Promise<DownloadedFile>((resolve, reject) => {
+      packageFake.downloads.push({
+        url,
+        report: (progress) => onProgress?.({ progress }),
+        finish: (tempFilePath) => resolve({ tempFilePath }),
+        fail: (err = { errMsg: 'downloadFile:fail' }) => reject(err),
+      })
+    })
+  },
+}
+
+export const packageInstall: PackageInstallPort = {
+  available: () => packageFake.installable,
+  async install(filePath: string) {
+    log.push({ service: 'packageInstall', call: 'install', args: [filePath] })
+    packageFake.installs.push(filePath)
+    const answer = packageFake.installAnswer
+    if (answer !== 'ok') throw answer.fail
+  },
+  async openAddress(url: string) {
+    log.push({ service: 'packageInstall', call: 'openAddress', args: [url] })
+    packageFake.opened.push(url)
+  },
+}
+
+/** The share service: the targets it offers, how the next shares end, and every message sent. */
+export const shareFake = {
+  targets: ['session', 'timeline'] as ShareTarget[],
+  answer: 'ok' as 'ok' | { fail: unknown },
+  sent: [] as ShareMessage[],
+}
+
+function resetShareFake() {
+  shareFake.targets = ['session', 'timeline']
+  shareFake.answer = 'ok'
+  shareFake.sent.length = 0
+}
+
+export const share: SharePort = {
+  targets: () => [...shareFake.targets],
+  async share(message: ShareMessage) {
+    log.push({ service: 'share', call: 'share', args: [message] })
+    shareFake.sent.push({ ...message })
+    const answer = shareFake.answer
+    if (answer !== 'ok') throw answer.fail
+  },
+}

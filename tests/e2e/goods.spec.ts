@@ -1,0 +1,89 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect } from './support/test'
+import { SCRIPT_ERRORS } from './support/watch'
+
+const DETAILS = 'pages/goods/goods_details/index'
+const CONFIRM = 'pages/goods/order_confirm/index'
+const TOKEN_HEADER = 'Authori-zation'
+
+const pageOf = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"]`)
+
+/** Starts the app signed in as the seed buyer, the token where the app keeps it after a login. */
+async function signedIn(page: Page, token: string) {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem('e2e-token-seeded')) return
+    localStorage.setItem('LOGIN_STATUS_TOKEN', value)
+    localStorage.setItem('UID', JSON.stringify({ type: 'number', data: 1 }))
+    sessionStorage.setItem('e2e-token-seeded', '1')
+  }, token)
+}
+
+async function api<T>(request: APIRequestContext, baseURL: string, token: string, path: string): Promise<{ code: number; data: T; message: string }> {
+  const response = await request.get(`${baseURL}/api/front/${path}`, { headers: { [TOKEN_HEADER]: token } })
+  return (await response.json()) as { code: number; data: T; message: string }
+}
+
+test.afterEach(async ({ standinControl }) => {
+  await standinControl.reset()
+})
+
+test('the seed buyer picks a spec, adds it to the cart and starts a purchase that the stand-in knows', async ({ page, watch, request, baseURL, standinControl }) => {
+  const token = await standinControl.tokenFor(1)
+  const before = (await api<{ count: number }>(request, baseURL!, token, 'cart/count?isValid=true&numType=total')).data.count
+  await signedIn(page, token)
+
+  await page.goto('/h5/')
+  const card = pageOf(page, 'pages/index/index').locator('.good-list .goods-card', { hasText: '星曜 S12 5G 手机' }).first()
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
+
+  await expect(page).toHaveURL(/\/h5\/pages\/goods\/goods_details\/index\?id=1(&|$)/)
+  const details = pageOf(page, DETAILS)
+  await expect(details.locator('.goods-name__text')).toHaveText('星曜 S12 5G 手机 超感光影像旗舰')
+  // the first SKU is sold out, so the second is chosen
+  await expect(details.locator('.goods-spec__text')).toHaveText('已选择： 曜石黑,12GB+512GB')
+  await expect(details.locator('.goods-footer__badge')).toHaveText(String(before))
+
+  await details.locator('.goods-spec').click()
+  const popup = details.locator('.product-window__panel--on')
+  await expect(popup).toBeVisible()
+  await popup.locator('.product-window__value', { hasText: '冰川银' }).click()
+  await popup.locator('.product-window__value', { hasText: '8GB+256GB' }).click()
+  await expect(details.locator('.goods-spec__text')).toHaveText('已选择： 冰川银,8GB+256GB')
+  await expect(popup.locator('.product-window__stock')).toHaveText('库存: 21')
+  await popup.locator('.product-window__plus').click()
+  await expect(popup.locator('.product-window__input input')).toHaveValue('2')
+
+  await details.locator('.goods-footer__button--cart').click()
+  await expect(page.getByText('添加购物车成功')).toBeVisible()
+  await expect(details.locator('.goods-footer__badge')).toHaveText(String(before + 2))
+  await expect(details.locator('.product-window__panel--on')).toHaveCount(0)
+
+  // a first tap on "立即购买" shows the pop-up, the second buys
+  await details.locator('.goods-footer__button--buy').click()
+  await expect(details.locator('.product-window__panel--on')).toBeVisible()
+  await details.locator('.goods-footer__button--buy').click()
+
+  await expect(page).toHaveURL(/\/h5\/pages\/goods\/order_confirm\/index\?orderNo=PRE\d+$/)
+  await expect(pageOf(page, CONFIRM)).toContainText('提交订单')
+  const orderNo = new URL(page.url()).searchParams.get('orderNo') ?? ''
+  const preOrder = await api<{ orderProNum: number; proTotalPrice: string; merchantOrderVoList: Array<{ orderInfoList: Array<{ productId: number; sku: string; payNum: number; price: string }> }> }>(
+    request,
+    baseURL!,
+    token,
+    `order/load/pre/${orderNo}`,
+  )
+  expect(preOrder.code).toBe(200)
+  expect(preOrder.data.merchantOrderVoList[0].orderInfoList).toEqual([expect.objectContaining({ productId: 1, sku: '冰川银,8GB+256GB', payNum: 2, price: '3299.00' })])
+  expect(preOrder.data.proTotalPrice).toBe('6598.00')
+
+  await page.waitForLoadState('networkidle')
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test('a guest opening a product without an id is sent home with "缺少参数无法查看商品"', async ({ page, watch }) => {
+  await page.goto('/h5/' + DETAILS)
+  await expect(page.getByText('缺少参数无法查看商品')).toBeVisible()
+  await expect(page).toHaveURL(/\/h5\/(pages\/index\/index)?$/)
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
