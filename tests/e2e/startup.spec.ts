@@ -42,8 +42,10 @@ test.describe('the shop chooses the theme', () => {
       await page.locator('uni-tabbar .uni-tabbar__label', { hasText: '分类' }).click()
       await expect(pageTheme(page, 'pages/goods_cate/index')).toHaveAttribute('data-theme', `theme${value}`)
 
-      // the theme is kept, so the first page of the next start has it before the shop answers again
+      // the theme is kept, so the first page of the next start has it before the shop answers again:
+      // the next start's theme request is held back, so only the kept value can colour the page
       await standinControl.setTheme(1)
+      await page.route('**/api/front/config/theme', () => undefined)
       await page.goto('/h5/pages/goods/goods_search/index')
       await expect(pageTheme(page, 'pages/goods/goods_search/index')).toHaveAttribute('data-theme', `theme${value}`)
 

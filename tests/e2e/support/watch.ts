@@ -36,7 +36,10 @@ export class PageWatch {
       )
     })
     page.on('requestfailed', (request: Request) => {
-      if (this.ours(request.url())) this.add('request failed', `${request.method()} ${request.url()}: ${request.failure()?.errorText}`)
+      const reason = request.failure()?.errorText ?? ''
+      // a picture still loading when the test moves to another page is dropped by the browser, not refused
+      if (reason === 'net::ERR_ABORTED') return
+      if (this.ours(request.url())) this.add('request failed', `${request.method()} ${request.url()}: ${reason}`)
     })
     page.on('response', (response: Response) => {
       if (response.status() >= 400 && this.ours(response.url())) {
