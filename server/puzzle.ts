@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
-import { deflateSync } from 'node:zlib'
 import type { PuzzleCaptcha } from '../src/api/types/login'
+import { pngDataUrl, type Rgb } from './png'
 
 // The slider puzzle: a background with a jigsaw-shaped gap and the piece that fills it, drawn here as PNGs.
 // The answer is the gap's distance from the left edge; it never leaves the server.
@@ -25,8 +25,6 @@ function inPiece(x: number, y: number): boolean {
 function onEdge(x: number, y: number): boolean {
   return inPiece(x, y) && (!inPiece(x - 1, y) || !inPiece(x + 1, y) || !inPiece(x, y - 1) || !inPiece(x, y + 1))
 }
-
-type Rgb = [number, number, number]
 
 function hsl(h: number, s: number, l: number): Rgb {
   const k = (n: number) => (n + h / 30) % 12
@@ -69,49 +67,6 @@ function drawBackground(width: number, height: number): Uint8Array {
     }
   }
   return pixels
-}
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const out = Buffer.alloc(body.length + 8)
-  out.writeUInt32BE(data.length, 0)
-  body.copy(out, 4)
-  out.writeUInt32BE(crc32(body), body.length + 4)
-  return out
-}
-
-/** A PNG of 8-bit RGB (3 channels) or RGBA (4) pixels, as a data address. */
-export function pngDataUrl(width: number, height: number, channels: 3 | 4, pixels: Uint8Array): string {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8
-  header[9] = channels === 4 ? 6 : 2
-  const stride = width * channels
-  const raw = Buffer.alloc((stride + 1) * height)
-  for (let y = 0; y < height; y++) {
-    // each row starts with its filter type, 0: none
-    raw.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1)
-  }
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', new Uint8Array(0)),
-  ])
-  return 'data:image/png;base64,' + png.toString('base64')
 }
 
 export interface Puzzle {

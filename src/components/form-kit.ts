@@ -3,6 +3,11 @@ import Big from 'big.js'
 
 export type Scalar = string | number | boolean | null | undefined
 
+/** The text an input, change or confirm event of a field carries ('' when it carries none). */
+export function fieldText(event: unknown): string {
+  return String((event as { detail?: { value?: unknown } } | null | undefined)?.detail?.value ?? '')
+}
+
 /** What a field shows as "has a value": the clear button stays hidden for 0 and for an empty field. */
 export function hasValue(value: unknown): boolean {
   return !!value

@@ -1,5 +1,6 @@
 // Small helpers shared by the decoration blocks.
-import type { BlockBox } from '@/api/types/diy'
+import { computed, ref } from 'vue'
+import type { BlockBox, HomeTab } from '@/api/types/diy'
 
 const COLOUR = /^(#[0-9a-fA-F]{3,8}|rgba?\([\d\s.,%]+\)|[a-zA-Z]{3,20}|transparent)$/
 
@@ -57,4 +58,19 @@ export { moneyText as priceText } from './money'
 export function countText(value: unknown): string {
   const n = Number(value) || 0
   return n >= 10000 ? `${Math.floor(n / 1000) / 10}万` : String(n)
+}
+
+/** A block's tab bar: the tab chosen (the first at the start), and `changed` called once for each other tab chosen. */
+export function useHomeTabs(config: () => { tabs?: HomeTab[] }, changed: (index: number, tab: HomeTab) => void) {
+  const tabs = computed<HomeTab[]>(() => {
+    const list = config().tabs
+    return Array.isArray(list) ? list : []
+  })
+  const active = ref(0)
+  function choose(index: number, tab: HomeTab) {
+    if (index === active.value) return
+    active.value = index
+    changed(index, tab)
+  }
+  return { tabs, active, choose }
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './support/test'
 import { storedValue } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
+import { dragSlider } from './support/slider'
 
 const BUYER_PHONE = '18800000002'
 const ASKING_PAGE = '/pages/goods/goods_search/index?from=e2e'
@@ -16,19 +17,6 @@ async function sentToLogin(page: Page) {
   await page.evaluate((back) => localStorage.setItem('login_back_url', back), ASKING_PAGE)
   await page.goto('/h5/pages/users/login/index')
   await expect(page.locator('uni-page[data-page="pages/users/login/index"] uni-page-body')).toBeVisible()
-}
-
-/** Drags the slider with the mouse, pressing on the handle and moving in small steps as a hand would. */
-async function dragSlider(page: Page, dx: number) {
-  const handle = page.locator('.verify__handle')
-  const box = await handle.boundingBox()
-  if (!box) throw new Error('the slider handle is not on screen')
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x + dx * 0.6, y + 2, { steps: 8 })
-  await page.mouse.move(x + dx, y, { steps: 6 })
-  await page.mouse.up()
 }
 
 test.afterEach(async ({ standinControl }) => {

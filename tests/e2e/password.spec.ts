@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect } from './support/test'
 import { SCRIPT_ERRORS } from './support/watch'
+import { dragSlider } from './support/slider'
 
 const BUYER = { phone: '18800000001', password: 'Velmora2027' }
 const NEW_PASSWORD = 'Qingshan_88'
@@ -8,19 +9,6 @@ const CHANGE_PAGE = 'pages/users/user_pwd_edit/index'
 const SETTINGS_PAGE = 'pages/users/user_setting/index'
 
 const pageBody = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"] uni-page-body`)
-
-/** Drags the slider with the mouse, pressing on the handle and moving in small steps as a hand would. */
-async function dragSlider(page: Page, dx: number) {
-  const handle = page.locator('.verify__handle')
-  const box = await handle.boundingBox()
-  if (!box) throw new Error('the slider handle is not on screen')
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x + dx * 0.6, y + 2, { steps: 8 })
-  await page.mouse.move(x + dx, y, { steps: 6 })
-  await page.mouse.up()
-}
 
 /** Taps the code button, solves the puzzle that opens and waits for the code to be sent. */
 async function sendCode(page: Page, request: APIRequestContext, baseURL: string, button: string) {

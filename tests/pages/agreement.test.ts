@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { makeStore } from '@/store'
-import { LOGIN, UPDATE_USERINFO } from '@/store/mutation-types'
 import AgreementPage from '@/pages/goods/agreement_info/index.vue'
 import RulesPage from '@/pages/goods/agreement_rules/index.vue'
-import { runHook } from '../support/uni-app-shim'
 import { fail, ok, onModal, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
-import { connectStandin, type Standin } from '../support/standin-bridge'
+import { standinForEachTest } from '../support/standin-bridge'
+import { visitPage } from '../support/visit-page'
 import { kit, kitEvent } from './components/kit-stubs'
 
 const NOTICE = 'useraccountcancelnoticeinfo'
@@ -20,13 +18,7 @@ function serve(routes: Record<string, FakeReply> = {}) {
 }
 
 async function mountReader(from: string | undefined, { token = 'tok-3', phone = '18800000003' } = {}) {
-  const store = makeStore()
-  if (token) store.commit(LOGIN, { token })
-  store.commit(UPDATE_USERINFO, { nickname: '新用户三号', phone })
-  const w = mount(AgreementPage, { global: { plugins: [store], ...kit.global } })
-  await runHook('onLoad', from === undefined ? {} : { from })
-  await flushPromises()
-  return { w, store }
+  return visitPage(AgreementPage, { token, user: { nickname: '新用户三号', phone }, query: from === undefined ? {} : { from }, ...kit.global })
 }
 
 async function tap(w: VueWrapper, selector: string) {
@@ -194,12 +186,10 @@ describe('account cancellation', () => {
   })
 
   describe('against the stand-in', () => {
-    let standin: Standin
+    const standin = standinForEachTest()
     beforeEach(async () => {
-      standin = await connectStandin()
       await standin.app.inject({ method: 'POST', url: '/__standin/reset' })
     })
-    afterEach(() => standin.close())
 
     it('cancels the account with the SMS code: a guest on the home page 500 ms after "注销成功"', async () => {
       onModal(() => ({ confirm: true }))

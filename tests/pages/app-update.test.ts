@@ -4,7 +4,7 @@ import AppUpdatePage from '@/pages/users/app_update/app_update.vue'
 import { runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { fakeState, packageFake } from '../support/fakes/platform'
-import { connectStandin, type Standin } from '../support/standin-bridge'
+import { standinForEachTest } from '../support/standin-bridge'
 import { kit } from './components/kit-stubs'
 
 const VERSION = {
@@ -192,11 +192,7 @@ describe('upgrade pop-up', () => {
 })
 
 describe('against the stand-in', () => {
-  let standin: Standin
-  beforeEach(async () => {
-    standin = await connectStandin()
-  })
-  afterEach(() => standin.close())
+  standinForEachTest()
 
   it('offers the shop\'s 1.2.1 over the installed 1.2.0', async () => {
     const w = await mountPage()

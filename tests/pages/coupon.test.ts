@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { makeStore } from '@/store'
 import { paths } from '@/api/paths'
@@ -6,7 +6,8 @@ import Cache from '@/libs/cache'
 import CouponsPage from '@/pages/users/user_coupon/index.vue'
 import { runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
-import { connectStandin, type Standin } from '../support/standin-bridge'
+import { standinForEachTest } from '../support/standin-bridge'
+import { visitPage } from '../support/visit-page'
 
 const HOST = 'https://img.test/'
 
@@ -38,12 +39,7 @@ function serve(route: FakeReply | ((req: FakeRequest) => FakeReply | Promise<Fak
 
 async function mountCoupons(signedIn = true) {
   Cache.set('imgHost', HOST)
-  const store = makeStore()
-  if (signedIn) store.commit('LOGIN', { token: 'held-token' })
-  const w = mount(CouponsPage, { global: { plugins: [store] } })
-  await runHook('onLoad', {})
-  await flushPromises()
-  return { w, store }
+  return visitPage(CouponsPage, signedIn ? { token: 'held-token' } : {})
 }
 
 beforeEach(() => {
@@ -174,13 +170,7 @@ describe('coupons page', () => {
   })
 
   describe('against the stand-in', () => {
-    let standin: Standin
-    beforeEach(async () => {
-      standin = await connectStandin()
-    })
-    afterEach(async () => {
-      await standin.close()
-    })
+    const standin = standinForEachTest()
 
     it('the seed buyer sees his usable coupons first and his used and expired ones on the other tab', async () => {
       Cache.set('imgHost', HOST)

@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import GoodsSearch from '@/pages/goods/goods_search/index.vue'
 import { runHook } from '../support/uni-app-shim'
-import { connectStandin, type Standin } from '../support/standin-bridge'
+import { standinForEachTest } from '../support/standin-bridge'
 import { uniFake } from '../support/uni-fake'
 import { kit, kitEvent } from './components/kit-stubs'
 
 // the page talks to an in-process stand-in; the fake is reset before each test, so each connects its own
-let standin: Standin
-beforeEach(async () => {
-  standin = await connectStandin()
-})
-afterEach(() => standin.close())
+standinForEachTest()
 
 async function openSearch(query: Record<string, string> = {}) {
   const w = mount(GoodsSearch, { ...kit })

@@ -5,7 +5,7 @@ import store from '@/store'
 import Cache from '@/libs/cache'
 import { GLOBAL_DATA, UPDATE_USERINFO } from '@/store/mutation-types'
 import { clearHooks, runHook } from '../support/uni-app-shim'
-import { connectStandin, type Standin } from '../support/standin-bridge'
+import { standinForEachTest } from '../support/standin-bridge'
 import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { UniIcons, UniPopup } from './components/kit-stubs'
 
@@ -85,11 +85,7 @@ beforeEach(() => {
 })
 
 describe('the first load against the stand-in', () => {
-  let standin: Standin
-  beforeEach(async () => {
-    standin = await connectStandin()
-  })
-  afterEach(() => standin.close())
+  const standin = standinForEachTest()
 
   it('publishes the picture host, the chat address and the platform service, keeps the theme, and shows the seeded blocks', async () => {
     await standin.app.inject({ method: 'POST', url: '/__standin/theme', payload: { value: 4 } })

@@ -7,25 +7,12 @@ import LoginPage from '@/pages/users/login/index.vue'
 import { fakeState, log, numberAuthFake, oauthFake } from '../support/fakes/platform'
 import { runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
-import { connectStandin, type Standin } from '../support/standin-bridge'
+import { standinForEachTest } from '../support/standin-bridge'
+import { verifyLog } from '../support/fakes/verify'
 import { UniIcons, kitEvent } from './components/kit-stubs'
 
-// The puzzle captcha is its own component with its own tests; here it only records what the page asks of it.
-const verifyLog = vi.hoisted(() => [] as string[])
-vi.mock('@/components/Verify/Verify.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      name: 'Verify',
-      props: { captchaType: { type: String, default: '' }, imgSize: { type: Object, default: () => ({}) } },
-      emits: ['success'],
-      setup(props, { expose }) {
-        expose({ show: () => verifyLog.push('show'), hide: () => verifyLog.push('hide') })
-        return () => h('div', { class: 'verify', 'data-type': props.captchaType, 'data-size': JSON.stringify(props.imgSize) })
-      },
-    }),
-  }
-})
+// The puzzle captcha has its own tests; here it records what the page asks of it.
+vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'))
 
 const BUYER = { phone: '18800000001', password: 'Velmora2027' }
 const answer = (extra: Record<string, unknown> = {}) => ({
@@ -345,13 +332,7 @@ describe('login page: password road', () => {
   })
 
   describe('against the stand-in', () => {
-    let standin: Standin
-    beforeEach(async () => {
-      standin = await connectStandin()
-    })
-    afterEach(async () => {
-      await standin.close()
-    })
+    const standin = standinForEachTest()
 
     it('signs the seed buyer in with the referrer, relaunches at the page that asked and leaves newGift alone', async () => {
       Cache.set('spread', 3)

@@ -1,30 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { makeStore } from '@/store'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { paths } from '@/api/paths'
 import ResetPage from '@/pages/users/reset-password/index.vue'
 import ChangePage from '@/pages/users/user_pwd_edit/index.vue'
-import { runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
-import { connectStandin, type Standin } from '../support/standin-bridge'
+import { standinForEachTest } from '../support/standin-bridge'
+import { verifyLog } from '../support/fakes/verify'
+import { visitPage } from '../support/visit-page'
 import { UniIcons, kitEvent } from './components/kit-stubs'
 
 // The puzzle captcha has its own tests; here it records what the page asks of it.
-const verifyLog = vi.hoisted(() => [] as string[])
-vi.mock('@/components/Verify/Verify.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      name: 'Verify',
-      props: { captchaType: { type: String, default: '' }, imgSize: { type: Object, default: () => ({}) } },
-      emits: ['success'],
-      setup(props, { expose }) {
-        expose({ show: () => verifyLog.push('show'), hide: () => verifyLog.push('hide') })
-        return () => h('div', { class: 'verify', 'data-type': props.captchaType, 'data-size': JSON.stringify(props.imgSize) })
-      },
-    }),
-  }
-})
+vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'))
 
 const BUYER = { uid: 1, phone: '18800000001', password: 'Velmora2027' }
 
@@ -78,11 +64,7 @@ afterEach(() => {
 // ------------------------------------------------------------------ reset page
 
 async function mountReset() {
-  const store = makeStore()
-  const w = mount(ResetPage, { global: { plugins: [store], components: { 'uni-icons': UniIcons } } })
-  await runHook('onLoad', {})
-  await flushPromises()
-  return w
+  return (await visitPage(ResetPage, { components: { 'uni-icons': UniIcons } })).w
 }
 
 describe('reset page', () => {
@@ -196,15 +178,7 @@ describe('reset page', () => {
 // ------------------------------------------------------------------ change page
 
 async function mountChange(user: Record<string, unknown> | null = { nickname: '演示买家', phone: BUYER.phone }, token = 'held-token') {
-  const store = makeStore()
-  if (user) {
-    store.commit('LOGIN', { token })
-    store.commit('UPDATE_USERINFO', user)
-  }
-  const w = mount(ChangePage, { global: { plugins: [store] } })
-  await runHook('onLoad', {})
-  await flushPromises()
-  return { w, store }
+  return visitPage(ChangePage, user ? { token, user } : {})
 }
 
 async function fillChange(w: VueWrapper, password: string, confirmation: string, captcha: string) {
@@ -307,14 +281,10 @@ describe('change page', () => {
 // ------------------------------------------------------------------ against the stand-in
 
 describe('password pages against the stand-in', () => {
-  let standin: Standin
-  beforeEach(async () => {
+  beforeEach(() => {
     vi.useRealTimers()
-    standin = await connectStandin()
   })
-  afterEach(async () => {
-    await standin.close()
-  })
+  const standin = standinForEachTest()
 
   /** A captcha token, earned from the stand-in as Verify would earn it. */
   async function solvedToken(): Promise<string> {

@@ -1,29 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { makeStore } from '@/store'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { paths } from '@/api/paths'
 import ProfilePage from '@/pages/users/user_info/index.vue'
 import PhonePage from '@/pages/users/user_phone/index.vue'
-import { runHook } from '../support/uni-app-shim'
 import { fail, ok, pickFromAlbum, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
-import { connectStandin, type Standin } from '../support/standin-bridge'
+import { standinForEachTest } from '../support/standin-bridge'
+import { verifyLog } from '../support/fakes/verify'
+import { visitPage } from '../support/visit-page'
 import { kitEvent } from './components/kit-stubs'
 
-const verifyLog = vi.hoisted(() => [] as string[])
-vi.mock('@/components/Verify/Verify.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      name: 'Verify',
-      props: { captchaType: { type: String, default: '' }, imgSize: { type: Object, default: () => ({}) } },
-      emits: ['success'],
-      setup(props, { expose }) {
-        expose({ show: () => verifyLog.push('show'), hide: () => verifyLog.push('hide') })
-        return () => h('div', { class: 'verify', 'data-type': props.captchaType })
-      },
-    }),
-  }
-})
+// The puzzle captcha has its own tests; here it records what the page asks of it.
+vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'))
 
 const REGIONS = [
   { name: '浙江省', children: [{ name: '杭州市' }, { name: '宁波市' }] },
@@ -50,15 +37,7 @@ async function fill(w: VueWrapper, values: Record<string, string>) {
 }
 
 async function mountPage(page: typeof ProfilePage, record: Record<string, unknown> | null = RECORD, token = 'held-token') {
-  const store = makeStore()
-  if (record) {
-    store.commit('LOGIN', { token })
-    store.commit('UPDATE_USERINFO', record)
-  }
-  const w = mount(page, { global: { plugins: [store] } })
-  await runHook('onLoad', {})
-  await flushPromises()
-  return { w, store }
+  return visitPage(page, record ? { token, user: record } : {})
 }
 
 beforeEach(() => {
@@ -279,14 +258,10 @@ describe('phone-change page', () => {
 // ------------------------------------------------------------------ against the stand-in
 
 describe('profile screens against the stand-in', () => {
-  let standin: Standin
-  beforeEach(async () => {
+  beforeEach(() => {
     vi.useRealTimers()
-    standin = await connectStandin()
   })
-  afterEach(async () => {
-    await standin.close()
-  })
+  const standin = standinForEachTest()
 
   const waitOut = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
   async function solvedToken(): Promise<string> {

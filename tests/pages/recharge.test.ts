@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { makeStore } from '@/store'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { paths } from '@/api/paths'
 import RechargePage from '@/pages/users/user_payment/index.vue'
 import { cleanAmount } from '@/pages/users/user_payment/recharge'
-import { runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
-import { connectStandin, type Standin } from '../support/standin-bridge'
+import { standinForEachTest } from '../support/standin-bridge'
+import { visitPage } from '../support/visit-page'
 import { kitEvent } from './components/kit-stubs'
 
 const PAY = { isSelf: true, payMethodSwitch: 0, weixinOpen: true, alipayOpen: true, yueOpen: false, hspayOpen: false, userBalance: '268.50', joyfulCoupons: '0.00' }
@@ -32,12 +31,7 @@ function serve(routes: Record<string, FakeReply | ((req: FakeRequest) => FakeRep
 }
 
 async function mountRecharge(signedIn = true, token = 'held-token') {
-  const store = makeStore()
-  if (signedIn) store.commit('LOGIN', { token })
-  const w = mount(RechargePage, { global: { plugins: [store] } })
-  await runHook('onLoad', {})
-  await flushPromises()
-  return { w, store }
+  return visitPage(RechargePage, signedIn ? { token } : {})
 }
 
 async function typeAmount(w: VueWrapper, value: string) {
@@ -144,13 +138,7 @@ describe('recharge page', () => {
   })
 
   describe('against the stand-in', () => {
-    let standin: Standin
-    beforeEach(async () => {
-      standin = await connectStandin()
-    })
-    afterEach(async () => {
-      await standin.close()
-    })
+    const standin = standinForEachTest()
 
     it('the seed buyer creates a recharge order for a package; the bonus is the shop\'s', async () => {
       const { w } = await mountRecharge(true, await standin.tokenFor(1))

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { makeStore } from '@/store'
 import Cache from '@/libs/cache'
-import { LOGIN, UPDATE_USERINFO } from '@/store/mutation-types'
+import { LOGIN } from '@/store/mutation-types'
 import SettingsPage from '@/pages/users/user_setting/index.vue'
 import AccountDialog from '@/components/accountDialog/accountDialog.vue'
-import { runHook } from '../support/uni-app-shim'
 import { fail, ok, onModal, serveApi, uniFake, type FakeReply, type FakeRequest, type ModalAnswer } from '../support/uni-fake'
-import { connectStandin, type Standin } from '../support/standin-bridge'
+import { standinForEachTest } from '../support/standin-bridge'
+import { visitPage } from '../support/visit-page'
 import { kit, kitEvent } from './components/kit-stubs'
 
 const BUYER = { id: 1, avatar: 'https://img.test/a.png', nickname: '演示买家', phone: '18800000001', spreadPhone: '', spreadAccount: '' }
@@ -23,13 +23,7 @@ function serve(routes: Record<string, FakeReply | ((req: FakeRequest) => FakeRep
 }
 
 async function mountSettings({ token = 'tok-1', user = BUYER as Record<string, unknown> } = {}) {
-  const store = makeStore()
-  if (token) store.commit(LOGIN, { token })
-  store.commit(UPDATE_USERINFO, user)
-  const w = mount(SettingsPage, { global: { plugins: [store], ...kit.global } })
-  await runHook('onLoad', {})
-  await flushPromises()
-  return { w, store }
+  return visitPage(SettingsPage, { token, user, ...kit.global })
 }
 
 async function type(w: VueWrapper, selector: string, value: string) {
@@ -196,12 +190,10 @@ describe('settings page: referrer dialog', () => {
   })
 
   describe('against the stand-in', () => {
-    let standin: Standin
+    const standin = standinForEachTest()
     beforeEach(async () => {
-      standin = await connectStandin()
       await standin.app.inject({ method: 'POST', url: '/__standin/reset' })
     })
-    afterEach(() => standin.close())
 
     it('the seed buyer finds a referrer by phone, confirms and sees him in the row', async () => {
       const { w, store } = await mountSettings({ token: await standin.tokenFor(1) })
@@ -279,12 +271,10 @@ describe('settings page: Tessaro link', () => {
   })
 
   describe('against the stand-in', () => {
-    let standin: Standin
+    const standin = standinForEachTest()
     beforeEach(async () => {
-      standin = await connectStandin()
       await standin.app.inject({ method: 'POST', url: '/__standin/reset' })
     })
-    afterEach(() => standin.close())
 
     it('links the account: the password goes out once, leaves the page, and the rows follow Tessaro', async () => {
       const { w } = await mountSettings({ token: await standin.tokenFor(1) })

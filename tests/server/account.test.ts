@@ -1,28 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { AGREEMENT_TITLES } from '../../src/api/types/account'
-import { callApi, testServer, tokenFor } from './helpers'
+import type { PathName } from '../../src/api/paths'
+import { callApi, consoleLines, fileServer, lastSmsCode, postJson, tokenFor } from './helpers'
 
-const app = testServer()
-afterAll(() => app.close())
+const app = fileServer()
+const printed = consoleLines()
 
-let printed: string[] = []
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-  printed = []
-  vi.spyOn(process.stderr, 'write').mockImplementation((chunk: string | Uint8Array) => {
-    printed.push(String(chunk))
-    return true
-  })
-})
-
-type Name = Parameters<typeof callApi>[1]
-const post = (name: Name, payload: Record<string, unknown>, token?: string) =>
-  callApi(app, name, { method: 'POST', payload, token }).then((reply) => reply.json())
-const get = (name: Name, token?: string) => callApi(app, name, { token }).then((reply) => reply.json())
+const post = (name: PathName, payload: Record<string, unknown>, token?: string) => postJson(app, name, payload, token)
+const get = (name: PathName, token?: string) => callApi(app, name, { token }).then((reply) => reply.json())
 const agreement = (key: string) => app.inject({ url: `/api/front/agreement/info?key=${encodeURIComponent(key)}` }).then((reply) => reply.json())
 
-const lastCode = async (phone: string) => (await app.inject({ url: `/__standin/sms?phone=${phone}` })).json().code as string
+const lastCode = (phone: string) => lastSmsCode(app, phone)
 
 describe('user search by phone', () => {
   it('answers only the id, avatar, nickname and the masked phone', async () => {

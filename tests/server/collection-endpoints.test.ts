@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { callApi, testServer, tokenFor } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { callApi, fileServer, tokenFor } from './helpers'
 import { addCollect } from '../../server/collections-store'
 import type { CollectMerchantRow, CollectProductRow } from '../../src/api/types/collection'
 
-const app = testServer()
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-})
+const app = fileServer()
 
 const goods = async (token: string) => (await callApi(app, 'getCollectUserList', { token, query: { page: '1', limit: '20' } })).json().data.list as CollectProductRow[]
 const merchants = async (token: string) => (await callApi(app, 'getCollectMerchantList', { token, query: { page: '1', limit: '20' } })).json().data.list as CollectMerchantRow[]

@@ -1,13 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { callApi, testServer, tokenFor } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { callApi, fileServer, tokenFor } from './helpers'
 import type { CouponRecord } from '../../src/api/types/coupon'
 
-const app = testServer()
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-})
+const app = fileServer()
 
 type Page = { list: CouponRecord[]; total: number }
 

@@ -1,51 +1,24 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify'
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../../server/app'
 import { SMS_CODE_TTL_MS, SMS_RESEND_MS, VERIFICATION_TTL_MS } from '../../server/login-state'
-import { callApi, testServer, tokenFor } from './helpers'
+import type { PathName } from '../../src/api/paths'
+import { callApi, consoleLines, fileServer, lastSmsCode, postJson, puzzle, solvedCaptcha, testServer, tokenFor } from './helpers'
 
-const app = testServer()
-afterAll(() => app.close())
-
+const app = fileServer()
 /** The console lines the stand-in prints while a test runs. */
-let printed: string[] = []
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-  printed = []
-  vi.spyOn(process.stderr, 'write').mockImplementation((chunk: string | Uint8Array) => {
-    printed.push(String(chunk))
-    return true
-  })
-})
+const printed = consoleLines()
 afterEach(() => {
   vi.useRealTimers()
 })
 
-const post = (name: Parameters<typeof callApi>[1], payload: Record<string, unknown>, token?: string) =>
-  callApi(app, name, { method: 'POST', payload, token }).then((reply) => reply.json())
-
-async function puzzle(server: FastifyInstance = app) {
-  const { data } = (await callApi(server, 'puzzleCaptcha')).json()
-  const { x } = (await server.inject({ url: `/__standin/captcha?id=${data.id}` })).json()
-  return { id: data.id as string, x: x as number }
-}
-
-/** A captcha token, earned the way Verify earns it: the piece left at the gap. */
-async function solved(server: FastifyInstance = app): Promise<string> {
-  const { id, x } = await puzzle(server)
-  const reply = await callApi(server, 'puzzleCheck', { method: 'POST', payload: { id, x } })
-  return reply.json().data.captchaVerification
-}
+const post = (name: PathName, payload: Record<string, unknown>, token?: string) => postJson(app, name, payload, token)
 
 async function sendCode(phone: string) {
-  const captchaVerification = await solved()
-  return (await callApi(app, 'sendCode', { method: 'POST', payload: { phone, captchaVerification } })).json()
+  return post('sendCode', { phone, captchaVerification: await solvedCaptcha(app) })
 }
 
-async function lastCode(phone: string): Promise<string> {
-  return (await app.inject({ url: `/__standin/sms?phone=${phone}` })).json().code
-}
+const lastCode = (phone: string) => lastSmsCode(app, phone)
 
 /** A code that differs from the one sent. */
 const other = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0')
@@ -105,14 +78,14 @@ describe('puzzle captcha', () => {
     [5, false],
     [-5, false],
   ])('a piece left %i px from the gap passes: %s', async (off, passes) => {
-    const { id, x } = await puzzle()
+    const { id, x } = await puzzle(app)
     const reply = await post('puzzleCheck', { id, x: x + off })
     if (passes) expect(reply.data.captchaVerification).toMatch(/^[0-9a-f]{48}$/)
     else expect(reply).toEqual({ code: 500, data: null, message: '验证失败，请重试' })
   })
 
   it('checks each puzzle once: after a miss the right answer no longer counts', async () => {
-    const { id, x } = await puzzle()
+    const { id, x } = await puzzle(app)
     await post('puzzleCheck', { id, x: x + 30 })
     expect(await post('puzzleCheck', { id, x })).toMatchObject({ code: 500, message: '验证已过期，请重新验证' })
   })
@@ -123,12 +96,12 @@ describe('sending a code', () => {
     ['no token', async () => undefined],
     ['a token the server never gave', async () => 'f'.repeat(48)],
     ['a token spent on an earlier code', async () => {
-      const token = await solved()
+      const token = await solvedCaptcha(app)
       expect((await post('sendCode', { phone: '18800000003', captchaVerification: token })).code).toBe(200)
       return token
     }],
     ['a token older than 2 minutes', async () => {
-      const token = await solved()
+      const token = await solvedCaptcha(app)
       at(Date.now() + VERIFICATION_TTL_MS + 1)
       return token
     }],

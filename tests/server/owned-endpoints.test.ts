@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { paths, type PathName } from '../../src/api/paths'
 import { TOKEN_HEADER } from '../../server/auth'
-import { testServer, tokenFor } from './helpers'
+import { fileServer, tokenFor } from './helpers'
 
-const app = testServer()
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-})
+const app = fileServer()
 afterEach(() => {
   vi.useRealTimers()
 })

@@ -1,39 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TOKEN_HEADER } from '../../server/auth'
 import { codeKey, rechargeOrders, type CodePurpose } from '../../server/routes/profile'
 import type { PathName } from '../../src/api/paths'
-import { apiUrl, callApi, testServer, tokenFor } from './helpers'
+import { apiUrl, consoleLines, fileServer, postJson, solvedCaptcha, tokenFor } from './helpers'
 
-const app = testServer()
-afterAll(() => app.close())
-
-let printed: string[] = []
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-  printed = []
-  vi.spyOn(process.stderr, 'write').mockImplementation((chunk: string | Uint8Array) => {
-    printed.push(String(chunk))
-    return true
-  })
-})
+const app = fileServer()
+const printed = consoleLines()
 afterEach(() => {
   vi.useRealTimers()
 })
 
 const BUYER = { uid: 1, phone: '18800000001', password: 'Velmora2027' }
 
-const post = (name: PathName, payload: Record<string, unknown>, token?: string) =>
-  callApi(app, name, { method: 'POST', payload, token }).then((reply) => reply.json())
+const post = (name: PathName, payload: Record<string, unknown>, token?: string) => postJson(app, name, payload, token)
 const get = (name: PathName, query: string, token?: string) =>
   app.inject({ url: apiUrl(name) + query, headers: token ? { [TOKEN_HEADER]: token } : {} }).then((reply) => reply.json())
-
-/** A captcha token, earned the way Verify earns it. */
-async function solved(): Promise<string> {
-  const { data } = (await callApi(app, 'puzzleCaptcha')).json()
-  const { x } = (await app.inject({ url: `/__standin/captcha?id=${data.id}` })).json()
-  return (await post('puzzleCheck', { id: data.id, x })).data.captchaVerification
-}
 
 async function lastCode(purpose: CodePurpose, phone: string): Promise<string | undefined> {
   const reply = await app.inject({ url: `/__standin/sms?phone=${encodeURIComponent(codeKey(purpose, phone))}` })
@@ -44,7 +26,7 @@ const signIn = (phone: string, password: string) => post('loginPassword', { phon
 
 describe('password reset', () => {
   async function resetCode(phone: string) {
-    return post('resetPwdCode', { phone, captchaVerification: await solved() })
+    return post('resetPwdCode', { phone, captchaVerification: await solvedCaptcha(app) })
   }
 
   it('proves the phone by a code sent behind the puzzle; the new password signs in and the old one no longer', async () => {
@@ -65,7 +47,7 @@ describe('password reset', () => {
     const captcha = await lastCode('reset', BUYER.phone)
     expect(await post('loginMobile', { phone: BUYER.phone, captcha })).toMatchObject({ code: 500, message: '请先获取验证码' })
 
-    await post('sendCode', { phone: '18800000002', captchaVerification: await solved() })
+    await post('sendCode', { phone: '18800000002', captchaVerification: await solvedCaptcha(app) })
     const loginCode = (await (await app.inject({ url: '/__standin/sms?phone=18800000002' })).json()).code
     expect(await post('resetPwd', { phone: '18800000002', newPassword: 'Linmo2030', captcha: loginCode })).toMatchObject({ code: 500, message: '请先获取验证码' })
   })
@@ -101,8 +83,8 @@ describe('password reset', () => {
 describe('password change', () => {
   it('sends the code to the signed-in account\'s own phone, then sets the password', async () => {
     const token = await tokenFor(app, BUYER.uid)
-    expect(await post('updatePasswordCode', { captchaVerification: await solved() })).toMatchObject({ code: 401 })
-    expect(await post('updatePasswordCode', { captchaVerification: await solved() }, token)).toMatchObject({ code: 200, data: '发送成功' })
+    expect(await post('updatePasswordCode', { captchaVerification: await solvedCaptcha(app) })).toMatchObject({ code: 401 })
+    expect(await post('updatePasswordCode', { captchaVerification: await solvedCaptcha(app) }, token)).toMatchObject({ code: 200, data: '发送成功' })
     const captcha = await lastCode('password', BUYER.phone)
     expect(captcha).toMatch(/^\d{6}$/)
 
@@ -114,7 +96,7 @@ describe('password change', () => {
 
   it('an account without a phone is told so and gets no code', async () => {
     const token = await tokenFor(app, 4)
-    expect(await post('updatePasswordCode', { captchaVerification: await solved() }, token)).toEqual({ code: 500, data: null, message: '手机号码不存在,无法发送验证码！' })
+    expect(await post('updatePasswordCode', { captchaVerification: await solvedCaptcha(app) }, token)).toEqual({ code: 500, data: null, message: '手机号码不存在,无法发送验证码！' })
   })
 })
 
@@ -122,7 +104,7 @@ describe('phone change', () => {
   const NEW_PHONE = '13612345678'
 
   async function confirmCurrent(token: string, phone = BUYER.phone): Promise<string> {
-    await post('phoneChangeCode', { captchaVerification: await solved() }, token)
+    await post('phoneChangeCode', { captchaVerification: await solvedCaptcha(app) }, token)
     const captcha = await lastCode('phone-old', phone)
     const reply = await post('phoneChangeCheck', { captcha }, token)
     expect(reply.code).toBe(200)
@@ -132,7 +114,7 @@ describe('phone change', () => {
   it('moves the account to the new phone in two proved steps; the ticket serves once', async () => {
     const token = await tokenFor(app, BUYER.uid)
     const key = await confirmCurrent(token)
-    expect(await post('phoneChangeNewCode', { phone: NEW_PHONE, key, captchaVerification: await solved() }, token)).toMatchObject({ code: 200 })
+    expect(await post('phoneChangeNewCode', { phone: NEW_PHONE, key, captchaVerification: await solvedCaptcha(app) }, token)).toMatchObject({ code: 200 })
     const captcha = await lastCode('phone-new', NEW_PHONE)
     expect(await post('phoneChange', { phone: NEW_PHONE, captcha, key }, token)).toMatchObject({ code: 200, message: '修改成功' })
 
@@ -150,13 +132,13 @@ describe('phone change', () => {
   ])('refuses a code for the new phone with %s', async (_case, ticket, phone, message) => {
     const token = await tokenFor(app, BUYER.uid)
     const key = ticket ? await ticket() : await confirmCurrent(token)
-    expect(await post('phoneChangeNewCode', { phone, key, captchaVerification: await solved() }, token)).toEqual({ code: 500, data: null, message })
+    expect(await post('phoneChangeNewCode', { phone, key, captchaVerification: await solvedCaptcha(app) }, token)).toEqual({ code: 500, data: null, message })
     expect(await lastCode('phone-new', phone)).toBeUndefined()
   })
 
   it('a wrong code of the current phone gives no ticket', async () => {
     const token = await tokenFor(app, BUYER.uid)
-    await post('phoneChangeCode', { captchaVerification: await solved() }, token)
+    await post('phoneChangeCode', { captchaVerification: await solvedCaptcha(app) }, token)
     const captcha = (await lastCode('phone-old', BUYER.phone)) as string
     const wrong = String((Number(captcha) + 1) % 1_000_000).padStart(6, '0')
     expect(await post('phoneChangeCheck', { captcha: wrong }, token)).toMatchObject({ code: 500, message: '验证码错误' })

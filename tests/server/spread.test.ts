@@ -1,12 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { callApi, testServer, tokenFor } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { callApi, fileServer, tokenFor } from './helpers'
 
-const app = testServer()
-afterAll(() => app.close())
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__standin/reset' })
-})
+const app = fileServer()
 
 async function bind(uid: number, spreadPid: unknown) {
   const reply = await callApi(app, 'bindSpread', { method: 'POST', token: await tokenFor(app, uid), payload: { spreadPid } })

@@ -1,6 +1,7 @@
 // Lets page tests talk to the real stand-in server: every request of the uni fake is answered by fastify's
 // inject on an in-process stand-in, so a page test runs against the server's own rules.
 import type { FastifyInstance } from 'fastify'
+import { afterEach, beforeEach } from 'vitest'
 import { buildServer } from '../../server/app'
 import { uniFake, type FakeRequest } from './uni-fake'
 
@@ -48,5 +49,31 @@ export async function connectStandin(): Promise<Standin> {
       return reply.json().token as string
     },
     close: () => app.close(),
+  }
+}
+
+/**
+ * A fresh stand-in for every test of the block this is called in: connected before the test, closed after it.
+ * What it hands back always stands for the stand-in of the test that runs.
+ */
+export function standinForEachTest(): Standin {
+  let current: Standin | undefined
+  const now = (): Standin => {
+    if (!current) throw new Error('the stand-in is there only while a test runs')
+    return current
+  }
+  beforeEach(async () => {
+    current = await connectStandin()
+  })
+  afterEach(async () => {
+    await current?.close()
+    current = undefined
+  })
+  return {
+    get app() {
+      return now().app
+    },
+    tokenFor: (uid) => now().tokenFor(uid),
+    close: () => now().close(),
   }
 }
