@@ -8,6 +8,7 @@ import { defineTable } from '../tables'
 import { addDays, idOf, intOf, paginate, queryOf, bodyOf, todayText, type PageArgs } from './common'
 import { productSeed } from './product'
 import { route } from './route'
+import { grantUserCoupon } from './profile'
 
 // The coupon centre: coupons by category, with how many are left; receiving one for the signed-in user.
 // The counts are the server's: a coupon is handed out only while some are left and the user is under its limit.
@@ -158,6 +159,7 @@ export function couponRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
     receipt.count++
     coupon.handed++
+    grantUserCoupon(uid, coupon)
     return ok<CouponReceiveResult>(
       { id, lastTotal: coupon.total - coupon.handed, isUserReceive: receipt.count >= coupon.perUser },
       COUPON_MESSAGES.received,

@@ -164,6 +164,28 @@ function userCoupon(row: SeedCoupon, now: number): UserCoupon {
   }
 }
 
+/** A coupon received in the coupon centre joins the user's coupons, valid from today for its days (or its fixed window). */
+export function grantUserCoupon(
+  uid: number,
+  coupon: { id: number; name: string; money: string; minPrice: string; category: number; merId: number; isFixedTime: boolean; useStartDay: number | null; useEndDay: number | null; day: number },
+): void {
+  const rows = coupons.data.coupons
+  const fixed = coupon.isFixedTime && coupon.useStartDay !== null && coupon.useEndDay !== null
+  rows.push({
+    id: rows.reduce((max, row) => Math.max(max, row.id), 0) + 1,
+    uid,
+    couponId: coupon.id,
+    merId: coupon.merId,
+    name: coupon.name,
+    money: coupon.money,
+    minPrice: coupon.minPrice,
+    category: coupon.category,
+    startDay: fixed ? (coupon.useStartDay as number) : 0,
+    endDay: fixed ? (coupon.useEndDay as number) : Math.max(0, coupon.day - 1),
+    usedDay: null,
+  })
+}
+
 const TAB_STATES: Record<string, UserCouponState[]> = { usable: ['usable', 'notStart'], unusable: ['unusable', 'overdue'] }
 
 function whole(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
