@@ -46,6 +46,18 @@ function products(ids: unknown, origin: string): DiyProduct[] {
   return ids.map((id) => productSeed(Number(id))).flatMap((seed) => (seed ? [productCard(seed, origin)] : []))
 }
 
+/** The merchant cards of the merchant block: those asked for (or the platform's first ones), at most `limit`. */
+function merchants(asked: number[], limit: unknown, origin: string): DiyMerchant[] {
+  const most = Math.min(30, Math.max(1, Math.floor(Number(limit)) || 6))
+  const chosen = asked.filter((id) => Number.isInteger(id) && id > 0)
+  const ids = chosen.length ? chosen : diy.data.homeMerchantIds
+  const rows = ids.flatMap((id) => {
+    const card = merchantCardOf(id, origin)
+    return card ? [card satisfies DiyMerchant] : []
+  })
+  return rows.slice(0, most)
+}
+
 function withRows(block: AnyBlock, origin: string, now: number): AnyBlock {
   switch (block.name) {
     case 'goodList':
@@ -61,6 +73,10 @@ function withRows(block: AnyBlock, origin: string, now: number): AnyBlock {
         return { ...row, percent: total ? Math.round((sold * 100) / total) : 0 }
       })
       return { ...block, list, endTime: block.endTime || seckillEnd(now) }
+    }
+    case 'homeMerchant': {
+      const ids = Array.isArray(block.merIds) ? block.merIds.map(Number) : []
+      return { ...block, merList: merchants(ids, block.limit, origin) }
     }
     default:
       return block
@@ -100,17 +116,7 @@ export function diyRoutes(api: FastifyInstance, _ctx: ServerContext): void {
   })
 
   api.get<{ Querystring: { ids?: string; limit?: string } }>(route('getHomeMerchantList'), async (request) => {
-    const origin = originOf(request)
-    const limit = Math.min(30, Math.max(1, Math.floor(Number(request.query.limit)) || 6))
-    const asked = String(request.query.ids ?? '')
-      .split(',')
-      .map(Number)
-      .filter((id) => Number.isInteger(id) && id > 0)
-    const ids = asked.length ? asked : diy.data.homeMerchantIds
-    const rows = ids.flatMap((id) => {
-      const card = merchantCardOf(id, origin)
-      return card ? [card satisfies DiyMerchant] : []
-    })
-    return ok<DiyMerchant[]>(rows.slice(0, limit))
+    const asked = String(request.query.ids ?? '').split(',').map(Number)
+    return ok<DiyMerchant[]>(merchants(asked, request.query.limit, originOf(request)))
   })
 }

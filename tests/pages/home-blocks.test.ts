@@ -54,6 +54,14 @@ describe('the merchant block', () => {
     expect(w.find('.merchant-list').exists()).toBe(false)
   })
 
+  it('draws the merchants the decoration page brought without asking for them', async () => {
+    Cache.set('imgHost', 'https://img.test/')
+    const w = mount(merchantList, { props: { dataConfig: { name: 'homeMerchant', merIds: [3, 1], merList: MERCHANTS } }, global: { components: { 'uni-icons': UniIcons } } })
+    await flushPromises()
+    expect(uniFake.requests).toHaveLength(0)
+    expect(w.findAll('.merchant-list__name').map((n) => n.text())).toEqual(['禾舍家居旗舰店', 'Velmora 自营馆'])
+  })
+
   it('a cell leads to the merchant home; without the logo switch the cell keeps both connectors', async () => {
     const w = await mountBlock(MERCHANTS, { logoShow: false })
     const cells = w.findAll('.merchant-list__cell')

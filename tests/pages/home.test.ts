@@ -97,6 +97,7 @@ describe('the first load against the stand-in', () => {
     expect(w.find('.tui-skeleton').exists()).toBe(false)
     expect(w.find('.home-comb').exists()).toBe(true)
     for (const part of ['.swiper-bg', '.menus', '.news', '.seckill', '.good-list', '.rich-text-editor']) expect(w.find(part).exists(), part).toBe(true)
+    expect(w.find('.home').attributes('data-home-ready')).toBe('true')
     expect(uniFake.callsOf('setNavigationBarTitle')[0].title).toBe('Velmora')
   })
 })

@@ -82,6 +82,15 @@ describe('home page helpers', () => {
     for (const m of data) expect(m.avatar).toMatch(/^http:\/\/shop\.test\//)
   })
 
+  it('the merchant block comes with its merchants, as the merchant list would give them', async () => {
+    const { blocks } = await defaultPage()
+    const block = blocks.find((b: { name: string }) => b.name === 'homeMerchant')
+    const query = Array.isArray(block.merIds) && block.merIds.length ? `?ids=${block.merIds.join(',')}&limit=${block.limit ?? 6}` : `?limit=${block.limit ?? 6}`
+    const { data } = await get('index/merchant/list' + query)
+    expect(block.merList.length).toBeGreaterThan(0)
+    expect(block.merList).toEqual(data)
+  })
+
   it('the notice names its picture and counts each showing', async () => {
     expect((await get('index/notice/info')).data).toEqual({ isShow: true, picUrl: expect.stringMatching(/^http:\/\/shop\.test\/orveximage\/pic\//) })
     const counted = await app.inject({ method: 'POST', url: '/api/front/index/notice/view' })

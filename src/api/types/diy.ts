@@ -229,6 +229,8 @@ export interface HomeMerchantConfig extends BlockBox {
   merIds?: number[]
   /** how many merchants to show */
   limit?: number
+  /** the merchants themselves, when the decoration page brings them (else the block asks for them) */
+  merList?: DiyMerchant[]
 }
 
 /** A divider line. */

@@ -16,6 +16,27 @@ load = () => import('./below-fold')
 load = () => Promise.resolve(bundled)
 // #endif
 
+let loading: Promise<Parts> | null = null
+const parts = (): Promise<Parts> => {
+  if (!loading) {
+    loading = load()
+    // a failed fetch may be tried again
+    loading.catch(() => (loading = null))
+  }
+  return loading
+}
+
+/** Starts fetching the blocks below the first screen (before the decoration page has named them); settles when they are in. */
+export function loadLazyBlocks(): Promise<void> {
+  return parts().then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+/** Whether a block kind is one of those loaded on first use. */
+export const isLazyBlock = (kind: string): boolean => Object.prototype.hasOwnProperty.call(KINDS, kind)
+
 const KINDS: Record<string, keyof Parts> = {
   homeArticle: 'articleList',
   seckill: 'seckillData',
@@ -35,5 +56,5 @@ const KINDS: Record<string, keyof Parts> = {
 
 /** Block kind → its component, loaded on first use. */
 export const LAZY_BLOCKS: Record<string, Component> = Object.fromEntries(
-  Object.entries(KINDS).map(([kind, part]) => [kind, defineAsyncComponent({ loader: () => load().then((parts) => parts[part]), delay: 0 })]),
+  Object.entries(KINDS).map(([kind, part]) => [kind, defineAsyncComponent({ loader: () => parts().then((all) => all[part]), delay: 0 })]),
 )
