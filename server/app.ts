@@ -10,6 +10,7 @@ import { servePictures } from './pictures'
 import { serveUploads } from './routes/upload'
 import { serveRulesPage } from './rules-page'
 import { serveReverseGeocoding } from './routes/local'
+import { securityHeaders } from './security-headers'
 
 const serverDir = dirname(fileURLToPath(import.meta.url))
 
@@ -25,16 +26,18 @@ export interface ServerOptions {
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ? { level: 'info', stream: process.stderr } : false })
+  const distDir = options.distDir ?? resolve(serverDir, '..', 'dist', 'build', 'h5')
   const ctx = createContext(new Db(loadSeed(options.fixturesDir ?? join(serverDir, 'fixtures'))))
 
   app.decorateRequest('user', null)
+  securityHeaders(app, distDir)
   app.register(apiPlugin(ctx), { prefix: API_PREFIX })
   if (options.testMode) app.register(standinRoutes(ctx), { prefix: '/__standin' })
   servePictures(app)
-  serveUploads(app)
+  serveUploads(app, ctx.uploads)
   servePresets(app, join(serverDir, 'public'))
   serveRulesPage(app)
   serveReverseGeocoding(app)
-  serveH5(app, options.distDir ?? resolve(serverDir, '..', 'dist', 'build', 'h5'))
+  serveH5(app, distDir)
   return app
 }

@@ -14,6 +14,7 @@ export function standinRoutes(ctx: ServerContext) {
       ctx.db.reset()
       resetTables()
       ctx.tokens.clear()
+      ctx.uploads.clear()
       loginStateOf(ctx).clear()
       return { reset: true }
     })

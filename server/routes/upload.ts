@@ -3,34 +3,33 @@ import multipart from '@fastify/multipart'
 import { randomBytes } from 'node:crypto'
 import type { UploadedFile } from '../../src/api/types/upload'
 import type { ServerContext } from '../context'
+import { checkPicture, type PictureType } from '../picture-check'
+import { MAX_PICTURE_BYTES, type KeepResult, type UploadStore } from '../upload-store'
 import { fail, ok } from '../envelope'
 import { originOf } from '../origin'
 import { route } from './route'
 
-// Pictures people upload, kept in memory for the run and served back at /orveximage/upload/<name>.
+// Pictures people upload, kept in the run's upload store and served back at /orveximage/upload/<name>.
 
-const MAX_PICTURE = 5 * 1024 * 1024
-const TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
+const EXTENSIONS: Record<PictureType, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 const MODELS = new Set(['user', 'product', 'merchant', 'order'])
 
-interface Stored {
-  type: string
-  body: Buffer
-}
-const files = new Map<string, Stored>()
-
-/** Tells a picture by its first bytes, whatever name or type the sender gave it. */
-function sniff(body: Buffer): string | null {
-  if (body.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png'
-  if (body[0] === 0xff && body[1] === 0xd8 && body[2] === 0xff) return 'image/jpeg'
-  if (body.subarray(0, 6).toString('latin1').startsWith('GIF8')) return 'image/gif'
-  if (body.subarray(0, 4).toString('latin1') === 'RIFF' && body.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp'
-  return null
+const FULL: Record<Exclude<KeepResult, 'kept'>, string> = {
+  'user-full': '上传的图片太多，请稍后再试',
+  'store-full': '服务器繁忙，请稍后重试',
 }
 
-export function uploadRoutes(api: FastifyInstance, { signedIn }: ServerContext): void {
+/** The message of a multipart limit the request ran into. */
+function limitMessage(error: unknown): string {
+  const code = (error as { code?: string } | null)?.code
+  if (code === 'FST_FILES_LIMIT') return '一次只能上传一张图片'
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return '图片不能超过5M'
+  return '上传失败，请重新上传'
+}
+
+export function uploadRoutes(api: FastifyInstance, { signedIn, uploads }: ServerContext): void {
   api.register(async (scope) => {
-    await scope.register(multipart, { limits: { fileSize: MAX_PICTURE, files: 1, fields: 8 } })
+    await scope.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 8 }, throwFileSizeLimit: true })
     scope.post(route('uploadImage'), signedIn, async (request) => {
       if (!request.isMultipart()) return fail('请选择图片')
       const fields: Record<string, string> = {}
@@ -47,33 +46,35 @@ export function uploadRoutes(api: FastifyInstance, { signedIn }: ServerContext):
             picture = await part.toBuffer()
           } else fields[part.fieldname] = String(part.value ?? '')
         }
-      } catch {
-        return fail('图片不能超过5M')
+      } catch (error) {
+        return fail(limitMessage(error))
       }
       if (!picture || !picture.length) return fail('请选择图片')
       const model = fields.model || 'user'
       const pid = Number(fields.pid ?? 0)
       if (!MODELS.has(model) || !(pid === 0 || pid === 1)) return fail('上传参数错误')
-      const type = sniff(picture)
+      const type = checkPicture(picture)
       if (!type) return fail('只能上传图片')
-      const name = `${model}-${randomBytes(8).toString('hex')}.${TYPES[type]}`
-      files.set(name, { type, body: picture })
+      const name = `${model}-${randomBytes(8).toString('hex')}.${EXTENSIONS[type]}`
+      const kept = uploads.keep(name, { type, body: picture, owner: request.user!.id })
+      if (kept !== 'kept') return fail(FULL[kept])
       return ok<UploadedFile>(
-        { url: `${originOf(request)}/orveximage/upload/${name}`, fileName: fileName.slice(0, 100), extName: TYPES[type], fileSize: picture.length, type },
+        { url: `${originOf(request)}/orveximage/upload/${name}`, fileName: fileName.slice(0, 100), extName: EXTENSIONS[type], fileSize: picture.length, type },
         '上传成功',
       )
     })
   })
 }
 
-export function serveUploads(app: FastifyInstance): void {
+export function serveUploads(app: FastifyInstance, uploads: UploadStore): void {
   app.get<{ Params: { name: string } }>('/orveximage/upload/:name', async (request, reply) => {
-    const file = files.get(request.params.name)
+    const file = uploads.get(request.params.name)
     if (!file) return reply.code(404).send('not found')
-    return reply.header('content-type', file.type).header('cache-control', 'public, max-age=31536000, immutable').send(file.body)
+    return reply
+      .header('content-type', file.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-disposition', 'inline')
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .send(file.body)
   })
-}
-
-export function forgetUploads(): void {
-  files.clear()
 }

@@ -4,6 +4,7 @@ import { TOKEN_HEADER } from '../../server/auth'
 import { codeKey, rechargeOrders, type CodePurpose } from '../../server/routes/profile'
 import type { PathName } from '../../src/api/paths'
 import { apiUrl, consoleLines, fileServer, postJson, solvedCaptcha, tokenFor } from './helpers'
+import { encodePng } from '../../server/png'
 
 const app = fileServer()
 const printed = consoleLines()
@@ -146,7 +147,7 @@ describe('phone change', () => {
 })
 
 describe('profile', () => {
-  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cf00000301010018dd8db00000000049454e44ae426082', 'hex')
+  const PNG = encodePng(1, 1, 4, new Uint8Array([233, 51, 35, 255]))
 
   async function uploadAvatar(token: string): Promise<string> {
     const boundary = '----velmora-profile'

@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { crc32, encodePng } from '../../server/png'
+import { checkPicture } from '../../server/picture-check'
+import { UploadStore } from '../../server/upload-store'
 import { testServer, tokenFor, apiUrl } from './helpers'
 import { TOKEN_HEADER } from '../../server/auth'
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cf00000301010018dd8db00000000049454e44ae426082', 'hex')
+const PNG = encodePng(1, 1, 4, new Uint8Array([233, 51, 35, 255]))
 
 function multipartBody(parts: Array<{ name: string; value: string } | { name: string; filename: string; type: string; body: Buffer }>) {
   const boundary = '----velmora' + Date.now()
@@ -26,6 +31,18 @@ async function upload(parts: Parameters<typeof multipartBody>[0], signedIn = tru
 }
 
 const picture = (body = PNG, type = 'image/png') => ({ name: 'multipart', filename: 'a.png', type, body })
+const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', name))
+const JPEG = fixture('small.jpg')
+const WEBP = fixture('small.webp')
+/** The PNG with its header's height changed (and the header's checksum made right again). */
+function pngClaimingHeight(png: Buffer, height: number): Buffer {
+  const copy = Buffer.from(png)
+  copy.writeUInt32BE(height, 20)
+  copy.writeUInt32BE(crc32(copy.subarray(12, 29)), 29)
+  return copy
+}
+// a 1 × 1 picture with a two-colour table
+const GIF = Buffer.from('47494638396101000100800000000000ffffff2c00000000010001000002024401003b', 'hex')
 
 describe('picture upload', () => {
   it('stores a picture sent as the part "multipart" and serves it back', async () => {
@@ -50,5 +67,93 @@ describe('picture upload', () => {
   it('needs a signed-in user', async () => {
     const { body } = await upload([picture()], false)
     expect(body.code).toBe(401)
+  })
+})
+
+describe('only whole pictures are kept', () => {
+  it.each([
+    ['PNG', PNG, 'image/png'],
+    ['JPEG', JPEG, 'image/jpeg'],
+    ['GIF', GIF, 'image/gif'],
+    ['WebP', WEBP, 'image/webp'],
+  ])('a whole %s is a picture', (_kind, body, type) => {
+    expect(checkPicture(body)).toBe(type)
+  })
+
+  const html = Buffer.from('<html><script>alert(document.cookie)</script></html>')
+  it.each([
+    ['a PNG signature followed by a web page', Buffer.concat([PNG.subarray(0, 8), html])],
+    ['a PNG with a web page after its end', Buffer.concat([PNG, html])],
+    ['a PNG cut short', PNG.subarray(0, PNG.length - 12)],
+    ['a PNG with a chunk altered after its checksum', Buffer.concat([PNG.subarray(0, 42), Buffer.from([PNG[42] ^ 1]), PNG.subarray(43)])],
+    ['a PNG whose picture data is shorter than its size says', pngClaimingHeight(PNG, 2)],
+    ['a JPEG cut before its end', JPEG.subarray(0, JPEG.length - 40)],
+    ['a JPEG with a web page after its end', Buffer.concat([JPEG, html])],
+    ['a JPEG header followed by a web page', Buffer.concat([JPEG.subarray(0, 3), html])],
+    ['a GIF without its trailer', GIF.subarray(0, GIF.length - 1)],
+    ['a GIF with a web page after its trailer', Buffer.concat([GIF, html])],
+    ['a WebP whose size does not match', Buffer.concat([WEBP, html])],
+    ['a WebP cut short', WEBP.subarray(0, WEBP.length - 10)],
+  ])('refuses %s', (_name, body) => {
+    expect(checkPicture(body)).toBeNull()
+  })
+
+  it('refuses over the upload endpoint a PNG header followed by a web page', async () => {
+    const { body } = await upload([picture(Buffer.concat([PNG.subarray(0, 8), html]))])
+    expect(body).toMatchObject({ code: 500, message: '只能上传图片' })
+  })
+
+  it('keeps a JPEG, a GIF and a WebP and serves each as its kind, never sniffed by the browser', async () => {
+    for (const [body, type] of [[JPEG, 'image/jpeg'], [GIF, 'image/gif'], [WEBP, 'image/webp']] as const) {
+      const { app, body: reply } = await upload([picture(body, 'application/octet-stream')])
+      expect(reply.code).toBe(200)
+      const served = await app.inject({ url: new URL(reply.data.url).pathname })
+      expect(served.headers).toMatchObject({ 'content-type': type, 'x-content-type-options': 'nosniff' })
+    }
+  })
+})
+
+describe('upload limits', () => {
+  it('refuses two files in one request with its own message', async () => {
+    const { body } = await upload([picture(), { ...picture(), filename: 'b.png' }])
+    expect(body).toMatchObject({ code: 500, message: '一次只能上传一张图片' })
+  })
+
+  it('refuses a picture over 5 MB', async () => {
+    const { body } = await upload([picture(Buffer.alloc(5 * 1024 * 1024 + 1))])
+    expect(body).toMatchObject({ code: 500, message: '图片不能超过5M' })
+  })
+
+  it('stops one user at their quota while another user can still upload', async () => {
+    // a 4.9 MB picture: stored uncompressed, so it stays that large
+    const side = 1305
+    const big = encodePng(side, side, 3, new Uint8Array(side * side * 3).fill(200), 0)
+    expect(big.length).toBeGreaterThan(4.8 * 1024 * 1024)
+    expect(big.length).toBeLessThan(5 * 1024 * 1024)
+    const app = testServer()
+    const send = async (uid: number) => {
+      const token = await tokenFor(app, uid)
+      const { payload, headers } = multipartBody([picture(big)])
+      const res = await app.inject({ method: 'POST', url: apiUrl('uploadImage'), payload, headers: { ...headers, [TOKEN_HEADER]: token } })
+      return res.json() as { code: number; message: string }
+    }
+    const codes: number[] = []
+    for (let i = 0; i < 5; i++) codes.push((await send(1)).code)
+    expect(codes).toEqual([200, 200, 200, 200, 500])
+    expect((await send(1)).message).toBe('上传的图片太多，请稍后再试')
+    expect((await send(2)).code).toBe(200)
+  })
+
+  it('stops every upload when the store is full', () => {
+    const store = new UploadStore(10, 15)
+    const body = Buffer.alloc(6)
+    expect([1, 2, 3].map((owner) => store.keep(`p${owner}`, { type: 'image/png', body, owner }))).toEqual(['kept', 'kept', 'store-full'])
+  })
+
+  it('two servers share no uploaded picture', async () => {
+    const { body } = await upload([picture()])
+    const other = testServer()
+    const served = await other.inject({ url: new URL(body.data.url).pathname })
+    expect(served.statusCode).toBe(404)
   })
 })
