@@ -5,6 +5,7 @@ import { promisify } from 'node:util'
 import { brotliCompress, brotliCompressSync, constants as zlib, gzip, gzipSync } from 'node:zlib'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
+import { CompressedBodies } from './compressed-cache'
 
 export const H5_MISSING = 'H5 build missing: run npm run build'
 
@@ -85,6 +86,7 @@ function varyOnEncoding(reply: FastifyReply): void {
  * own files are compressed once and kept (see serveH5).
  */
 export function compressReplies(app: FastifyInstance): void {
+  const compressed = new CompressedBodies()
   app.addHook('onSend', async (request, reply, payload) => {
     if (reply.getHeader('content-encoding') || !isCompressible(reply.getHeader('content-type'))) return payload
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload
@@ -96,9 +98,11 @@ export function compressReplies(app: FastifyInstance): void {
     reply.header('content-encoding', encoding)
     reply.removeHeader('content-length')
     // answers are made per request, so a fast setting: a fraction of a millisecond for a page of goods
-    return encoding === 'br'
-      ? brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } })
-      : gzipSync(body, { level: 6 })
+    return compressed.get(body, encoding, (raw) =>
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        : gzipSync(raw, { level: 6 }),
+    )
   })
 }
 

@@ -2,8 +2,9 @@
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { afterAll, describe, expect, it } from 'vitest'
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
+import { afterAll, describe, expect, it, vi } from 'vitest'
+import { CompressedBodies } from '../../server/compressed-cache'
 import { buildServer } from '../../server/app'
 import { pickEncoding } from '../../server/static'
 
@@ -119,5 +120,39 @@ describe('answers of the server go out compressed too', () => {
     const reply = await get('/api/front/config/theme', { 'accept-encoding': 'br' })
     expect(reply.headers['content-encoding']).toBeUndefined()
     expect(reply.json().code).toBe(200)
+  })
+})
+
+describe('repeated answers are compressed once', () => {
+  const body = (text: string) => Buffer.from(text.repeat(50))
+
+  it('compresses the same body once per encoding, a changed body again', () => {
+    const cache = new CompressedBodies()
+    const compress = vi.fn((raw: Buffer) => gzipSync(raw))
+    const first = cache.get(body('a'), 'gzip', compress)
+    expect(cache.get(body('a'), 'gzip', compress)).toBe(first)
+    cache.get(body('a'), 'br', compress)
+    cache.get(body('b'), 'gzip', compress)
+    expect(compress).toHaveBeenCalledTimes(3)
+  })
+
+  it('forgets the least recently used bodies beyond its count and its size', () => {
+    const compress = vi.fn((raw: Buffer) => raw)
+    const byCount = new CompressedBodies(2)
+    for (const text of ['a', 'b', 'a', 'c', 'a', 'b']) byCount.get(body(text), 'gzip', compress)
+    // a stays (used again), b went when c came, and came back
+    expect(compress.mock.calls.map(([raw]) => raw.toString()[0])).toEqual(['a', 'b', 'c', 'b'])
+    compress.mockClear()
+    const bySize = new CompressedBodies(10, 120)
+    for (const text of ['a', 'b', 'c', 'a']) bySize.get(body(text), 'gzip', compress)
+    expect(compress.mock.calls.map(([raw]) => raw.toString()[0])).toEqual(['a', 'b', 'c', 'a'])
+  })
+
+  it('an API answer asked twice comes the same, whole once decoded', async () => {
+    const ask = () => get('/api/front/index/info', { 'accept-encoding': 'br' })
+    const [one, two] = [await ask(), await ask()]
+    expect(one.headers['content-encoding']).toBe('br')
+    expect(two.rawPayload.equals(one.rawPayload)).toBe(true)
+    expect(JSON.parse(decoded('br', two.rawPayload))).toMatchObject({ code: 200 })
   })
 })
