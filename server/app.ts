@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { API_PREFIX, apiPlugin } from './api'
 import { createContext } from './context'
+import { CODE_BAD_REQUEST, fail, MESSAGES } from './envelope'
 import { Db, loadSeed } from './db'
 import { standinRoutes } from './routes/standin'
 import { serveH5, servePresets } from './static'
@@ -25,7 +26,15 @@ export interface ServerOptions {
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ? { level: 'info', stream: process.stderr } : false })
+  const app = Fastify({
+    logger: options.logger ? { level: 'info', stream: process.stderr } : false,
+    // an address the router cannot read (a path segment over 100 characters, a broken escape): the shop API
+    // still answers in its envelope
+    frameworkErrors: (error, request, reply) => {
+      if (request.url.startsWith(API_PREFIX + '/')) return reply.code(200).send(fail(MESSAGES.badRequest, CODE_BAD_REQUEST))
+      return reply.code(error.statusCode ?? 400).type('text/plain; charset=utf-8').send('bad request')
+    },
+  })
   const distDir = options.distDir ?? resolve(serverDir, '..', 'dist', 'build', 'h5')
   const ctx = createContext(new Db(loadSeed(options.fixturesDir ?? join(serverDir, 'fixtures'))))
 
