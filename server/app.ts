@@ -1,6 +1,6 @@
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { API_PREFIX, apiPlugin } from './api'
 import { createContext } from './context'
 import { CODE_BAD_REQUEST, fail, MESSAGES } from './envelope'
@@ -25,15 +25,17 @@ export interface ServerOptions {
   logger?: boolean
 }
 
+// An address the router cannot read (a path segment over 100 characters, a broken escape): the shop API still
+// answers in its envelope.
+function answerUnreadable(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  if (request.url.startsWith(API_PREFIX + '/')) reply.code(200).send(fail(MESSAGES.badRequest, CODE_BAD_REQUEST))
+  else reply.code(error.statusCode ?? 400).send({ error: 'bad request' })
+}
+
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: options.logger ? { level: 'info', stream: process.stderr } : false,
-    // an address the router cannot read (a path segment over 100 characters, a broken escape): the shop API
-    // still answers in its envelope
-    frameworkErrors: (error, request, reply) => {
-      if (request.url.startsWith(API_PREFIX + '/')) return reply.code(200).send(fail(MESSAGES.badRequest, CODE_BAD_REQUEST))
-      return reply.code(error.statusCode ?? 400).type('text/plain; charset=utf-8').send('bad request')
-    },
+    frameworkErrors: answerUnreadable,
   })
   const distDir = options.distDir ?? resolve(serverDir, '..', 'dist', 'build', 'h5')
   const ctx = createContext(new Db(loadSeed(options.fixturesDir ?? join(serverDir, 'fixtures'))))

@@ -40,7 +40,7 @@ describe('hostile input', () => {
       for (let round = 0; round < HOSTILE.length; round += 3) {
         const query = new URLSearchParams(FIELDS.map((field, i) => [field, String(HOSTILE[(i + round) % HOSTILE.length])])).toString()
         const requests = [
-          { method: 'GET' as const, url: `${url}?${query}` },
+          { method: 'GET' as const, url: `${url}?${query}`, headers: {} },
           ...bodiesOf(round).map((payload) => ({ method: 'POST' as const, url, payload: JSON.stringify(payload), headers: { 'content-type': 'application/json' } })),
         ]
         for (const request of requests) {
