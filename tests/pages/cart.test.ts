@@ -92,13 +92,19 @@ afterEach(() => {
 })
 
 describe('cart screen', () => {
-  it('a guest sees the empty cart with the hot recommendations, is sent to the login, and the cart loads once signed in', async () => {
+  it.each([
+    ['the tab', TabPage],
+    ['its twin', TwinPage],
+  ])('a guest on %s stays on the empty cart with the hot recommendations, asks nothing of the cart, and the cart loads once signed in', async (_page, page) => {
     store.commit(UPDATE_LOGIN, '')
     serveApi({ 'product/hot': ok({ list: [] }), 'cart/list': ok(view([group(1, [line(1)])])) })
-    const w = await openCart()
-    expect(w.text()).toContain('购物车为空哦~')
-    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/users/login/index'])
-    expect(sent('cart/list')).toEqual([])
+    const w = await openCart(page)
+    expect(w.find('.cart__empty').text()).toContain('购物车为空哦~')
+    expect(sent('product/hot')).toHaveLength(1)
+    expect(uniFake.requests.filter((r) => r.url.includes('/api/front/cart/'))).toEqual([])
+    expect(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'].flatMap((name) => uniFake.callsOf(name))).toEqual([])
+    expect(toasts()).toEqual([])
+    expect(w.find('.cart__footer').exists()).toBe(false)
 
     store.commit(LOGIN, { token: 'tok-1' })
     await flushPromises()
