@@ -81,12 +81,6 @@ export function removeLines(uid: number, ids: readonly number[]): number {
   return before - store.data.lines.length
 }
 
-/** Number of lines ("count") or of pieces ("total") in the user's cart; `keep` narrows to the lines that count. */
-export function cartCount(uid: number, numType: 'count' | 'total', keep: (line: CartLine) => boolean = () => true): number {
-  const held = lines(uid).filter(keep)
-  return numType === 'total' ? held.reduce((sum, line) => sum + line.cartNum, 0) : held.length
-}
-
 /** Ticks or unticks lines of the user's; ids of other users' lines are passed over. */
 export function setChecked(uid: number, ids: readonly number[], check: boolean): void {
   for (const line of store.data.lines) if (line.uid === uid && ids.includes(line.id)) line.check = check

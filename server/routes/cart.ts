@@ -1,7 +1,7 @@
 import Big from 'big.js'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { CartItem, CartList, CartMerchantGroup, CartPriceData, CartView } from '../../src/api/types/cart'
-import { CART_NUM_MAX, groupFlags, settleLines, stepperGrey } from '../../src/libs/cart'
+import type { CartItem, CartList, CartMerchantGroup, CartNumType, CartPriceData, CartView } from '../../src/api/types/cart'
+import { buyableLines, CART_NUM_MAX, cartPieces, groupFlags, settleLines, stepperGrey } from '../../src/libs/cart'
 import { computedPoints } from '../../src/libs/product/points'
 import { userOf } from '../auth'
 import { lineOf, lines, removeLines, setChecked, updateLine, type CartLine } from '../cart-store'
@@ -193,18 +193,35 @@ function priceOf(list: CartList, user: UserRecord): CartPriceData {
   }
 }
 
-/** The user's whole cart as the page shows it. */
-export function cartViewOf(user: UserRecord, origin: string): CartView {
+/** The user's lines as the page lists them: valid and invalid merchant groups. */
+function cartListOf(uid: number, origin: string): CartList {
   const valid: CartItem[] = []
   const invalid: CartItem[] = []
-  for (const line of lines(user.id)) {
+  for (const line of lines(uid)) {
     const p = productSeed(line.productId)
     if (onSale(p)) valid.push(itemOf(line, p, origin))
     else invalid.push(offShelfItem(line, origin))
   }
   const list: CartList = { valid: grouped(valid, origin), invalid: grouped(invalid, origin) }
   for (const group of list.valid) Object.assign(group, groupFlags(group, false))
+  return list
+}
+
+/** The user's whole cart as the page shows it. */
+export function cartViewOf(user: UserRecord, origin: string): CartView {
+  const list = cartListOf(user.id, origin)
   return { ...list, calculatePriceData: priceOf(list, user) }
+}
+
+/**
+ * The cart badge: pieces ("total") or lines ("count"). With `validOnly` only the lines that can be bought
+ * count, the same lines as the cart page's "共 N件商品"; otherwise every line the user holds.
+ */
+export function cartCountOf(uid: number, numType: CartNumType, validOnly: boolean): number {
+  const list = cartListOf(uid, '')
+  if (validOnly) return numType === 'total' ? cartPieces(list) : buyableLines(list).length
+  const held = [...list.valid, ...list.invalid].flatMap((group) => group.cartInfoList)
+  return numType === 'total' ? held.reduce((sum, line) => sum + line.cartNum, 0) : held.length
 }
 
 /** Line ids of a request: a list of ids (or their comma-joined text), each a positive whole number. */

@@ -4,7 +4,7 @@ import type { PreOrderType } from '../../src/api/types/product'
 import type { CartPreOrderItem, PreOrderDetail, PreOrderLine, PreOrderMerchant, PreOrderRequestType, PreOrderResult } from '../../src/api/types/pre-order'
 import type { ServiceConfig } from '../../src/utils/customer-service'
 import { currentUser, userOf } from '../auth'
-import { addLine, cartCount, lineOf, lines } from '../cart-store'
+import { addLine, lineOf, lines } from '../cart-store'
 import { addCollect, cancelCollect } from '../collections-store'
 import type { ServerContext } from '../context'
 import { fail, MESSAGES, ok } from '../envelope'
@@ -15,6 +15,7 @@ import { encodeQr, qrPng, qrSvgPath } from '../qr'
 import { defineTable } from '../tables'
 import { bodyOf, flagOf, guarded, idOf, intOf, money, paramOf, queryOf, refuse, storedCents, text } from './common'
 import { merchantCardOf, productSeed, seckillWindow, skuIdOf, type ProductSeed } from './product'
+import { cartCountOf } from './cart'
 import { route } from './route'
 
 // What the goods details page sends beside the product itself: cart add and the cart badge, the pre-order
@@ -266,12 +267,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     if (numType !== 'total' && numType !== 'count') refuse(MESSAGES.badRequest)
     const validOnly = q.isValid === undefined || q.isValid === '' ? true : flagOf(q.isValid)
     if (validOnly === null) refuse(MESSAGES.badRequest)
-    const onSale = (line: { productId: number; productAttrUnique: number }) => {
-      const p = productSeed(line.productId)
-      const sku = p && skuOf(p, line.productAttrUnique)
-      return !!p && p.listed && !!sku && sku.stock > 0
-    }
-    return ok<CartCount>({ count: cartCount(userOf(request).id, numType, validOnly ? onSale : undefined) })
+    return ok<CartCount>({ count: cartCountOf(userOf(request).id, numType, validOnly) })
   }))
 
   api.post(route('preOrder'), signedIn, guarded((request) => {

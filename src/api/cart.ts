@@ -7,7 +7,7 @@ import type { CartResetBody, CartView } from './types/cart'
 /** Puts a SKU into the signed-in user's cart. */
 export const cartAdd = (body: CartAddBody) => request.post<CartAddResult>(paths.cartAdd, { ...body })
 
-/** The cart badge: pieces ("total") or lines ("count"), of the lines still on sale when `isValid`. */
+/** The cart badge: pieces ("total") or lines ("count"); with `isValid` only of the lines that can be bought, as the cart page counts them. */
 export const getCartCounts = (isValid: boolean, numType: CartNumType) => request.get<CartCount>(paths.getCartCounts, { isValid, numType })
 
 // The cart page's own requests. Each answers with the whole cart and the figures of its ticked lines.

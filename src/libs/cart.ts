@@ -6,6 +6,11 @@ import type { CartCheckBody, CartItem, CartList, CartMerchantGroup } from '../ap
 /** The most pieces a line may hold: what one purchase may take. */
 export const CART_NUM_MAX = 99
 
+/** A line whose SKU has no stock left. */
+export const SOLD_OUT_TEXT = '已售罄'
+/** A line holding more pieces than are left. */
+export const STOCK_SHORT_NOTE = '库存不足'
+
 const stockOf = (line: Pick<CartItem, 'stock'>) => (Number(line.stock) > 0 ? Number(line.stock) : 0)
 
 /** A line can be bought: its spec is still sold and there is stock. */
@@ -59,9 +64,27 @@ export function isAllSelected(list: CartList, manage: boolean): boolean {
   return open.length > 0 && open.every((group) => groupFlags(group, manage).allCheck)
 }
 
-/** Pieces in the valid lines (the count bar). */
+const piecesOf = (lines: CartItem[]) => lines.reduce((sum, line) => sum + (Number(line.cartNum) || 0), 0)
+
+/** The lines the cart counts: those that can be bought now (not sold out, spec still sold, still in the shop). */
+export function buyableLines(list: CartList): CartItem[] {
+  return validLines(list).filter(isBuyable)
+}
+
+/**
+ * What "共 N件商品" counts, and the cart badge of the server's count of valid pieces: the pieces in the
+ * lines that can be bought.
+ */
 export function cartPieces(list: CartList): number {
-  return validLines(list).reduce((sum, line) => sum + (Number(line.cartNum) || 0), 0)
+  return piecesOf(buyableLines(list))
+}
+
+/** Why a line that is still listed cannot be bought as it stands; empty when it can. */
+export function lineNote(line: Pick<CartItem, 'attrStatus' | 'stock' | 'cartNum'>): string {
+  if (!line.attrStatus) return ''
+  const stock = stockOf(line)
+  if (stock === 0) return SOLD_OUT_TEXT
+  return (Number(line.cartNum) || 0) > stock ? STOCK_SHORT_NOTE : ''
 }
 
 /** The ticked lines a settle takes: only those that can be bought. */
@@ -71,7 +94,7 @@ export function settleLines(list: CartList): CartItem[] {
 
 /** Pieces on the settle button. */
 export function settlePieces(list: CartList): number {
-  return settleLines(list).reduce((sum, line) => sum + (Number(line.cartNum) || 0), 0)
+  return piecesOf(settleLines(list))
 }
 
 /** The ticked valid lines (what manage mode moves or deletes). */

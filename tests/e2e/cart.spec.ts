@@ -3,9 +3,11 @@ import { test, expect } from './support/test'
 import { SCRIPT_ERRORS } from './support/watch'
 
 const CART = 'pages/order_addcart/order_addcart'
+const TWIN = 'pages/order_addcart/index'
+const DETAILS = 'pages/goods/goods_details/index'
 const TOKEN_HEADER = 'Authori-zation'
 
-const screen = (page: Page) => page.locator(`uni-page[data-page="${CART}"]`)
+const screen = (page: Page, route = CART) => page.locator(`uni-page[data-page="${route}"]`)
 const row = (page: Page, id: number) => screen(page).locator(`.cart-item[data-id="${id}"]`)
 
 /** Signed in the way the app keeps a login: the token in its storage. */
@@ -94,8 +96,64 @@ test('the seed buyer changes a quantity and a spec in the cart, deletes a line a
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
-test('a guest on the cart tab is sent to the login', async ({ page, watch }) => {
+for (const route of [CART, TWIN]) {
+  test(`a guest on ${route} sees the empty cart with the hot recommendations, stays there, and opens a recommended product`, async ({ page, watch }) => {
+    const asked: string[] = []
+    const refused: string[] = []
+    page.on('response', async (response) => {
+      const { pathname } = new URL(response.url())
+      if (!pathname.startsWith('/api/front/')) return
+      asked.push(pathname)
+      const body = (await response.json().catch(() => null)) as { code?: number } | null
+      if (body?.code === 401) refused.push(pathname)
+    })
+    await page.goto(`/h5/${route}`)
+
+    const cart = screen(page, route)
+    await expect(cart.locator('.cart__empty')).toContainText('购物车为空哦~')
+    await expect(cart.locator('.cart__count-text')).toHaveText('共 0件商品')
+    const card = cart.locator('.recommend .wf-item').first()
+    await expect(card).toBeVisible()
+    await expect(cart.locator('.cart__footer')).toHaveCount(0)
+    await page.waitForLoadState('networkidle')
+    await expect(page).toHaveURL(new RegExp(`/h5/${route}$`))
+    expect(asked.filter((path) => path.startsWith('/api/front/cart/'))).toEqual([])
+    expect(refused).toEqual([])
+
+    await card.click()
+    await expect(page).toHaveURL(/\/h5\/pages\/goods\/goods_details\/index\?id=\d+/)
+    expect(refused).toEqual([])
+    expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+  })
+}
+
+test('the cart\'s "共 N件商品" and the goods page\'s cart badge give the same count, and a sold-out line says so', async ({ page, watch, standinControl }) => {
+  await signIn(page, await standinControl.tokenFor(1))
   await page.goto(`/h5/${CART}`)
-  await expect(page).toHaveURL(/\/h5\/pages\/users\/login\/index/)
+  const cart = screen(page)
+  // 19 lines listed with 25 pieces; the two sold-out lines and the one to choose again cannot be bought
+  await expect(cart.locator('.cart-item')).toHaveCount(19)
+  await expect(cart.locator('.cart__count-text')).toHaveText('共 22件商品')
+  for (const id of [1, 1007]) await expect(row(page, id).locator('.cart-item__note')).toHaveText('已售罄')
+  await expect(row(page, 1007).locator('.cart-box')).toHaveAttribute('data-state', 'disabled')
+  await expect(row(page, 1001)).toContainText('请重新选择商品规格')
+  await expect(cart.locator('.cart__invalid-item')).toContainText('该商品已失效')
+
+  await row(page, 1002).locator('.cart-item__goods').click()
+  await expect(page).toHaveURL(/\/h5\/pages\/goods\/goods_details\/index\?id=10(&|$)/)
+  const details = page.locator(`uni-page[data-page="${DETAILS}"]`)
+  await expect(details.locator('.goods-footer__badge')).toHaveText('22')
+
+  // one more piece from the goods page: the badge and the cart both say 23
+  await details.locator('.goods-footer__button--cart').click()
+  await expect(details.locator('.product-window__panel--on')).toBeVisible()
+  await details.locator('.goods-footer__button--cart').click()
+  await expect(page.getByText('添加购物车成功')).toBeVisible()
+  await expect(details.locator('.goods-footer__badge')).toHaveText('23')
+  await details.locator('.goods-footer__item--cart').click()
+  await expect(page).toHaveURL(new RegExp(`/h5/${CART}$`))
+  await expect(cart.locator('.cart__count-text')).toHaveText('共 23件商品')
+
+  await page.waitForLoadState('networkidle')
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })

@@ -92,19 +92,50 @@ afterEach(() => {
 })
 
 describe('cart screen', () => {
-  it('a guest sees the empty cart with the hot recommendations, is sent to the login, and the cart loads once signed in', async () => {
+  it.each([
+    ['the tab', TabPage],
+    ['its twin', TwinPage],
+  ])('a guest on %s stays on the empty cart with the hot recommendations, asks nothing of the cart, and the cart loads once signed in', async (_page, page) => {
     store.commit(UPDATE_LOGIN, '')
     serveApi({ 'product/hot': ok({ list: [] }), 'cart/list': ok(view([group(1, [line(1)])])) })
-    const w = await openCart()
-    expect(w.text()).toContain('购物车为空哦~')
-    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/users/login/index'])
-    expect(sent('cart/list')).toEqual([])
+    const w = await openCart(page)
+    expect(w.find('.cart__empty').text()).toContain('购物车为空哦~')
+    expect(sent('product/hot')).toHaveLength(1)
+    expect(uniFake.requests.filter((r) => r.url.includes('/api/front/cart/'))).toEqual([])
+    expect(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'].flatMap((name) => uniFake.callsOf(name))).toEqual([])
+    expect(toasts()).toEqual([])
+    expect(w.find('.cart__footer').exists()).toBe(false)
 
     store.commit(LOGIN, { token: 'tok-1' })
     await flushPromises()
     expect(sent('cart/list')).toHaveLength(1)
     expect(w.findAll('.cart-group__name').map((n) => n.text())).toEqual(['店铺1'])
     expect(w.text()).not.toContain('购物车为空哦~')
+  })
+
+  it('"共 N件商品" counts the pieces of the lines that can be bought: not the sold-out, the re-select or the invalid ones', async () => {
+    serveApi({
+      'cart/list': ok(
+        view(
+          [group(1, [line(1, { cartNum: 2 }), line(2, { cartNum: 3, stock: 0 })]), group(2, [line(3, { cartNum: 4, attrStatus: false, stock: 0 }), line(4, { cartNum: 5 })])],
+          [group(3, [line(5, { cartNum: 6, attrStatus: false, stock: 0 })])],
+        ),
+      ),
+    })
+    const w = await openCart()
+    expect(w.find('.cart__count-text').text()).toBe('共 7件商品')
+  })
+
+  it.each([
+    ['sold out', { stock: 0 }, '已售罄'],
+    ['held above what is left', { cartNum: 5, stock: 3, numSub: false }, '库存不足'],
+    ['in stock', { cartNum: 3, stock: 3, numSub: false }, null],
+    ['of a spec no longer sold', { attrStatus: false, stock: 0 }, null],
+  ])('a line %s says why beside its box', async (_case, fields, note) => {
+    serveApi({ 'cart/list': ok(view([group(1, [line(1, fields)])])) })
+    const w = await openCart()
+    const shown = lineRow(w, 1).find('.cart-item__note')
+    expect(shown.exists() ? shown.text() : null).toBe(note)
   })
 
   it.each([
@@ -302,7 +333,10 @@ describe('cart screen against the stand-in', () => {
     expect(w.find('.cart__invalid-item').text()).toContain('栖木工坊 手机维修工具套装')
     expect(w.find('.cart__total').text()).toBe('合计：¥857.30+597积分')
     expect(w.find('.cart__settle').text()).toBe('去结算 (8)')
-    expect(w.find('.cart__count-text').text()).toBe('共 25件商品')
+    // 25 pieces are listed; the sold-out phone and camera and the case to re-select cannot be bought
+    expect(w.find('.cart__count-text').text()).toBe('共 22件商品')
+    expect([1, 1007].map((id) => lineRow(w, id).find('.cart-item__note').text())).toEqual(['已售罄', '已售罄'])
+    expect(lineRow(w, 1001).find('.cart-item__note').exists()).toBe(false)
   })
 
   it('settles the ticked lines that can be bought into the order confirm page, once for two taps', async () => {

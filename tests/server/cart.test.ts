@@ -65,6 +65,31 @@ describe('the demo buyer\'s cart', () => {
   })
 })
 
+describe('the cart badge', () => {
+  const badge = async (isValid: boolean, numType: string, token = buyer) =>
+    (await app.inject({ method: 'GET', url: `${apiUrl('getCartCounts')}?isValid=${isValid}&numType=${numType}`, headers: { [TOKEN_HEADER]: token } })).json()
+  /** what the page counts in "共 N件商品": the pieces of the lines it lists that can be bought */
+  const buyablePieces = (view: CartView) => linesOf(view).filter((line) => line.attrStatus && line.stock > 0).reduce((sum, line) => sum + line.cartNum, 0)
+
+  it.each([
+    // 25 pieces listed as valid, less the sold-out phone (1), the sold-out camera (1) and the case whose spec is gone (1)
+    [true, 'total', 22],
+    [true, 'count', 16],
+    // every line held, the off-shelf one too
+    [false, 'total', 26],
+    [false, 'count', 20],
+  ])('of the seed buyer, valid only %s, counting %s, is %i', async (isValid, numType, count) => {
+    expect(await badge(isValid, numType)).toMatchObject({ code: 200, data: { count } })
+  })
+
+  it('counts the pieces the cart page counts, before and after a line can be bought again', async () => {
+    expect((await badge(true, 'total')).data.count).toBe(buyablePieces((await get()).data))
+    const { data } = await post('resetCartSpec', { id: 1001, productId: 7, productAttrUnique: 702, cartNum: 2 })
+    expect(buyablePieces(data)).toBe(24)
+    expect((await badge(true, 'total')).data.count).toBe(24)
+  })
+})
+
 describe('quantities', () => {
   it.each([
     ['0', { id: 1003, number: 0 }, '单次可购买商品数量范围为 1~99'],
