@@ -166,6 +166,29 @@ describe('login page: screens', () => {
   })
 })
 
+describe('login page: without the carrier\'s screen', () => {
+  it('the SMS form offers the password form, which "找回密码" leads on from', async () => {
+    const { w } = await openSmsForm()
+    expect(w.find('.other-ways__icon--password').isVisible()).toBe(true)
+    await w.find('.other-ways__icon--password').trigger('tap')
+    expect(w.find('.login__input--password').isVisible()).toBe(true)
+    expect(w.find('.other-ways__icon--password').exists()).toBe(false)
+    await w.find('.agreement-row__forget').trigger('tap')
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/users/reset-password/index'])
+    // and back to the SMS form
+    await w.find('.other-ways__icon--sms').trigger('tap')
+    expect(w.find('.login__input--code').exists()).toBe(true)
+  })
+
+  it('where the carrier\'s screen works the SMS form keeps to the two ways', async () => {
+    const { w } = await mountLogin()
+    await openPasswordForm(w)
+    await w.find('.other-ways__icon--sms').trigger('tap')
+    expect(w.find('.login__input--code').exists()).toBe(true)
+    expect(w.find('.other-ways__icon--password').exists()).toBe(false)
+  })
+})
+
 describe('login page: carrier one-click login', () => {
   it('pre-warms the plugin screen once on load, for 5 s', async () => {
     await mountLogin()
