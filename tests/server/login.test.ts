@@ -194,7 +194,7 @@ describe('SMS login', () => {
     const me = (await callApi(app, 'userInfo', { token: first.token })).json().data
     expect(me).toMatchObject({ id: 5, spreadUid: 2, spreadAccount: '短信买家', couponCount: 2 })
     // the announced coupons are in "我的优惠券", usable from today
-    const mine = (await callApi(app, 'userCouponList', { token: first.token, query: { type: 'usable', page: 1, limit: 10 } })).json().data
+    const mine = (await callApi(app, 'userCouponList', { token: first.token, query: { type: 'usable', page: '1', limit: '10' } })).json().data
     expect(mine.list.map((c: { couponId: number; validStr: string }) => [c.couponId, c.validStr]).sort()).toEqual(
       first.newPeopleCouponList.map((c: { id: number }) => [c.id, 'usable']).sort(),
     )
