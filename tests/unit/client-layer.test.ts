@@ -192,6 +192,31 @@ describe('toLogin', () => {
     expect(Cache.get('login_back_url')).toBe('/pages/goods/goods_list/index?cid=2')
   })
 
+  it.each([
+    ['the web build, which hands options decoded', false, { q: '茶 & 咖啡', cid: '3' }],
+    ['the App, which hands them still encoded', true, { q: '%E8%8C%B6%20%26%20%E5%92%96%E5%95%A1', cid: '3' }],
+  ])('on %s the page comes back with its query encoded once', (_target, encoded, options) => {
+    setQueryValuesEncoded(encoded)
+    try {
+      onPage('pages/goods/goods_list/index', options)
+      toLogin()
+      expect(Cache.get('login_back_url')).toBe('/pages/goods/goods_list/index?q=%E8%8C%B6%20%26%20%E5%92%96%E5%95%A1&cid=3')
+    } finally {
+      setQueryValuesEncoded(false)
+    }
+  })
+
+  it('leaves out an option it cannot read', () => {
+    setQueryValuesEncoded(true)
+    try {
+      onPage('pages/goods/goods_list/index', { q: '%E0%A4%A', cid: '3' })
+      toLogin()
+      expect(Cache.get('login_back_url')).toBe('/pages/goods/goods_list/index?cid=3')
+    } finally {
+      setQueryValuesEncoded(false)
+    }
+  })
+
   it('does nothing on the login page itself', () => {
     onPage('pages/users/login/index', {})
     toLogin()
