@@ -9,15 +9,17 @@ import type {
 } from '../../src/api/types/account'
 import type { VersionRecord } from '../../src/api/types/config'
 import type { LoginAnswer } from '../../src/api/types/login'
+import type { OwnPhoneCodeBody } from '../../src/api/types/profile'
 import type { EmployeeEntry } from '../../src/api/types/user'
 import { tokenOf, userOf } from '../auth'
 import type { ServerContext } from '../context'
 import type { Db, UserRecord } from '../db'
 import { fail, ok } from '../envelope'
-import { LOGIN_MESSAGES, loginStateOf, resendWait } from '../login-state'
+import { LOGIN_MESSAGES, loginStateOf } from '../login-state'
 import { absoluteUrl, originOf } from '../origin'
 import { verifyPassword } from '../password'
 import { defineTable } from '../tables'
+import { codeKey, sendCode } from './profile'
 import { route } from './route'
 import { membershipsOf } from './workbench-data'
 
@@ -148,15 +150,12 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return ok(answer)
   })
 
-  api.post(route('logoffCode'), signedIn, async (request) => {
+  // the cancellation code is a code of its own: it signs nobody in, and no login code cancels an account
+  api.post<Body<OwnPhoneCodeBody>>(route('logoffCode'), signedIn, async (request) => {
     const phone = userOf(request).phone
     if (!phone) return fail(ACCOUNT_MESSAGES.noPhone)
-    const wait = sms.resendWaitFor(phone)
-    if (wait > 0) return fail(resendWait(wait))
-    const code = sms.newCode(phone)
-    // the stand-in's SMS gateway, as for the login codes
-    process.stderr.write(`SMS code for ${maskPhone(phone)}: ${code}\n`)
-    return ok(ACCOUNT_MESSAGES.codeSent, ACCOUNT_MESSAGES.codeSent)
+    const sent = sendCode(sms, 'cancel', phone, request.body?.captchaVerification)
+    return sent.code === 200 ? { ...sent, data: ACCOUNT_MESSAGES.codeSent, message: ACCOUNT_MESSAGES.codeSent, msg: ACCOUNT_MESSAGES.codeSent } : sent
   })
 
   api.post<Body<UserOutBody>>(route('userOut'), signedIn, async (request) => {
@@ -164,7 +163,7 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const captcha = text(request.body?.captcha)
     if (!user.phone) return fail(ACCOUNT_MESSAGES.noPhone)
     if (!captcha) return fail(ACCOUNT_MESSAGES.codeMissing)
-    const refused = CODE.test(captcha) ? sms.useCode(user.phone, captcha) : LOGIN_MESSAGES.codeWrong
+    const refused = CODE.test(captcha) ? sms.useCode(codeKey('cancel', user.phone), captcha) : LOGIN_MESSAGES.codeWrong
     if (refused) return fail(refused)
     db.users.splice(db.users.indexOf(user), 1)
     const data = accountTable.data

@@ -21,6 +21,7 @@ import { LOGIN_MESSAGES as M, loginStateOf, resendWait, type LoginState } from '
 import { absoluteUrl, originOf } from '../origin'
 import { verifyPassword } from '../password'
 import { route } from './route'
+import { grantUserCoupon } from './profile'
 import { membershipsOf } from './workbench-data'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -68,9 +69,9 @@ function asUserId(value: unknown): number | null {
   return /^\d{1,12}$/.test(id) ? Number(id) : null
 }
 
-/** A buyer who signs in for the first time: a fresh account, the new-user coupons, and the referrer when one is named. */
 const lastIssuedId = new WeakMap<Db, number>()
 
+/** A buyer who signs in for the first time: a fresh account, the new-user coupons, and the referrer when one is named. */
 function registerUser(db: Db, state: LoginState, phone: string, spreadPid: unknown) {
   const coupons = state.newPeopleCoupons()
   // ids are never handed out twice, even after the highest account was cancelled
@@ -98,6 +99,21 @@ function registerUser(db: Db, state: LoginState, phone: string, spreadPid: unkno
     createTime: now(),
   }
   db.users.push(user)
+  // the coupons the answer announces are the user's, in the same book that "我的优惠券" reads
+  for (const coupon of coupons) {
+    grantUserCoupon(id, {
+      id: coupon.id,
+      name: coupon.name,
+      money: coupon.money,
+      minPrice: coupon.minPrice,
+      category: coupon.category ?? 3,
+      merId: 0,
+      isFixedTime: false,
+      useStartDay: null,
+      useEndDay: null,
+      day: Number(coupon.day) > 0 ? Number(coupon.day) : 1,
+    })
+  }
   return { user, coupons }
 }
 
@@ -180,8 +196,8 @@ export function loginRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (!who.openId || !WECHAT_TYPES.has(who.type)) return fail(M.wechatMissing)
     const uid = state.wechatUser(who)
     const user = uid === undefined ? undefined : db.user(uid)
-    // the coupons a new buyer gets once the phone is bound
-    if (!user) return ok<AppAuthAnswer>({ type: 'register', key: state.issueWechatKey(who), isNew: true, newPeopleCouponList: state.newPeopleCoupons() })
+    // no account is made here: the phone binding makes it, and only its answer tells a new user
+    if (!user) return ok<AppAuthAnswer>({ type: 'register', key: state.issueWechatKey(who), isNew: false, newPeopleCouponList: [] })
     return ok<AppAuthAnswer>({ ...answer(request, user), type: 'login' })
   })
 

@@ -66,7 +66,7 @@ const PAGE_LIMIT_MAX = 50
  * What an SMS code proves: codes of one purpose never serve another (a reset code does not sign in).
  * The login's code store keeps them under this key.
  */
-export type CodePurpose = 'reset' | 'password' | 'phone-old' | 'phone-new'
+export type CodePurpose = 'reset' | 'password' | 'phone-old' | 'phone-new' | 'cancel'
 export const codeKey = (purpose: CodePurpose, phone: string) => `${purpose}:${phone}`
 
 // ---- seeded data of this area ----
@@ -132,7 +132,7 @@ function captchaProblem(captcha: string): string | null {
  * Sends a code for the purpose, behind a solved puzzle and the resend wait, as the login's code request does.
  * `deliver` false keeps the answer the same without sending (a reset for a phone the shop does not know).
  */
-function sendCode(state: LoginState, purpose: CodePurpose, phone: string, captchaVerification: unknown, deliver = true) {
+export function sendCode(state: LoginState, purpose: CodePurpose, phone: string, captchaVerification: unknown, deliver = true) {
   // the captcha token is spent whatever follows: each solved puzzle earns one try
   if (!state.spendVerification(text(captchaVerification))) return fail(LOGIN_MESSAGES.captchaNeeded)
   const key = codeKey(purpose, phone)

@@ -2,6 +2,7 @@ import request from '@/libs/request'
 import { paths } from './paths'
 import type { LoginAnswer } from './types/login'
 import type { BindParentBody, ChangeLoginBody, PersonResult, SearchUserBody, TessaroBindBody, UserOutBody } from './types/account'
+import type { OwnPhoneCodeBody } from './types/profile'
 
 /** The linked Tessaro account; empty when none is linked. */
 export const getTessaroAccount = () => request.get<string>(paths.tessaroAccount)
@@ -19,7 +20,7 @@ export const changeLogin = (body: ChangeLoginBody) => request.post<LoginAnswer>(
 /** The agreement of a key: JSON text with the HTML in `agreement`, or empty. */
 export const agreementInfo = (key: string) => request.get<string>(paths.agreementInfo, { key })
 
-/** Sends a cancellation code to the signed-in account's phone. */
-export const logoffCodeApi = () => request.post<string>(paths.logoffCode)
+/** Sends a cancellation code to the signed-in account's phone, behind the solved puzzle. */
+export const logoffCodeApi = (body: OwnPhoneCodeBody) => request.post<string>(paths.logoffCode, body)
 /** Cancels the signed-in account. */
 export const userOut = (body: UserOutBody) => request.post<string>(paths.userOut, body)

@@ -1,8 +1,8 @@
 import type { Store } from 'vuex'
 import Cache from './cache'
-import { COMPANY_NAME, MOBILE_LOGIN_LOGO, PROMOTER_PHONE, PUBLIC_LOGIN_TYPE, THEME } from './cache-keys'
+import { COMPANY_NAME, MOBILE_LOGIN_LOGO, PROMOTER_PHONE, PUBLIC_LOGIN_TYPE } from './cache-keys'
 import { DEFAULT_COMPANY_NAME, snapshot, type GlobalData } from './global-data'
-import { themeNameOf } from './theme'
+import { storeThemeReply } from './theme'
 import { referrerId } from './spread'
 import { decodeOnce } from './page-url'
 import { LoginAuth } from './login'
@@ -71,9 +71,9 @@ export async function launch(app: AppObject, store: Store<unknown>, options: Lau
 
   getTheme()
     .then(({ data }) => {
-      const name = themeNameOf(data?.value)
-      Cache.set(THEME, name)
-      g.theme = name
+      // a reply without a number keeps the theme the last start stored
+      const name = storeThemeReply(data?.value)
+      if (name) g.theme = name
     })
     .catch(() => undefined)
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { SplitArray } from './util'
-import { Debounce } from './debounce'
+import { debounceBurst } from './debounce'
 import type { ListPage, PageQuery } from '@/api/types/envelope'
 
 export const LOAD_MORE = '加载更多'
@@ -125,7 +125,7 @@ export function useQueryFormList<T, F extends PageQuery>(options: QueryFormListO
     return load()
   }
 
-  const debounced = options.debounce ? Debounce(() => void reset(), options.debounce) : null
+  const debounced = options.debounce ? debounceBurst(() => void reset(), options.debounce) : null
 
   /** A reset that waits for the burst of filter changes to end (when the list debounces). */
   function resetSoon(): void {

@@ -1,16 +1,26 @@
 import Cache from './cache'
 import { LOGIN_BACK_URL } from './cache-keys'
-import { buildUrl } from './page-url'
+import { buildUrl, readQuery } from './page-url'
 import { tokenIsExistApi } from '@/api/user'
 import { getSession } from './session'
 
 export const LOGIN_PAGE = '/pages/users/login/index'
+const UNREAD = '\u0000'
 
+/**
+ * The current page's address. Its options are read the way a page reads its query (the App hands them over
+ * still encoded, the web build decoded), so that building the address encodes every value exactly once.
+ */
 function currentPageUrl(): string {
   const pages = getCurrentPages()
-  const page = pages[pages.length - 1] as (Page.PageInstance & { route?: string; options?: Record<string, string> }) | undefined
+  const page = pages[pages.length - 1] as (Page.PageInstance & { route?: string; options?: Record<string, unknown> }) | undefined
   if (!page || !page.route) return ''
-  return buildUrl('/' + page.route, page.options || {})
+  const options = page.options && typeof page.options === 'object' ? page.options : {}
+  const unread: Record<string, string> = {}
+  for (const key of Object.keys(options)) unread[key] = UNREAD
+  // a value that is absent or cannot be read is left out, not sent back broken
+  const query = Object.entries(readQuery(options, unread)).filter(([, value]) => value !== UNREAD)
+  return buildUrl('/' + page.route, Object.fromEntries(query))
 }
 
 let lastCall = 0

@@ -1,3 +1,6 @@
+import Cache from './cache'
+import { THEME } from './cache-keys'
+
 export const THEME_NAMES = ['theme1', 'theme2', 'theme3', 'theme4', 'theme5'] as const
 export type ThemeName = (typeof THEME_NAMES)[number]
 export const DEFAULT_THEME: ThemeName = 'theme1'
@@ -11,9 +14,20 @@ export const THEME_MAIN_COLOR: Record<ThemeName, string> = {
   theme5: '#FF448F',
 }
 
-/** "theme" followed by the server's number, used as it comes. */
-export function themeNameOf(value: unknown): string {
-  return 'theme' + Number(value)
+/**
+ * "theme" followed by the server's number, used as it comes (a number outside the five names no theme);
+ * null for a reply that carries no number, which then changes nothing.
+ */
+export function themeNameOf(value: unknown): string | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^\d+$/.test(text) ? 'theme' + Number(text) : null
+}
+
+/** Keeps the server's theme for the next start; gives its name, or null when the reply named none. */
+export function storeThemeReply(value: unknown): string | null {
+  const name = themeNameOf(value)
+  if (name) Cache.set(THEME, name)
+  return name
 }
 
 function liveTheme(): string {

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect } from './support/test'
 import { storedValue } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
+import { dragSlider } from './support/slider'
 
 const SETTINGS = 'pages/users/user_setting/index'
 const READER = 'pages/goods/agreement_info/index'
@@ -80,10 +81,16 @@ test('a throwaway account is cancelled with its SMS code and the app is a guest 
   await page.clock.runFor(30_000)
   await expect(confirm).toHaveText('确定')
 
+  // the code goes out only once the puzzle is solved
+  const puzzleServed = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/front/captcha/puzzle')
   await confirm.click()
+  const puzzle = (await (await puzzleServed).json()).data as { id: string }
+  await expect(page.locator('.verify__piece')).toBeVisible()
+  const { x } = (await (await request.get(`${baseURL}/__standin/captcha?id=${puzzle.id}`)).json()) as { x: number }
+  await dragSlider(page, x)
   await expect(page.getByText('验证码已发送', { exact: true })).toBeVisible()
   await expect(reader.locator('.cancel-box__text')).toHaveText(`当前登录账号为：${phone}，请输入验证码验证身份：`)
-  const { code } = await (await request.get(`${baseURL}/__standin/sms?phone=${phone}`)).json()
+  const { code } = await (await request.get(`${baseURL}/__standin/sms?phone=${encodeURIComponent('cancel:' + phone)}`)).json()
   await reader.locator('.cancel-box .form-input__field input').fill(code)
   await reader.locator('.cancel-box__button--ok').click()
 
@@ -96,5 +103,22 @@ test('a throwaway account is cancelled with its SMS code and the app is a guest 
   // the shop no longer knows the account or its token
   const gone = await (await request.get(`${baseURL}/api/front/token/is/exist`, { headers: { 'Authori-zation': token } })).json()
   expect(gone.data).toBe(false)
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test('"退出登录" signs out at once and leaves the settings page; the shop forgets the token', async ({ page, watch, request, baseURL, standinControl }) => {
+  const token = await standinControl.tokenFor(1)
+  await signedIn(page, token)
+  await page.goto('/h5/' + SETTINGS)
+  const settings = pageBody(page, SETTINGS)
+  await expect(settings.locator('.user-setting__nickname')).toHaveText('演示买家')
+  await settings.locator('.user-setting__logout').click()
+  await page.locator('.uni-modal .uni-modal__btn_primary').click()
+  // opened first, the page goes back to the home page
+  await expect(page).toHaveURL(/\/h5\/(pages\/index\/index)?$/)
+  await expect(settings).toHaveCount(0)
+  await expect.poll(() => storedValue(page, 'LOGIN_STATUS_TOKEN')).toBe('')
+  const known = async () => (await (await request.get(`${baseURL}/api/front/token/is/exist`, { headers: { 'Authori-zation': token } })).json()).data
+  await expect.poll(known).toBe(false)
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })

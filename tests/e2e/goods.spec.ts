@@ -62,6 +62,8 @@ test('the seed buyer picks a spec, adds it to the cart and starts a purchase tha
   // a first tap on "立即购买" shows the pop-up, the second buys
   await details.locator('.goods-footer__button--buy').click()
   await expect(details.locator('.product-window__panel--on')).toBeVisible()
+  // a tap within the button's 500 ms wait counts as the same tap, so the second one comes after it
+  await page.waitForTimeout(600)
   await details.locator('.goods-footer__button--buy').click()
 
   await expect(page).toHaveURL(/\/h5\/pages\/goods\/order_confirm\/index\?orderNo=PRE\d+$/)

@@ -5,6 +5,8 @@ import { dragSlider } from './support/slider'
 
 const BUYER = { phone: '18800000001', password: 'Velmora2027' }
 const NEW_PASSWORD = 'Qingshan_88'
+/** the reset takes letters and digits only */
+const RESET_PASSWORD = 'Linmo2030'
 const CHANGE_PAGE = 'pages/users/user_pwd_edit/index'
 const SETTINGS_PAGE = 'pages/users/user_setting/index'
 
@@ -63,14 +65,68 @@ test('the seed buyer changes his password and signs in with the new one', async 
   await expect(page).toHaveURL(new RegExp(`/h5/${SETTINGS_PAGE}$`))
   await expect(pageBody(page, SETTINGS_PAGE)).toBeVisible()
 
-  // the H5 login page offers no password form (it opens on SMS without the carrier's one-click login),
-  // so the password is tried at the shop's login endpoint the form would send it to
+  // the old password no longer opens the account; the new one does, on the login page's password form
   const login = (password: string) => request.post(`${origin}/api/front/login`, { data: { phone: BUYER.phone, password, spread_spid: '' } }).then((r) => r.json())
-  const fresh = await login(NEW_PASSWORD)
-  expect(fresh).toMatchObject({ code: 200, data: { id: 1, phone: BUYER.phone } })
   expect(await login(BUYER.password)).toMatchObject({ code: 500, message: '账号或密码错误' })
-  const me = await request.get(`${origin}/api/front/user/info`, { headers: { 'Authori-zation': fresh.data.token } })
-  expect((await me.json()).data.nickname).toBe('演示买家')
+  await page.evaluate(() => localStorage.removeItem('LOGIN_STATUS_TOKEN'))
+  await page.goto('/h5/' + SETTINGS_PAGE)
+  await passwordForm(page)
+  await signInWithPassword(page, NEW_PASSWORD)
+  await expect(pageBody(page, SETTINGS_PAGE)).toBeVisible()
+  await expect(pageBody(page, SETTINGS_PAGE).locator('.user-setting__nickname')).toHaveText('演示买家')
 
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
+
+/** From the login page, the way a browser without the carrier's one-click login reaches the password form. */
+async function passwordForm(page: Page) {
+  const login = pageBody(page, 'pages/users/login/index')
+  await expect(login).toBeVisible()
+  await login.locator('uni-button').filter({ hasText: '手机号登录' }).click()
+  await login.locator('.other-ways__icon--password').click()
+  await expect(login.locator('.login__input--password input')).toBeVisible()
+}
+
+async function signInWithPassword(page: Page, password: string) {
+  const login = pageBody(page, 'pages/users/login/index')
+  await login.locator('.login__input--account input').fill(BUYER.phone)
+  await login.locator('.login__input--password input').fill(password)
+  await login.getByText('我已阅读并同意', { exact: true }).click()
+  await login.locator('.login__submit').click()
+}
+
+test('the seed buyer signs in with his password in the browser and lands back where he was sent from', async ({ page, watch }) => {
+  await page.goto('/h5/' + SETTINGS_PAGE)
+  await passwordForm(page)
+  await signInWithPassword(page, BUYER.password)
+  await expect(page).toHaveURL(new RegExp(`/h5/${SETTINGS_PAGE}$`))
+  await expect(pageBody(page, SETTINGS_PAGE).locator('.setting-row--phone .setting-row__value')).toHaveText(BUYER.phone)
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test('"找回密码" on the password form opens the reset page, whose reset signs in with the new password', async ({ page, watch, request, baseURL }) => {
+  const origin = baseURL as string
+  await page.goto('/h5/' + SETTINGS_PAGE)
+  await passwordForm(page)
+  await pageBody(page, 'pages/users/login/index').getByText('找回密码', { exact: true }).click()
+  const reset = pageBody(page, 'pages/users/reset-password/index')
+  await expect(reset).toBeVisible()
+
+  await reset.locator('.reset__input--phone input').fill(BUYER.phone)
+  await sendCode(page, request, origin, '.reset__code')
+  await reset.locator('.reset__input--password input').fill(RESET_PASSWORD)
+  await reset.locator('.reset__input--code input').fill(await smsCode(request, origin, `reset:${BUYER.phone}`))
+  await reset.locator('.reset__submit').click()
+  await expect(page.getByText('重置密码成功，请重新登录')).toBeVisible()
+  // back on the login page, where the new password opens the account
+  await expect(pageBody(page, 'pages/users/login/index')).toBeVisible()
+  await expect(reset).toHaveCount(0)
+  await passwordFormShown(page)
+  await signInWithPassword(page, RESET_PASSWORD)
+  await expect(page).toHaveURL(new RegExp(`/h5/${SETTINGS_PAGE}$`))
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+async function passwordFormShown(page: Page) {
+  await expect(pageBody(page, 'pages/users/login/index').locator('.login__input--password input')).toBeVisible()
+}

@@ -4,8 +4,13 @@ import AgreementPage from '@/pages/goods/agreement_info/index.vue'
 import RulesPage from '@/pages/goods/agreement_rules/index.vue'
 import { fail, ok, onModal, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { standinForEachTest } from '../support/standin-bridge'
+import { solvedCaptcha } from '../server/helpers'
 import { visitPage } from '../support/visit-page'
 import { kit, kitEvent } from './components/kit-stubs'
+import { verifyLog } from '../support/fakes/verify'
+
+// The puzzle captcha has its own tests; here it records what the page asks of it.
+vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'))
 
 const NOTICE = 'useraccountcancelnoticeinfo'
 const agreementReply = (html: string) => ok(JSON.stringify({ agreement: html }))
@@ -28,12 +33,19 @@ async function tap(w: VueWrapper, selector: string) {
 
 const confirmButton = (w: VueWrapper) => w.find('.cancel-box__button--confirm')
 
-/** Ticks, asks for the cancellation and waits out the warning. */
-async function toCodeStage(w: VueWrapper) {
+/** The person solves the puzzle; the page gets its token. */
+async function solvePuzzle(w: VueWrapper, token = 'puzzle-token') {
+  w.findComponent({ name: 'Verify' }).vm.$emit('success', token)
+  await flushPromises()
+}
+
+/** Ticks, asks for the cancellation, waits out the warning and solves the puzzle. */
+async function toCodeStage(w: VueWrapper, token?: string) {
   await tap(w, '.agreement__tick')
   await tap(w, '.agreement__apply')
   await vi.advanceTimersByTimeAsync(30_000)
   await tap(w, '.cancel-box__button--confirm')
+  await solvePuzzle(w, token)
 }
 
 async function typeCode(w: VueWrapper, code: string) {
@@ -44,6 +56,7 @@ async function typeCode(w: VueWrapper, code: string) {
 enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  verifyLog.length = 0
   serve()
 })
 afterEach(() => {
@@ -117,7 +130,12 @@ describe('account cancellation', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect(confirmButton(w).text()).toBe('确定')
     await tap(w, '.cancel-box__button--confirm')
-    expect(sent('user/logoff/code')).toHaveLength(1)
+    // the code is asked for only with the solved puzzle
+    expect(verifyLog).toEqual(['show'])
+    expect(sent('user/logoff/code')).toHaveLength(0)
+    await solvePuzzle(w, 'puzzle-token-7')
+    expect(verifyLog).toEqual(['show', 'hide'])
+    expect(sent('user/logoff/code').map((r) => r.data)).toEqual([{ captchaVerification: 'puzzle-token-7' }])
     expect(w.find('.cancel-box__text').text()).toBe('当前登录账号为：18800000003，请输入验证码验证身份：')
     expect(toasts()).toEqual([{ title: '验证码已发送', duration: 1500 }])
   })
@@ -195,9 +213,9 @@ describe('account cancellation', () => {
       onModal(() => ({ confirm: true }))
       const { w, store } = await mountReader(NOTICE, { token: await standin.tokenFor(3) })
       await vi.waitFor(() => expect(w.find('.agreement__check').exists()).toBe(true))
-      await toCodeStage(w)
+      await toCodeStage(w, await solvedCaptcha(standin.app))
       await vi.waitFor(() => expect(toasts().map((t) => t.title)).toEqual(['验证码已发送']))
-      const { code } = (await standin.app.inject({ url: '/__standin/sms?phone=18800000003' })).json()
+      const { code } = (await standin.app.inject({ url: '/__standin/sms?phone=cancel:18800000003' })).json()
       await typeCode(w, code)
       await tap(w, '.cancel-box__button--ok')
       await vi.waitFor(() => expect(store.getters.isLogin).toBe(false))

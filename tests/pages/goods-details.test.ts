@@ -205,7 +205,9 @@ describe('goods details: cart add and purchase', () => {
     await tap(w, '.goods-footer__button--cart')
     expect(w.find('.product-window__panel--on').exists()).toBe(true)
     expect(sent('cart/save')).toHaveLength(0)
-    await tap(w, '.goods-footer__button--cart')
+    // the tap acts at once, so the bounce is watched from the tap on
+    await w.find('.goods-footer__button--cart').trigger('tap')
+    await flushPromises()
     expect(sent('cart/save').map((r) => r.data)).toEqual([{ productId: 7, cartNum: 1, isNew: false, productAttrUnique: 702 }])
     expect(toasts()).toEqual(['添加购物车成功'])
     expect(w.find('.product-window__panel--on').exists()).toBe(false)

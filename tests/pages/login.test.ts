@@ -166,6 +166,29 @@ describe('login page: screens', () => {
   })
 })
 
+describe('login page: without the carrier\'s screen', () => {
+  it('the SMS form offers the password form, which "找回密码" leads on from', async () => {
+    const { w } = await openSmsForm()
+    expect(w.find('.other-ways__icon--password').isVisible()).toBe(true)
+    await w.find('.other-ways__icon--password').trigger('tap')
+    expect(w.find('.login__input--password').isVisible()).toBe(true)
+    expect(w.find('.other-ways__icon--password').exists()).toBe(false)
+    await w.find('.agreement-row__forget').trigger('tap')
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/users/reset-password/index'])
+    // and back to the SMS form
+    await w.find('.other-ways__icon--sms').trigger('tap')
+    expect(w.find('.login__input--code').exists()).toBe(true)
+  })
+
+  it('where the carrier\'s screen works the SMS form keeps to the two ways', async () => {
+    const { w } = await mountLogin()
+    await openPasswordForm(w)
+    await w.find('.other-ways__icon--sms').trigger('tap')
+    expect(w.find('.login__input--code').exists()).toBe(true)
+    expect(w.find('.other-ways__icon--password').exists()).toBe(false)
+  })
+})
+
 describe('login page: carrier one-click login', () => {
   it('pre-warms the plugin screen once on load, for 5 s', async () => {
     await mountLogin()
@@ -524,7 +547,8 @@ describe('login page: WeChat road', () => {
     expect(sent('login/app/auth').map((r) => r.data)).toEqual([{ openId: 'wx-open-1', unionId: 'wx-union-1', type }])
   })
 
-  it('"register" opens the binding page with the key and stores a new user\'s coupons, without signing in', async () => {
+  it('"register" opens the binding page with the key, without signing in; newGift waits for the binding\'s answer', async () => {
+    Cache.set('newGift', [{ id: 99 }])
     serve({ 'login/app/auth': ok({ type: 'register', key: 'a+b/c=', isNew: true, newPeopleCouponList: COUPONS }) })
     const { w, store } = await mountLogin()
     await tickAgreement(w)
@@ -532,7 +556,10 @@ describe('login page: WeChat road', () => {
     expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/users/app_login/index?authKey=a%2Bb%2Fc%3D'])
     expect(store.getters.isLogin).toBe(false)
     expect(relaunches()).toEqual([])
-    expect(Cache.get('newGift', true)).toEqual(COUPONS)
+    expect(Cache.get('newGift', true)).toEqual([{ id: 99 }])
+    // back from the binding page, the road works again
+    await tap(w, '.app-screen__button--wechat')
+    expect(sent('login/app/auth')).toHaveLength(2)
   })
 
   it('"login" signs in and relaunches; an earlier newGift is cleared', async () => {
@@ -562,5 +589,68 @@ describe('login page: WeChat road', () => {
     release()
     await settle()
     expect(toasts()).toEqual(['授权已过期'])
+  })
+})
+
+describe('login page: taps around a reply', () => {
+  it('"登录" checks the form on the tap itself: nothing is left to show on the agreement page opened next', async () => {
+    const { w } = await openSmsForm()
+    await fill(w, { '.login__input--phone': '18800000002' })
+    await tickAgreement(w)
+    await w.find('.login__submit').trigger('tap')
+    expect(toasts()).toEqual(['请填写验证码'])
+    await w.find('.agreement-row__link').trigger('tap')
+    await settle()
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/goods/agreement_info/index?from=userinfo'])
+    expect(toasts()).toEqual(['请填写验证码'])
+  })
+
+  it.each([
+    ['the password road', 'login', async () => {
+      const mounted = await mountLogin()
+      await openPasswordForm(mounted.w)
+      await fill(mounted.w, { '.login__input--account': BUYER.phone, '.login__input--password': BUYER.password })
+      return mounted
+    }, '.login__submit'],
+    ['the SMS road', 'login/mobile', async () => {
+      const mounted = await openSmsForm()
+      await fill(mounted.w, { '.login__input--phone': '18800000002', '.login__input--code': '123456' })
+      return mounted
+    }, '.login__submit'],
+    ['the WeChat road', 'login/app/auth', () => mountLogin(), '.app-screen__button--wechat'],
+  ])('on %s a second tap after the login reply sends nothing and shows nothing', async (_road, path, open, button) => {
+    serve({ [path]: ok(answer({ type: 'login' })) })
+    const { w } = await open()
+    await tickAgreement(w)
+    await tap(w, button)
+    expect(relaunches()).toHaveLength(1)
+    const before = toasts()
+    // the relaunch has not closed the page yet
+    await tap(w, button)
+    expect(sent(path)).toHaveLength(1)
+    expect(toasts()).toEqual(before)
+    expect(relaunches()).toHaveLength(1)
+  })
+
+  it('a second carrier token after a successful exchange is not exchanged', async () => {
+    serve({ 'login/aliyun/phone': ok(answer()) })
+    const { w } = await mountLogin()
+    await tap(w, '.app-screen__button--phone')
+    numberAuthFake.result({ resultCode: '600000', token: 'carrier-token' })
+    await flushPromises()
+    numberAuthFake.result({ resultCode: '600000', token: 'carrier-token' })
+    await flushPromises()
+    expect(sent('login/aliyun/phone')).toHaveLength(1)
+    expect(relaunches()).toHaveLength(1)
+  })
+
+  it('after a refused login the road works again', async () => {
+    serve({ 'login/mobile': fail('验证码错误') })
+    const { w } = await openSmsForm()
+    await fill(w, { '.login__input--phone': '18800000002', '.login__input--code': '000000' })
+    await tickAgreement(w)
+    await tap(w, '.login__submit')
+    await tap(w, '.login__submit')
+    expect(sent('login/mobile')).toHaveLength(2)
   })
 })

@@ -114,6 +114,32 @@ describe('mobileLogin: what the button does', () => {
     expect(sent()).toEqual([paths.bindPhone, paths.bindPhone])
   })
 
+  it.each([
+    ['a binding login', false, ''],
+    ['a binding to the signed-in user', true, ''],
+  ])('after %s a second tap sends nothing and shows nothing more', async (_case, login, phone) => {
+    if (login) signedIn(phone)
+    serveApi({ [paths.bindPhone]: ok(ANSWER), [paths.iosBinding]: ok('绑定成功'), [paths.userInfo]: ok({ phone: '13900001111' }) })
+    const w = panel({ authKey: 'key-1' })
+    type(w, '13900001111', '123456')
+    await submit(w)
+    const before = { sent: sent(), toasts: toasts(), relaunches: relaunches() }
+    await submit(w)
+    expect({ sent: sent(), toasts: toasts(), relaunches: relaunches() }).toEqual(before)
+  })
+
+  it.each([
+    ['creates the account: its coupons go to the home page', { isNew: true, newPeopleCouponList: [{ id: 901 }] }, [{ id: 901 }]],
+    ['binds a phone the shop knows: no new-user pop-up', { isNew: false, newPeopleCouponList: [] }, undefined],
+  ])('a binding login that %s', async (_case, extra, gift) => {
+    Cache.clear('newGift')
+    serveApi({ [paths.bindPhone]: ok({ ...ANSWER, ...extra }) })
+    const w = panel({ authKey: 'key-1' })
+    type(w, '13900001111', '123456')
+    await submit(w)
+    expect(Cache.get('newGift', true)).toEqual(gift)
+  })
+
   it('a refused request shows the shop\'s message, hides the waiting sign and keeps what was typed', async () => {
     serveApi({ [paths.bindPhone]: fail('验证码错误') })
     const w = panel()

@@ -149,7 +149,7 @@ describe('reset page', () => {
     await fill(w, { '.reset__input--phone': BUYER.phone, '.reset__input--password': 'Linmo2030', '.reset__input--code': '123456' })
     await w.find('.reset__submit').trigger('tap')
     await w.find('.reset__submit').trigger('tap')
-    await settle(500)
+    await flushPromises()
     expect(sent(paths.resetPwd).map((r) => r.data)).toEqual([{ phone: BUYER.phone, newPassword: 'Linmo2030', captcha: '123456' }])
     expect(uniFake.callsOf('showLoading')).toMatchObject([{ title: '提交中...', mask: true }])
     expect(shown()).toEqual(['showLoading', 'hideLoading'])
@@ -160,7 +160,7 @@ describe('reset page', () => {
     expect(typed(w, '.reset__input--password')).toBe('')
   })
 
-  it('a refused reset shows its message 100 ms after the loading closed; phone and code stay, the password is cleared', async () => {
+  it('a refused reset shows its message 100 ms after the loading closed; every field stays as typed, for another try', async () => {
     serve({ [paths.resetPwd]: fail('验证码错误') })
     const w = await mountReset()
     await fill(w, { '.reset__input--phone': BUYER.phone, '.reset__input--password': 'Linmo2030', '.reset__input--code': '123456' })
@@ -171,7 +171,19 @@ describe('reset page', () => {
     expect(backs()).toBe(0)
     expect(typed(w, '.reset__input--phone')).toBe(BUYER.phone)
     expect(typed(w, '.reset__input--code')).toBe('123456')
-    expect(typed(w, '.reset__input--password')).toBe('')
+    expect(typed(w, '.reset__input--password')).toBe('Linmo2030')
+    await tap(w, '.reset__submit')
+    expect(sent(paths.resetPwd)).toHaveLength(2)
+  })
+
+  it('a tap after the reset succeeded sends nothing while the page goes back', async () => {
+    serve({ [paths.resetPwd]: ok('密码重置成功') })
+    const w = await mountReset()
+    await fill(w, { '.reset__input--phone': BUYER.phone, '.reset__input--password': 'Linmo2030', '.reset__input--code': '123456' })
+    await tap(w, '.reset__submit')
+    await tap(w, '.reset__submit')
+    expect(sent(paths.resetPwd)).toHaveLength(1)
+    expect(toasts()).toEqual(['重置密码成功，请重新登录'])
   })
 })
 
@@ -275,6 +287,8 @@ describe('change page', () => {
     expect(shown()).toEqual(['showLoading', 'hideLoading', 'toast:验证码错误'])
     expect(backs()).toBe(0)
     expect(typed(w, '.pwd-edit__input--code')).toBe('654321')
+    expect(typed(w, '.pwd-edit__input--password')).toBe('Qingshan_88')
+    expect(typed(w, '.pwd-edit__input--confirm')).toBe('Qingshan_88')
   })
 })
 

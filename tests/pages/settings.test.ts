@@ -102,6 +102,22 @@ describe('settings page: rows', () => {
     await flushPromises()
     expect(store.getters.isLogin).toBe(false)
   })
+
+  it('after "退出登录" the previous user\'s merchants are gone and the page leaves, before the server answers', async () => {
+    serve({ logout: (() => new Promise<never>(() => undefined)) as never, 'user/tessaro/account': ok('ts_qingmu') })
+    ;(globalThis as unknown as { __pages: unknown[] }).__pages = [{ route: 'pages/user/index' }, { route: 'pages/users/user_setting/index', options: {} }]
+    const { w, store } = await mountSettings()
+    store.commit('SetMerchantEmployeeList', { merchantEmployeeList: [{ id: 3, merId: 1, role: '1', currentMerchant: { id: 1, name: '店' } }] })
+    store.commit('SetSelectMerId', 1)
+    store.commit('SetSelectMerchant', '1')
+    expect(w.find('.setting-row--tessaro .setting-row__value').text()).toBe('ts_qingmu')
+    await tap(w, '.user-setting__logout')
+    expect(store.getters.isLogin).toBe(false)
+    expect(store.getters.merchantEmployeeList.merchantEmployeeList).toEqual([])
+    expect([store.getters.selectMerId, store.getters.selectMerchant]).toEqual(['', ''])
+    expect(uniFake.callsOf('navigateBack')).toHaveLength(1)
+    expect(w.find('.setting-row--tessaro .setting-row__value').exists()).toBe(false)
+  })
 })
 
 describe('settings page: referrer dialog', () => {
@@ -338,6 +354,15 @@ describe('account switch', () => {
     expect(store.getters.uid).toBe(3)
     expect(uniFake.callsOf('reLaunch').map((c) => c.url)).toEqual([target])
     expect(Cache.get('newGift', true)).toEqual([{ id: 1 }])
+  })
+
+  it('a second tap after the switch answered sends nothing', async () => {
+    serve({ 'user/change/login': ok(ANSWER), 'config/global': ok({}) })
+    const { w } = await mountSwitch()
+    await tap(w, '.account-switch__row')
+    await tap(w, '.account-switch__row')
+    expect(sent('user/change/login')).toHaveLength(1)
+    expect(uniFake.callsOf('reLaunch')).toHaveLength(1)
   })
 
   it('a refused switch tells why and stays', async () => {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { AGREEMENT_TITLES } from '../../src/api/types/account'
 import type { PathName } from '../../src/api/paths'
-import { callApi, consoleLines, fileServer, lastSmsCode, postJson, tokenFor } from './helpers'
+import { callApi, consoleLines, fileServer, lastSmsCode, postJson, solvedCaptcha, tokenFor } from './helpers'
 
 const app = fileServer()
 const printed = consoleLines()
@@ -94,31 +94,50 @@ describe('account switch', () => {
 })
 
 describe('account cancellation', () => {
-  it('sends a code to the account phone and cancels the account with it', async () => {
+  const logoffCode = async (token: string) => post('logoffCode', { captchaVerification: await solvedCaptcha(app) }, token)
+  const cancelCode = (phone: string) => lastCode(`cancel:${phone}`)
+
+  it('sends a code to the account phone behind the solved puzzle and cancels the account with it', async () => {
     const token = await tokenFor(app, 3)
-    expect(await post('logoffCode', {}, token)).toMatchObject({ code: 200, message: '验证码已发送' })
+    expect(await post('logoffCode', {}, token)).toMatchObject({ code: 500, message: '请先完成安全验证' })
+    expect(await post('logoffCode', { captchaVerification: 'made-up' }, token)).toMatchObject({ code: 500, message: '请先完成安全验证' })
+    expect(await logoffCode(token)).toMatchObject({ code: 200, message: '验证码已发送' })
     // the gateway line shows the masked phone only
     expect(printed.join('')).toContain('188****0003')
     expect(printed.join('')).not.toContain('18800000003')
-    const code = await lastCode('18800000003')
+    const code = await cancelCode('18800000003')
     expect(await post('userOut', { captcha: code }, token)).toMatchObject({ code: 200, message: '注销成功' })
     expect((await get('userInfo', token)).code).toBe(401)
     expect((await post('searchUser', { phone: '18800000003' }, await tokenFor(app, 1))).data).toBeNull()
   })
 
+  it('a cancellation code signs nobody in, and a login code cancels nothing', async () => {
+    const token = await tokenFor(app, 3)
+    await logoffCode(token)
+    const cancel = await cancelCode('18800000003')
+    expect(await post('loginMobile', { phone: '18800000003', captcha: cancel, spreadPid: '' })).toMatchObject({ code: 500, message: '请先获取验证码' })
+    // the login code has its own wait, not the cancellation's
+    expect(await post('sendCode', { phone: '18800000003', captchaVerification: await solvedCaptcha(app) })).toMatchObject({ code: 200 })
+    const login = await lastCode('18800000003')
+    expect(await post('userOut', { captcha: login }, token)).toMatchObject({ code: 500, message: '验证码错误' })
+    expect((await get('userInfo', token)).data.id).toBe(3)
+    // both codes still serve their own purpose
+    expect(await post('userOut', { captcha: cancel }, token)).toMatchObject({ code: 200 })
+  })
+
   it('keeps the account when the code is wrong, and a second code waits out the resend time', async () => {
     const token = await tokenFor(app, 3)
-    await post('logoffCode', {}, token)
-    const code = await lastCode('18800000003')
+    await logoffCode(token)
+    const code = await cancelCode('18800000003')
     const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0')
     expect(await post('userOut', { captcha: wrong }, token)).toMatchObject({ code: 500, message: '验证码错误' })
-    expect((await post('logoffCode', {}, token)).message).toMatch(/^验证码已发送，请\d+秒后再试$/)
+    expect((await logoffCode(token)).message).toMatch(/^验证码已发送，请\d+秒后再试$/)
     expect((await get('userInfo', token)).data.id).toBe(3)
   })
 
   it('refuses a code before one was sent and an account without a phone', async () => {
     expect((await post('userOut', { captcha: '123456' }, await tokenFor(app, 3))).message).toBe('请先获取验证码')
-    expect((await post('logoffCode', {}, await tokenFor(app, 4))).message).toBe('请先绑定手机号')
+    expect((await logoffCode(await tokenFor(app, 4))).message).toBe('请先绑定手机号')
   })
 })
 

@@ -193,6 +193,11 @@ describe('SMS login', () => {
     expect(first.newPeopleCouponList[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String), money: expect.any(String), minPrice: expect.any(String) })
     const me = (await callApi(app, 'userInfo', { token: first.token })).json().data
     expect(me).toMatchObject({ id: 5, spreadUid: 2, spreadAccount: '短信买家', couponCount: 2 })
+    // the announced coupons are in "我的优惠券", usable from today
+    const mine = (await callApi(app, 'userCouponList', { token: first.token, query: { type: 'usable', page: '1', limit: '10' } })).json().data
+    expect(mine.list.map((c: { couponId: number; validStr: string }) => [c.couponId, c.validStr]).sort()).toEqual(
+      first.newPeopleCouponList.map((c: { id: number }) => [c.id, 'usable']).sort(),
+    )
 
     at(Date.now() + SMS_RESEND_MS)
     await sendCode('13900001111')
@@ -205,9 +210,9 @@ describe('WeChat login and phone binding', () => {
   const wechat = { openId: 'o-new-wechat-user', unionId: 'u-new-wechat-user', type: 'androidWx' }
 
   it('an unknown WeChat user gets a key, binds a phone with it, and is known from then on', async () => {
+    // the authorisation makes no account, so it announces no new user
     const auth = (await post('appAuth', wechat)).data
-    expect(auth).toMatchObject({ type: 'register', key: expect.stringMatching(/^[0-9a-f]{48}$/), isNew: true })
-    expect(auth.newPeopleCouponList).toHaveLength(2)
+    expect(auth).toMatchObject({ type: 'register', key: expect.stringMatching(/^[0-9a-f]{48}$/), isNew: false, newPeopleCouponList: [] })
     expect(auth).not.toHaveProperty('token')
 
     await sendCode('13900002222')
@@ -215,10 +220,18 @@ describe('WeChat login and phone binding', () => {
     const { code, data } = await post('bindPhone', bind)
     expect(code).toBe(200)
     expect(data).toMatchObject({ phone: '13900002222', isNew: true, token: expect.any(String), merchantEmployeeList: [] })
+    expect(data.newPeopleCouponList).toHaveLength(2)
     // the key served once
     expect((await post('bindPhone', bind)).message).toBe('授权已失效，请重新登录')
 
     expect((await post('appAuth', wechat)).data).toMatchObject({ type: 'login', id: data.id, phone: '13900002222', token: expect.any(String) })
+  })
+
+  it('a WeChat user who binds a phone the shop knows is no new user', async () => {
+    const auth = (await post('appAuth', { ...wechat, openId: 'o-known-phone', unionId: '' })).data
+    await sendCode('18800000002')
+    const { data } = await post('bindPhone', { phone: '18800000002', captcha: await lastCode('18800000002'), type: 'androidWx', key: auth.key })
+    expect(data).toMatchObject({ id: 2, isNew: false, newPeopleCouponList: [] })
   })
 
   it('the seeded WeChat buyer signs in at once', async () => {

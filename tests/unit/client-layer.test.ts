@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { buildUrl, readQuery, parseQueryText, setQueryValuesEncoded } from '@/libs/page-url'
 import { Tips } from '@/libs/tips'
-import { Debounce } from '@/libs/debounce'
+import { Debounce, debounceBurst } from '@/libs/debounce'
 import Cache from '@/libs/cache'
 import { toLogin, LoginAuth } from '@/libs/login'
 import { silenceBindingSpread } from '@/libs/spread'
@@ -91,11 +93,30 @@ describe('Tips', () => {
 })
 
 describe('Debounce', () => {
-  it('runs once per burst, after the wait, with the last arguments', () => {
+  it('acts on the first tap at once and ignores taps within the wait after it', () => {
     vi.useFakeTimers()
     try {
       const handler = vi.fn()
       const run = Debounce(handler, 300)
+      run(1)
+      expect(handler).toHaveBeenCalledWith(1)
+      run(2)
+      vi.advanceTimersByTime(299)
+      run(3)
+      expect(handler).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(1)
+      run(4)
+      expect(handler.mock.calls).toEqual([[1], [4]])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('debounceBurst runs once per burst, after the wait, with the last arguments', () => {
+    vi.useFakeTimers()
+    try {
+      const handler = vi.fn()
+      const run = debounceBurst(handler, 300)
       run(1)
       run(2)
       vi.advanceTimersByTime(299)
@@ -103,6 +124,21 @@ describe('Debounce', () => {
       vi.advanceTimersByTime(1)
       expect(handler).toHaveBeenCalledWith(2)
       expect(handler).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a burst still waiting when its component goes away never runs', () => {
+    vi.useFakeTimers()
+    try {
+      const handler = vi.fn()
+      let run: (() => void) | undefined
+      const w = mount(defineComponent({ setup: () => ((run = debounceBurst(handler, 300)), () => h('div')) }))
+      run!()
+      w.unmount()
+      vi.advanceTimersByTime(1000)
+      expect(handler).not.toHaveBeenCalled()
     } finally {
       vi.useRealTimers()
     }
@@ -154,6 +190,31 @@ describe('toLogin', () => {
     onPage('pages/goods/goods_list/index', { cid: '2' })
     toLogin()
     expect(Cache.get('login_back_url')).toBe('/pages/goods/goods_list/index?cid=2')
+  })
+
+  it.each([
+    ['the web build, which hands options decoded', false, { q: '茶 & 咖啡', cid: '3' }],
+    ['the App, which hands them still encoded', true, { q: '%E8%8C%B6%20%26%20%E5%92%96%E5%95%A1', cid: '3' }],
+  ])('on %s the page comes back with its query encoded once', (_target, encoded, options) => {
+    setQueryValuesEncoded(encoded)
+    try {
+      onPage('pages/goods/goods_list/index', options)
+      toLogin()
+      expect(Cache.get('login_back_url')).toBe('/pages/goods/goods_list/index?q=%E8%8C%B6%20%26%20%E5%92%96%E5%95%A1&cid=3')
+    } finally {
+      setQueryValuesEncoded(false)
+    }
+  })
+
+  it('leaves out an option it cannot read', () => {
+    setQueryValuesEncoded(true)
+    try {
+      onPage('pages/goods/goods_list/index', { q: '%E0%A4%A', cid: '3' })
+      toLogin()
+      expect(Cache.get('login_back_url')).toBe('/pages/goods/goods_list/index?cid=3')
+    } finally {
+      setQueryValuesEncoded(false)
+    }
   })
 
   it('does nothing on the login page itself', () => {

@@ -134,6 +134,25 @@ describe('launch: theme', () => {
   })
 })
 
+describe('launch: a theme reply without a number', () => {
+  it.each([
+    ['no value', {}],
+    ['a null reply', null],
+    ['a word', { value: 'blue' }],
+    ['an empty text', { value: '' }],
+    ['a fraction', { value: 2.5 }],
+  ])('with %s keeps the stored theme for this start and the next', async (_case, data) => {
+    uniFake.storage.set('theme', 'theme3')
+    shop({ 'config/theme': ok(data) })
+    const { app, run } = start()
+    await run()
+    await settle()
+    expect(app.globalData.theme).toBe('theme3')
+    expect(uniFake.storage.get('theme')).toBe('theme3')
+    expect(createGlobalData().theme).toBe('theme3')
+  })
+})
+
 describe('launch parameters', () => {
   it.each([
     ['stores promoterPhone as it comes', { promoterPhone: '188%2000' }, 'old', '188%2000'],

@@ -87,6 +87,23 @@ describe('store: actions', () => {
     expect(store.getters.isLogin).toBe(false)
   })
 
+  it('GETLOGOUT signs out at once, with the old token still on the request, and forgets the merchants', async () => {
+    const store = makeStore()
+    store.commit('LOGIN', { token: 'abc' })
+    store.commit('SetMerchantEmployeeList', { merchantEmployeeList: [{ id: 3, merId: 1, role: '1,2', currentMerchant: { id: 1, name: '店' } }] })
+    store.commit('SetSelectMerId', 1)
+    store.commit('SetSelectMerchant', '1,2')
+    // a server that never answers
+    serveApi({ logout: (() => new Promise<never>(() => undefined)) as never })
+    void store.dispatch('GETLOGOUT')
+    expect(store.getters.isLogin).toBe(false)
+    expect(makeStore().getters.isLogin).toBe(false)
+    expect(store.getters.merchantEmployeeList).toEqual({ merchantEmployeeList: [] })
+    expect([store.getters.selectMerId, store.getters.selectMerchant]).toEqual(['', ''])
+    const [sent] = uniFake.requests.filter((r) => r.url.endsWith('/logout'))
+    expect(sent.header).toMatchObject({ 'Authori-zation': 'abc' })
+  })
+
   it('MerCategoryList fills the merchant categories', async () => {
     const store = makeStore()
     serveApi({ 'merchant/category/list': ok([{ id: 1, name: '餐饮', handlingFee: 6 }]) })
@@ -111,5 +128,11 @@ describe('store: actions', () => {
     const store = makeStore()
     serveApi({ 'pay/config': fail('订单不存在') })
     await expect(store.dispatch('getPayConfig', { merId: 1, orderNo: 'X' })).rejects.toBe('订单不存在')
+  })
+
+  it('getPayConfig answered with no data rejects with a readable message', async () => {
+    const store = makeStore()
+    serveApi({ 'pay/config': ok(null) })
+    await expect(store.dispatch('getPayConfig', { merId: 1, orderNo: 'X' })).rejects.toBe('支付配置获取失败，请稍后重试')
   })
 })

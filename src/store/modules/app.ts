@@ -12,6 +12,9 @@ import type { PayConfigQuery, PayTypeEntry } from '@/api/types/pay'
 import * as types from '../mutation-types'
 import { applyPayConfig, payTypeEntries } from '../pay-types'
 
+/** What a caller shows when the server answers the pay configuration with nothing. */
+export const PAY_CONFIG_MISSING = '支付配置获取失败，请稍后重试'
+
 export type GoodsPageType = 'normal' | 'video' | 'seckill'
 
 export interface AppState {
@@ -85,6 +88,10 @@ const app: Module<AppState, unknown> = {
       dropLogin(state)
       state.userInfo = {}
       Cache.clear(USER_INFO)
+      // the workbench must not offer the previous user's merchants
+      state.merchantEmployeeList = { merchantEmployeeList: [] }
+      state.selectMerId = ''
+      state.selectMerchant = ''
     },
     [types.UPDATE_LOGIN](state, token: string) {
       if (token) {
@@ -146,10 +153,14 @@ const app: Module<AppState, unknown> = {
       })
     },
     GETLOGOUT({ commit }) {
-      // the token is dropped whatever the server answers
-      return getLogout()
-        .catch(() => undefined)
-        .then(() => commit(types.LOGOUT))
+      // The request takes the held token with it as it goes out (the header is set when it is sent); the app
+      // signs out right after, whatever the server answers and however long it takes.
+      const sent = getLogout()
+      commit(types.LOGOUT)
+      return sent.then(
+        () => undefined,
+        () => undefined,
+      )
     },
     MerCategoryList({ commit }) {
       return getMerCategoryList()
@@ -157,10 +168,10 @@ const app: Module<AppState, unknown> = {
         .catch(() => undefined)
     },
     getPayConfig({ state }, query: PayConfigQuery): Promise<{ isSelf: boolean; payConfig: PayTypeEntry[] }> {
-      return getOrderPayConfig(query).then(({ data }) => ({
-        isSelf: !!data.isSelf,
-        payConfig: applyPayConfig(payTypeEntries(state.systemPlatform), data),
-      }))
+      return getOrderPayConfig(query).then(({ data }) => {
+        if (!data || typeof data !== 'object') return Promise.reject(PAY_CONFIG_MISSING)
+        return { isSelf: !!data.isSelf, payConfig: applyPayConfig(payTypeEntries(state.systemPlatform), data) }
+      })
     },
   },
 }
