@@ -18,6 +18,11 @@ export const PUZZLE_TOLERANCE = 4
 export const VERIFICATION_TTL_MS = 2 * 60_000
 export const WECHAT_KEY_TTL_MS = 10 * 60_000
 export const CARRIER_TOKEN_TTL_MS = 2 * 60_000
+/** codes one phone may be sent in a day, whatever their purpose */
+export const SMS_DAILY_LIMIT = 10
+/** wrong passwords for one account within the window that lock it for the window */
+export const PASSWORD_TRIES = 5
+export const PASSWORD_WINDOW_MS = 15 * 60_000
 /** pending entries kept per kind; beyond it the oldest go */
 const MAX_PENDING = 1000
 
@@ -36,6 +41,8 @@ export const LOGIN_MESSAGES = {
   accountMissing: '请填写账号',
   passwordMissing: '请填写密码',
   passwordWrong: '账号或密码错误',
+  passwordLocked: '密码错误次数过多，请15分钟后再试',
+  codeDailyLimit: '今日验证码发送次数已达上限，请明天再试',
   wechatMissing: '微信授权信息缺失，请重新授权',
   wechatKeyInvalid: '授权已失效，请重新登录',
   carrierFailed: '一键登录失败，请使用其他方式登录',
@@ -92,6 +99,22 @@ interface SentCode extends Expiring {
   used: boolean
 }
 
+interface PasswordFailures extends Expiring {
+  /** times of the wrong passwords within the window */
+  times: number[]
+  lockedUntil: number
+}
+
+interface DailySends extends Expiring {
+  day: string
+  count: number
+}
+
+const dayOf = (time: number) => {
+  const d = new Date(time)
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+}
+
 interface WechatKey extends Expiring {
   openId: string
   unionId: string
@@ -119,6 +142,8 @@ export class LoginState {
   private readonly codes = new Lapsing<SentCode>()
   private readonly wechatKeys = new Lapsing<WechatKey>()
   private readonly carrierTokens = new Lapsing<Expiring & { phone: string }>()
+  private readonly passwordFailures = new Lapsing<PasswordFailures>()
+  private readonly dailySends = new Lapsing<DailySends>()
   /** WeChat openId or unionId → user id */
   private readonly wechatLinks = new Map<string, number>()
 
@@ -127,7 +152,7 @@ export class LoginState {
   }
 
   clear(): void {
-    for (const kind of [this.puzzles, this.verifications, this.codes, this.wechatKeys, this.carrierTokens]) kind.clear()
+    for (const kind of [this.puzzles, this.verifications, this.codes, this.wechatKeys, this.carrierTokens, this.passwordFailures, this.dailySends]) kind.clear()
     this.wechatLinks.clear()
     for (const { openId, unionId, uid } of SEED.wechatUsers) this.linkWechat({ openId, unionId }, uid)
   }
@@ -173,11 +198,22 @@ export class LoginState {
     return left > 0 ? Math.ceil(left / 1000) : 0
   }
 
-  newCode(phone: string): string {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  /**
+   * A new code for the key (a purpose and a phone), or why none is sent: the resend wait of that key, or the
+   * phone's codes of the day, counted across every purpose.
+   */
+  issueCode(key: string, phone: string): { code: string } | { refused: string } {
+    const wait = this.resendWaitFor(key)
+    if (wait > 0) return { refused: resendWait(wait) }
     const now = Date.now()
-    this.codes.set(phone, { code, sentAt: now, expires: now + SMS_CODE_TTL_MS, tries: 0, used: false })
-    return code
+    const today = dayOf(now)
+    const sends = this.dailySends.peek(phone)
+    const count = sends && sends.day === today ? sends.count : 0
+    if (count >= SMS_DAILY_LIMIT) return { refused: LOGIN_MESSAGES.codeDailyLimit }
+    this.dailySends.set(phone, { day: today, count: count + 1, expires: now + 24 * 60 * 60_000 })
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    this.codes.set(key, { code, sentAt: now, expires: now + SMS_CODE_TTL_MS, tries: 0, used: false })
+    return { code }
   }
 
   /** The last code sent to the phone (test mode only). */
@@ -198,6 +234,27 @@ export class LoginState {
     }
     sent.used = true
     return null
+  }
+
+  // ------------------------------------------------------------ password sign-in
+
+  /** Whether the account is locked after too many wrong passwords; a locked one is not even checked. */
+  passwordLocked(account: string): boolean {
+    const failures = this.passwordFailures.peek(account)
+    return !!failures && failures.lockedUntil > Date.now()
+  }
+
+  /** Counts a wrong password; the last of the allowed tries within the window locks the account for the window. */
+  passwordFailed(account: string): void {
+    const now = Date.now()
+    const failures = this.passwordFailures.peek(account)
+    const times = [...(failures?.times ?? []).filter((t) => t > now - PASSWORD_WINDOW_MS), now]
+    const lockedUntil = times.length >= PASSWORD_TRIES ? now + PASSWORD_WINDOW_MS : 0
+    this.passwordFailures.set(account, { times: lockedUntil ? [] : times, lockedUntil, expires: Math.max(lockedUntil, now + PASSWORD_WINDOW_MS) })
+  }
+
+  passwordAccepted(account: string): void {
+    this.passwordFailures.take(account)
   }
 
   // ------------------------------------------------------------ WeChat

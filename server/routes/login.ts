@@ -17,7 +17,7 @@ import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import type { Db, UserRecord } from '../db'
 import { fail, ok } from '../envelope'
-import { LOGIN_MESSAGES as M, loginStateOf, resendWait, type LoginState } from '../login-state'
+import { LOGIN_MESSAGES as M, loginStateOf, type LoginState } from '../login-state'
 import { absoluteUrl, originOf } from '../origin'
 import { verifyPassword } from '../password'
 import { route } from './route'
@@ -156,11 +156,10 @@ export function loginRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (problem) return fail(problem)
     // the captcha token is spent whatever follows: each solved puzzle earns one try
     if (!state.spendVerification(text(request.body?.captchaVerification))) return fail(M.captchaNeeded)
-    const wait = state.resendWaitFor(phone)
-    if (wait > 0) return fail(resendWait(wait))
-    const code = state.newCode(phone)
+    const issued = state.issueCode(phone, phone)
+    if ('refused' in issued) return fail(issued.refused)
     // the stand-in's SMS gateway: the code goes to the console, so that a person trying the app can sign in
-    process.stderr.write(`SMS code for ${maskPhone(phone)}: ${code}\n`)
+    process.stderr.write(`SMS code for ${maskPhone(phone)}: ${issued.code}\n`)
     return { ...ok(M.codeSent, M.codeSent), msg: M.codeSent }
   })
 
@@ -169,10 +168,15 @@ export function loginRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const password = typeof request.body?.password === 'string' ? request.body.password : ''
     if (!account) return fail(M.accountMissing)
     if (!password) return fail(M.passwordMissing)
+    if (state.passwordLocked(account)) return fail(M.passwordLocked)
     const user = ACCOUNT.test(account) ? db.users.find((row) => row.phone === account) : undefined
     // an unknown account costs the same time as a wrong password and answers the same
     const good = await verifyPassword(password, user?.password)
-    if (!user || !good) return fail(M.passwordWrong)
+    if (!user || !good) {
+      state.passwordFailed(account)
+      return fail(state.passwordLocked(account) ? M.passwordLocked : M.passwordWrong)
+    }
+    state.passwordAccepted(account)
     return ok(answer(request, user))
   })
 

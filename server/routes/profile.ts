@@ -18,7 +18,7 @@ import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import type { UserRecord } from '../db'
 import { fail, ok } from '../envelope'
-import { LOGIN_MESSAGES, loginStateOf, resendWait, type LoginState } from '../login-state'
+import { LOGIN_MESSAGES, loginStateOf, type LoginState } from '../login-state'
 import { originOf } from '../origin'
 import { hashPassword } from '../password'
 import { defineTable } from '../tables'
@@ -135,12 +135,10 @@ function captchaProblem(captcha: string): string | null {
 export function sendCode(state: LoginState, purpose: CodePurpose, phone: string, captchaVerification: unknown, deliver = true) {
   // the captcha token is spent whatever follows: each solved puzzle earns one try
   if (!state.spendVerification(text(captchaVerification))) return fail(LOGIN_MESSAGES.captchaNeeded)
-  const key = codeKey(purpose, phone)
-  const wait = state.resendWaitFor(key)
-  if (wait > 0) return fail(resendWait(wait))
-  const code = state.newCode(key)
+  const issued = state.issueCode(codeKey(purpose, phone), phone)
+  if ('refused' in issued) return fail(issued.refused)
   // the stand-in's SMS gateway: the code goes to the console, so that a person trying the app can use it
-  if (deliver) process.stderr.write(`SMS code for ${maskPhone(phone)}: ${code}\n`)
+  if (deliver) process.stderr.write(`SMS code for ${maskPhone(phone)}: ${issued.code}\n`)
   return { ...ok<string>(PROFILE_MESSAGES.codeSent, PROFILE_MESSAGES.codeSent), msg: PROFILE_MESSAGES.codeSent }
 }
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../../server/app'
-import { SMS_CODE_TTL_MS, SMS_RESEND_MS, VERIFICATION_TTL_MS } from '../../server/login-state'
+import { PASSWORD_WINDOW_MS, SMS_CODE_TTL_MS, SMS_DAILY_LIMIT, SMS_RESEND_MS, VERIFICATION_TTL_MS } from '../../server/login-state'
 import type { PathName } from '../../src/api/paths'
 import { callApi, consoleLines, fileServer, lastSmsCode, postJson, puzzle, solvedCaptcha, testServer, tokenFor } from './helpers'
 
@@ -50,6 +50,34 @@ describe('password login', () => {
     ['a password that is not text', { phone: '18800000001', password: ['Velmora2027'] }, '请填写密码'],
   ])('%s is refused without a token', async (_case, body, message) => {
     expect(await post('loginPassword', { spread_spid: '', ...body })).toEqual({ code: 500, data: null, message })
+  })
+
+  it('locks an account for 15 minutes after 5 wrong passwords, even against the right one, and only that account', async () => {
+    const start = Date.now()
+    at(start)
+    const tryPassword = (phone: string, password: string) => post('loginPassword', { phone, password, spread_spid: '' })
+    const answers = []
+    for (let i = 0; i < 6; i++) answers.push((await tryPassword('18800000001', 'wrong-' + i)).message)
+    expect(answers).toEqual(['账号或密码错误', '账号或密码错误', '账号或密码错误', '账号或密码错误', '密码错误次数过多，请15分钟后再试', '密码错误次数过多，请15分钟后再试'])
+    expect(await tryPassword('18800000001', 'Velmora2027')).toMatchObject({ code: 500, message: '密码错误次数过多，请15分钟后再试' })
+    // an account the shop does not know is locked the same way, so the answers tell nothing of who is a customer
+    for (let i = 0; i < 5; i++) await tryPassword('18800009999', 'wrong')
+    expect((await tryPassword('18800009999', 'wrong')).message).toBe('密码错误次数过多，请15分钟后再试')
+
+    at(start + PASSWORD_WINDOW_MS + 1)
+    expect((await tryPassword('18800000001', 'Velmora2027')).code).toBe(200)
+  })
+
+  it('forgets wrong passwords older than 15 minutes and those before a right one', async () => {
+    const start = Date.now()
+    at(start)
+    const tryPassword = (password: string) => post('loginPassword', { phone: '18800000001', password, spread_spid: '' })
+    for (let i = 0; i < 4; i++) await tryPassword('wrong')
+    at(start + PASSWORD_WINDOW_MS + 1)
+    expect((await tryPassword('wrong')).message).toBe('账号或密码错误')
+    for (let i = 0; i < 3; i++) await tryPassword('wrong')
+    expect((await tryPassword('Velmora2027')).code).toBe(200)
+    expect((await tryPassword('wrong')).message).toBe('账号或密码错误')
   })
 
   it('keeps only a salted hash of the seed password', async () => {
@@ -137,6 +165,23 @@ describe('sending a code', () => {
 
     at(start + SMS_RESEND_MS)
     expect((await sendCode('18800000002')).code).toBe(200)
+  })
+
+  it('sends one phone at most 10 codes a day, counting every purpose, and more the next day', async () => {
+    const start = new Date(2027, 0, 1, 8, 0, 0).getTime()
+    const phone = '18800000002'
+    const codes: number[] = []
+    for (let i = 0; i < SMS_DAILY_LIMIT; i++) {
+      at(start + i * SMS_RESEND_MS)
+      const purpose = i % 2 ? post('resetPwdCode', { phone, captchaVerification: await solvedCaptcha(app) }) : sendCode(phone)
+      codes.push((await purpose).code)
+    }
+    expect(codes).toEqual(Array(SMS_DAILY_LIMIT).fill(200))
+    at(start + SMS_DAILY_LIMIT * SMS_RESEND_MS)
+    expect(await sendCode(phone)).toEqual({ code: 500, data: null, message: '今日验证码发送次数已达上限，请明天再试' })
+    expect((await sendCode('18800000003')).code).toBe(200)
+    at(new Date(2027, 0, 2, 0, 0, 1).getTime())
+    expect((await sendCode(phone)).code).toBe(200)
   })
 
   it('prints the code with a masked phone, the way a gateway would deliver it', async () => {
