@@ -15,6 +15,7 @@ import type {
 import type { ServerContext } from '../context'
 import { currentUser } from '../auth'
 import { isCollected } from '../collections-store'
+import { couponCovers, couponEnded, couponSeedOf, couponTable, type CouponSeed } from '../coupon-store'
 import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { defineTable } from '../tables'
@@ -46,6 +47,8 @@ export interface ProductSeed {
   categoryPath: number[]
   /** the merchant's own category */
   merCategoryId: number
+  /** the maker's brand, when the product has one */
+  brand?: string
   type: number
   price: string
   otPrice: string
@@ -79,14 +82,8 @@ export interface ProductSeed {
   skus: SkuSeed[]
 }
 
-export interface CouponSeed extends ProductCoupon {
-  /** the products of a product coupon */
-  productIds: number[]
-}
-
 interface CatalogueSeed {
   products: ProductSeed[]
-  coupons: CouponSeed[]
   guarantees: Array<GuaranteeEntry & { id: number }>
 }
 
@@ -123,6 +120,7 @@ const totalSales = (p: ProductSeed) => p.sales + p.ficti
 export function productSeed(id: number): ProductSeed | undefined {
   return catalogue.data.products.find((p) => p.id === id) ?? unlistedGoods.data.products.find((p) => p.id === id)
 }
+
 
 /** The SKU id of each SKU of a product, as the detail reply numbers them. */
 export const skuIdOf = (p: ProductSeed, index: number) => p.id * 100 + index + 1
@@ -218,10 +216,16 @@ export function seckillWindow(now = Date.now()): { startTimeStamp: number; endTi
   return { startTimeStamp: start, endTimeStamp: start + SECKILL_HOURS * hour }
 }
 
+const couponShown = ({ id, name, money, minPrice, category, merId }: CouponSeed): ProductCoupon => ({ id, name, money, minPrice, category, merId })
+
+/** The coupons offered with a product: those still valid that can be used on it. */
 function couponsFor(p: ProductSeed): ProductCoupon[] {
-  return catalogue.data.coupons
-    .filter((c) => c.category === 3 || (c.category === 1 && c.merId === p.merId) || (c.category === 2 && c.productIds.includes(p.id)))
-    .map(({ id, name, money, minPrice, category, merId }) => ({ id, name, money, minPrice, category, merId }))
+  return couponTable.data.coupons.filter((c) => !couponEnded(c) && couponCovers(c, p)).map(couponShown)
+}
+
+/** The goods on sale that a coupon can be used on, in the catalogue's order. */
+export function couponGoods(c: CouponSeed): ProductSeed[] {
+  return catalogue.data.products.filter((p) => p.listed && couponCovers(c, p))
 }
 
 function detailOf(p: ProductSeed, origin: string, userCollect = false): ProductDetailReply {
@@ -342,15 +346,11 @@ export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const q = request.query ?? {}
     const couponId = whole(q.couponId, 0)
     if (!couponId) return fail(MESSAGES.missingParams)
-    const coupon = catalogue.data.coupons.find((c) => c.id === couponId)
+    const coupon = couponSeedOf(couponId)
     if (!coupon) return fail(PRODUCT_MESSAGES.noCoupon)
     const origin = originFor(request)
-    const rows = catalogue.data.products.filter(
-      (p) => p.listed && (coupon.category === 3 || (coupon.category === 1 && p.merId === coupon.merId) || (coupon.category === 2 && coupon.productIds.includes(p.id))),
-    )
-    const result = page(rows, q)
-    const { productIds: _ids, ...shown } = coupon
-    return ok<CouponProductPage>({ ...result, list: result.list.map((p) => productCard(p, origin)), coupon: shown })
+    const result = page(couponGoods(coupon), q)
+    return ok<CouponProductPage>({ ...result, list: result.list.map((p) => productCard(p, origin)), coupon: couponShown(coupon) })
   })
 
   api.get<{ Params: { id: string }; Querystring: ListQuery }>(`${route('getProductDetail')}:id`, async (request) => {
