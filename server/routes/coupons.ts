@@ -4,43 +4,14 @@ import { currentUser, userOf } from '../auth'
 import type { ServerContext } from '../context'
 import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
-import { defineTable } from '../tables'
-import { addDays, idOf, intOf, paginate, queryOf, bodyOf, todayText, type PageArgs } from './common'
-import { productSeed } from './product'
+import { couponCovers, couponEnded, couponSeedOf, couponTable, couponWindow, type CouponSeed } from '../coupon-store'
+import { idOf, intOf, paginate, queryOf, bodyOf, type PageArgs } from './common'
+import { couponGoods, productSeed } from './product'
 import { route } from './route'
 import { grantUserCoupon } from './profile'
 
 // The coupon centre: coupons by category, with how many are left; receiving one for the signed-in user.
 // The counts are the server's: a coupon is handed out only while some are left and the user is under its limit.
-
-export interface CouponSeed {
-  id: number
-  name: string
-  money: string
-  minPrice: string
-  category: number
-  merId: number
-  isFixedTime: boolean
-  /** the fixed window, in days from today (so that the seed stays valid whenever it runs); null when not fixed */
-  useStartDay: number | null
-  useEndDay: number | null
-  day: number
-  /** issued in all, and handed out so far */
-  total: number
-  handed: number
-  /** how many one user may hold */
-  perUser: number
-  /** the goods of a product, kind or brand coupon */
-  productIds: number[]
-}
-
-interface Receipt {
-  uid: number
-  couponId: number
-  count: number
-}
-
-const couponTable = defineTable<{ coupons: CouponSeed[]; receipts: Receipt[] }>('coupons.json')
 
 export const COUPON_MESSAGES = {
   categoryInvalid: '优惠券类型有误',
@@ -55,40 +26,20 @@ const MAX_CATEGORY = 6
 const SHOWN_GOODS = 3
 const DEFAULT_LIMIT = 10
 
-function windowOf(c: CouponSeed): { start: string; end: string } | null {
-  if (!c.isFixedTime || c.useStartDay === null || c.useEndDay === null) return null
-  const today = todayText()
-  return { start: `${addDays(today, c.useStartDay)} 00:00:00`, end: `${addDays(today, c.useEndDay)} 23:59:59` }
-}
-
-const ended = (c: CouponSeed) => {
-  const window = windowOf(c)
-  return !!window && window.end.slice(0, 10) < todayText()
-}
-
-/** Whether a coupon can be used on a product. */
-export function couponAppliesTo(c: CouponSeed, productId: number): boolean {
+/** Whether a coupon can be used on a product of the catalogue. */
+function appliesTo(c: CouponSeed, productId: number): boolean {
   const product = productSeed(productId)
-  if (!product) return false
-  if (c.category === 3 || c.category === 6) return true
-  if (c.category === 1) return c.merId === product.merId
-  return c.productIds.includes(productId) || (product.masterProductId > 0 && c.productIds.includes(product.masterProductId))
+  return !!product && couponCovers(c, product)
 }
-
-/** A coupon of the seed by id (for other areas that show a coupon's goods). */
-export const couponSeedOf = (id: number): CouponSeed | undefined => couponTable.data.coupons.find((c) => c.id === id)
 
 const receiptOf = (uid: number, couponId: number) => couponTable.data.receipts.find((r) => r.uid === uid && r.couponId === couponId)
 
 function recordOf(c: CouponSeed, uid: number | undefined, origin: string): CouponRecord {
-  const window = windowOf(c)
+  const window = couponWindow(c)
   const held = uid === undefined ? 0 : (receiptOf(uid, c.id)?.count ?? 0)
-  const goods: CouponProductBrief[] = []
-  for (const id of c.productIds) {
-    const p = productSeed(id)
-    if (p && p.listed) goods.push({ id: p.id, image: absoluteUrl(origin, p.image), price: p.price })
-    if (goods.length === SHOWN_GOODS) break
-  }
+  const goods: CouponProductBrief[] = couponGoods(c)
+    .slice(0, SHOWN_GOODS)
+    .map((p) => ({ id: p.id, image: absoluteUrl(origin, p.image), price: p.price }))
   const full = held >= c.perUser
   return {
     id: c.id,
@@ -134,10 +85,10 @@ export function couponRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const origin = originOf(request)
     const rows = couponTable.data.coupons.filter(
       (c) =>
-        !ended(c) &&
+        !couponEnded(c) &&
         (category === 0 || c.category === category) &&
         (merId === null || c.merId === merId) &&
-        (productId === null || couponAppliesTo(c, productId)),
+        (productId === null || appliesTo(c, productId)),
     )
     const page = paginate(rows, paging)
     return ok<CouponPage>({ ...page, list: page.list.map((c) => recordOf(c, uid, origin)) })
@@ -149,7 +100,7 @@ export function couponRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (id === null) return fail(MESSAGES.missingParams)
     const coupon = couponSeedOf(id)
     if (!coupon) return fail(COUPON_MESSAGES.noCoupon)
-    if (ended(coupon)) return fail(COUPON_MESSAGES.ended)
+    if (couponEnded(coupon)) return fail(COUPON_MESSAGES.ended)
     if (coupon.handed >= coupon.total) return fail(COUPON_MESSAGES.allGone)
     let receipt = receiptOf(uid, id)
     if ((receipt?.count ?? 0) >= coupon.perUser) return fail(COUPON_MESSAGES.limitReached)

@@ -14,7 +14,7 @@ import { drawPicture } from '../pictures'
 import { encodeQr, qrPng, qrSvgPath } from '../qr'
 import { defineTable } from '../tables'
 import { bodyOf, flagOf, guarded, idOf, intOf, money, paramOf, queryOf, refuse, storedCents, text } from './common'
-import { merchantCardOf, productSeed, seckillWindow, skuIdOf, type ProductSeed } from './product'
+import { merchantCardOf, productSeed, seckillWindowOf, skuIdOf, type ProductSeed } from './product'
 import { cartCountOf } from './cart'
 import { route } from './route'
 
@@ -91,7 +91,7 @@ function typeAllows(type: PreOrderType, p: ProductSeed, now = Date.now()): boole
   switch (type) {
     case 'seckill': {
       if (!p.seckill) return false
-      const { startTimeStamp, endTimeStamp } = seckillWindow(now)
+      const { startTimeStamp, endTimeStamp } = seckillWindowOf(p, now)
       if (now < startTimeStamp || now >= endTimeStamp) refuse(GOODS_MESSAGES.seckillClosed)
       return true
     }
@@ -173,6 +173,7 @@ function goodsItems(type: PreOrderType, details: unknown[]): { items: Priced[]; 
   const num = quantityOf(detail.productNum)
   if (!typeAllows(type, p)) refuse(GOODS_MESSAGES.typeMismatch)
   if (type === 'happyShop' && num !== 1) refuse(GOODS_MESSAGES.happyShopOne)
+  if (type === 'seckill' && p.seckillLimit && num > p.seckillLimit) refuse(`秒杀商品每次限购${p.seckillLimit}件`)
   if (num > sku.stock) refuse(GOODS_MESSAGES.stock)
   // an invitation is kept only when it is a happy-buy order of this very product
   const asked = text(detail.shareOrderNo)

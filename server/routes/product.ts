@@ -15,8 +15,10 @@ import type {
 import type { ServerContext } from '../context'
 import { currentUser } from '../auth'
 import { isCollected } from '../collections-store'
+import { couponCovers, couponEnded, couponSeedOf, couponTable, type CouponSeed } from '../coupon-store'
 import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
+import { listingOfItem, soldOf } from '../seckill-store'
 import { defineTable } from '../tables'
 import { withBenchProducts } from '../bench-seed'
 import { route } from './route'
@@ -46,6 +48,8 @@ export interface ProductSeed {
   categoryPath: number[]
   /** the merchant's own category */
   merCategoryId: number
+  /** the maker's brand, when the product has one */
+  brand?: string
   type: number
   price: string
   otPrice: string
@@ -68,6 +72,10 @@ export interface ProductSeed {
   /** the product a seckill item stands for; 0 = none */
   masterProductId: number
   seckill: boolean
+  /** pieces one seckill purchase may take; none = no limit beyond the stock */
+  seckillLimit?: number
+  /** the window a seckill item sells in; none: the catalogue's running window */
+  seckillSlot?: { startTimeStamp: number; endTimeStamp: number }
   createTime: string
   /** further words the search matches */
   keywords: string
@@ -79,14 +87,8 @@ export interface ProductSeed {
   skus: SkuSeed[]
 }
 
-export interface CouponSeed extends ProductCoupon {
-  /** the products of a product coupon */
-  productIds: number[]
-}
-
 interface CatalogueSeed {
   products: ProductSeed[]
-  coupons: CouponSeed[]
   guarantees: Array<GuaranteeEntry & { id: number }>
 }
 
@@ -121,7 +123,54 @@ const norm = (text: string) => text.replace(/\s+/g, '').toLowerCase()
 const totalSales = (p: ProductSeed) => p.sales + p.ficti
 
 export function productSeed(id: number): ProductSeed | undefined {
-  return catalogue.data.products.find((p) => p.id === id) ?? unlistedGoods.data.products.find((p) => p.id === id)
+  return catalogue.data.products.find((p) => p.id === id) ?? unlistedGoods.data.products.find((p) => p.id === id) ?? seckillItemOf(id)
+}
+
+const MAX_INDEX_KEY = 2 ** 32 - 2
+const isIndexKey = (key: string) => /^(0|[1-9]\d*)$/.test(key) && Number(key) <= MAX_INDEX_KEY
+
+/** A product's SKUs in the order the app walks its SKU map: whole-number keys rising, then the others as sent. */
+function skusInMapOrder(p: ProductSeed): SkuSeed[] {
+  const keyOf = (sku: SkuSeed) => sku.values.join(',')
+  const numeric = p.skus.filter((sku) => isIndexKey(keyOf(sku))).sort((a, b) => Number(keyOf(a)) - Number(keyOf(b)))
+  return [...numeric, ...p.skus.filter((sku) => !isIndexKey(keyOf(sku)))]
+}
+
+/** The SKU the goods page opens with: the first one in stock, in map order. */
+export const defaultSkuOf = (p: ProductSeed): SkuSeed | undefined => skusInMapOrder(p).find((sku) => sku.stock > 0)
+
+/**
+ * The seckill item a slot sells for a product: the product's default SKU at the seckill price, with the slot's
+ * quota as its stock and the slot as its window. Favourites, reviews and "直接购买" go to the product itself.
+ */
+function seckillItemOf(id: number): ProductSeed | undefined {
+  const listing = listingOfItem(id)
+  const price = listing?.entry.seckillPrice
+  const master = listing && catalogue.data.products.find((p) => p.id === listing.entry.productId && !p.seckill)
+  if (!listing || !master || price === undefined) return undefined
+  const sku = defaultSkuOf(master) ?? skusInMapOrder(master)[0]
+  const sold = soldOf(listing)
+  const stock = Math.max(0, listing.entry.quota - sold)
+  return {
+    ...master,
+    id,
+    name: `【秒杀】${master.name}`,
+    price,
+    otPrice: master.price,
+    vipPrice: price,
+    isPaidMember: false,
+    stock,
+    sales: sold,
+    ficti: 0,
+    isSupportPointsDeduction: false,
+    listed: false,
+    masterProductId: master.id,
+    seckill: true,
+    seckillLimit: listing.entry.limit,
+    seckillSlot: { startTimeStamp: listing.slot.startTimeStamp, endTimeStamp: listing.slot.endTimeStamp },
+    attrs: sku ? master.attrs.map((attr, i) => ({ attrName: attr.attrName, attrValues: sku.values[i] })) : [],
+    skus: sku ? [{ ...sku, price, otPrice: master.price, vipPrice: price, stock, pointsDeductionRatio: '0' }] : [],
+  }
 }
 
 /** The SKU id of each SKU of a product, as the detail reply numbers them. */
@@ -218,10 +267,21 @@ export function seckillWindow(now = Date.now()): { startTimeStamp: number; endTi
   return { startTimeStamp: start, endTimeStamp: start + SECKILL_HOURS * hour }
 }
 
+const couponShown = ({ id, name, money, minPrice, category, merId }: CouponSeed): ProductCoupon => ({ id, name, money, minPrice, category, merId })
+
+/** The window a seckill item sells in: its slot's, or for an item of the catalogue the running one. */
+export function seckillWindowOf(p: ProductSeed, now = Date.now()): { startTimeStamp: number; endTimeStamp: number } {
+  return p.seckillSlot ?? seckillWindow(now)
+}
+
+/** The coupons offered with a product: those still valid that can be used on it. */
 function couponsFor(p: ProductSeed): ProductCoupon[] {
-  return catalogue.data.coupons
-    .filter((c) => c.category === 3 || (c.category === 1 && c.merId === p.merId) || (c.category === 2 && c.productIds.includes(p.id)))
-    .map(({ id, name, money, minPrice, category, merId }) => ({ id, name, money, minPrice, category, merId }))
+  return couponTable.data.coupons.filter((c) => !couponEnded(c) && couponCovers(c, p)).map(couponShown)
+}
+
+/** The goods on sale that a coupon can be used on, in the catalogue's order. */
+export function couponGoods(c: CouponSeed): ProductSeed[] {
+  return catalogue.data.products.filter((p) => p.listed && couponCovers(c, p))
 }
 
 function detailOf(p: ProductSeed, origin: string, userCollect = false): ProductDetailReply {
@@ -287,7 +347,7 @@ function detailOf(p: ProductSeed, origin: string, userCollect = false): ProductD
     guaranteeList: catalogue.data.guarantees.filter((g) => p.guaranteeIds.includes(g.id)).map(({ name, content }) => ({ name, content })),
     vouchersIntegral: p.vouchersIntegral,
   }
-  if (p.seckill) Object.assign(reply, seckillWindow())
+  if (p.seckill) Object.assign(reply, seckillWindowOf(p))
   return reply
 }
 
@@ -342,15 +402,11 @@ export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const q = request.query ?? {}
     const couponId = whole(q.couponId, 0)
     if (!couponId) return fail(MESSAGES.missingParams)
-    const coupon = catalogue.data.coupons.find((c) => c.id === couponId)
+    const coupon = couponSeedOf(couponId)
     if (!coupon) return fail(PRODUCT_MESSAGES.noCoupon)
     const origin = originFor(request)
-    const rows = catalogue.data.products.filter(
-      (p) => p.listed && (coupon.category === 3 || (coupon.category === 1 && p.merId === coupon.merId) || (coupon.category === 2 && coupon.productIds.includes(p.id))),
-    )
-    const result = page(rows, q)
-    const { productIds: _ids, ...shown } = coupon
-    return ok<CouponProductPage>({ ...result, list: result.list.map((p) => productCard(p, origin)), coupon: shown })
+    const result = page(couponGoods(coupon), q)
+    return ok<CouponProductPage>({ ...result, list: result.list.map((p) => productCard(p, origin)), coupon: couponShown(coupon) })
   })
 
   api.get<{ Params: { id: string }; Querystring: ListQuery }>(`${route('getProductDetail')}:id`, async (request) => {

@@ -32,3 +32,11 @@ export function useRotation(count: () => number, interval: number | (() => numbe
   })
   return { current, show, stop }
 }
+
+/**
+ * The shift of a vertical track of `count` equal rows that brings row `index` into a window one row high.
+ * A percentage in translateY counts the track's own height, which holds all the rows.
+ */
+export function rowShift(index: number, count: number): string {
+  return count > 0 ? `translateY(-${(index * 100) / count}%)` : 'none'
+}

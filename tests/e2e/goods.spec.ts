@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect } from './support/test'
+import { signedIn } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
 
 const DETAILS = 'pages/goods/goods_details/index'
@@ -7,16 +8,6 @@ const CONFIRM = 'pages/goods/order_confirm/index'
 const TOKEN_HEADER = 'Authori-zation'
 
 const pageOf = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"]`)
-
-/** Starts the app signed in as the seed buyer, the token where the app keeps it after a login. */
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('e2e-token-seeded')) return
-    localStorage.setItem('LOGIN_STATUS_TOKEN', value)
-    localStorage.setItem('UID', JSON.stringify({ type: 'number', data: 1 }))
-    sessionStorage.setItem('e2e-token-seeded', '1')
-  }, token)
-}
 
 async function api<T>(request: APIRequestContext, baseURL: string, token: string, path: string): Promise<{ code: number; data: T; message: string }> {
   const response = await request.get(`${baseURL}/api/front/${path}`, { headers: { [TOKEN_HEADER]: token } })

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test'
 import { test, expect } from './support/test'
 import { storedValue } from './support/storage'
 
@@ -58,4 +59,36 @@ test.describe('the decorated home page', () => {
     await page.waitForLoadState('networkidle')
     expect(await watch.problems()).toEqual([])
   })
+
+  // the lines of a one-row window that stand wholly inside it, as a person sees them
+  const shownIn = (window: Locator, line: string) =>
+    window.evaluate((box, selector) => {
+      const frame = box.getBoundingClientRect()
+      return Array.from(box.querySelectorAll(selector))
+        .filter((row) => {
+          const r = row.getBoundingClientRect()
+          return r.height > 0 && r.top >= frame.top - 1 && r.bottom <= frame.bottom + 1
+        })
+        .map((row) => row.textContent?.trim())
+    }, line)
+
+  for (const [name, address, windowSelector, lineSelector, lines] of [
+    ['the 快讯 ticker', '/h5/', '.news__window', '.news__line', ['星曜 S12 今晚 20:00 开售，前 500 名赠快充头', '新人专享：首单立减 20 元，领券即可使用', '品牌馆上新，百款好物低至五折']],
+    ['the search bar\'s hot words', '/h5/pages/index/index?id=2', '.header-search__words', '.header-search__word', ['大牌直降', '耳机']],
+  ] as const) {
+    test(`${name} keep showing one line inside their box, turn after turn`, async ({ page, watch }) => {
+      await page.clock.install()
+      await page.goto(address)
+      const window = page.locator(HOME_BODY).locator(windowSelector).first()
+      await expect(window).toBeVisible()
+      await expect.poll(() => shownIn(window, lineSelector)).toEqual([lines[0]])
+      // from here on the turns come only when the test moves the clock, every 3 s
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+      for (let turn = 1; turn <= lines.length + 1; turn++) {
+        await page.clock.runFor(3000)
+        await expect.poll(() => shownIn(window, lineSelector), { message: `turn ${turn}` }).toEqual([lines[turn % lines.length]])
+      }
+      expect(await watch.problems()).toEqual([])
+    })
+  }
 })

@@ -1,4 +1,5 @@
 import { test, expect } from './support/test'
+import { signedIn } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
 import type { Page } from '@playwright/test'
 
@@ -87,6 +88,43 @@ test('the seckill list opens on the running slot with its countdown, and a good 
   expect(url.pathname).toBe(`/h5/${DETAILS}`)
   expect(Object.fromEntries(url.searchParams)).toMatchObject({ type: 'seckill', status: '1', datatime: String(running.endTimeStamp / 1000) })
   expect(url.searchParams.get('id')).toMatch(/^\d+$/)
+
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test('every good of the running slot is a seckill good: one is bought from its page at its seckill price, up to the order confirm address', async ({ page, request, watch, standinControl }) => {
+  const token = await standinControl.tokenFor(1)
+  await signedIn(page, token)
+  const slots = (await (await request.get('/api/front/seckill/index/header')).json()).data as Array<{ date: string; startTime: string; endTime: string; status: number }>
+  const running = slots.find((s) => s.status === 1)!
+  const query = new URLSearchParams({ page: '1', limit: '10', date: running.date, startTime: running.startTime, endTime: running.endTime })
+  const goods = (await (await request.get(`/api/front/seckill/list?${query}`)).json()).data.list as Array<{ id: number; name: string; price: string; seckillPrice: string }>
+
+  await page.goto(`/h5/${SECKILL}`)
+  const rows = pageOf(page, SECKILL).locator('.seckill-row')
+  await expect(rows).toHaveCount(10)
+  // a good the catalogue holds as an ordinary product, sold in this slot as a seckill good
+  const at = goods.findIndex((g) => g.id !== 60)
+  const good = goods[at]
+  await expect(rows.nth(at).locator('.seckill-row__price')).toHaveText(`￥${good.seckillPrice}`)
+  await rows.nth(at).click()
+
+  const details = pageOf(page, DETAILS)
+  await expect(details.locator('.seckill-card__price')).toHaveText(`￥${good.seckillPrice}`)
+  await expect(details.locator('.seckill-card__ot-price')).toHaveText(good.price)
+  const buy = details.locator('.goods-footer__button--buy')
+  await expect(buy).toHaveText('立即购买')
+  await buy.click()
+  const popup = details.locator('.product-window__panel--on')
+  await expect(popup).toBeVisible()
+  await buy.click()
+
+  await expect(page).toHaveURL(/\/h5\/pages\/goods\/order_confirm\/index\?orderNo=PRE\d+$/)
+  const orderNo = new URL(page.url()).searchParams.get('orderNo')
+  const preOrder = await (await request.get(`/api/front/order/load/pre/${orderNo}`, { headers: { 'Authori-zation': token } })).json()
+  expect(preOrder.data).toMatchObject({ type: 'seckill', payFee: good.seckillPrice })
+  expect(preOrder.data.merchantOrderVoList[0].orderInfoList[0]).toMatchObject({ productId: good.id, payNum: 1, price: good.seckillPrice })
+  await expect(page.getByText('商品类型与下单方式不符')).toHaveCount(0)
 
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })

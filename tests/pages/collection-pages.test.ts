@@ -98,7 +98,7 @@ describe('collected merchants', () => {
     expect(rows.map((r) => r.find('.merchant-collection__self').exists())).toEqual([true, false])
     expect(rows[1].find('.merchant-collection__fans').text()).toBe('120人关注')
     await rows[1].trigger('tap')
-    expect(uniFake.callsOf('navigateTo').map((n) => n.url)).toEqual(['/pages/merchant/home/index?merId=2'])
+    expect(uniFake.callsOf('navigateTo').map((n) => n.url)).toEqual(['/pages/merchant/home/index?id=2'])
   })
 
   it('a row swiped open shows "取消关注"; the tap on it removes the shop once and opens nothing', async () => {

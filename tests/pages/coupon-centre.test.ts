@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import CouponList from '@/pages/activity/couponList/index.vue'
+import CouponGoodsList from '@/pages/goods/coupon_goods_list/index.vue'
+import { parseQueryText } from '@/libs/page-url'
+import { TOKENNAME } from '@/config/app'
 import store from '@/store'
 import { UPDATE_LOGIN } from '@/store/mutation-types'
 import Cache from '@/libs/cache'
@@ -68,6 +71,48 @@ describe('coupon centre', () => {
     expect(uniFake.requests.filter((r) => r.url.endsWith('coupon/receive')).map((r) => r.data)).toEqual([{ couponId: 4 }])
     expect(card().find('.coupon-card__button').text()).toBe('去使用')
     expect(cardOf(w, '自营馆满300减30').find('.coupon-card__button').text()).toBe('去使用')
+  })
+
+  it('"去使用" of each kind of coupon leads where it can be used, and a coupon goods list shows its goods', async () => {
+    standin = await connectStandin()
+    await standin.app.inject({ method: 'POST', url: '/__standin/reset' })
+    const token = await standin.tokenFor(1)
+    // the seed buyer takes one of each kind first
+    for (const couponId of [4, 5, 7, 7, 7, 8, 9, 11]) {
+      const reply = await standin.app.inject({ method: 'POST', url: '/api/front/coupon/receive', headers: { [TOKENNAME]: token }, payload: { couponId } })
+      expect([couponId, reply.json().message]).toEqual([couponId, '领取成功'])
+    }
+    store.commit(UPDATE_LOGIN, token)
+    const w = await open()
+    await vi.waitFor(() => expect(w.findAll('.coupon-card')).toHaveLength(10))
+    await runHook('onReachBottom')
+    await vi.waitFor(() => expect(w.findAll('.coupon-card')).toHaveLength(13))
+    const cases: Array<[string, string]> = [
+      ['自营馆满300减30', '/pages/merchant/home/index?id=1'],
+      ['岚溪数码店铺券', '/pages/merchant/home/index?id=2'],
+      ['耳机音箱专享券', '/pages/goods/coupon_goods_list/index?couponId=2'],
+      ['澜屿 Note 9 Pro 专享立减50', '/pages/goods/goods_details/index?id=2'],
+      ['5G手机品类满1000减80', '/pages/goods/coupon_goods_list/index?couponId=5'],
+      ['岚溪品牌满500减40', '/pages/goods/coupon_goods_list/index?couponId=11'],
+      ['全场通用满99减10', '/pages/goods/goods_list/index'],
+      ['跨店满200减20', '/pages/goods/goods_list/index'],
+    ]
+    for (const [name] of cases) {
+      const button = cardOf(w, name).find('.coupon-card__button')
+      expect([name, button.text()]).toEqual([name, '去使用'])
+      await button.trigger('tap')
+    }
+    const opened = uniFake.callsOf('navigateTo').map((n) => String(n.url))
+    expect(opened).toEqual(cases.map(([, url]) => url))
+
+    for (const url of opened.filter((u) => u.startsWith('/pages/goods/coupon_goods_list/index'))) {
+      const list = mount(CouponGoodsList, { ...kit })
+      await runHook('onLoad', parseQueryText(url))
+      await vi.waitFor(() => expect(list.findAll('.wf-item__name').length, url).toBeGreaterThan(0))
+      expect(list.text()).not.toContain('暂无可用商品')
+      list.unmount()
+    }
+    expect(uniFake.callsOf('showToast')).toEqual([])
   })
 
   it('a guest\'s tap on "立即领取" opens the login and sends nothing', async () => {

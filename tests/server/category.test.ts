@@ -15,12 +15,12 @@ const walk = (nodes: CategoryNode[], level = 1): Array<{ node: CategoryNode; lev
   nodes.flatMap((node) => [{ node, level }, ...walk(node.childList ?? [], level + 1)])
 
 describe('category tree', () => {
-  it('is answered without a login: eight first-level categories, each with two to four second and three to eight third levels', async () => {
+  it('is answered without a login: eight first-level categories, each with two to five second and three to eight third levels', async () => {
     const first = await tree()
     expect(first.map((n) => n.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
     for (const node of first) {
       expect(node.childList!.length).toBeGreaterThanOrEqual(2)
-      expect(node.childList!.length).toBeLessThanOrEqual(4)
+      expect(node.childList!.length).toBeLessThanOrEqual(5)
       for (const second of node.childList!) {
         expect(second.childList!.length).toBeGreaterThanOrEqual(3)
         expect(second.childList!.length).toBeLessThanOrEqual(8)

@@ -2,6 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { apiUrl, testServer } from './helpers'
 import type { ProductCard, ProductDetailReply } from '../../src/api/types/product'
+import { productSeed } from '../../server/routes/product'
 
 const app = testServer()
 afterAll(() => app.close())
@@ -89,14 +90,38 @@ describe('recommendations and hot words', () => {
 })
 
 describe('coupon goods', () => {
+  const all = () => true
+  // every coupon the centre hands out, by its kind: what it can be used on
   it.each([
-    [1, (p: ProductCard) => p.merId === 1],
-    [2, (p: ProductCard) => p.merId === 2 && /耳机|音箱|麦克风|播放器/.test(p.name)],
-  ])('coupon %i lists only the goods it can be used on, with the coupon', async (couponId, rule) => {
+    [1, 'a merchant coupon: the goods of merchant 1', (p: ProductCard) => p.merId === 1],
+    [8, 'a merchant coupon: the goods of merchant 2', (p: ProductCard) => p.merId === 2],
+    [2, 'a product coupon: its products', (p: ProductCard) => p.id >= 18 && p.id <= 24],
+    [9, 'a product coupon of one product', (p: ProductCard) => p.id === 2],
+    [5, 'a kind coupon: the goods of 5G手机', (p: ProductCard) => productSeed(p.id)!.categoryPath.includes(1011)],
+    [10, 'a kind coupon: the goods of 厨房电器', (p: ProductCard) => productSeed(p.id)!.categoryPath.includes(301)],
+    [6, 'a brand coupon: the goods of 星曜', (p: ProductCard) => p.name.startsWith('星曜')],
+    [11, 'a brand coupon: the goods of 岚溪', (p: ProductCard) => p.name.startsWith('岚溪')],
+    [4, 'a platform coupon: every good', all],
+    [7, 'a cross-shop coupon: every good', all],
+  ])('coupon %i, %s, lists exactly those goods, and its card in the centre shows some of them', async (couponId, _kind, rule) => {
+    const everything = (await list({})).data.list
     const { data } = await get<Page & { coupon: { id: number } }>(apiUrl('getCouponProductList'), { couponId, limit: 100 })
     expect(data.coupon.id).toBe(couponId)
     expect(data.list.length).toBeGreaterThan(0)
-    expect(data.list.filter((p) => !rule(p))).toEqual([])
+    expect(ids(data).sort((a, b) => a - b)).toEqual(everything.filter(rule).map((p) => p.id).sort((a, b) => a - b))
+    const centre = (await get<{ list: Array<{ id: number; productVoList: Array<{ id: number }> }> }>(apiUrl('getCoupons'), { page: 1, limit: 100, category: 0 })).data.list
+    const card = centre.find((c) => c.id === couponId)!
+    expect(card.productVoList.length).toBeGreaterThan(0)
+    expect(card.productVoList.every((good) => ids(data).includes(good.id))).toBe(true)
+  })
+
+  it('every coupon the centre hands out has goods to list', async () => {
+    const centre = (await get<{ list: Array<{ id: number }> }>(apiUrl('getCoupons'), { page: 1, limit: 100, category: 0 })).data.list
+    expect(centre.length).toBeGreaterThan(10)
+    for (const { id } of centre) {
+      const reply = await get<Page>(apiUrl('getCouponProductList'), { couponId: id, limit: 1 })
+      expect([id, reply.code, reply.data.total > 0]).toEqual([id, 200, true])
+    }
   })
 
   it.each([

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
-import { apiUrl, testServer } from './helpers'
+import { apiUrl, postJson, testServer, tokenFor } from './helpers'
+import type { ProductDetailReply } from '../../src/api/types/product'
 import type { SeckillGoodsPage, SeckillSlot } from '../../src/api/types/seckill'
+import { createGoodsModel } from '../../src/libs/product/sku'
+import { TOKEN_HEADER } from '../../server/auth'
 
 const app = testServer()
 afterAll(() => app.close())
@@ -75,5 +78,57 @@ describe('seckill goods', () => {
   it('a slot of another day lists nothing', async () => {
     at(9, 30)
     expect(await goods({ date: '2026-04-01', startTime: '08:00', endTime: '10:00' })).toMatchObject({ list: [], totalPage: 0 })
+  })
+})
+
+describe('seckill items', () => {
+  const detail = (id: number) => get<ProductDetailReply>(`${apiUrl('getProductDetail')}${id}?type=seckill`)
+  const buy = async (token: string, productId: number, attrValueId: number, productNum: number) =>
+    postJson(app, 'preOrder', { preOrderType: 'seckill', orderDetails: [{ productId, attrValueId, productNum, shareOrderNo: '' }] }, token)
+
+  it('every good a slot lists opens as a seckill item at its seckill price, with stock, counting down to its slot', async () => {
+    at(9, 30)
+    const day = await slots()
+    const wrong: unknown[] = []
+    for (const slot of day) {
+      const rows = [...(await goods(slot)).list, ...(await goods(slot, 2)).list]
+      expect(rows).toHaveLength(13)
+      for (const row of rows) {
+        const reply = await detail(row.id)
+        const page = createGoodsModel(reply)
+        const master = createGoodsModel(await detail(reply.masterProductId!))
+        const shown = {
+          price: page.attr.productSelect.price,
+          otPrice: reply.productInfo.otPrice,
+          stock: page.attr.productSelect.stock > 0,
+          normalPrice: master.attr.productSelect.price,
+          window: row.id === 60 ? 'its own' : [reply.startTimeStamp, reply.endTimeStamp],
+        }
+        const expected = { price: row.seckillPrice, otPrice: row.price, stock: true, normalPrice: row.price, window: row.id === 60 ? 'its own' : [slot.startTimeStamp, slot.endTimeStamp] }
+        if (JSON.stringify(shown) !== JSON.stringify(expected)) wrong.push({ slot: slot.startTime, id: row.id, name: row.name, shown, expected })
+      }
+    }
+    expect(wrong).toEqual([])
+  })
+
+  it('a good of the running slot is bought at its seckill price, within its limit; an upcoming one not yet', async () => {
+    at(9, 30)
+    const token = await tokenFor(app, 1)
+    const day = await slots()
+    const running = (await goods(day.find((s) => s.status === 1)!)).list.find((g) => g.id !== 60)!
+    const sku = Object.values((await detail(running.id)).productValue)[0]
+    const bought = await buy(token, running.id, sku.id, 1)
+    expect(bought).toMatchObject({ code: 200, data: { preOrderNo: expect.stringMatching(/^PRE\d+$/) } })
+    const preOrder = (await app.inject({ method: 'GET', url: `${apiUrl('loadPreOrder')}${bought.data.preOrderNo}`, headers: { [TOKEN_HEADER]: token } })).json()
+    expect(preOrder.data).toMatchObject({ type: 'seckill', payFee: running.seckillPrice })
+    expect(preOrder.data.merchantOrderVoList[0].orderInfoList[0]).toMatchObject({ productId: running.id, attrValueId: sku.id, price: running.seckillPrice, payNum: 1 })
+
+    const limit = (await buy(token, running.id, sku.id, 99)).message
+    expect(limit).toMatch(/^秒杀商品每次限购\d件$/)
+    expect((await postJson(app, 'preOrder', { preOrderType: 'buyNow', orderDetails: [{ productId: running.id, attrValueId: sku.id, productNum: 1, shareOrderNo: '' }] }, token)).message).toBe('商品类型与下单方式不符')
+
+    const upcoming = (await goods(day.find((s) => s.status === 2)!)).list.find((g) => g.id !== 60)!
+    const upcomingSku = Object.values((await detail(upcoming.id)).productValue)[0]
+    expect((await buy(token, upcoming.id, upcomingSku.id, 1)).message).toBe('秒杀活动未开始或已结束')
   })
 })

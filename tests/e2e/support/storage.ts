@@ -19,3 +19,19 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
     return raw
   }, key)
 }
+
+/**
+ * Starts the app signed in as seed user `uid`, the token and the user id where the app keeps them after a
+ * login. Only the first document of the test gets them; later loads keep what the app did with them.
+ */
+export async function signedIn(page: Page, token: string, uid = 1): Promise<void> {
+  await page.addInitScript(
+    ([value, id]) => {
+      if (sessionStorage.getItem('e2e-token-seeded')) return
+      localStorage.setItem('LOGIN_STATUS_TOKEN', value)
+      localStorage.setItem('UID', JSON.stringify({ type: 'number', data: id }))
+      sessionStorage.setItem('e2e-token-seeded', '1')
+    },
+    [token, uid] as const,
+  )
+}
