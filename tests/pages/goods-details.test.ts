@@ -100,6 +100,22 @@ describe('goods details: opening', () => {
   })
 
   it.each([
+    ['a script', { id: '<script>alert(1)</script>' }],
+    ['a negative number', { id: '-1' }],
+    ['an exponent', { id: '1e3' }],
+    ['10 KB of text', { id: '9'.repeat(10 * 1024) }],
+    ['a scene with a malformed id', { scene: encodeURIComponent('id=7x&type=normal') }],
+  ])('an address with %s says "缺少参数无法查看商品", goes home and asks the server nothing', async (_case, query) => {
+    const { w } = await openPage(query)
+    expect(toasts()).toEqual(['缺少参数无法查看商品'])
+    expect(w.find('.goods-details__skeleton').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(uniFake.callsOf('reLaunch').map((c) => c.url)).toEqual(['/pages/index/index'])
+    // only the checks every show makes: the token and the cart badge
+    expect(uniFake.requests.map((r) => r.url.split('/api/front/')[1])).toEqual(['token/is/exist', 'cart/count'])
+  })
+
+  it.each([
     ['星曜 S12 轻薄液态硅胶手机壳', '星曜 S12 ...'],
     ['手机壳', '手机壳...'],
   ])('titles the window after %s as %s', async (name, title) => {

@@ -155,20 +155,24 @@ describe('choosing a SKU in the picture previewer', () => {
 
 describe('goods page query', () => {
   it.each([
-    ['id alone', { id: '7' }, { id: '7', pageType: 'normal' }],
-    ['id and type', { id: '7', type: 'video' }, { id: '7', pageType: 'video' }],
-    ['typeNum, which wins over type', { id: '7', type: 'video', typeNum: '2' }, { id: '7', pageType: 'seckill' }],
-    ['typeNum of an ordinary product', { id: '7', typeNum: '0' }, { id: '7', pageType: 'normal' }],
-    ['scene, which wins over id and type', { id: '3', type: 'video', scene: encodeURIComponent('id=12&type=seckill') }, { id: '12', pageType: 'seckill' }],
-    ['scene without a type', { scene: encodeURIComponent('id=12') }, { id: '12', pageType: 'normal' }],
-    ['scene without an id', { scene: encodeURIComponent('type=video') }, { id: '', pageType: 'video' }],
+    ['id alone', { id: '7' }, { id: 7, pageType: 'normal' }],
+    ['id and type', { id: '7', type: 'video' }, { id: 7, pageType: 'video' }],
+    ['typeNum, which wins over type', { id: '7', type: 'video', typeNum: '2' }, { id: 7, pageType: 'seckill' }],
+    ['typeNum of an ordinary product', { id: '7', typeNum: '0' }, { id: 7, pageType: 'normal' }],
+    ['scene, which wins over id and type', { id: '3', type: 'video', scene: encodeURIComponent('id=12&type=seckill') }, { id: 12, pageType: 'seckill' }],
+    ['scene without a type', { scene: encodeURIComponent('id=12') }, { id: 12, pageType: 'normal' }],
   ])('%s', (_case, query, read) => {
     expect(readGoodsOptions(query)).toMatchObject({ ...read, missing: false })
   })
 
-  it('without id and scene the page has nothing to show', () => {
-    expect(readGoodsOptions({ type: 'normal', orderNo: 'HB1' }).missing).toBe(true)
-    expect(readGoodsOptions(undefined).missing).toBe(true)
+  it.each([
+    ['without id and scene', { type: 'normal', orderNo: 'HB1' }],
+    ['without a query', undefined],
+    ['with a scene that names no id', { scene: encodeURIComponent('type=video') }],
+    ['with a malformed id', { id: '1e3' }],
+    ['with a scene whose id is malformed', { id: '7', scene: encodeURIComponent('id=-1&type=seckill') }],
+  ])('%s the page has no product to show', (_case, query) => {
+    expect(readGoodsOptions(query)).toMatchObject({ id: 0, missing: true })
   })
 
   it('keeps the seckill list\'s status and countdown target as numbers, and only when given', () => {

@@ -1,6 +1,7 @@
 // The goods details page's rules that do not need the screen: reading its query, the seckill state, the
 // window title, the footer by page type, product type and stock, quantity checks, section tracking and texts.
 import { orderTypeValFilter } from '@/libs/filters'
+import { readId } from '@/libs/ids'
 import { decodeOnce, parseQueryText, readQuery } from '@/libs/page-url'
 import { parsePrice } from '@/libs/coupon'
 import { $h } from '@/libs/util'
@@ -20,15 +21,15 @@ export const REVIEW_LIST = '/pages/goods/goods_comment_list/index'
 
 /** What the page takes from its query at load. */
 export interface GoodsOptions {
-  /** product id as text; '' when none */
-  id: string
+  /** the product id; 0 when the query names none that is well formed */
+  id: number
   pageType: string
   /** the happy-buy order that invites the user; '' when none */
   orderNo: string
   /** the seckill list's slot status and countdown target, when it handed them over */
   status: number | null
   datatime: number | null
-  /** neither `id` nor `scene`: the page cannot show a product */
+  /** no well-formed product id in `id` or `scene`: the page cannot show a product and asks for none */
   missing: boolean
 }
 
@@ -42,27 +43,30 @@ function numberOf(text: string): number | null {
 
 /**
  * The query as the page reads it: `typeNum` wins over `type`, and `scene` (URL-encoded "id=…&type=…") wins
- * over both and over `id`.
+ * over both and over `id`. An id that is not a plain positive whole number counts as none.
  */
 export function readGoodsOptions(raw: Record<string, unknown> | null | undefined): GoodsOptions {
   const q = readQuery(raw, QUERY_DEFAULTS)
   const has = (key: keyof typeof QUERY_DEFAULTS) => !!raw && raw[key] !== undefined && raw[key] !== null
   const options: GoodsOptions = {
-    id: q.id,
+    id: 0,
     pageType: 'normal',
     orderNo: q.orderNo,
     status: has('status') ? numberOf(q.status) : null,
     datatime: has('datatime') ? numberOf(q.datatime) : null,
-    missing: !has('scene') && !has('id'),
+    missing: true,
   }
-  if (options.missing) return options
+  if (!has('scene') && !has('id')) return options
+  let id: unknown = q.id
   if (has('typeNum')) options.pageType = orderTypeValFilter(q.typeNum)
   else if (has('type')) options.pageType = q.type
   if (has('scene')) {
     const pairs = parseQueryText(decodeOnce(q.scene) ?? q.scene)
-    options.id = pairs.id ?? ''
+    id = pairs.id
     options.pageType = pairs.type || 'normal'
   }
+  options.id = readId(id) ?? 0
+  options.missing = options.id === 0
   return options
 }
 
