@@ -287,6 +287,20 @@ describe('goods details: cart add and purchase', () => {
   })
 })
 
+describe('goods details: a seckill item outside its time', () => {
+  it.each([
+    ['opens the product it stands for from "直接购买"', 10, ['直接购买', '活动已结束'], ['/pages/goods/goods_details/index?id=10']],
+    ['that stands for none offers no "直接购买"', 0, ['活动已结束'], []],
+  ])('%s', async (_case, masterProductId, buttons, opened) => {
+    serve({ 'product/detail/60': ok(detailReply({ masterProductId }, { id: 60 })) })
+    const { w } = await openPage({ id: '60', type: 'seckill' })
+    expect(w.findAll('.goods-footer__button').map((b) => b.text())).toEqual(buttons)
+    for (const b of w.findAll('.goods-footer__button')) await b.trigger('tap')
+    await flushPromises()
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(opened)
+  })
+})
+
 describe('goods details: share', () => {
   it('shares the page\'s link with the sharer as referrer to the chosen target', async () => {
     const { w } = await openPage({ id: String(PRODUCT), spread: '3' })

@@ -41,14 +41,22 @@ describe('goods page footer', () => {
     ['live', 0, 3, 0, [], true, false],
     ['live', 0, 0, 0, ['(已售罄)'], true, false],
   ])('%s page, product type %i, stock %j, seckill %i', (pageType, productType, stock, status, buttons, shop, cart) => {
-    const footer = footerOf(pageType, productType, stock, status)
+    const footer = footerOf(pageType, productType, stock, status, 10)
     expect(texts(footer)).toEqual(buttons)
     expect({ shop: footer.shop, cart: footer.cart }).toEqual({ shop, cart })
   })
 
   it('sends each button to its action: the cart, the purchase, or the master product', () => {
-    expect(footerOf('normal', 0, 5, 0).buttons.map((b) => b.action)).toEqual(['cart', 'buy'])
-    expect(footerOf('seckill', 0, 5, 0).buttons.map((b) => b.action)).toEqual(['direct', 'none'])
+    expect(footerOf('normal', 0, 5, 0, 0).buttons.map((b) => b.action)).toEqual(['cart', 'buy'])
+    expect(footerOf('seckill', 0, 5, 0, 10).buttons.map((b) => b.action)).toEqual(['direct', 'none'])
+  })
+
+  it.each([
+    [0, ['(活动已结束)']],
+    [2, ['(活动未开始)']],
+    [1, ['立即购买']],
+  ])('a seckill item that stands for no product offers no "直接购买" (status %i)', (status, buttons) => {
+    expect(texts(footerOf('seckill', 0, 3, status, 0))).toEqual(buttons)
   })
 })
 
@@ -81,7 +89,7 @@ describe('default SKU and the footer it gives', () => {
     expect(model.attrValue).toBe('白')
     expect(model.attr.productAttr[0].index).toBe('白')
     expect(model.attrTxt).toBe('已选择')
-    expect(texts(footerOf('normal', model.productType, model.attr.productSelect.stock, 0))).toEqual(['加入购物车', '立即购买'])
+    expect(texts(footerOf('normal', model.productType, model.attr.productSelect.stock, 0, 0))).toEqual(['加入购物车', '立即购买'])
   })
 
   it('every SKU at stock 0: nothing chosen, "请选择", the product\'s figures and "已售罄"', () => {
@@ -89,7 +97,7 @@ describe('default SKU and the footer it gives', () => {
     expect(model.attr.productAttr[0].index).toBeUndefined()
     expect(model.attrTxt).toBe('请选择')
     expect(model.attr.productSelect).toMatchObject({ stock: 0, image: 'https://img.test/p7.png', price: '99.00', unique: 7 })
-    expect(texts(footerOf('normal', model.productType, model.attr.productSelect.stock, 0))).toEqual(['(已售罄)'])
+    expect(texts(footerOf('normal', model.productType, model.attr.productSelect.stock, 0, 0))).toEqual(['(已售罄)'])
   })
 })
 

@@ -104,8 +104,11 @@ export interface Footer {
 
 const button = (text: string, action: FooterAction): FooterButton => ({ text, action, grey: action === 'none' })
 
-/** The footer of a page type, a product type code, the selection's stock and the seckill status. */
-export function footerOf(pageType: string, productType: number, stock: unknown, seckillStatus: number): Footer {
+/**
+ * The footer of a page type, a product type code, the selection's stock and the seckill status. "直接购买"
+ * opens the product a seckill item stands for, so an item that stands for none does not offer it.
+ */
+export function footerOf(pageType: string, productType: number, stock: unknown, seckillStatus: number, masterProductId: number): Footer {
   const inStock = (Number(stock) || 0) > 0
   const footer: Footer = { shop: pageType !== 'normal', cart: pageType === 'normal', buttons: [] }
   if (!inStock) {
@@ -119,7 +122,10 @@ export function footerOf(pageType: string, productType: number, stock: unknown, 
   } else if (pageType === 'video') footer.buttons = [button('立即购买', 'buy')]
   else if (pageType === 'seckill') {
     if (seckillStatus === 1) footer.buttons = [button('立即购买', 'buy')]
-    else footer.buttons = [button('直接购买', 'direct'), button(seckillStatus === 0 ? '活动已结束' : '活动未开始', 'none')]
+    else {
+      const closed = button(seckillStatus === 0 ? '活动已结束' : '活动未开始', 'none')
+      footer.buttons = masterProductId > 0 ? [button('直接购买', 'direct'), closed] : [closed]
+    }
   }
   return footer
 }
