@@ -146,6 +146,28 @@ describe('goods details: opening', () => {
     expect(html).toContain('好壳')
     expect(html).not.toMatch(/script|onerror|alert/)
   })
+
+  it('keeps the merchant\'s inline styles in the detail beside its own full-width pictures', async () => {
+    const content = '<p style="text-align: center; color: #e93323">新品</p><img src="https://img.test/d.png" style="border-radius: 12px; background: url(javascript:alert(1))">'
+    serve({ [`product/detail/${PRODUCT}`]: ok(detailReply({}, { content })) })
+    const { w } = await openPage({ id: String(PRODUCT) })
+    await vi.advanceTimersByTimeAsync(10)
+    const node = w.find('.goods-detail__content')
+    const html = String(node.attributes('nodes') ?? (node.element as unknown as { nodes: string }).nodes)
+    expect(html).toBe(
+      '<p style="margin: 0; padding: 0 15px; text-align: center; color: #e93323">新品</p>' +
+        '<img src="https://img.test/d.png" style="display: block; width: 100%; max-width: 100%; height: auto; border-radius: 12px">',
+    )
+  })
+})
+
+describe('goods details: guarantees', () => {
+  it('names the guarantees with " · " between them, none after the last', async () => {
+    const guaranteeList = [{ name: '正品保障', content: '官方正品' }, { name: '七天无理由', content: '签收七天内可退' }, { name: '极速发货', content: '24 小时内发出' }]
+    serve({ [`product/detail/${PRODUCT}`]: ok(detailReply({ guaranteeList })) })
+    const { w } = await openPage({ id: String(PRODUCT) })
+    expect(w.find('.goods-assure__names').text()).toBe('正品保障 · 七天无理由 · 极速发货')
+  })
 })
 
 describe('goods details: happy-buy invitation', () => {

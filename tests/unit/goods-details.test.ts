@@ -6,6 +6,7 @@ import {
   quantityCheck,
   readGoodsOptions,
   sectionAt,
+  sectionOnScroll,
   seckillStateOf,
   tabScrollTop,
   windowTitle,
@@ -231,6 +232,19 @@ describe('section tabs', () => {
     [1860, 2],
     [9000, 2],
   ])('at offset %i the tab %i is highlighted', (y, tab) => expect(sectionAt(y, tops, heights, 44, 2)).toBe(tab))
+
+  it.each([
+    // a detail shorter than the screen: 740 px shown of 2260, so the content ends at offset 1520
+    [1400, 2260, 1],
+    [1510, 2260, 1],
+    [1520, 2260, 2],
+    // the last pixel may never be reached
+    [1518.5, 2260, 2],
+    // content height unknown: by the sections alone
+    [1520, 0, 1],
+  ])('at offset %d of a content %d px high the tab %i is highlighted', (y, contentHeight, tab) => {
+    expect(sectionOnScroll({ y, viewHeight: 740, contentHeight }, [0, 1200, 1900], [1200, 700, 300], 44, 0)).toBe(tab)
+  })
 
   it('a tab tap scrolls the product to the very top and the others just under the bar', () => {
     expect([0, 1, 2].map((i) => tabScrollTop(i, tops, 44))).toEqual([0, 1156, 1856])

@@ -152,6 +152,24 @@ export function sectionAt(y: number, tops: readonly number[], heights: readonly 
   return current
 }
 
+/** How far the scroll area has moved, how high it shows and how high its content is, in px. */
+export interface ScrollSpot {
+  y: number
+  viewHeight: number
+  contentHeight: number
+}
+
+/**
+ * The section tab to highlight at a scroll position: the last one once the content is scrolled to its end
+ * (a short last section never reaches the top of the screen), otherwise the section under the bar.
+ */
+export function sectionOnScroll(spot: ScrollSpot, tops: readonly number[], heights: readonly number[], barHeight: number, current: number): number {
+  const { y, viewHeight, contentHeight } = spot
+  // scroll offsets may stop a fraction of a pixel short of the end
+  if (tops.length && contentHeight > viewHeight && y + viewHeight >= contentHeight - 2) return tops.length - 1
+  return sectionAt(y, tops, heights, barHeight, current)
+}
+
 /** Where a tap on section tab i scrolls to: the product from the very top, the others just under the bar. */
 export function tabScrollTop(i: number, tops: readonly number[], barHeight: number): number {
   if (!tops.length) return 0
