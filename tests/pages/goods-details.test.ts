@@ -7,6 +7,9 @@ import { HTTP_H5_URL } from '@/config/app'
 import { clearHooks, runHook } from '../support/uni-app-shim'
 import { fail, ok, onModal, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { shareFake } from '../support/fakes/platform'
+import { albumFake, canvasFake, drawnQr } from '../support/fakes/album'
+import { encodeQr } from '@/libs/qr'
+import { POSTER_LAYOUT } from '@/libs/poster'
 import { kit, kitEvent } from './components/kit-stubs'
 
 const PRODUCT = 7
@@ -345,5 +348,67 @@ describe('goods details: share', () => {
     await flushPromises()
     expect(uniFake.callsOf('showToast').map((t) => [t.title, t.duration])).toEqual([['分享失败', 2000]])
     expect(w.find('.share-panel__panel--on').exists()).toBe(false)
+  })
+})
+
+describe('goods details: poster', () => {
+  async function drawPosterOf(query: Record<string, string> = { id: String(PRODUCT) }) {
+    const opened = await openPage(query)
+    await opened.w.find('.goods-price__share').trigger('tap')
+    await opened.w.find('.share-panel__target--poster').trigger('tap')
+    await vi.advanceTimersByTimeAsync(50)
+    await flushPromises()
+    return opened
+  }
+
+  it('draws the product\'s picture, name, price and the QR code of its share link, and shows the poster', async () => {
+    const { w } = await drawPosterOf()
+    expect(canvasFake.ops('drawImage').map((args) => args[0])).toEqual(['local:https://img.test/p7.png'])
+    const texts = canvasFake.ops('fillText').map((args) => args[0])
+    expect(texts).toEqual(expect.arrayContaining(['星曜 S12 轻薄液态硅胶手机', '壳', '￥59.00', '￥79.00']))
+    const qr = encodeQr(`${HTTP_H5_URL}/pages/goods/goods_details/index?id=7&spread=15&type=normal`)
+    expect(drawnQr(canvasFake.calls, qr.size, POSTER_LAYOUT.qr)).toEqual(qr.modules)
+    expect(uniFake.callsOf('showLoading').map((c) => c.title)).toEqual(['海报生成中', '海报生成中'])
+    expect(w.find('.share-panel__poster-image').attributes('src')).toBe('blob:poster-1')
+    expect(w.find('.share-panel__panel--on').exists()).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  it('"保存海报" saves the poster through the album and says so', async () => {
+    const { w } = await drawPosterOf()
+    await w.find('.share-panel__poster-save').trigger('tap')
+    await flushPromises()
+    expect(albumFake.saved).toEqual([{ picture: 'blob:poster-1', fileName: 'velmora-poster-7.png' }])
+    expect(toasts()).toEqual(['海报已保存'])
+  })
+
+  it('asks for the album permission where the phone needs it, and saves nothing without it', async () => {
+    albumFake.permission = 'android.permission.WRITE_EXTERNAL_STORAGE'
+    const { w } = await drawPosterOf()
+    onModal(() => ({ confirm: false }))
+    await w.find('.share-panel__poster-save').trigger('tap')
+    await flushPromises()
+    expect(uniFake.callsOf('showModal').map((m) => m.title)).toEqual(['相册权限说明'])
+    expect(albumFake.saved).toEqual([])
+    expect(toasts()).toEqual(['没有相册权限，海报未保存'])
+  })
+
+  it('a picture the album refuses says "海报保存失败，请稍后重试"', async () => {
+    albumFake.answer = { fail: { errMsg: 'saveImageToPhotosAlbum:fail' } }
+    const { w } = await drawPosterOf()
+    await w.find('.share-panel__poster-save').trigger('tap')
+    await flushPromises()
+    expect(toasts()).toEqual(['海报保存失败，请稍后重试'])
+  })
+
+  it.each([
+    ['the product picture cannot be loaded', () => canvasFake.unloadable.add('https://img.test/p7.png')],
+    ['the canvas cannot be read back', () => (canvasFake.file = { fail: 'canvasToTempFilePath:fail' })],
+  ])('when %s it says "无法生成商品海报！" and shows no poster', async (_case, arrange) => {
+    arrange()
+    const { w } = await drawPosterOf()
+    expect(toasts()).toEqual(['无法生成商品海报！'])
+    expect(w.find('.share-panel__poster-image').exists()).toBe(false)
+    expect(uniFake.callsOf('hideLoading').length).toBeGreaterThanOrEqual(2)
   })
 })
