@@ -90,13 +90,13 @@ export function drawPoster(ctx: PosterCanvas, content: PosterContent): void {
   ctx.setFillStyle(COLORS.muted)
   ctx.setFontSize(L.otPrice.fontSize)
   ctx.fillText(otPrice, L.otPrice.x, L.otPrice.y)
-  // struck through, about as wide as the text (digits are half as wide as the font is high)
+  // struck through, about as wide as the text (a digit is a little over half as wide as the font is high)
   const strikeY = L.otPrice.y - L.otPrice.fontSize / 3
   ctx.beginPath()
   ctx.setStrokeStyle(COLORS.muted)
   ctx.setLineWidth(2)
   ctx.moveTo(L.otPrice.x, strikeY)
-  ctx.lineTo(L.otPrice.x + (otPrice.length - 1) * L.otPrice.fontSize * 0.56 + L.otPrice.fontSize, strikeY)
+  ctx.lineTo(L.otPrice.x + otPrice.length * L.otPrice.fontSize * 0.55, strikeY)
   ctx.stroke()
 
   drawQr(ctx, content.qr)
