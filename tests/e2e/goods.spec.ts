@@ -115,7 +115,7 @@ test('the goods page lights "详情" at its end, and draws a poster that the bro
   await expect(details.locator('#past2')).toBeAttached()
   await page.waitForTimeout(700)
   await details.locator('.goods-details__scroll').evaluate((root) => {
-    const area = [root, ...root.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') as HTMLElement
+    const area = [root, ...Array.from(root.querySelectorAll('*'))].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') as HTMLElement
     area.scrollTop = area.scrollHeight
   })
   await expect(details.locator('.goods-nav__tab--on')).toHaveText('详情')
