@@ -75,9 +75,9 @@ export function safeAddress(raw: string, kind: 'href' | 'src'): string | null {
   return null
 }
 
-/** Keeps the declarations of known properties whose values cannot load or run anything. */
-export function safeStyle(raw: string): string {
-  const out: string[] = []
+/** The declarations of known properties whose values cannot load or run anything, as [property, value]. */
+function safeDeclarations(raw: string): Array<[string, string]> {
+  const out: Array<[string, string]> = []
   for (const declaration of decodeEntities(raw).split(';')) {
     const colon = declaration.indexOf(':')
     if (colon < 0) continue
@@ -85,9 +85,24 @@ export function safeStyle(raw: string): string {
     const value = declaration.slice(colon + 1).trim()
     if (!STYLE_PROPERTIES.has(property) || !value) continue
     if (/url\s*\(|expression\s*\(|javascript:|@import|behavior|[\\<>"]|-moz-binding/i.test(value)) continue
-    out.push(`${property}: ${value}`)
+    out.push([property, value])
   }
-  return out.join('; ')
+  return out
+}
+
+/** Keeps the declarations of known properties whose values cannot load or run anything. */
+export function safeStyle(raw: string): string {
+  return safeDeclarations(raw).map(([property, value]) => `${property}: ${value}`).join('; ')
+}
+
+/**
+ * Several inline styles as one, each cleaned: a property set again by a later style takes the later value,
+ * in the place where it first appeared.
+ */
+export function mergeStyles(...styles: Array<string | undefined>): string {
+  const merged = new Map<string, string>()
+  for (const style of styles) if (style) for (const [property, value] of safeDeclarations(style)) merged.set(property, value)
+  return [...merged].map(([property, value]) => `${property}: ${value}`).join('; ')
 }
 
 function readAttrs(tag: string, source: string): Record<string, string> {
@@ -192,7 +207,28 @@ function serialize(nodes: SafeNode[]): string {
   return out
 }
 
-/** The HTML with everything outside the allow-list removed, well formed. */
-export function sanitizeHtml(html: unknown): string {
-  return serialize(parseSafeHtml(html))
+/** Inline styles a page gives every element of a tag, by tag name. */
+export type TagStyles = Readonly<Record<string, string>>
+
+/** The tree with each tag's page style put before the element's own, in one `style` attribute. */
+function withTagStyles(nodes: SafeNode[], tagStyles: TagStyles): SafeNode[] {
+  return nodes.map((node) => {
+    if (typeof node === 'string') return node
+    const attrs = { ...node.attrs }
+    const base = Object.prototype.hasOwnProperty.call(tagStyles, node.tag) ? tagStyles[node.tag] : undefined
+    if (base) {
+      const style = mergeStyles(base, attrs.style)
+      if (style) attrs.style = style
+    }
+    return { ...node, attrs, children: withTagStyles(node.children, tagStyles) }
+  })
+}
+
+/**
+ * The HTML with everything outside the allow-list removed, well formed. With `tagStyles` every element of
+ * a listed tag starts from the page's style; its own allowed declarations follow and win.
+ */
+export function sanitizeHtml(html: unknown, tagStyles?: TagStyles): string {
+  const nodes = parseSafeHtml(html)
+  return serialize(tagStyles ? withTagStyles(nodes, tagStyles) : nodes)
 }

@@ -33,6 +33,9 @@ import { h5PackageInstall } from './package-install.h5'
 import type { SharePort } from './share'
 import { appShare } from './share.app'
 import { h5Share } from './share.h5'
+import type { AlbumPort } from './album'
+import { appAlbum } from './album.app'
+import { h5Album } from './album.h5'
 
 let adPrivacy: AdPrivacyPort = h5AdPrivacy
 let numberAuth: NumberAuthPort = h5NumberAuth
@@ -85,3 +88,10 @@ share = appShare
 // #endif
 export { share }
 export type { ShareMessage, SharePort, ShareTarget } from './share'
+
+let album: AlbumPort = h5Album
+// #ifdef APP-PLUS
+album = appAlbum
+// #endif
+export { album }
+export type { AlbumPermission, AlbumPort } from './album'

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect } from './support/test'
 import { signedIn } from './support/storage'
@@ -78,5 +79,56 @@ test('a guest opening a product without an id is sent home with "缺少参数无
   await page.goto('/h5/' + DETAILS)
   await expect(page.getByText('缺少参数无法查看商品')).toBeVisible()
   await expect(page).toHaveURL(/\/h5\/(pages\/index\/index)?$/)
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test('malformed ids in a goods or review address are refused before the shop is asked', async ({ page, watch }) => {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (/\/api\/front\/(product\/detail|reply)\//.test(request.url())) asked.push(request.url())
+  })
+  await page.goto('/h5/' + DETAILS + '?id=1e3')
+  await expect(page.getByText('缺少参数无法查看商品')).toBeVisible()
+  await expect(page).toHaveURL(/\/h5\/(pages\/index\/index)?$/)
+  await page.goto('/h5/pages/goods/goods_comment_list/index?productId=NaN')
+  await expect(page.getByText('缺少参数', { exact: true })).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(asked).toEqual([])
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test('the goods page lights "详情" at its end, and draws a poster that the browser downloads', async ({ page, watch, standinControl }) => {
+  await signedIn(page, await standinControl.tokenFor(1))
+  await page.goto('/h5/' + DETAILS + '?id=1')
+  const details = pageOf(page, DETAILS)
+  await expect(details.locator('.goods-name__text')).toHaveText('星曜 S12 5G 手机 超感光影像旗舰')
+  await expect(details.locator('.goods-assure__names')).not.toHaveText(/·\s*$/)
+
+  // the detail of the seed product is shorter than the screen: scrolled to the end, its tab is the one lit
+  await expect(details.locator('#past2')).toBeAttached()
+  await page.waitForTimeout(700)
+  await details.locator('.goods-details__scroll').evaluate((root) => {
+    const area = [root, ...Array.from(root.querySelectorAll('*'))].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') as HTMLElement
+    area.scrollTop = area.scrollHeight
+  })
+  await expect(details.locator('.goods-nav__tab--on')).toHaveText('详情')
+
+  await details.locator('.goods-price__share').click()
+  await details.locator('.share-panel__target--poster').click()
+  const poster = details.locator('.share-panel__poster-image img')
+  await expect(poster).toHaveAttribute('src', /^(blob|data):/)
+  const size = await poster.evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    return [img.naturalWidth, img.naturalHeight]
+  })
+  expect(size).toEqual([750, 1190])
+
+  const [download] = await Promise.all([page.waitForEvent('download'), details.locator('.share-panel__poster-save').click()])
+  expect(download.suggestedFilename()).toBe('velmora-poster-1.png')
+  const file = await download.path()
+  const png = readFileSync(file)
+  expect(png.subarray(1, 4).toString('ascii')).toBe('PNG')
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([750, 1190])
+  await expect(page.getByText('海报已保存')).toBeVisible()
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })

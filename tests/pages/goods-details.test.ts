@@ -7,6 +7,9 @@ import { HTTP_H5_URL } from '@/config/app'
 import { clearHooks, runHook } from '../support/uni-app-shim'
 import { fail, ok, onModal, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { shareFake } from '../support/fakes/platform'
+import { albumFake, canvasFake, drawnQr } from '../support/fakes/album'
+import { encodeQr } from '@/libs/qr'
+import { POSTER_LAYOUT } from '@/libs/poster'
 import { kit, kitEvent } from './components/kit-stubs'
 
 const PRODUCT = 7
@@ -100,6 +103,22 @@ describe('goods details: opening', () => {
   })
 
   it.each([
+    ['a script', { id: '<script>alert(1)</script>' }],
+    ['a negative number', { id: '-1' }],
+    ['an exponent', { id: '1e3' }],
+    ['10 KB of text', { id: '9'.repeat(10 * 1024) }],
+    ['a scene with a malformed id', { scene: encodeURIComponent('id=7x&type=normal') }],
+  ])('an address with %s says "缺少参数无法查看商品", goes home and asks the server nothing', async (_case, query) => {
+    const { w } = await openPage(query)
+    expect(toasts()).toEqual(['缺少参数无法查看商品'])
+    expect(w.find('.goods-details__skeleton').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(uniFake.callsOf('reLaunch').map((c) => c.url)).toEqual(['/pages/index/index'])
+    // only the checks every show makes: the token and the cart badge
+    expect(uniFake.requests.map((r) => r.url.split('/api/front/')[1])).toEqual(['token/is/exist', 'cart/count'])
+  })
+
+  it.each([
     ['星曜 S12 轻薄液态硅胶手机壳', '星曜 S12 ...'],
     ['手机壳', '手机壳...'],
   ])('titles the window after %s as %s', async (name, title) => {
@@ -129,6 +148,28 @@ describe('goods details: opening', () => {
     const html = String(w.find('.goods-detail__content').attributes('nodes') ?? (w.find('.goods-detail__content').element as unknown as { nodes: string }).nodes)
     expect(html).toContain('好壳')
     expect(html).not.toMatch(/script|onerror|alert/)
+  })
+
+  it('keeps the merchant\'s inline styles in the detail beside its own full-width pictures', async () => {
+    const content = '<p style="text-align: center; color: #e93323">新品</p><img src="https://img.test/d.png" style="border-radius: 12px; background: url(javascript:alert(1))">'
+    serve({ [`product/detail/${PRODUCT}`]: ok(detailReply({}, { content })) })
+    const { w } = await openPage({ id: String(PRODUCT) })
+    await vi.advanceTimersByTimeAsync(10)
+    const node = w.find('.goods-detail__content')
+    const html = String(node.attributes('nodes') ?? (node.element as unknown as { nodes: string }).nodes)
+    expect(html).toBe(
+      '<p style="margin: 0; padding: 0 15px; text-align: center; color: #e93323">新品</p>' +
+        '<img src="https://img.test/d.png" style="display: block; width: 100%; max-width: 100%; height: auto; border-radius: 12px">',
+    )
+  })
+})
+
+describe('goods details: guarantees', () => {
+  it('names the guarantees with " · " between them, none after the last', async () => {
+    const guaranteeList = [{ name: '正品保障', content: '官方正品' }, { name: '七天无理由', content: '签收七天内可退' }, { name: '极速发货', content: '24 小时内发出' }]
+    serve({ [`product/detail/${PRODUCT}`]: ok(detailReply({ guaranteeList })) })
+    const { w } = await openPage({ id: String(PRODUCT) })
+    expect(w.find('.goods-assure__names').text()).toBe('正品保障 · 七天无理由 · 极速发货')
   })
 })
 
@@ -273,6 +314,20 @@ describe('goods details: cart add and purchase', () => {
   })
 })
 
+describe('goods details: a seckill item outside its time', () => {
+  it.each([
+    ['opens the product it stands for from "直接购买"', 10, ['直接购买', '活动已结束'], ['/pages/goods/goods_details/index?id=10']],
+    ['that stands for none offers no "直接购买"', 0, ['活动已结束'], []],
+  ])('%s', async (_case, masterProductId, buttons, opened) => {
+    serve({ 'product/detail/60': ok(detailReply({ masterProductId }, { id: 60 })) })
+    const { w } = await openPage({ id: '60', type: 'seckill' })
+    expect(w.findAll('.goods-footer__button').map((b) => b.text())).toEqual(buttons)
+    for (const b of w.findAll('.goods-footer__button')) await b.trigger('tap')
+    await flushPromises()
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(opened)
+  })
+})
+
 describe('goods details: share', () => {
   it('shares the page\'s link with the sharer as referrer to the chosen target', async () => {
     const { w } = await openPage({ id: String(PRODUCT), spread: '3' })
@@ -295,5 +350,67 @@ describe('goods details: share', () => {
     await flushPromises()
     expect(uniFake.callsOf('showToast').map((t) => [t.title, t.duration])).toEqual([['分享失败', 2000]])
     expect(w.find('.share-panel__panel--on').exists()).toBe(false)
+  })
+})
+
+describe('goods details: poster', () => {
+  async function drawPosterOf(query: Record<string, string> = { id: String(PRODUCT) }) {
+    const opened = await openPage(query)
+    await opened.w.find('.goods-price__share').trigger('tap')
+    await opened.w.find('.share-panel__target--poster').trigger('tap')
+    await vi.advanceTimersByTimeAsync(50)
+    await flushPromises()
+    return opened
+  }
+
+  it('draws the product\'s picture, name, price and the QR code of its share link, and shows the poster', async () => {
+    const { w } = await drawPosterOf()
+    expect(canvasFake.ops('drawImage').map((args) => args[0])).toEqual(['local:https://img.test/p7.png'])
+    const texts = canvasFake.ops('fillText').map((args) => args[0])
+    expect(texts).toEqual(expect.arrayContaining(['星曜 S12 轻薄液态硅胶手机', '壳', '￥59.00', '￥79.00']))
+    const qr = encodeQr(`${HTTP_H5_URL}/pages/goods/goods_details/index?id=7&spread=15&type=normal`)
+    expect(drawnQr(canvasFake.calls, qr.size, POSTER_LAYOUT.qr)).toEqual(qr.modules)
+    expect(uniFake.callsOf('showLoading').map((c) => c.title)).toEqual(['海报生成中', '海报生成中'])
+    expect(w.find('.share-panel__poster-image').attributes('src')).toBe('blob:poster-1')
+    expect(w.find('.share-panel__panel--on').exists()).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  it('"保存海报" saves the poster through the album and says so', async () => {
+    const { w } = await drawPosterOf()
+    await w.find('.share-panel__poster-save').trigger('tap')
+    await flushPromises()
+    expect(albumFake.saved).toEqual([{ picture: 'blob:poster-1', fileName: 'velmora-poster-7.png' }])
+    expect(toasts()).toEqual(['海报已保存'])
+  })
+
+  it('asks for the album permission where the phone needs it, and saves nothing without it', async () => {
+    albumFake.permission = 'android.permission.WRITE_EXTERNAL_STORAGE'
+    const { w } = await drawPosterOf()
+    onModal(() => ({ confirm: false }))
+    await w.find('.share-panel__poster-save').trigger('tap')
+    await flushPromises()
+    expect(uniFake.callsOf('showModal').map((m) => m.title)).toEqual(['相册权限说明'])
+    expect(albumFake.saved).toEqual([])
+    expect(toasts()).toEqual(['没有相册权限，海报未保存'])
+  })
+
+  it('a picture the album refuses says "海报保存失败，请稍后重试"', async () => {
+    albumFake.answer = { fail: { errMsg: 'saveImageToPhotosAlbum:fail' } }
+    const { w } = await drawPosterOf()
+    await w.find('.share-panel__poster-save').trigger('tap')
+    await flushPromises()
+    expect(toasts()).toEqual(['海报保存失败，请稍后重试'])
+  })
+
+  it.each([
+    ['the product picture cannot be loaded', () => canvasFake.unloadable.add('https://img.test/p7.png')],
+    ['the canvas cannot be read back', () => (canvasFake.file = { fail: 'canvasToTempFilePath:fail' })],
+  ])('when %s it says "无法生成商品海报！" and shows no poster', async (_case, arrange) => {
+    arrange()
+    const { w } = await drawPosterOf()
+    expect(toasts()).toEqual(['无法生成商品海报！'])
+    expect(w.find('.share-panel__poster-image').exists()).toBe(false)
+    expect(uniFake.callsOf('hideLoading').length).toBeGreaterThanOrEqual(2)
   })
 })

@@ -86,6 +86,21 @@ describe('review list', () => {
     expect(uniFake.requests).toEqual([])
     vi.useRealTimers()
   })
+
+  it.each([
+    ['NaN', 'NaN'],
+    ['-1', '-1'],
+    ['1e3', '1e3'],
+    ['a script', '9<script>'],
+    ['10 KB of digits', '9'.repeat(10 * 1024)],
+  ])('a productId of %s is refused like a missing one and asks nothing', async (_case, productId) => {
+    vi.useFakeTimers()
+    await open({ productId })
+    expect(uniFake.callsOf('showToast').map((t) => t.title)).toEqual(['缺少参数'])
+    vi.runAllTimers()
+    expect(uniFake.requests).toEqual([])
+    vi.useRealTimers()
+  })
 })
 
 describe('review item', () => {

@@ -113,6 +113,7 @@ describe('QR codes of the shop\'s links', () => {
     ['a link with a port', 'http://127.0.0.1:40123/h5/pages/goods/goods_details/index?id=3001&type=seckill'],
     ['one letter', 'A'],
     ['text beyond ASCII', '星曜 S12'],
+    ['text beyond the basic plane', '好评 🎉 满分'],
     ['120 bytes (version 7)', 'x'.repeat(120)],
     ['150 bytes (two block sizes)', 'x'.repeat(150)],
     ['180 bytes', 'y'.repeat(180)],

@@ -6,6 +6,7 @@ import {
   quantityCheck,
   readGoodsOptions,
   sectionAt,
+  sectionOnScroll,
   seckillStateOf,
   tabScrollTop,
   windowTitle,
@@ -41,14 +42,22 @@ describe('goods page footer', () => {
     ['live', 0, 3, 0, [], true, false],
     ['live', 0, 0, 0, ['(已售罄)'], true, false],
   ])('%s page, product type %i, stock %j, seckill %i', (pageType, productType, stock, status, buttons, shop, cart) => {
-    const footer = footerOf(pageType, productType, stock, status)
+    const footer = footerOf(pageType, productType, stock, status, 10)
     expect(texts(footer)).toEqual(buttons)
     expect({ shop: footer.shop, cart: footer.cart }).toEqual({ shop, cart })
   })
 
   it('sends each button to its action: the cart, the purchase, or the master product', () => {
-    expect(footerOf('normal', 0, 5, 0).buttons.map((b) => b.action)).toEqual(['cart', 'buy'])
-    expect(footerOf('seckill', 0, 5, 0).buttons.map((b) => b.action)).toEqual(['direct', 'none'])
+    expect(footerOf('normal', 0, 5, 0, 0).buttons.map((b) => b.action)).toEqual(['cart', 'buy'])
+    expect(footerOf('seckill', 0, 5, 0, 10).buttons.map((b) => b.action)).toEqual(['direct', 'none'])
+  })
+
+  it.each([
+    [0, ['(活动已结束)']],
+    [2, ['(活动未开始)']],
+    [1, ['立即购买']],
+  ])('a seckill item that stands for no product offers no "直接购买" (status %i)', (status, buttons) => {
+    expect(texts(footerOf('seckill', 0, 3, status, 0))).toEqual(buttons)
   })
 })
 
@@ -81,7 +90,7 @@ describe('default SKU and the footer it gives', () => {
     expect(model.attrValue).toBe('白')
     expect(model.attr.productAttr[0].index).toBe('白')
     expect(model.attrTxt).toBe('已选择')
-    expect(texts(footerOf('normal', model.productType, model.attr.productSelect.stock, 0))).toEqual(['加入购物车', '立即购买'])
+    expect(texts(footerOf('normal', model.productType, model.attr.productSelect.stock, 0, 0))).toEqual(['加入购物车', '立即购买'])
   })
 
   it('every SKU at stock 0: nothing chosen, "请选择", the product\'s figures and "已售罄"', () => {
@@ -89,7 +98,7 @@ describe('default SKU and the footer it gives', () => {
     expect(model.attr.productAttr[0].index).toBeUndefined()
     expect(model.attrTxt).toBe('请选择')
     expect(model.attr.productSelect).toMatchObject({ stock: 0, image: 'https://img.test/p7.png', price: '99.00', unique: 7 })
-    expect(texts(footerOf('normal', model.productType, model.attr.productSelect.stock, 0))).toEqual(['(已售罄)'])
+    expect(texts(footerOf('normal', model.productType, model.attr.productSelect.stock, 0, 0))).toEqual(['(已售罄)'])
   })
 })
 
@@ -155,20 +164,24 @@ describe('choosing a SKU in the picture previewer', () => {
 
 describe('goods page query', () => {
   it.each([
-    ['id alone', { id: '7' }, { id: '7', pageType: 'normal' }],
-    ['id and type', { id: '7', type: 'video' }, { id: '7', pageType: 'video' }],
-    ['typeNum, which wins over type', { id: '7', type: 'video', typeNum: '2' }, { id: '7', pageType: 'seckill' }],
-    ['typeNum of an ordinary product', { id: '7', typeNum: '0' }, { id: '7', pageType: 'normal' }],
-    ['scene, which wins over id and type', { id: '3', type: 'video', scene: encodeURIComponent('id=12&type=seckill') }, { id: '12', pageType: 'seckill' }],
-    ['scene without a type', { scene: encodeURIComponent('id=12') }, { id: '12', pageType: 'normal' }],
-    ['scene without an id', { scene: encodeURIComponent('type=video') }, { id: '', pageType: 'video' }],
+    ['id alone', { id: '7' }, { id: 7, pageType: 'normal' }],
+    ['id and type', { id: '7', type: 'video' }, { id: 7, pageType: 'video' }],
+    ['typeNum, which wins over type', { id: '7', type: 'video', typeNum: '2' }, { id: 7, pageType: 'seckill' }],
+    ['typeNum of an ordinary product', { id: '7', typeNum: '0' }, { id: 7, pageType: 'normal' }],
+    ['scene, which wins over id and type', { id: '3', type: 'video', scene: encodeURIComponent('id=12&type=seckill') }, { id: 12, pageType: 'seckill' }],
+    ['scene without a type', { scene: encodeURIComponent('id=12') }, { id: 12, pageType: 'normal' }],
   ])('%s', (_case, query, read) => {
     expect(readGoodsOptions(query)).toMatchObject({ ...read, missing: false })
   })
 
-  it('without id and scene the page has nothing to show', () => {
-    expect(readGoodsOptions({ type: 'normal', orderNo: 'HB1' }).missing).toBe(true)
-    expect(readGoodsOptions(undefined).missing).toBe(true)
+  it.each([
+    ['without id and scene', { type: 'normal', orderNo: 'HB1' }],
+    ['without a query', undefined],
+    ['with a scene that names no id', { scene: encodeURIComponent('type=video') }],
+    ['with a malformed id', { id: '1e3' }],
+    ['with a scene whose id is malformed', { id: '7', scene: encodeURIComponent('id=-1&type=seckill') }],
+  ])('%s the page has no product to show', (_case, query) => {
+    expect(readGoodsOptions(query)).toMatchObject({ id: 0, missing: true })
   })
 
   it('keeps the seckill list\'s status and countdown target as numbers, and only when given', () => {
@@ -219,6 +232,19 @@ describe('section tabs', () => {
     [1860, 2],
     [9000, 2],
   ])('at offset %i the tab %i is highlighted', (y, tab) => expect(sectionAt(y, tops, heights, 44, 2)).toBe(tab))
+
+  it.each([
+    // a detail shorter than the screen: 740 px shown of 2260, so the content ends at offset 1520
+    [1400, 2260, 1],
+    [1510, 2260, 1],
+    [1520, 2260, 2],
+    // the last pixel may never be reached
+    [1518.5, 2260, 2],
+    // content height unknown: by the sections alone
+    [1520, 0, 1],
+  ])('at offset %d of a content %d px high the tab %i is highlighted', (y, contentHeight, tab) => {
+    expect(sectionOnScroll({ y, viewHeight: 740, contentHeight }, [0, 1200, 1900], [1200, 700, 300], 44, 0)).toBe(tab)
+  })
 
   it('a tab tap scrolls the product to the very top and the others just under the bar', () => {
     expect([0, 1, 2].map((i) => tabScrollTop(i, tops, 44))).toEqual([0, 1156, 1856])

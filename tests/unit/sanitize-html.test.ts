@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from '@/libs/sanitize-html'
+import { mergeStyles, sanitizeHtml } from '@/libs/sanitize-html'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -31,4 +31,23 @@ describe('sanitizeHtml', () => {
     ['<td colspan="2" rowspan="x">格</td>', '<td colspan="2">格</td>'],
     [null, ''],
   ])('%j → %j', (html, safe) => expect(sanitizeHtml(html)).toBe(safe))
+})
+
+describe('page styles merged with the merchant\'s', () => {
+  const page = { img: 'display:block;width:100%;height:auto', p: 'margin:0;padding:0 15px' }
+  it.each([
+    ['a picture with a style of its own', '<img src="https://p.test/a.png" style="border-radius: 8px; width: 50%">', '<img src="https://p.test/a.png" style="display: block; width: 50%; height: auto; border-radius: 8px">'],
+    ['a picture without one', '<img src="https://p.test/a.png">', '<img src="https://p.test/a.png" style="display: block; width: 100%; height: auto">'],
+    ['a paragraph whose style is partly unsafe', '<p style="text-align:center; background:url(https://x.test/a.png); color: expression(alert(1)); color: #e93323">x</p>', '<p style="margin: 0; padding: 0 15px; text-align: center; color: #e93323">x</p>'],
+    ['a paragraph with a javascript: value', '<p style="font-family: javascript:alert(1)">x</p>', '<p style="margin: 0; padding: 0 15px">x</p>'],
+    ['a tag the page does not style', '<span style="color: red">x</span>', '<span style="color: red">x</span>'],
+  ])('%s keeps one style attribute', (_case, html, safe) => {
+    const out = sanitizeHtml(html, page)
+    expect(out).toBe(safe)
+    expect(out.match(/style=/g)?.length).toBe(1)
+  })
+
+  it('a later style wins a property, in the place it first appeared; unsafe declarations never enter', () => {
+    expect(mergeStyles('width: 100%; height: auto', 'width: 50%; behavior: url(x.htc)', undefined)).toBe('width: 50%; height: auto')
+  })
 })

@@ -8,6 +8,7 @@ import type { ShareMessage, SharePort, ShareTarget } from '@/platform'
 import { APP_AD_PRIVACY } from '@/platform/ad-privacy'
 import { IOS_KINDS, IOS_STATUS } from '@/platform/permission'
 import { NUMBER_AUTH_CODE, NUMBER_AUTH_UI } from '@/platform/number-auth'
+import { resetAlbumFake } from './album'
 
 export const log: Array<{ service: string; call: string; args: unknown[] }> = []
 
@@ -47,6 +48,7 @@ export function resetPlatformFakes() {
   resetMapFake()
   resetPackageFakes()
   resetShareFake()
+  resetAlbumFake()
 }
 
 export const systemInfo: SystemInfoPort = {
@@ -338,3 +340,5 @@ export const share: SharePort = {
     if (answer !== 'ok') throw answer.fail
   },
 }
+
+export { album } from './album'

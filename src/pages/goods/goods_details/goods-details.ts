@@ -1,6 +1,7 @@
 // The goods details page's rules that do not need the screen: reading its query, the seckill state, the
 // window title, the footer by page type, product type and stock, quantity checks, section tracking and texts.
 import { orderTypeValFilter } from '@/libs/filters'
+import { readId } from '@/libs/ids'
 import { decodeOnce, parseQueryText, readQuery } from '@/libs/page-url'
 import { parsePrice } from '@/libs/coupon'
 import { $h } from '@/libs/util'
@@ -20,15 +21,15 @@ export const REVIEW_LIST = '/pages/goods/goods_comment_list/index'
 
 /** What the page takes from its query at load. */
 export interface GoodsOptions {
-  /** product id as text; '' when none */
-  id: string
+  /** the product id; 0 when the query names none that is well formed */
+  id: number
   pageType: string
   /** the happy-buy order that invites the user; '' when none */
   orderNo: string
   /** the seckill list's slot status and countdown target, when it handed them over */
   status: number | null
   datatime: number | null
-  /** neither `id` nor `scene`: the page cannot show a product */
+  /** no well-formed product id in `id` or `scene`: the page cannot show a product and asks for none */
   missing: boolean
 }
 
@@ -42,27 +43,30 @@ function numberOf(text: string): number | null {
 
 /**
  * The query as the page reads it: `typeNum` wins over `type`, and `scene` (URL-encoded "id=…&type=…") wins
- * over both and over `id`.
+ * over both and over `id`. An id that is not a plain positive whole number counts as none.
  */
 export function readGoodsOptions(raw: Record<string, unknown> | null | undefined): GoodsOptions {
   const q = readQuery(raw, QUERY_DEFAULTS)
   const has = (key: keyof typeof QUERY_DEFAULTS) => !!raw && raw[key] !== undefined && raw[key] !== null
   const options: GoodsOptions = {
-    id: q.id,
+    id: 0,
     pageType: 'normal',
     orderNo: q.orderNo,
     status: has('status') ? numberOf(q.status) : null,
     datatime: has('datatime') ? numberOf(q.datatime) : null,
-    missing: !has('scene') && !has('id'),
+    missing: true,
   }
-  if (options.missing) return options
+  if (!has('scene') && !has('id')) return options
+  let id: unknown = q.id
   if (has('typeNum')) options.pageType = orderTypeValFilter(q.typeNum)
   else if (has('type')) options.pageType = q.type
   if (has('scene')) {
     const pairs = parseQueryText(decodeOnce(q.scene) ?? q.scene)
-    options.id = pairs.id ?? ''
+    id = pairs.id
     options.pageType = pairs.type || 'normal'
   }
+  options.id = readId(id) ?? 0
+  options.missing = options.id === 0
   return options
 }
 
@@ -100,8 +104,11 @@ export interface Footer {
 
 const button = (text: string, action: FooterAction): FooterButton => ({ text, action, grey: action === 'none' })
 
-/** The footer of a page type, a product type code, the selection's stock and the seckill status. */
-export function footerOf(pageType: string, productType: number, stock: unknown, seckillStatus: number): Footer {
+/**
+ * The footer of a page type, a product type code, the selection's stock and the seckill status. "直接购买"
+ * opens the product a seckill item stands for, so an item that stands for none does not offer it.
+ */
+export function footerOf(pageType: string, productType: number, stock: unknown, seckillStatus: number, masterProductId: number): Footer {
   const inStock = (Number(stock) || 0) > 0
   const footer: Footer = { shop: pageType !== 'normal', cart: pageType === 'normal', buttons: [] }
   if (!inStock) {
@@ -115,7 +122,10 @@ export function footerOf(pageType: string, productType: number, stock: unknown, 
   } else if (pageType === 'video') footer.buttons = [button('立即购买', 'buy')]
   else if (pageType === 'seckill') {
     if (seckillStatus === 1) footer.buttons = [button('立即购买', 'buy')]
-    else footer.buttons = [button('直接购买', 'direct'), button(seckillStatus === 0 ? '活动已结束' : '活动未开始', 'none')]
+    else {
+      const closed = button(seckillStatus === 0 ? '活动已结束' : '活动未开始', 'none')
+      footer.buttons = masterProductId > 0 ? [button('直接购买', 'direct'), closed] : [closed]
+    }
   }
   return footer
 }
@@ -140,6 +150,24 @@ export function quantityCheck(cartNum: number | string, stock?: unknown): Quanti
 export function sectionAt(y: number, tops: readonly number[], heights: readonly number[], barHeight: number, current: number): number {
   for (let i = 0; i < tops.length; i++) if (y < tops[i] - barHeight + heights[i]) return i
   return current
+}
+
+/** How far the scroll area has moved, how high it shows and how high its content is, in px. */
+export interface ScrollSpot {
+  y: number
+  viewHeight: number
+  contentHeight: number
+}
+
+/**
+ * The section tab to highlight at a scroll position: the last one once the content is scrolled to its end
+ * (a short last section never reaches the top of the screen), otherwise the section under the bar.
+ */
+export function sectionOnScroll(spot: ScrollSpot, tops: readonly number[], heights: readonly number[], barHeight: number, current: number): number {
+  const { y, viewHeight, contentHeight } = spot
+  // scroll offsets may stop a fraction of a pixel short of the end
+  if (tops.length && contentHeight > viewHeight && y + viewHeight >= contentHeight - 2) return tops.length - 1
+  return sectionAt(y, tops, heights, barHeight, current)
 }
 
 /** Where a tap on section tab i scrolls to: the product from the very top, the others just under the bar. */

@@ -1,0 +1,186 @@
+// The goods poster: the product's picture, name and prices with the QR code of its share link, drawn on the
+// kit's canvas and kept as a picture, which the person may save to the album.
+import { album } from '@/platform'
+import { requestAndroid } from '@/utils/permission'
+import { encodeQr, type QrMatrix } from './qr'
+
+/** The drawing calls the poster needs; the kit's canvas context has them all. */
+export interface PosterCanvas {
+  setFillStyle(color: string): void
+  fillRect(x: number, y: number, width: number, height: number): void
+  drawImage(picture: string, x: number, y: number, width: number, height: number): void
+  setFontSize(size: number): void
+  setTextAlign(align: 'left' | 'center' | 'right'): void
+  fillText(text: string, x: number, y: number): void
+  beginPath(): void
+  moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
+  setStrokeStyle(color: string): void
+  setLineWidth(width: number): void
+  stroke(): void
+}
+
+export interface PosterContent {
+  /** the product's picture, loaded where the canvas can draw it */
+  picture: string
+  name: string
+  /** the price as the goods page shows it, without the currency sign */
+  price: string
+  otPrice: string
+  qr: QrMatrix
+}
+
+/** Where things sit on the poster, in px of a 750 × 1190 canvas. */
+export const POSTER_LAYOUT = {
+  width: 750,
+  height: 1190,
+  picture: { x: 0, y: 0, size: 750 },
+  name: { x: 40, y: 830, lineHeight: 48, fontSize: 34, charsPerLine: 15 },
+  price: { x: 40, y: 1000, fontSize: 52 },
+  otPrice: { x: 40, y: 1055, fontSize: 26 },
+  qr: { x: 500, y: 880, size: 210, margin: 2 },
+  hint: { x: 605, y: 1140, fontSize: 22 },
+} as const
+
+const COLORS = { background: '#ffffff', text: '#282828', price: '#e93323', muted: '#999999', hint: '#666666', module: '#000000' }
+
+/** The name in at most two lines; a longer one ends the second line with "…". */
+export function posterNameLines(name: string, perLine: number = POSTER_LAYOUT.name.charsPerLine): string[] {
+  const chars = [...String(name ?? '')]
+  const first = chars.slice(0, perLine).join('')
+  const rest = chars.slice(perLine)
+  const second = rest.length > perLine ? rest.slice(0, perLine - 1).join('') + '…' : rest.join('')
+  return [first, second].filter(Boolean)
+}
+
+/** The dark modules of a QR symbol as rectangles: one per run of dark modules in a row. */
+function drawQr(ctx: PosterCanvas, qr: QrMatrix): void {
+  const { x, y, size, margin } = POSTER_LAYOUT.qr
+  const unit = size / (qr.size + margin * 2)
+  ctx.setFillStyle(COLORS.background)
+  ctx.fillRect(x, y, size, size)
+  ctx.setFillStyle(COLORS.module)
+  qr.modules.forEach((row, r) => {
+    for (let c = 0; c < row.length; c++) {
+      if (!row[c]) continue
+      const start = c
+      while (c + 1 < row.length && row[c + 1]) c++
+      ctx.fillRect(x + (start + margin) * unit, y + (r + margin) * unit, (c - start + 1) * unit, unit)
+    }
+  })
+}
+
+/** Draws the whole poster: background, picture, name, prices, the QR code and its hint. */
+export function drawPoster(ctx: PosterCanvas, content: PosterContent): void {
+  const L = POSTER_LAYOUT
+  ctx.setFillStyle(COLORS.background)
+  ctx.fillRect(0, 0, L.width, L.height)
+  ctx.drawImage(content.picture, L.picture.x, L.picture.y, L.picture.size, L.picture.size)
+
+  ctx.setTextAlign('left')
+  ctx.setFillStyle(COLORS.text)
+  ctx.setFontSize(L.name.fontSize)
+  posterNameLines(content.name).forEach((line, i) => ctx.fillText(line, L.name.x, L.name.y + i * L.name.lineHeight))
+
+  ctx.setFillStyle(COLORS.price)
+  ctx.setFontSize(L.price.fontSize)
+  ctx.fillText(`￥${content.price}`, L.price.x, L.price.y)
+
+  const otPrice = `￥${content.otPrice}`
+  ctx.setFillStyle(COLORS.muted)
+  ctx.setFontSize(L.otPrice.fontSize)
+  ctx.fillText(otPrice, L.otPrice.x, L.otPrice.y)
+  // struck through, about as wide as the text (a digit is a little over half as wide as the font is high)
+  const strikeY = L.otPrice.y - L.otPrice.fontSize / 3
+  ctx.beginPath()
+  ctx.setStrokeStyle(COLORS.muted)
+  ctx.setLineWidth(2)
+  ctx.moveTo(L.otPrice.x, strikeY)
+  ctx.lineTo(L.otPrice.x + otPrice.length * L.otPrice.fontSize * 0.55, strikeY)
+  ctx.stroke()
+
+  drawQr(ctx, content.qr)
+  ctx.setFillStyle(COLORS.hint)
+  ctx.setFontSize(L.hint.fontSize)
+  ctx.setTextAlign('center')
+  ctx.fillText('长按识别二维码', L.hint.x, L.hint.y)
+}
+
+/** The price a poster shows: the cash part and the points in points mode, else the product's price. */
+export function posterPriceText(pointsMode: boolean, selection: { pointsPrice: unknown; points: unknown }, productPrice: unknown): string {
+  const points = Number(selection.points) || 0
+  if (pointsMode && points) return `${selection.pointsPrice}+${points}积分`
+  return pointsMode ? String(selection.pointsPrice) : String(productPrice)
+}
+
+/** Which step of making a poster failed: the QR code of the link, the product's picture, or the canvas. */
+export class PosterFailure extends Error {
+  constructor(readonly step: 'qr' | 'picture' | 'canvas') {
+    super(`poster: ${step}`)
+  }
+}
+
+export interface PosterInput {
+  /** address of the product's picture */
+  picture: string
+  name: string
+  price: string
+  otPrice: string
+  /** the link the QR code opens */
+  link: string
+}
+
+/** A picture the canvas can draw: on the phone a local copy of the address, in a browser the address itself. */
+function loadPicture(src: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    if (!src) return reject(new PosterFailure('picture'))
+    uni.getImageInfo({ src, success: (info) => resolve(info.path || src), fail: () => reject(new PosterFailure('picture')) })
+  })
+}
+
+/** Draws the poster on the canvas `canvasId` of the page `component` and gives the picture it makes. */
+export async function makePoster(canvasId: string, component: unknown, input: PosterInput): Promise<string> {
+  let qr: QrMatrix
+  try {
+    qr = encodeQr(input.link)
+  } catch {
+    throw new PosterFailure('qr')
+  }
+  const picture = await loadPicture(input.picture)
+  const ctx = uni.createCanvasContext(canvasId, component)
+  drawPoster(ctx as unknown as PosterCanvas, { picture, name: input.name, price: input.price, otPrice: input.otPrice, qr })
+  await new Promise<void>((resolve) => {
+    // a canvas that never reports back is read anyway after a while
+    const fallback = setTimeout(resolve, 2000)
+    ctx.draw(false, () => {
+      clearTimeout(fallback)
+      resolve()
+    })
+  })
+  const { width, height } = POSTER_LAYOUT
+  return new Promise<string>((resolve, reject) => {
+    uni.canvasToTempFilePath(
+      {
+        canvasId,
+        x: 0,
+        y: 0,
+        width,
+        height,
+        destWidth: width,
+        destHeight: height,
+        fileType: 'png',
+        success: (res) => (res.tempFilePath ? resolve(res.tempFilePath) : reject(new PosterFailure('canvas'))),
+        fail: () => reject(new PosterFailure('canvas')),
+      },
+      component,
+    )
+  })
+}
+
+/** Saves a poster to the album, asking for the permission first where the phone needs it. */
+export async function savePoster(picture: string, fileName: string): Promise<'saved' | 'refused'> {
+  const permission = album.permission()
+  if (permission && (await requestAndroid(permission)) !== 1) return 'refused'
+  await album.save(picture, fileName)
+  return 'saved'
+}
