@@ -1,9 +1,12 @@
 import { needsUser, TokenStore } from './auth'
 import type { Db } from './db'
+import { Shop } from './domain/shop'
 import { UploadStore } from './upload-store'
 
 /** What the route modules share: the data, the tokens and the login check. */
 export interface ServerContext {
+  /** every area's data and rules */
+  shop: Shop
   db: Db
   tokens: TokenStore
   /** pictures people uploaded during the run */
@@ -14,5 +17,5 @@ export interface ServerContext {
 
 export function createContext(db: Db): ServerContext {
   const tokens = new TokenStore()
-  return { db, tokens, uploads: new UploadStore(), signedIn: { preHandler: needsUser(db, tokens) } }
+  return { shop: new Shop(), db, tokens, uploads: new UploadStore(), signedIn: { preHandler: needsUser(db, tokens) } }
 }

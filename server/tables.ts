@@ -1,11 +1,48 @@
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 
-// Data of one area of the shop, seeded from its own fixture file and put back by the stand-in's reset.
-// Route modules keep their state in tables so that each area owns its seed without touching the others.
+// Data of one area of the shop, seeded from its own fixture file. A table spec is only the seed (read once,
+// never changed); the live data belongs to one server: each server's `Tables` makes its own copy on first use
+// and drops them all on reset, so two servers in one process never share a row.
 
 const DEFAULT_DIR = resolve(import.meta.dirname, 'fixtures')
-const tables = new Set<{ reset(): void }>()
+
+export interface TableSpec<T> {
+  readonly file: string
+  /** the seed as the fixture holds it; callers copy it before they change anything */
+  seed(): T
+}
+
+export function tableSpec<T>(file: string, dir = DEFAULT_DIR): TableSpec<T> {
+  let seed: T | undefined
+  return {
+    file,
+    seed() {
+      if (seed === undefined) seed = JSON.parse(readFileSync(join(dir, file), 'utf8')) as T
+      return seed
+    },
+  }
+}
+
+/** The live tables of one server. */
+export class Tables {
+  private readonly live = new Map<TableSpec<unknown>, unknown>()
+
+  /** The current data of the table (mutable), made from its seed on first use after a start or a reset. */
+  data<T>(spec: TableSpec<T>): T {
+    if (!this.live.has(spec)) this.live.set(spec, structuredClone(spec.seed()))
+    return this.live.get(spec) as T
+  }
+
+  /** Puts every table back to its seed. */
+  reset(): void {
+    this.live.clear()
+  }
+}
+
+// ---- being retired: tables that live in the module, shared by every server of the process ----
+
+const moduleTables = new Set<{ reset(): void }>()
 
 export interface Table<T> {
   /** the current data (mutable) */
@@ -13,22 +50,23 @@ export interface Table<T> {
   reset(): void
 }
 
+/** @deprecated a table of the module, shared by every server of the process; use `tableSpec` and the shop's tables */
 export function defineTable<T>(file: string, dir = DEFAULT_DIR): Table<T> {
-  const seed = JSON.parse(readFileSync(join(dir, file), 'utf8')) as T
-  let data = structuredClone(seed)
+  const spec = tableSpec<T>(file, dir)
+  let data = structuredClone(spec.seed())
   const table: Table<T> = {
     get data() {
       return data
     },
     reset() {
-      data = structuredClone(seed)
+      data = structuredClone(spec.seed())
     },
   }
-  tables.add(table)
+  moduleTables.add(table)
   return table
 }
 
-/** Puts every table back to its seed. */
+/** Puts every module table back to its seed. */
 export function resetTables(): void {
-  for (const table of tables) table.reset()
+  for (const table of moduleTables) table.reset()
 }

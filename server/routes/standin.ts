@@ -11,6 +11,7 @@ import { loginStateOf } from '../login-state'
 export function standinRoutes(ctx: ServerContext) {
   return async function standin(scope: FastifyInstance): Promise<void> {
     scope.post('/reset', async () => {
+      ctx.shop.reset()
       ctx.db.reset()
       resetTables()
       ctx.tokens.clear()

@@ -1,0 +1,16 @@
+import { Tables } from '../tables'
+import { News } from './news'
+
+// The shop of one server: every area's data and rules. Each area is a module of its own that keeps its rows in
+// the shop's tables (never in the module), so a reset puts everything back and two servers share nothing.
+// Areas reach each other through the shop (`this.shop.catalogue`), at call time, never in their constructors.
+
+export class Shop {
+  readonly tables = new Tables()
+  readonly news = new News(this)
+
+  /** Back to the seed: every table, and what an area keeps besides its tables. */
+  reset(): void {
+    this.tables.reset()
+  }
+}
