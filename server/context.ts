@@ -1,5 +1,6 @@
 import { needsUser, TokenStore } from './auth'
 import type { Db } from './db'
+import { OrderBook } from './domain/orders'
 import { Shop } from './domain/shop'
 import { UploadStore } from './upload-store'
 
@@ -8,6 +9,8 @@ export interface ServerContext {
   /** every area's data and rules */
   shop: Shop
   db: Db
+  /** every order from the pre-order to its settlement, for buyers and staff alike */
+  orders: OrderBook
   tokens: TokenStore
   /** pictures people uploaded during the run */
   uploads: UploadStore
@@ -17,5 +20,5 @@ export interface ServerContext {
 
 export function createContext(db: Db): ServerContext {
   const tokens = new TokenStore()
-  return { shop: new Shop(), db, tokens, uploads: new UploadStore(), signedIn: { preHandler: needsUser(db, tokens) } }
+  return { shop: new Shop(), db, orders: new OrderBook(), tokens, uploads: new UploadStore(), signedIn: { preHandler: needsUser(db, tokens) } }
 }

@@ -7,9 +7,9 @@ import { currentUser, userOf } from '../auth'
 import { addLine, lineOf, lines } from '../cart-store'
 import { addCollect, cancelCollect } from '../collections-store'
 import type { ServerContext } from '../context'
+import type { OrderBook } from '../domain/orders'
 import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
-import { newPreOrderNo, preOrderOf, savePreOrder, timeText } from '../pre-order-store'
 import { drawPicture } from '../pictures'
 import { encodeQr, qrPng, qrSvgPath } from '../qr'
 import { defineTable } from '../tables'
@@ -48,7 +48,6 @@ const MAX_CART_ITEMS = 50
 const MAX_CANCEL_IDS = 100
 
 const serviceConfigs = defineTable<Array<ServiceConfig & { merId: number }>>('merchant-service.json')
-const happyOrders = defineTable<{ orders: Array<{ orderNo: string; uid: number; productId: number }> }>('happy-orders.json')
 
 /** A SKU of a product by its id: its unit price, stock, key and picture. A product without specs sells itself. */
 interface SoldSku {
@@ -147,20 +146,21 @@ function buildPreOrder(type: PreOrderRequestType, items: Priced[], shareOrderNo:
   }))
   const total = items.reduce((sum, row) => sum + storedCents(row.sku.price) * row.num, 0)
   return {
-    preOrderNo: newPreOrderNo(),
+    // numbered and dated by the order book when it keeps the pre-order
+    preOrderNo: '',
     type,
     shareOrderNo,
     orderProNum: items.reduce((sum, row) => sum + row.num, 0),
     proTotalPrice: money(total),
     freightFee: '0.00',
     payFee: money(total),
-    createTime: timeText(),
+    createTime: '',
     merchantOrderVoList: merchants,
   }
 }
 
 /** The items of a purchase from a goods page: exactly one, of a product that the type may sell. */
-function goodsItems(type: PreOrderType, details: unknown[]): { items: Priced[]; shareOrderNo: string } {
+function goodsItems(type: PreOrderType, details: unknown[], orders: OrderBook): { items: Priced[]; shareOrderNo: string } {
   if (details.length !== 1) refuse(MESSAGES.badRequest)
   const detail = (details[0] && typeof details[0] === 'object' ? details[0] : {}) as Record<string, unknown>
   const productId = idOf(detail.productId)
@@ -177,7 +177,8 @@ function goodsItems(type: PreOrderType, details: unknown[]): { items: Priced[]; 
   if (num > sku.stock) refuse(GOODS_MESSAGES.stock)
   // an invitation is kept only when it is a happy-buy order of this very product
   const asked = text(detail.shareOrderNo)
-  const invitation = asked ? happyOrders.data.orders.find((o) => o.orderNo === asked && o.productId === p.id) : undefined
+  const happy = asked ? orders.happyOrder(asked) : undefined
+  const invitation = happy?.productId === p.id ? happy : undefined
   return { items: [{ p, sku, num, cartId: 0 }], shareOrderNo: invitation?.orderNo ?? '' }
 }
 
@@ -277,14 +278,13 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const type = text(body.preOrderType) as PreOrderRequestType
     if (!PRE_ORDER_TYPES.includes(type)) refuse(MESSAGES.badRequest)
     const details = Array.isArray(body.orderDetails) ? (body.orderDetails as unknown[]) : refuse(MESSAGES.missingParams)
-    const { items, shareOrderNo } = type === 'shoppingCart' ? { items: cartItems(uid, details), shareOrderNo: '' } : goodsItems(type, details)
-    const detail = buildPreOrder(type, items, shareOrderNo, originOf(request))
-    savePreOrder(uid, detail)
+    const { items, shareOrderNo } = type === 'shoppingCart' ? { items: cartItems(uid, details), shareOrderNo: '' } : goodsItems(type, details, ctx.orders)
+    const detail = ctx.orders.savePreOrder(uid, buildPreOrder(type, items, shareOrderNo, originOf(request)))
     return ok<PreOrderResult>({ preOrderNo: detail.preOrderNo })
   }))
 
   api.get(`${route('loadPreOrder')}:no`, signedIn, async (request) => {
-    const detail = preOrderOf(userOf(request).id, paramOf(request, 'no'))
+    const detail = ctx.orders.preOrderOf(userOf(request).id, paramOf(request, 'no'))
     return detail ? ok<PreOrderDetail>(detail) : fail(GOODS_MESSAGES.noPreOrder)
   })
 
@@ -315,7 +315,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
 
   api.get(route('getNickname'), async (request) => {
     const orderNo = text(queryOf(request).orderNo)
-    const order = orderNo ? happyOrders.data.orders.find((o) => o.orderNo === orderNo) : undefined
+    const order = orderNo ? ctx.orders.happyOrder(orderNo) : undefined
     const owner = order && ctx.db.user(order.uid)
     return owner ? ok<string>(owner.nickname) : fail(GOODS_MESSAGES.noOrder)
   })

@@ -1,17 +1,16 @@
-// Data of the merchant workbench (staff, merchant profiles, goods, employee orders), each table seeded
-// from its own fixture, with the staff check and the order sums that several workbench modules share.
+// Data of the merchant workbench (staff, merchant profiles, goods), each table seeded from its own fixture,
+// with the staff check that several workbench modules share. Orders live in the order book (server/domain/orders.ts).
 import type { FastifyRequest } from 'fastify'
 import type { EmployeeEntry } from '../../src/api/types/user'
 import { userOf } from '../auth'
 import type { Db } from '../db'
-import type { EmployeeMembership, GoodsSeed, MerchantOrdersSeed, OrderRecord, WorkbenchSeed } from '../seed-records'
+import type { EmployeeMembership, GoodsSeed, WorkbenchSeed } from '../seed-records'
 import { defineTable } from '../tables'
-import { idOf, refuse, storedCents, sumCents, text } from './common'
+import { idOf, refuse, text } from './common'
 
 export const employeeTable = defineTable<EmployeeMembership[]>('employees.json')
 export const workbenchTable = defineTable<WorkbenchSeed>('workbench.json')
 export const goodsTable = defineTable<GoodsSeed>('goods.json')
-export const ordersTable = defineTable<MerchantOrdersSeed>('merchant-orders.json')
 
 export const NO_RIGHT = '无权限操作'
 
@@ -51,16 +50,4 @@ export function staffMember(request: FastifyRequest, merIdValue?: unknown, roles
   if (!member) refuse(NO_RIGHT)
   if (roles.length && !roles.some((code) => hasRole(member.role, code))) refuse(NO_RIGHT)
   return member
-}
-
-export const ordersOf = (merId: number) => ordersTable.data.orders.filter((o) => o.merId === merId)
-/** Orders that are not refunded as a whole. */
-export const activeOrders = (merId: number) => ordersOf(merId).filter((o) => o.refundStatus !== 3)
-
-/** What was paid back on an order: all of it, or what its lines had refunded. */
-export function refundedCents(order: OrderRecord): number {
-  const paid = storedCents(order.payPrice)
-  if (order.refundStatus === 3) return paid
-  const lines = sumCents(order.lines, (l) => storedCents(l.refundPrice) + l.refundNum * storedCents(l.price))
-  return Math.min(paid, lines)
 }

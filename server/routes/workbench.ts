@@ -12,13 +12,12 @@ import type {
   SpecInput,
 } from '../../src/api/types/workbench'
 import type { ServerContext } from '../context'
+import type { OrderBook } from '../domain/orders'
 import { ok } from '../envelope'
 import type { AuditStatus, ProductRecord, SkuRecord } from '../seed-records'
 import {
-  addDays,
   bodyOf,
   centsOf,
-  dayOf,
   dayRange,
   done,
   flagOf,
@@ -38,10 +37,9 @@ import {
   storedCents,
   sumCents,
   text,
-  todayText,
 } from './common'
 import { route } from './route'
-import { activeOrders, goodsTable, ordersOf, ordersTable, refundedCents, staffMember, workbenchTable } from './workbench-data'
+import { goodsTable, staffMember, workbenchTable } from './workbench-data'
 
 /** A product whose stock is at or below this shows under "警戒库存". */
 export const STOCK_ALERT = 10
@@ -247,31 +245,21 @@ function freeEdit(merId: number, body: Record<string, unknown>): void {
   product.cateId = cateId
 }
 
-function homeData(merId: number, range: { start?: string; end?: string }): HomeData {
-  const orders = ordersOf(merId).filter((o) => o.payTime)
-  const inPeriod = orders.filter((o) => inRange(dayOf(o.payTime), range))
-  const net = (o: (typeof orders)[number]) => storedCents(o.payPrice) - refundedCents(o)
-  const today = todayText()
-  const yesterday = addDays(today, -1)
-  const ofDay = (day: string) => orders.filter((o) => dayOf(o.payTime) === day)
+function homeData(orders: OrderBook, merId: number, range: { start?: string; end?: string }): HomeData {
+  const figures = orders.homeFigures(merId, (day) => inRange(day, range))
   return {
-    pendingSettlement: money(sumCents(inPeriod.filter((o) => o.status >= 1 && o.status <= 5 && o.refundStatus !== 3), net)),
-    alreadySettlement: money(sumCents(inPeriod.filter((o) => o.status === 6 && o.refundStatus !== 3), net)),
-    refundAmount: money(sumCents(inPeriod, refundedCents)),
-    todayOrderNum: ofDay(today).length,
-    yesterdayOrderNum: ofDay(yesterday).length,
-    yesterdaySurplus: money(sumCents(ofDay(yesterday), net)),
+    ...figures,
+    pendingSettlement: money(figures.pendingSettlement),
+    alreadySettlement: money(figures.alreadySettlement),
+    refundAmount: money(figures.refundAmount),
+    yesterdaySurplus: money(figures.yesterdaySurplus),
   }
 }
 
-function operatingData(merId: number): OperatingData {
-  const orders = activeOrders(merId)
+function operatingData(orders: OrderBook, merId: number): OperatingData {
   return {
-    notShippingOrderNum: orders.filter((o) => (o.status === 1 || o.status === 2) && o.type !== 10 && o.type !== 11).length,
-    awaitVerificationOrderNum: orders.filter((o) => o.status === 3).length,
+    ...orders.operatingFigures(merId),
     awaitAuditProductNum: goodsTable.data.products.filter((p) => p.merId === merId && audit(p, 'pending')).length,
-    refundingOrderNum: ordersOf(merId).filter((o) => o.userRefundSign).length,
-    reservationInProgressNum: ordersTable.data.reservations.filter((r) => r.merId === merId && r.status === 1).length,
   }
 }
 
@@ -299,7 +287,7 @@ function updateApplyCodes(merId: number, body: Record<string, unknown>): void {
   if (profile && profile.huifu.status === 2 && entries.every((e) => e.state)) profile.huifu.isAuth = true
 }
 
-export function workbenchRoutes(api: FastifyInstance, { signedIn }: ServerContext): void {
+export function workbenchRoutes(api: FastifyInstance, { signedIn, orders }: ServerContext): void {
   const get = (name: Parameters<typeof route>[0], handler: (request: FastifyRequest) => unknown, suffix = '') =>
     api.get(route(name) + suffix, signedIn, guarded(handler))
   const post = (name: Parameters<typeof route>[0], handler: (request: FastifyRequest) => unknown, suffix = '') =>
@@ -368,7 +356,7 @@ export function workbenchRoutes(api: FastifyInstance, { signedIn }: ServerContex
   post('verifyCode', (request) => {
     const { merId } = staffMember(request)
     const code = text(bodyOf(request).verifyCode)
-    return ok(!!code && activeOrders(merId).some((o) => o.status === 3 && o.verifyCode === code))
+    return ok(!!code && orders.hasCodeToVerify(merId, code))
   })
 
   // ---- home
@@ -379,13 +367,13 @@ export function workbenchRoutes(api: FastifyInstance, { signedIn }: ServerContex
   }, ':merId')
   get('getHomeData', (request) => {
     const { merId } = staffMember(request)
-    return ok(homeData(merId, dayRange(queryOf(request))))
+    return ok(homeData(orders, merId, dayRange(queryOf(request))))
   })
   get('statisticsIndex', (request) => {
     const { merId } = staffMember(request)
     return ok({ followNum: workbenchTable.data.profiles.find((p) => p.merId === merId)?.followNum ?? 0 })
   })
-  get('statisticsOperatingData', (request) => ok(operatingData(staffMember(request).merId)))
+  get('statisticsOperatingData', (request) => ok(operatingData(orders, staffMember(request).merId)))
 
   // ---- signing
   get('getMerchantApplyStatus', (request) => {
