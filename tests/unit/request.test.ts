@@ -68,7 +68,7 @@ describe('request wrapper', () => {
 describe('a call by endpoint name', () => {
   // what leaves for each way an endpoint takes its argument
   it.each([
-    ['a read with its query', () => call('getCoupons', { page: 1, limit: 10, type: 1 }), 'GET', 'coupon/page/list', { page: 1, limit: 10, type: 1 }],
+    ['a read with its query', () => call('getCoupons', { page: 1, limit: 10, category: 1 }), 'GET', 'coupon/page/list', { page: 1, limit: 10, category: 1 }],
     ['a read without a request', () => call('isAreaAdmin'), 'GET', 'retail/store/isAreaAdmin', undefined],
     ['a write with its body', () => call('collectCancel', { ids: [3, 4] }), 'POST', 'collect/cancel', { ids: [3, 4] }],
     ['a write without a request, as an empty body', () => call('getAllPhase'), 'POST', 'vouchers/get/allPhase', {}],
