@@ -23,8 +23,8 @@ const LOCAL_SCHEMES = new Set(['data:', 'blob:', 'about:', 'chrome-extension:'])
 /**
  * Collects what goes wrong on a page: uncaught errors, errors the app's error handler logs (the kit hands
  * errors thrown in hooks and renders to console.error), requests to the stand-in that fail or answer
- * with an error status, and any request that leaves the app's origin (a third party would learn who looks
- * at what, and the test machine cannot reach one anyway).
+ * with an error status, and any request of the app that leaves its origin (a third party would learn who
+ * looks at what, and the test machine cannot reach one anyway).
  */
 export class PageWatch {
   private found: Problem[] = []
@@ -40,7 +40,10 @@ export class PageWatch {
       )
     })
     page.on('request', (request: Request) => {
-      if (this.outside(request.url())) this.add('outside request', `${request.method()} ${request.url()}`)
+      // what a web address the person opened in the web page loads inside its frame is that site's own business
+      if (this.outside(request.url()) && !this.inOpenedWebPage(page, request)) {
+        this.add('outside request', `${request.method()} ${request.url()}`)
+      }
     })
     page.on('requestfailed', (request: Request) => {
       const reason = request.failure()?.errorText ?? ''
@@ -58,6 +61,14 @@ export class PageWatch {
   private ours(url: string): boolean {
     try {
       return new URL(url).origin === this.origin
+    } catch {
+      return false
+    }
+  }
+
+  private inOpenedWebPage(page: Page, request: Request): boolean {
+    try {
+      return request.frame() !== page.mainFrame()
     } catch {
       return false
     }
