@@ -19,7 +19,6 @@ import {
   bodyOf,
   dayText,
   type DayRange,
-  guarded,
   inRange,
   type Input,
   idOf,
@@ -36,7 +35,7 @@ import {
   text,
   todayText,
 } from './common'
-import { route } from './route'
+import { handle } from './route'
 
 const areaTable = defineTable<AreaSeed>('area-agent.json')
 
@@ -90,15 +89,13 @@ const merchantsIn = (regionIds: number[]): AreaMerchantRecord[] => areaTable.dat
 const regionName = (regionId: number) => areaTable.data.regions.find((r) => r.regionId === regionId)?.regionName ?? ''
 
 export function areaAgentRoutes(api: FastifyInstance, { signedIn }: ServerContext): void {
-  const get = (name: Parameters<typeof route>[0], handler: (request: FastifyRequest) => unknown) => api.get(route(name), signedIn, guarded(handler))
+  handle(api, 'isAreaAdmin', signedIn, (request) => ok(areaTable.data.agents.some((a) => a.uid === userOf(request).id)))
 
-  get('isAreaAdmin', (request) => ok(areaTable.data.agents.some((a) => a.uid === userOf(request).id)))
-
-  get('getAreaList', (request) =>
+  handle(api, 'getAreaList', signedIn, (request) =>
     ok(agentOf(request).regionIds.map((regionId) => ({ regionName: regionName(regionId), regionId }))),
   )
 
-  api.post(route('getAreaMerchant'), signedIn, guarded((request) => {
+  handle(api, 'getAreaMerchant', signedIn, (request) => {
     const body = bodyOf(request)
     checkPosition(body)
     const regionIds = districts(request, body.regionalId)
@@ -114,9 +111,9 @@ export function areaAgentRoutes(api: FastifyInstance, { signedIn }: ServerContex
         recommendedPhone: m.recommendedPhone, latitude: m.latitude, longitude: m.longitude,
       }))
     return ok(paginate(rows, pageArgs(body, 30)))
-  }))
+  })
 
-  get('getAreaStatistics', (request) => {
+  handle(api, 'getAreaStatistics', signedIn, (request) => {
     const { regionIds } = agentOf(request)
     const rows = regionIds.map((regionId) => ({
       areaName: regionName(regionId),
@@ -125,7 +122,7 @@ export function areaAgentRoutes(api: FastifyInstance, { signedIn }: ServerContex
     return ok<AreaStatistics>({ areaCount: regionIds.length, turnoverList: paginate(rows, pageArgs(queryOf(request), 30)).list })
   })
 
-  get('getCommissionLog', (request) => {
+  handle(api, 'getCommissionLog', signedIn, (request) => {
     const { uid } = agentOf(request)
     const query = queryOf(request)
     const [from, to] = [text(query.startTime), text(query.endTime)]
@@ -137,7 +134,7 @@ export function areaAgentRoutes(api: FastifyInstance, { signedIn }: ServerContex
     return ok(paginate(rows, pageArgs(query, 30)))
   })
 
-  get('getTotalCommission', (request) => {
+  handle(api, 'getTotalCommission', signedIn, (request) => {
     const { uid } = agentOf(request)
     const type = text(queryOf(request).type)
     if (type !== 'total' && type !== 'completed') refuse('参数错误')
@@ -146,7 +143,7 @@ export function areaAgentRoutes(api: FastifyInstance, { signedIn }: ServerContex
     return ok(money(sumCents(rows, (r) => (r.type === 1 ? 1 : -1) * storedCents(r.price))))
   })
 
-  get('getLockVipRank', (request) => {
+  handle(api, 'getLockVipRank', signedIn, (request) => {
     const query = queryOf(request)
     checkPosition(query)
     const range = limitDateRange(query.limitDate)
@@ -157,7 +154,7 @@ export function areaAgentRoutes(api: FastifyInstance, { signedIn }: ServerContex
     return ok(paginate(rows, pageArgs(query, 30)))
   })
 
-  get('getVipStatistics', (request) => {
+  handle(api, 'getVipStatistics', signedIn, (request) => {
     const query = queryOf(request)
     const { regionIds } = agentOf(request)
     const range = limitDateRange(query.limitDate)
@@ -168,7 +165,7 @@ export function areaAgentRoutes(api: FastifyInstance, { signedIn }: ServerContex
     return ok<VipStatistics>({ memberTotal: rows.reduce((sum, r) => sum + r.memberCount, 0), statisticPage: paginate(rows, pageArgs(query, 30)) })
   })
 
-  get('getPromoterRankList', (request) => {
+  handle(api, 'getPromoterRankList', signedIn, (request) => {
     const query = queryOf(request)
     const { uid } = agentOf(request)
     const range = periodOf(query)
@@ -185,7 +182,7 @@ export function areaAgentRoutes(api: FastifyInstance, { signedIn }: ServerContex
     })
   })
 
-  get('getRankList', (request) => {
+  handle(api, 'getRankList', signedIn, (request) => {
     const query = queryOf(request)
     const { regionIds } = agentOf(request)
     const range = periodOf(query)

@@ -1,7 +1,7 @@
 // Merchant service applications: the application and its corrections, the fee proof, the invoice request.
 // The server works out the fee and the points, and it alone moves the three statuses.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { InvoiceInfo, IntermediationRecord, IntermediationRow, VoucherUser } from '../../src/api/types/intermediation'
+import type { InvoiceInfo, IntermediationRecord, IntermediationRow } from '../../src/api/types/intermediation'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import type { Db } from '../db'
@@ -13,7 +13,6 @@ import {
   centsOf,
   done,
   failMsg,
-  guarded,
   idOf,
   intOf,
   money,
@@ -26,7 +25,7 @@ import {
   storedCents,
   text,
 } from './common'
-import { route } from './route'
+import { handle } from './route'
 import { membershipsOf, staffMember } from './workbench-data'
 import { defineTable } from '../tables'
 
@@ -205,13 +204,13 @@ function invoiceFrom(body: Record<string, unknown>): InvoiceInfo {
 }
 
 export function intermediationRoutes(api: FastifyInstance, { db, signedIn }: ServerContext): void {
-  api.get(route('getInterMediationInfo'), signedIn, async () => ok({ ...intermediationTable.data.permission }))
-  api.get(route('getBankInfo'), signedIn, async () => ok({ ...intermediationTable.data.bankInfo }))
+  handle(api, 'getInterMediationInfo', signedIn, () => ok({ ...intermediationTable.data.permission }))
+  handle(api, 'getBankInfo', signedIn, () => ok({ ...intermediationTable.data.bankInfo }))
 
-  api.get(route('getMerchantVoucherUsers'), signedIn, guarded((request) => {
+  handle(api, 'getMerchantVoucherUsers', signedIn, (request) => {
     const { merId } = staffMember(request, queryOf(request).merId ?? '')
     const picture = pictureOf(request)
-    return ok<VoucherUser[]>(
+    return ok(
       intermediationTable.data.voucherUsers
         .filter((v) => v.merId === merId)
         .map(({ uid, vouchersConsumptionRatio }) => {
@@ -219,9 +218,9 @@ export function intermediationRoutes(api: FastifyInstance, { db, signedIn }: Ser
           return { uid, avatar: picture(user?.avatar ?? ''), phone: user?.phone ?? '', vouchersConsumptionRatio }
         }),
     )
-  }))
+  })
 
-  api.get(route('getIntermediationList'), signedIn, guarded((request) => {
+  handle(api, 'getIntermediationList', signedIn, (request) => {
     const merIds = membershipsOf(userOf(request).id).map((m) => m.merId)
     const rows: IntermediationRow[] = intermediationTable.data.applications
       .filter((a) => merIds.includes(a.merId))
@@ -230,18 +229,18 @@ export function intermediationRoutes(api: FastifyInstance, { db, signedIn }: Ser
         id, merId, merName: db.merchant(merId)?.name ?? '', createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark,
       }))
     return ok(paginate(rows, pageArgs(queryOf(request), 30)))
-  }))
+  })
 
-  api.get(route('getIntermediationDetail'), signedIn, guarded((request) =>
+  handle(api, 'getIntermediationDetail', signedIn, (request) =>
     ok(recordView(db, recordFor(request, idOf(queryOf(request).id)), pictureOf(request))),
-  ))
+  )
 
-  api.post(route('addInterMediation'), signedIn, guarded((request) => {
+  handle(api, 'addInterMediation', signedIn, (request) => {
     submit(db, request, bodyOf(request))
     return done()
-  }))
+  })
 
-  api.post(route('reSubmitRecord'), signedIn, guarded((request) => {
+  handle(api, 'reSubmitRecord', signedIn, (request) => {
     const body = bodyOf(request)
     const record = recordFor(request, idOf(body.id), WRITER)
     if (record.accountStatus !== 1 && record.accountStatus !== 4) refuse('当前状态不可上传打款证明')
@@ -249,10 +248,10 @@ export function intermediationRoutes(api: FastifyInstance, { db, signedIn }: Ser
     record.accountStatus = 2
     record.rejectionRemark = ''
     return done()
-  }))
+  })
 
   // this endpoint's refusals carry their text in msg
-  api.post(route('openInvoice'), signedIn, guarded((request) => {
+  handle(api, 'openInvoice', { ...signedIn, refusal: failMsg }, (request) => {
     const body = bodyOf(request)
     const record = recordFor(request, idOf(body.intermediateReviewId), WRITER)
     if (idOf(body.merId) !== record.merId) refuse('申请记录不存在')
@@ -260,5 +259,5 @@ export function intermediationRoutes(api: FastifyInstance, { db, signedIn }: Ser
     record.invoiceInfo = invoiceFrom(body)
     record.invoiceStatus = 2
     return done()
-  }, failMsg))
+  })
 }

@@ -1,6 +1,6 @@
 // The signed-in user's voucher, points and joyful-coupon ledgers, newest change first.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { LedgerEntry, VoucherBalances } from '../../src/api/types/vouchers'
+import type { LedgerEntry } from '../../src/api/types/vouchers'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import { ok } from '../envelope'
@@ -8,7 +8,6 @@ import type { LedgerRecord, VouchersSeed } from '../seed-records'
 import { defineTable } from '../tables'
 import {
   bodyOf,
-  guarded,
   type Input,
   intOf,
   isDay,
@@ -22,7 +21,7 @@ import {
   sumCents,
   text,
 } from './common'
-import { route } from './route'
+import { handle } from './route'
 
 const ledgerTable = defineTable<VouchersSeed>('vouchers.json')
 
@@ -68,28 +67,28 @@ function ledgerPage(request: FastifyRequest, ledger: Ledger, input: Input) {
 }
 
 export function voucherRoutes(api: FastifyInstance, { signedIn }: ServerContext): void {
-  const ledgers: Array<[Parameters<typeof route>[0], Ledger]> = [
+  const ledgers = [
     ['getRecord', 'vouchers'],
     ['getConsumptionRecord', 'consumption'],
     ['getContributionRecord', 'contribution'],
     ['getSellerSubsidyRecord', 'sellerSubsidy'],
-  ]
+  ] as const
   for (const [name, ledger] of ledgers) {
-    api.post(route(name), signedIn, guarded((request) => ledgerPage(request, ledger, bodyOf(request))))
+    handle(api, name, signedIn, (request) => ledgerPage(request, ledger, bodyOf(request)))
   }
 
-  api.get(route('getCouponsdRecord'), signedIn, guarded((request) => {
+  handle(api, 'getCouponsdRecord', signedIn, (request) => {
     const uid = userOf(request).id
     const rows = ledgerTable.data.joyfulCoupons
       .filter((e) => e.uid === uid)
       .sort(newestFirst)
       .map(({ id, type, optAmount, createTime, source }) => ({ id, type, optAmount, createTime, source }))
     return ok(paginate(rows, pageArgs(queryOf(request), LEDGER_LIMIT)))
-  }))
+  })
 
-  api.post(route('getAllPhase'), signedIn, async () => ok([...ledgerTable.data.phases]))
+  handle(api, 'getAllPhase', signedIn, () => ok([...ledgerTable.data.phases]))
 
-  api.post(route('getPhaseBatchRecord'), signedIn, guarded((request) => {
+  handle(api, 'getPhaseBatchRecord', signedIn, (request) => {
     const uid = userOf(request).id
     const body = bodyOf(request)
     const asked = text(body.phaseNo)
@@ -100,16 +99,16 @@ export function voucherRoutes(api: FastifyInstance, { signedIn }: ServerContext)
       .sort(newestFirst)
       .map(({ uid: _uid, ...batch }) => batch)
     return ok(paginate(rows, pageArgs(body, 20)))
-  }))
+  })
 
-  api.post(route('getVouchers'), signedIn, guarded((request) => {
+  handle(api, 'getVouchers', signedIn, (request) => {
     const user = userOf(request)
-    return ok<VoucherBalances>({
+    return ok({
       vouchersBalance: balanceOf(entriesOf('vouchers', user.id)),
       consumptionPoints: balanceOf(entriesOf('consumption', user.id)),
       contributionPoints: balanceOf(entriesOf('contribution', user.id)),
       sellerSubsidyPoints: balanceOf(entriesOf('sellerSubsidy', user.id)),
       joyfulCoupons: user.joyfulCoupons,
     })
-  }))
+  })
 }
