@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, describe, expect, it } from 'vitest'
-import { testServer } from './helpers'
+import { TOKEN_HEADER } from '../../server/auth'
+import { apiUrl, postJson, testServer, tokenFor } from './helpers'
 
 // Two servers in one process hold a shop each: what one of them changes, the other never sees.
 
@@ -19,6 +20,13 @@ const CASES: Record<string, Case> = {
       await json(app, '/api/front/article/info/1')
     },
     read: async (app) => (await json(app, '/api/front/article/info/1')).data.visit,
+  },
+  'a pick-up order written off': {
+    write: async (app) => {
+      await postJson(app, 'employeeOrderCancel', { verifyCode: '731904285116' }, await tokenFor(app, 1))
+    },
+    read: async (app) =>
+      (await app.inject({ url: `${apiUrl('employeeOrderInfo')}VM20260403103055`, headers: { [TOKEN_HEADER]: await tokenFor(app, 1) } })).json().data.status,
   },
 }
 
