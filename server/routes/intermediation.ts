@@ -27,7 +27,8 @@ import {
   text,
 } from './common'
 import { route } from './route'
-import { membershipsOf, staffMember } from './workbench-data'
+import { staffMember } from './workbench-data'
+import type { Shop } from '../domain/shop'
 import { defineTable } from '../tables'
 
 type Picture = (path: string) => string
@@ -55,12 +56,12 @@ export const pointsCents = (feeCentsValue: number, ratioHundredths: number) => s
 
 const files = (joined: string, picture: Picture) => joined.split(',').filter(Boolean).map(picture).join(',')
 
-function recordView(db: Db, record: ApplicationRecord, picture: Picture): IntermediationRecord {
+function recordView(db: Db, shop: Shop, record: ApplicationRecord, picture: Picture): IntermediationRecord {
   const { persons, ...fields } = record
   const fee = storedCents(record.intermediateFee)
   return {
     ...fields,
-    merName: db.merchant(record.merId)?.name ?? '',
+    merName: shop.merchants.record(record.merId)?.name ?? '',
     orderContractFile: files(record.orderContractFile, picture),
     paymentProofFile: files(record.paymentProofFile, picture),
     invoiceInfo: record.invoiceInfo ? { ...record.invoiceInfo } : null,
@@ -74,7 +75,7 @@ function recordView(db: Db, record: ApplicationRecord, picture: Picture): Interm
 /** The application, when the user is on the staff of its merchant (with one of `roles`). */
 function recordFor(request: FastifyRequest, id: number | null, roles: string[] = []): ApplicationRecord {
   const record = intermediationTable.data.applications.find((a) => a.id === id)
-  const mine = membershipsOf(userOf(request).id).some((m) => m.merId === record?.merId)
+  const mine = request.shop.merchants.membershipsOf(userOf(request).id).some((m) => m.merId === record?.merId)
   if (!record || !mine) refuse('申请记录不存在')
   staffMember(request, record.merId, roles)
   return record
@@ -222,18 +223,18 @@ export function intermediationRoutes(api: FastifyInstance, { db, signedIn }: Ser
   }))
 
   api.get(route('getIntermediationList'), signedIn, guarded((request) => {
-    const merIds = membershipsOf(userOf(request).id).map((m) => m.merId)
+    const merIds = request.shop.merchants.membershipsOf(userOf(request).id).map((m) => m.merId)
     const rows: IntermediationRow[] = intermediationTable.data.applications
       .filter((a) => merIds.includes(a.merId))
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
       .map(({ id, merId, createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark }) => ({
-        id, merId, merName: db.merchant(merId)?.name ?? '', createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark,
+        id, merId, merName: request.shop.merchants.record(merId)?.name ?? '', createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark,
       }))
     return ok(paginate(rows, pageArgs(queryOf(request), 30)))
   }))
 
   api.get(route('getIntermediationDetail'), signedIn, guarded((request) =>
-    ok(recordView(db, recordFor(request, idOf(queryOf(request).id)), pictureOf(request))),
+    ok(recordView(db, request.shop, recordFor(request, idOf(queryOf(request).id)), pictureOf(request))),
   ))
 
   api.post(route('addInterMediation'), signedIn, guarded((request) => {
