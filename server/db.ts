@@ -1,7 +1,5 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { MerchantTypeEntry } from '../src/api/types/config'
-import type { MerchantCategory } from '../src/api/types/merchant'
 import type { UserInfo } from '../src/api/types/user'
 
 export interface UserRecord extends UserInfo {
@@ -32,30 +30,14 @@ export interface SiteSettings {
   pay: { weixinOpen: boolean; alipayOpen: boolean; yueOpen: boolean; hspayOpen: boolean }
 }
 
-export interface MerchantRecord {
-  id: number
-  name: string
-  isSelf: boolean
-  typeId: number
-  categoryId: number
-  /** payment aggregator of the merchant: 0 none, 1 UnionPay, 2 HuiFu */
-  payMethodSwitch: number
-}
-
 export interface Seed {
   site: SiteSettings
   users: UserRecord[]
-  merchants: MerchantRecord[]
-  merchantTypes: MerchantTypeEntry[]
-  merchantCategories: MerchantCategory[]
 }
 
 const FILES: Record<keyof Seed, string> = {
   site: 'site.json',
   users: 'users.json',
-  merchants: 'merchants.json',
-  merchantTypes: 'merchant-types.json',
-  merchantCategories: 'merchant-categories.json',
 }
 
 export function loadSeed(dir: string): Seed {
@@ -74,9 +56,6 @@ export function loadSeed(dir: string): Seed {
 export class Db implements Seed {
   site!: SiteSettings
   users!: UserRecord[]
-  merchants!: MerchantRecord[]
-  merchantTypes!: MerchantTypeEntry[]
-  merchantCategories!: MerchantCategory[]
 
   constructor(private readonly seed: Seed) {
     this.reset()
@@ -88,9 +67,5 @@ export class Db implements Seed {
 
   user(id: number): UserRecord | undefined {
     return this.users.find((user) => user.id === id)
-  }
-
-  merchant(id: number): MerchantRecord | undefined {
-    return this.merchants.find((merchant) => merchant.id === id)
   }
 }

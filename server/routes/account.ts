@@ -10,7 +10,6 @@ import type {
 import type { VersionRecord } from '../../src/api/types/config'
 import type { LoginAnswer } from '../../src/api/types/login'
 import type { OwnPhoneCodeBody } from '../../src/api/types/profile'
-import type { EmployeeEntry } from '../../src/api/types/user'
 import { tokenOf, userOf } from '../auth'
 import type { ServerContext } from '../context'
 import type { Db, UserRecord } from '../db'
@@ -21,7 +20,6 @@ import { verifyPassword } from '../password'
 import { defineTable } from '../tables'
 import { codeKey, sendCode } from './profile'
 import { route } from './route'
-import { membershipsOf } from './workbench-data'
 
 interface TessaroAccount {
   account: string
@@ -67,15 +65,6 @@ type Body<T> = { Body: Partial<Record<keyof T, unknown>> | undefined }
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 
 const maskPhone = (phone: string) => (phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****')
-
-function employeeList(db: Db, uid: number): EmployeeEntry[] {
-  return membershipsOf(uid).map((member) => ({
-    id: member.id,
-    merId: member.merId,
-    role: member.role,
-    currentMerchant: { id: member.merId, name: db.merchant(member.merId)?.name ?? '' },
-  }))
-}
 
 /** The referrer relation Tessaro keeps for the account replaces the shop's own. */
 function followTessaro(db: Db, user: UserRecord, linked: TessaroAccount): void {
@@ -145,7 +134,7 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
       avatar: absoluteUrl(originOf(request), target.avatar),
       nickname: target.nickname,
       phone: target.phone,
-      merchantEmployeeList: employeeList(db, target.id),
+      merchantEmployeeList: ctx.shop.merchants.employeeEntries(target.id),
     }
     return ok(answer)
   })

@@ -12,7 +12,8 @@ import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { defineTable } from '../tables'
 import { bodyOf, flagOf, idOf, intOf } from './common'
-import { merchantCardOf, productSeed, skuIdOf, type ProductSeed, type SkuSeed } from './product'
+import { onSale as sellable, skuIdOf, type ProductSeed, type SkuSeed } from '../domain/catalogue'
+import type { Shop } from '../domain/shop'
 import { route } from './route'
 
 // The cart page's endpoints. Lines live in the cart store; every answer draws the whole cart from the
@@ -65,7 +66,7 @@ function big(value: unknown): Big {
 }
 const money = (value: Big) => value.toFixed(2)
 
-const onSale = (p: ProductSeed | undefined): p is ProductSeed => !!p && p.listed
+const onSale = (p: ProductSeed | undefined): p is ProductSeed => !!p && p.listed && sellable(p)
 
 /** The SKU a line holds, or undefined when the product no longer sells it. */
 function skuOf(p: ProductSeed, unique: number): SkuSeed | undefined {
@@ -133,12 +134,12 @@ function offShelfItem(line: CartLine, origin: string): CartItem {
 }
 
 /** Lines grouped by merchant, the groups in the order of their newest line. */
-function grouped(items: CartItem[], origin: string): CartMerchantGroup[] {
+function grouped(shop: Shop, items: CartItem[], origin: string): CartMerchantGroup[] {
   const groups = new Map<number, CartMerchantGroup>()
   for (const item of items) {
     let group = groups.get(item.merId)
     if (!group) {
-      group = { merId: item.merId, merName: merchantCardOf(item.merId, origin)?.name ?? '', allCheck: false, noCheck: true, cartInfoList: [] }
+      group = { merId: item.merId, merName: shop.merchants.card(item.merId, origin)?.name ?? '', allCheck: false, noCheck: true, cartInfoList: [] }
       groups.set(item.merId, group)
     }
     group.cartInfoList.push(item)
@@ -194,22 +195,22 @@ function priceOf(list: CartList, user: UserRecord): CartPriceData {
 }
 
 /** The user's lines as the page lists them: valid and invalid merchant groups. */
-function cartListOf(uid: number, origin: string): CartList {
+function cartListOf(shop: Shop, uid: number, origin: string): CartList {
   const valid: CartItem[] = []
   const invalid: CartItem[] = []
   for (const line of lines(uid)) {
-    const p = productSeed(line.productId)
+    const p = shop.catalogue.product(line.productId)
     if (onSale(p)) valid.push(itemOf(line, p, origin))
     else invalid.push(offShelfItem(line, origin))
   }
-  const list: CartList = { valid: grouped(valid, origin), invalid: grouped(invalid, origin) }
+  const list: CartList = { valid: grouped(shop, valid, origin), invalid: grouped(shop, invalid, origin) }
   for (const group of list.valid) Object.assign(group, groupFlags(group, false))
   return list
 }
 
 /** The user's whole cart as the page shows it. */
-export function cartViewOf(user: UserRecord, origin: string): CartView {
-  const list = cartListOf(user.id, origin)
+export function cartViewOf(shop: Shop, user: UserRecord, origin: string): CartView {
+  const list = cartListOf(shop, user.id, origin)
   return { ...list, calculatePriceData: priceOf(list, user) }
 }
 
@@ -217,8 +218,8 @@ export function cartViewOf(user: UserRecord, origin: string): CartView {
  * The cart badge: pieces ("total") or lines ("count"). With `validOnly` only the lines that can be bought
  * count, the same lines as the cart page's "共 N件商品"; otherwise every line the user holds.
  */
-export function cartCountOf(uid: number, numType: CartNumType, validOnly: boolean): number {
-  const list = cartListOf(uid, '')
+export function cartCountOf(shop: Shop, uid: number, numType: CartNumType, validOnly: boolean): number {
+  const list = cartListOf(shop, uid, '')
   if (validOnly) return numType === 'total' ? cartPieces(list) : buyableLines(list).length
   const held = [...list.valid, ...list.invalid].flatMap((group) => group.cartInfoList)
   return numType === 'total' ? held.reduce((sum, line) => sum + line.cartNum, 0) : held.length
@@ -239,8 +240,8 @@ function quantityOf(value: unknown): number | null {
 }
 
 export function cartRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const { signedIn } = ctx
-  const view = (request: FastifyRequest) => ok<CartView>(cartViewOf(userOf(request), originOf(request)))
+  const { shop, signedIn } = ctx
+  const view = (request: FastifyRequest) => ok<CartView>(cartViewOf(shop, userOf(request), originOf(request)))
 
   api.get(route('getCartList'), signedIn, async (request) => view(request))
 
@@ -255,7 +256,7 @@ export function cartRoutes(api: FastifyInstance, ctx: ServerContext): void {
     // fewer is always allowed, so that a line above the stock (or the most) can come down
     const fewer = number < line.cartNum
     if (!fewer && number > CART_NUM_MAX) return fail(CART_MESSAGES.numInvalid)
-    const p = productSeed(line.productId)
+    const p = shop.catalogue.product(line.productId)
     if (!onSale(p)) return fail(CART_MESSAGES.offShelf)
     const sku = skuOf(p, line.productAttrUnique)
     if (!sku) return fail(CART_MESSAGES.specInvalid)
@@ -282,7 +283,7 @@ export function cartRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (!line) return fail(CART_MESSAGES.lineMissing)
     // a line keeps its product: only the spec is chosen again
     if (idOf(body.productId) !== line.productId) return fail(MESSAGES.badRequest)
-    const p = productSeed(line.productId)
+    const p = shop.catalogue.product(line.productId)
     if (!onSale(p)) return fail(CART_MESSAGES.offShelf)
     const unique = idOf(body.productAttrUnique)
     const sku = unique === null ? undefined : skuOf(p, unique)
@@ -315,7 +316,7 @@ export function cartRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const uid = userOf(request).id
     const held = ids.map((id) => lineOf(uid, id)).filter((line): line is CartLine => !!line)
     if (!held.length) return fail(CART_MESSAGES.lineMissing)
-    for (const line of held) if (onSale(productSeed(line.productId))) addCollect(uid, line.productId)
+    for (const line of held) if (onSale(shop.catalogue.product(line.productId))) addCollect(uid, line.productId)
     removeLines(uid, held.map((line) => line.id))
     return view(request)
   })

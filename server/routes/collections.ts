@@ -7,7 +7,6 @@ import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { defineTable } from '../tables'
 import { bodyOf, idOf, intOf, paginate, queryOf, type Input, type PageArgs } from './common'
-import { merchantCardOf, productSeed } from './product'
 import { route } from './route'
 
 // The user's favourites as the collection pages list them: the goods kept in the favourites store (which the
@@ -42,14 +41,14 @@ export function followedMerchants(uid: number): MerchantFollow[] {
 }
 
 export function collectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const { db, signedIn } = ctx
+  const { signedIn } = ctx
 
   api.get(route('getCollectUserList'), signedIn, async (request) => {
     const args = paging(queryOf(request))
     if (!args) return fail(MESSAGES.badRequest)
     const origin = originOf(request)
     const rows = collectedProducts(userOf(request).id).map((row): CollectProductRow => {
-      const p = productSeed(row.productId)
+      const p = ctx.shop.catalogue.product(row.productId)
       return {
         id: row.id,
         productId: row.productId,
@@ -68,9 +67,9 @@ export function collectionRoutes(api: FastifyInstance, ctx: ServerContext): void
     if (!args) return fail(MESSAGES.badRequest)
     const origin = originOf(request)
     const rows = followedMerchants(userOf(request).id).flatMap((f): CollectMerchantRow[] => {
-      const card = merchantCardOf(f.merId, origin)
+      const card = ctx.shop.merchants.card(f.merId, origin)
       if (!card) return []
-      return [{ id: f.merId, merId: f.merId, merName: card.name, merAvatar: card.avatar, isSelf: !!db.merchant(f.merId)?.isSelf, collectNum: card.followerNum }]
+      return [{ id: f.merId, merId: f.merId, merName: card.name, merAvatar: card.avatar, isSelf: !!ctx.shop.merchants.record(f.merId)?.isSelf, collectNum: card.followerNum }]
     })
     return ok<CollectMerchantPage>(paginate(rows, args))
   })

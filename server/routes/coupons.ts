@@ -6,7 +6,7 @@ import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { couponCovers, couponEnded, couponSeedOf, couponTable, couponWindow, type CouponSeed } from '../coupon-store'
 import { idOf, intOf, paginate, queryOf, bodyOf, type PageArgs } from './common'
-import { couponGoods, productSeed } from './product'
+import type { Shop } from '../domain/shop'
 import { route } from './route'
 import { grantUserCoupon } from './profile'
 
@@ -27,17 +27,17 @@ const SHOWN_GOODS = 3
 const DEFAULT_LIMIT = 10
 
 /** Whether a coupon can be used on a product of the catalogue. */
-function appliesTo(c: CouponSeed, productId: number): boolean {
-  const product = productSeed(productId)
+function appliesTo(shop: Shop, c: CouponSeed, productId: number): boolean {
+  const product = shop.catalogue.product(productId)
   return !!product && couponCovers(c, product)
 }
 
 const receiptOf = (uid: number, couponId: number) => couponTable.data.receipts.find((r) => r.uid === uid && r.couponId === couponId)
 
-function recordOf(c: CouponSeed, uid: number | undefined, origin: string): CouponRecord {
+function recordOf(shop: Shop, c: CouponSeed, uid: number | undefined, origin: string): CouponRecord {
   const window = couponWindow(c)
   const held = uid === undefined ? 0 : (receiptOf(uid, c.id)?.count ?? 0)
-  const goods: CouponProductBrief[] = couponGoods(c)
+  const goods: CouponProductBrief[] = shop.catalogue.couponGoods(c)
     .slice(0, SHOWN_GOODS)
     .map((p) => ({ id: p.id, image: absoluteUrl(origin, p.image), price: p.price }))
   const full = held >= c.perUser
@@ -88,10 +88,10 @@ export function couponRoutes(api: FastifyInstance, ctx: ServerContext): void {
         !couponEnded(c) &&
         (category === 0 || c.category === category) &&
         (merId === null || c.merId === merId) &&
-        (productId === null || appliesTo(c, productId)),
+        (productId === null || appliesTo(ctx.shop, c, productId)),
     )
     const page = paginate(rows, paging)
-    return ok<CouponPage>({ ...page, list: page.list.map((c) => recordOf(c, uid, origin)) })
+    return ok<CouponPage>({ ...page, list: page.list.map((c) => recordOf(ctx.shop, c, uid, origin)) })
   })
 
   api.post(route('setCouponReceive'), signedIn, async (request) => {

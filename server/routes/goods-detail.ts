@@ -12,9 +12,9 @@ import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { drawPicture } from '../pictures'
 import { encodeQr, qrPng, qrSvgPath } from '../qr'
-import { defineTable } from '../tables'
 import { bodyOf, flagOf, guarded, idOf, intOf, money, paramOf, queryOf, refuse, storedCents, text } from './common'
-import { merchantCardOf, productSeed, seckillWindowOf, skuIdOf, type ProductSeed } from './product'
+import { seckillWindowOf, skuIdOf, type ProductSeed } from '../domain/catalogue'
+import type { Shop } from '../domain/shop'
 import { cartCountOf } from './cart'
 import { route } from './route'
 
@@ -47,7 +47,6 @@ const MAX_QUANTITY = 99
 const MAX_CART_ITEMS = 50
 const MAX_CANCEL_IDS = 100
 
-const serviceConfigs = defineTable<Array<ServiceConfig & { merId: number }>>('merchant-service.json')
 
 /** A SKU of a product by its id: its unit price, stock, key and picture. A product without specs sells itself. */
 interface SoldSku {
@@ -132,12 +131,12 @@ function lineOfPriced({ p, sku, num, cartId }: Priced, origin: string): PreOrder
   }
 }
 
-function buildPreOrder(type: PreOrderRequestType, items: Priced[], shareOrderNo: string, origin: string): PreOrderDetail {
+function buildPreOrder(shop: Shop, type: PreOrderRequestType, items: Priced[], shareOrderNo: string, origin: string): PreOrderDetail {
   const byMerchant = new Map<number, Priced[]>()
   for (const item of items) byMerchant.set(item.p.merId, [...(byMerchant.get(item.p.merId) ?? []), item])
   const merchants: PreOrderMerchant[] = [...byMerchant].map(([merId, rows]) => ({
     merId,
-    merName: merchantCardOf(merId, origin)?.name ?? '',
+    merName: shop.merchants.card(merId, origin)?.name ?? '',
     // goods of the offline group-buy are picked up in the shop
     shippingType: rows.every((row) => row.p.type === 7) ? 2 : 1,
     proTotalPrice: money(rows.reduce((sum, row) => sum + storedCents(row.sku.price) * row.num, 0)),
@@ -160,13 +159,13 @@ function buildPreOrder(type: PreOrderRequestType, items: Priced[], shareOrderNo:
 }
 
 /** The items of a purchase from a goods page: exactly one, of a product that the type may sell. */
-function goodsItems(type: PreOrderType, details: unknown[], orders: OrderBook): { items: Priced[]; shareOrderNo: string } {
+function goodsItems(shop: Shop, type: PreOrderType, details: unknown[], orders: OrderBook): { items: Priced[]; shareOrderNo: string } {
   if (details.length !== 1) refuse(MESSAGES.badRequest)
   const detail = (details[0] && typeof details[0] === 'object' ? details[0] : {}) as Record<string, unknown>
   const productId = idOf(detail.productId)
   const skuId = idOf(detail.attrValueId)
   if (productId === null || skuId === null) refuse(MESSAGES.missingParams)
-  const p = productSeed(productId)
+  const p = shop.catalogue.onSale(productId)
   if (!p) refuse(GOODS_MESSAGES.noProduct)
   const sku = skuOf(p, skuId)
   if (!sku) refuse(GOODS_MESSAGES.noSku)
@@ -183,7 +182,7 @@ function goodsItems(type: PreOrderType, details: unknown[], orders: OrderBook): 
 }
 
 /** The items of a cart settlement: lines of the user's own cart, each still on sale and in stock. */
-function cartItems(uid: number, details: unknown[]): Priced[] {
+function cartItems(shop: Shop, uid: number, details: unknown[]): Priced[] {
   if (!details.length || details.length > MAX_CART_ITEMS) refuse(MESSAGES.badRequest)
   const seen = new Set<number>()
   return details.map((raw) => {
@@ -192,7 +191,7 @@ function cartItems(uid: number, details: unknown[]): Priced[] {
     seen.add(cartId)
     const line = lineOf(uid, cartId)
     if (!line) refuse(GOODS_MESSAGES.noCartLine)
-    const p = productSeed(line.productId)
+    const p = shop.catalogue.onSale(line.productId)
     if (!p) refuse(GOODS_MESSAGES.noProduct)
     const sku = skuOf(p, line.productAttrUnique)
     if (!sku) refuse(GOODS_MESSAGES.noSku)
@@ -242,7 +241,7 @@ export function drawPoster(p: ProductSeed, link: string): string {
 }
 
 export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const { signedIn } = ctx
+  const { shop, signedIn } = ctx
   const spreadOf = (request: FastifyRequest) => currentUser(ctx.db, ctx.tokens, request)?.id ?? null
 
   api.post(route('cartAdd'), signedIn, guarded((request) => {
@@ -251,8 +250,8 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const productId = idOf(body.productId)
     const skuId = idOf(body.productAttrUnique)
     if (productId === null || skuId === null) refuse(MESSAGES.missingParams)
-    const p = productSeed(productId)
-    if (!p || !p.listed) refuse(GOODS_MESSAGES.noProduct)
+    const p = shop.catalogue.product(productId)
+    if (!shop.catalogue.isListed(p)) refuse(GOODS_MESSAGES.noProduct)
     if (p.seckill || p.type !== 0) refuse(GOODS_MESSAGES.notForCart)
     const sku = skuOf(p, skuId)
     if (!sku) refuse(GOODS_MESSAGES.noSku)
@@ -269,7 +268,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     if (numType !== 'total' && numType !== 'count') refuse(MESSAGES.badRequest)
     const validOnly = q.isValid === undefined || q.isValid === '' ? true : flagOf(q.isValid)
     if (validOnly === null) refuse(MESSAGES.badRequest)
-    return ok<CartCount>({ count: cartCountOf(userOf(request).id, numType, validOnly) })
+    return ok<CartCount>({ count: cartCountOf(shop, userOf(request).id, numType, validOnly) })
   }))
 
   api.post(route('preOrder'), signedIn, guarded((request) => {
@@ -278,8 +277,8 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const type = text(body.preOrderType) as PreOrderRequestType
     if (!PRE_ORDER_TYPES.includes(type)) refuse(MESSAGES.badRequest)
     const details = Array.isArray(body.orderDetails) ? (body.orderDetails as unknown[]) : refuse(MESSAGES.missingParams)
-    const { items, shareOrderNo } = type === 'shoppingCart' ? { items: cartItems(uid, details), shareOrderNo: '' } : goodsItems(type, details, ctx.orders)
-    const detail = ctx.orders.savePreOrder(uid, buildPreOrder(type, items, shareOrderNo, originOf(request)))
+    const { items, shareOrderNo } = type === 'shoppingCart' ? { items: cartItems(shop, uid, details), shareOrderNo: '' } : goodsItems(shop, type, details, ctx.orders)
+    const detail = ctx.orders.savePreOrder(uid, buildPreOrder(shop, type, items, shareOrderNo, originOf(request)))
     return ok<PreOrderResult>({ preOrderNo: detail.preOrderNo })
   }))
 
@@ -291,7 +290,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
   api.post(route('collectAdd'), signedIn, guarded((request) => {
     const productId = idOf(bodyOf(request).productId)
     if (productId === null) refuse(MESSAGES.missingParams)
-    if (!productSeed(productId)) refuse(GOODS_MESSAGES.noProduct)
+    if (!shop.catalogue.product(productId)) refuse(GOODS_MESSAGES.noProduct)
     addCollect(userOf(request).id, productId)
     return ok(GOODS_MESSAGES.collected, GOODS_MESSAGES.collected)
   }))
@@ -307,10 +306,8 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
 
   api.get(`${route('merCustomer')}:id`, async (request) => {
     const merId = idOf(paramOf(request, 'id'))
-    const config = merId === null ? undefined : serviceConfigs.data.find((c) => c.merId === merId)
-    if (!config) return fail(GOODS_MESSAGES.noMerchant)
-    const { serviceType, serviceLink, servicePhone } = config
-    return ok<ServiceConfig>({ serviceType, serviceLink, servicePhone })
+    const config = merId === null ? undefined : shop.merchants.serviceConfig(merId)
+    return config ? ok<ServiceConfig>(config) : fail(GOODS_MESSAGES.noMerchant)
   })
 
   api.get(route('getNickname'), async (request) => {
@@ -322,7 +319,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
 
   api.get(`${route('getProductCode')}:id`, async (request) => {
     const id = idOf(paramOf(request, 'id'))
-    if (id === null || !productSeed(id)) return fail(GOODS_MESSAGES.noProduct)
+    if (id === null || !shop.catalogue.product(id)) return fail(GOODS_MESSAGES.noProduct)
     const query = new URLSearchParams({ type: pageTypeOf(queryOf(request).type) })
     const spread = spreadOf(request)
     if (spread) query.set('spread', String(spread))
@@ -331,7 +328,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
 
   api.get(`${route('getProductPoster')}:id`, async (request) => {
     const id = idOf(paramOf(request, 'id'))
-    if (id === null || !productSeed(id)) return fail(GOODS_MESSAGES.noProduct)
+    if (id === null || !shop.catalogue.product(id)) return fail(GOODS_MESSAGES.noProduct)
     const query = new URLSearchParams({ type: pageTypeOf(queryOf(request).type) })
     const spread = spreadOf(request)
     if (spread) query.set('spread', String(spread))
@@ -341,7 +338,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
   // the pictures themselves: addresses handed out above, drawn on every request
   api.get(`/${PICTURE_PATHS.qr}:file`, async (request, reply) => {
     const id = idOf(/^(\d+)\.png$/.exec(paramOf(request, 'file'))?.[1])
-    if (id === null || !productSeed(id)) return reply.code(404).send(fail(GOODS_MESSAGES.noProduct))
+    if (id === null || !shop.catalogue.product(id)) return reply.code(404).send(fail(GOODS_MESSAGES.noProduct))
     const q = queryOf(request)
     const link = productLink(originOf(request), id, pageTypeOf(q.type), idOf(q.spread))
     return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=3600').send(qrPng(encodeQr(link)))
@@ -349,7 +346,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
 
   api.get(`/${PICTURE_PATHS.poster}:file`, async (request, reply) => {
     const id = idOf(/^(\d+)\.svg$/.exec(paramOf(request, 'file'))?.[1])
-    const p = id === null ? undefined : productSeed(id)
+    const p = id === null ? undefined : shop.catalogue.product(id)
     if (!p) return reply.code(404).send(fail(GOODS_MESSAGES.noProduct))
     const q = queryOf(request)
     const link = productLink(originOf(request), p.id, pageTypeOf(q.type), idOf(q.spread))

@@ -26,7 +26,8 @@ import {
   text,
 } from './common'
 import { handle } from './route'
-import { membershipsOf, staffMember } from './workbench-data'
+import { staffMember } from './workbench-data'
+import type { Shop } from '../domain/shop'
 import { defineTable } from '../tables'
 
 type Picture = (path: string) => string
@@ -54,12 +55,12 @@ export const pointsCents = (feeCentsValue: number, ratioHundredths: number) => s
 
 const files = (joined: string, picture: Picture) => joined.split(',').filter(Boolean).map(picture).join(',')
 
-function recordView(db: Db, record: ApplicationRecord, picture: Picture): IntermediationRecord {
+function recordView(db: Db, shop: Shop, record: ApplicationRecord, picture: Picture): IntermediationRecord {
   const { persons, ...fields } = record
   const fee = storedCents(record.intermediateFee)
   return {
     ...fields,
-    merName: db.merchant(record.merId)?.name ?? '',
+    merName: shop.merchants.record(record.merId)?.name ?? '',
     orderContractFile: files(record.orderContractFile, picture),
     paymentProofFile: files(record.paymentProofFile, picture),
     invoiceInfo: record.invoiceInfo ? { ...record.invoiceInfo } : null,
@@ -73,7 +74,7 @@ function recordView(db: Db, record: ApplicationRecord, picture: Picture): Interm
 /** The application, when the user is on the staff of its merchant (with one of `roles`). */
 function recordFor(request: FastifyRequest, id: number | null, roles: string[] = []): ApplicationRecord {
   const record = intermediationTable.data.applications.find((a) => a.id === id)
-  const mine = membershipsOf(userOf(request).id).some((m) => m.merId === record?.merId)
+  const mine = request.shop.merchants.membershipsOf(userOf(request).id).some((m) => m.merId === record?.merId)
   if (!record || !mine) refuse('申请记录不存在')
   staffMember(request, record.merId, roles)
   return record
@@ -221,18 +222,18 @@ export function intermediationRoutes(api: FastifyInstance, { db, signedIn }: Ser
   })
 
   handle(api, 'getIntermediationList', signedIn, (request) => {
-    const merIds = membershipsOf(userOf(request).id).map((m) => m.merId)
+    const merIds = request.shop.merchants.membershipsOf(userOf(request).id).map((m) => m.merId)
     const rows: IntermediationRow[] = intermediationTable.data.applications
       .filter((a) => merIds.includes(a.merId))
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
       .map(({ id, merId, createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark }) => ({
-        id, merId, merName: db.merchant(merId)?.name ?? '', createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark,
+        id, merId, merName: request.shop.merchants.record(merId)?.name ?? '', createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark,
       }))
     return ok(paginate(rows, pageArgs(queryOf(request), 30)))
   })
 
   handle(api, 'getIntermediationDetail', signedIn, (request) =>
-    ok(recordView(db, recordFor(request, idOf(queryOf(request).id)), pictureOf(request))),
+    ok(recordView(db, request.shop, recordFor(request, idOf(queryOf(request).id)), pictureOf(request))),
   )
 
   handle(api, 'addInterMediation', signedIn, (request) => {

@@ -12,7 +12,6 @@ import type {
   SendCodeBody,
   SmsLoginBody,
 } from '../../src/api/types/login'
-import type { EmployeeEntry } from '../../src/api/types/user'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import type { Db, UserRecord } from '../db'
@@ -22,7 +21,6 @@ import { absoluteUrl, originOf } from '../origin'
 import { verifyPassword } from '../password'
 import { route } from './route'
 import { grantUserCoupon } from './profile'
-import { membershipsOf } from './workbench-data'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const ACCOUNT = /^\w{5,16}$/
@@ -49,13 +47,6 @@ function codeProblem(state: LoginState, phone: string, captcha: string): string 
   if (!captcha) return M.codeMissing
   if (!CODE.test(captcha)) return M.codeWrong
   return state.useCode(phone, captcha)
-}
-
-function employeeList(db: Db, uid: number): EmployeeEntry[] {
-  return membershipsOf(uid).map((member) => {
-    const merchant = db.merchant(member.merId)
-    return { id: member.id, merId: member.merId, role: member.role, currentMerchant: { id: member.merId, name: merchant?.name ?? '' } }
-  })
 }
 
 function now(): string {
@@ -129,7 +120,7 @@ export function loginRoutes(api: FastifyInstance, ctx: ServerContext): void {
       avatar: absoluteUrl(originOf(request), user.avatar),
       nickname: user.nickname,
       phone: user.phone,
-      merchantEmployeeList: employeeList(db, user.id),
+      merchantEmployeeList: ctx.shop.merchants.employeeEntries(user.id),
       isNew,
       newPeopleCouponList: isNew ? coupons : [],
     }

@@ -5,7 +5,7 @@ import { ok } from '../envelope'
 import { originOf } from '../origin'
 import { route } from './route'
 
-export function publicRoutes(api: FastifyInstance, { db }: ServerContext): void {
+export function publicRoutes(api: FastifyInstance, { db, shop }: ServerContext): void {
   api.get(route('loginConfig'), async (request) => {
     const { site } = db
     return ok<LoginConfig>({
@@ -21,7 +21,7 @@ export function publicRoutes(api: FastifyInstance, { db }: ServerContext): void 
   api.get(route('globalConfig'), async () =>
     ok<GlobalConfig>({
       bottomNavigationIsCustom: db.site.bottomNavigationIsCustom,
-      merchantType: db.merchantTypes,
+      merchantType: shop.merchants.types(),
       merchantServiceSwitch: db.site.merchantServiceSwitch,
       siteName: db.site.siteName,
     }),

@@ -35,7 +35,8 @@ import {
   text,
 } from './common'
 import { route } from './route'
-import { staffMember, workbenchTable } from './workbench-data'
+import type { Shop } from '../domain/shop'
+import { staffMember } from './workbench-data'
 
 const SETTLED_TYPES = [MERCHANT_TYPE.cashier, MERCHANT_TYPE.tableCode]
 const SETTLEMENT_FIGURES = ['pendingSettlement', 'alreadySettlement', 'refund']
@@ -68,8 +69,8 @@ function orderOf(orders: OrderBook, merId: number, orderNo: string): StoredOrder
 }
 
 /** A delivery as the page sends it: the company and number, and for a split delivery the lines and pieces. */
-function shipInput(body: Record<string, unknown>) {
-  const company = workbenchTable.data.expressCompanies.find((c) => c.openStatus && c.code === text(body.expressCode))
+function shipInput(shop: Shop, body: Record<string, unknown>) {
+  const company = shop.merchants.workbench().expressCompanies.find((c) => c.openStatus && c.code === text(body.expressCode))
   if (!company) refuse('请选择快递公司')
   const trackingNumber = text(body.expressNumber)
   if (!trackingNumber) refuse('请输入快递单号')
@@ -131,14 +132,14 @@ function settleDays(orders: OrderBook, merId: number, query: Record<string, unkn
   })
 }
 
-function saveSettleSetting(merId: number, body: Record<string, unknown>): void {
+function saveSettleSetting(shop: Shop, merId: number, body: Record<string, unknown>): void {
   const days = intOf(body.defaultSettlementDay)
   if (days === null || days < 0 || days > 30) refuse('结算时间范围在0-30天之间')
   const time = text(body.thatDaySettlementTime)
   if (!time) refuse('当日结算时间不能为空')
   const match = /^([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?$/.exec(time)
   if (!match) refuse('当日结算时间格式错误')
-  const profile = workbenchTable.data.profiles.find((p) => p.merId === merId)
+  const profile = shop.merchants.profile(merId)
   if (!profile) refuse('商户不存在')
   profile.settleSetting.defaultSettlementDay = days
   profile.settleSetting.thatDaySettlementTime = `${match[1]}:${match[2]}:${match[3] ?? '00'}`
@@ -165,7 +166,7 @@ function reservationFor(orders: OrderBook, request: FastifyRequest, id: number |
 }
 
 export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const { signedIn, orders } = ctx
+  const { signedIn, orders, shop } = ctx
   const get = (name: Parameters<typeof route>[0], handler: (request: FastifyRequest) => unknown, suffix = '') =>
     api.get(route(name) + suffix, signedIn, guarded(handler))
   const post = (name: Parameters<typeof route>[0], handler: (request: FastifyRequest) => unknown, suffix = '') =>
@@ -213,7 +214,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     const order = orderOf(orders, merId, text(body.orderNo))
     const refusal = orders.shipRefusal(order)
     if (refusal) refuse(refusal)
-    return written(orders.ship(merId, shipInput(body)))
+    return written(orders.ship(merId, shipInput(shop, body)))
   })
   get('orderInvoiceListInfo', (request) => {
     const order = orderOf(orders, staffMember(request).merId, paramOf(request, 'orderNo'))
@@ -228,7 +229,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     staffMember(request)
     const query = queryOf(request)
     const openOnly = flagOf(query.openStatus) === true
-    const rows = workbenchTable.data.expressCompanies.filter((c) => !openOnly || c.openStatus).map(({ code, name }) => ({ code, name }))
+    const rows = shop.merchants.workbench().expressCompanies.filter((c) => !openOnly || c.openStatus).map(({ code, name }) => ({ code, name }))
     return ok(paginate(rows, pageArgs(query, 50)))
   })
   post('orderGetVerfication', (request) => {
@@ -251,7 +252,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
   get('getSettleOrderStatisticsList', (request) => ok(settleDays(orders, staffMember(request).merId, queryOf(request))))
   get('getSettleSetting', (request) => {
     const { merId } = staffMember(request)
-    const profile = workbenchTable.data.profiles.find((p) => p.merId === merId)
+    const profile = shop.merchants.profile(merId)
     return ok(profile ? { ...profile.settleSetting } : null)
   })
   post('merchantSettle', (request) => {
@@ -266,7 +267,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     return written(orders.settleDay(merId, day, by))
   })
   post('settingSettleStatistics', (request) => {
-    saveSettleSetting(staffMember(request, undefined, ['5']).merId, bodyOf(request))
+    saveSettleSetting(shop, staffMember(request, undefined, ['5']).merId, bodyOf(request))
     return done()
   })
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, describe, expect, it } from 'vitest'
 import { TOKEN_HEADER } from '../../server/auth'
-import { apiUrl, postJson, testServer, tokenFor } from './helpers'
+import { apiUrl, testServer, tokenFor } from './helpers'
 
 // Two servers in one process hold a shop each: what one of them changes, the other never sees.
 
@@ -13,6 +13,9 @@ interface Case {
 }
 
 const json = async (app: FastifyInstance, url: string) => (await app.inject({ url })).json()
+/** A request of the seeded employee (user 1, staff of merchants 1 and 2). */
+const asStaff = async (app: FastifyInstance, method: 'GET' | 'POST', url: string, payload?: object) =>
+  (await app.inject({ method, url, payload, headers: { [TOKEN_HEADER]: await tokenFor(app, 1) } })).json()
 
 const CASES: Record<string, Case> = {
   'a news article read': {
@@ -21,12 +24,31 @@ const CASES: Record<string, Case> = {
     },
     read: async (app) => (await json(app, '/api/front/article/info/1')).data.visit,
   },
+  'a price and stock saved on the workbench': {
+    write: async (app) => {
+      const edit = { attrValue: [{ id: 6101, price: '2899.00', stock: 3, cost: '2300.00', otPrice: '3199.00' }], cateId: '11', id: 61 }
+      await asStaff(app, 'POST', apiUrl('reviewFreeEdit'), edit)
+    },
+    read: async (app) => (await json(app, `${apiUrl('getProductDetail')}61`)).data.productValue['曜石黑,8+256G'],
+  },
+  'a merchant category added on the workbench': {
+    write: async (app) => {
+      const category = { name: '耳机配件', pid: 0, sort: 5, icon: '/orveximage/pic/c.svg', isOnline: 1, isOffline: 0, isOutFood: 0 }
+      await asStaff(app, 'POST', apiUrl('addCategory'), category)
+    },
+    read: async (app) => (await asStaff(app, 'GET', `${apiUrl('getMerchantProductCategory')}?type=0`)).data.length,
+  },
   'a pick-up order written off': {
     write: async (app) => {
-      await postJson(app, 'employeeOrderCancel', { verifyCode: '731904285116' }, await tokenFor(app, 1))
+      await asStaff(app, 'POST', apiUrl('employeeOrderCancel'), { verifyCode: '731904285116' })
     },
-    read: async (app) =>
-      (await app.inject({ url: `${apiUrl('employeeOrderInfo')}VM20260403103055`, headers: { [TOKEN_HEADER]: await tokenFor(app, 1) } })).json().data.status,
+    read: async (app) => (await asStaff(app, 'GET', `${apiUrl('employeeOrderInfo')}VM20260403103055`)).data.status,
+  },
+  'a merchant made active': {
+    write: async (app) => {
+      await asStaff(app, 'POST', `${apiUrl('merchantActive')}2`, {})
+    },
+    read: async (app) => (await asStaff(app, 'GET', '/api/front/employee/statistics/home/index')).data,
   },
 }
 
