@@ -6,6 +6,7 @@ import type { CartPreOrderItem, PreOrderRequestType } from '@/api/types/pre-orde
 import { buildUrl } from './page-url'
 import { GOODS_ORDER_CONFIRM, openPage } from './routes'
 import { Tips } from './tips'
+import { failureText } from './failure'
 
 export const PRE_ORDER_FAILED = '下单失败'
 
@@ -35,7 +36,7 @@ export async function onGetPreOrder(type: PreOrderRequestType, items: Array<PreO
     openPage(orderConfirmUrl(data.preOrderNo, type, shareOrderNo))
   } catch (err) {
     uni.hideLoading()
-    Tips({ title: typeof err === 'string' && err ? err : PRE_ORDER_FAILED })
+    Tips({ title: failureText(err, PRE_ORDER_FAILED) })
   } finally {
     running = false
   }

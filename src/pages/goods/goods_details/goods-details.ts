@@ -198,13 +198,6 @@ export const QUICK_MENU: ReadonlyArray<{ name: string; url: string; icon: string
   { name: '个人中心', url: USER, icon: 'person' },
 ]
 
-/** The text a failure carries, or the fallback. */
-export function failureText(err: unknown, fallback = '请求失败'): string {
-  if (typeof err === 'string' && err) return err
-  if (err instanceof Error && err.message) return err.message
-  return fallback
-}
-
 /** The coupon pop-up: shown, its tab, the coupons and their counts. */
 export interface CouponState {
   coupon: boolean
