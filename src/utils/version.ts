@@ -2,9 +2,9 @@ import { getVersion } from '@/api/general'
 import type { VersionRecord } from '@/api/types/config'
 import { appInfo } from '@/platform'
 import { TIMEOUT } from '@/config/app'
+import { APP_UPGRADE, openPage } from '@/libs/routes'
 
 export const VERSION_KEY = 'version'
-export const UPGRADE_PAGE = '/pages/app/upgrade'
 
 /**
  * Compares two version texts segment by segment as numbers: 1 when `a` is newer, -1 when older, 0 when equal.
@@ -39,7 +39,7 @@ export async function checkVersion(): Promise<CheckedVersion> {
 /** Checks the version and opens the upgrade overlay when an upgrade is due. */
 export async function initVerion(): Promise<CheckedVersion> {
   const record = await checkVersion()
-  if ('upgrade' in record && record.upgrade) uni.navigateTo({ url: UPGRADE_PAGE })
+  if ('upgrade' in record && record.upgrade) openPage(APP_UPGRADE)
   return record
 }
 
