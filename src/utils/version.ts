@@ -1,7 +1,6 @@
 import { getVersion } from '@/api/general'
 import type { VersionRecord } from '@/api/types/config'
-import { appInfo } from '@/platform'
-import { TIMEOUT } from '@/config/app'
+import { appInfo, fileDownload, type DownloadedFile, type DownloadReport } from '@/platform'
 import { APP_UPGRADE, openPage } from '@/libs/routes'
 
 export const VERSION_KEY = 'version'
@@ -43,23 +42,7 @@ export async function initVerion(): Promise<CheckedVersion> {
   return record
 }
 
-export interface DownloadResult {
-  tempFilePath: string
-  statusCode: number
-}
-
-/** Downloads a package; each progress report goes to `onProgress` (with `progress` in percent). */
-export function downloadApk(url: string, onProgress?: (report: { progress: number }) => void): Promise<DownloadResult> {
-  return new Promise((resolve, reject) => {
-    const task = uni.downloadFile({
-      url,
-      timeout: TIMEOUT.downloadFile,
-      success: (res) => {
-        if (res.statusCode >= 200 && res.statusCode < 300) resolve({ tempFilePath: res.tempFilePath, statusCode: res.statusCode })
-        else reject({ errMsg: `downloadFile:fail ${res.statusCode}` })
-      },
-      fail: (err) => reject(err),
-    })
-    if (onProgress && task && typeof task.onProgressUpdate === 'function') task.onProgressUpdate((report) => onProgress({ progress: report.progress }))
-  })
+/** Downloads a package through the platform's one download path; each progress report goes to `onProgress` (in percent). */
+export function downloadApk(url: string, onProgress?: (report: DownloadReport) => void): Promise<DownloadedFile> {
+  return fileDownload.download(url, onProgress)
 }
