@@ -40,6 +40,7 @@ export function useSpecWindow(model: () => SpecModel | null | undefined, options
     if (spec) iptCartNum(spec, text)
   }
 
-  /** what a page binds on productWindow: @myevent, @attr-val, @change-attr, @change-cart-num, @ipt-cart-num */
-  return { onMyEvent, onAttrVal, onChangeAttr, onChangeCartNum, onIptCartNum }
+  /** what a page binds on productWindow, all at once: v-on="specWindow.listeners" */
+  const listeners = { myevent: onMyEvent, attrVal: onAttrVal, ChangeAttr: onChangeAttr, ChangeCartNum: onChangeCartNum, iptCartNum: onIptCartNum }
+  return { listeners }
 }

@@ -1,11 +1,11 @@
 // The goods details page's rules that do not need the screen: reading its query, the seckill state, the
-// window title, the footer by page type, product type and stock, quantity checks, section tracking and texts.
+// window title, the footer by page type, product type and stock, quantity checks, section tracking, texts and the empty page model.
 import { orderTypeValFilter } from '@/libs/filters'
 import { readId } from '@/libs/ids'
 import { decodeOnce, parseQueryText, readQuery } from '@/libs/page-url'
 import { parsePrice } from '@/libs/coupon'
 import { $h } from '@/libs/util'
-import { quantityOf } from '@/libs/product'
+import { emptySelection, quantityOf, type GoodsPageModel } from '@/libs/product'
 import { PRODUCT_TYPE, type ProductCoupon } from '@/api/types/product'
 import type { CouponRecord } from '@/api/types/coupon'
 import { GOODS_GOODS_LIST, GOODS_USER_GOODS_COLLECTION, INDEX, ORDER_ADDCART_ORDER_ADDCART, USER } from '@/libs/routes'
@@ -204,4 +204,33 @@ export interface CouponState {
   type: number
   list: CouponRecord[]
   count: number[]
+}
+
+/** The page model before the product has arrived. */
+export function emptyModel(): GoodsPageModel {
+  const product = {
+    id: 0, name: '', image: '', sliderImage: '[]', content: '', price: 0, otPrice: 0, vipPrice: 0, isPaidMember: false, stock: 0,
+    sales: 0, ficti: 0, unitName: '', type: 0, merId: 0, isSupportPointsDeduction: false, isExplosive: false, activityStyle: '', vouchersIntegral: 0,
+  }
+  return {
+    attr: { cartAttr: false, productAttr: [], productSelect: emptySelection() },
+    productInfo: product,
+    productValue: {},
+    skuArr: [],
+    selectSku: null,
+    attrValue: '',
+    attrTxt: '请选择',
+    consumptionConsumeDivRatio: 0,
+    vouchersIntegral: '0.00',
+    productPrice: { price: 0, pointsPrice: 0, vipPrice: 0, isPaidMember: false },
+    sliderImage: [],
+    videoLink: '',
+    productType: 0,
+    couponList: [],
+    masterProductId: 0,
+    merchantInfo: null,
+    description: '',
+    userCollect: false,
+    guaranteeList: [],
+  }
 }
