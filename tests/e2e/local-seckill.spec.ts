@@ -12,21 +12,21 @@ const pageOf = (page: Page, route: string) => page.locator(`uni-page[data-page="
 test('local life lists the merchants around the default point with their distances, and narrows to a district', async ({ page, watch }) => {
   await page.goto(`/h5/${LOCAL}`)
   const local = pageOf(page, LOCAL)
-  const rows = local.locator('.local-row')
+  const rows = local.locator('.mer-card')
   await expect(rows).toHaveCount(20)
   // nearest first, measured from 39.908776, 116.39759: metres up to a kilometre, then kilometres
-  await expect(rows.locator('.local-row__name').first()).toHaveText('拾光小馆·正义路店')
-  await expect(rows.locator('.local-row__distance').nth(0)).toHaveText('+372m')
-  await expect(rows.locator('.local-row__name').nth(1)).toHaveText('青柚发艺')
-  await expect(rows.locator('.local-row__distance').nth(1)).toHaveText('+1.06km')
-  await expect(rows.locator('.local-row__distance').last()).toHaveText('+22.12km')
+  await expect(rows.locator('.mer-card__name').first()).toHaveText('拾光小馆·正义路店')
+  await expect(rows.locator('.mer-card__distance').nth(0)).toHaveText('+372m')
+  await expect(rows.locator('.mer-card__name').nth(1)).toHaveText('青柚发艺')
+  await expect(rows.locator('.mer-card__distance').nth(1)).toHaveText('+1.06km')
+  await expect(rows.locator('.mer-card__distance').last()).toHaveText('+22.12km')
   await expect(local.locator('.local__footer-text')).toHaveText('加载更多')
   // the list area pages on at its end: the two Shanghai shops far away come last
   const list = (await local.locator('.local__list').boundingBox())!
   await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2)
   await page.mouse.wheel(0, 20000)
   await expect(rows).toHaveCount(22)
-  await expect(rows.locator('.local-row__distance').last()).toHaveText('+1071.54km')
+  await expect(rows.locator('.mer-card__distance').last()).toHaveText('+1071.54km')
   await expect(local.locator('.local__footer-text')).toHaveText('我也是有底线的')
 
   const area = local.locator('.local__filter--area')
@@ -53,8 +53,8 @@ test('local life lists the merchants around the default point with their distanc
   await expect(wheel.locator('.uni-picker-view-content')).toHaveAttribute('style', /translateY\(-68px\)/)
   await wheel.locator('.uni-picker-action-confirm').click()
   await expect(areaLabel).toHaveText('西城区')
-  await expect(rows.locator('.local-row__name')).toHaveText(['岚屿数码配件·西单店', '星河 24 小时便利', '后海听风民宿', '新街口手机快修'])
-  for (const address of await rows.locator('.local-row__address').allTextContents()) expect(address).toMatch(/^北京市西城区/)
+  await expect(rows.locator('.mer-card__name')).toHaveText(['岚屿数码配件·西单店', '星河 24 小时便利', '后海听风民宿', '新街口手机快修'])
+  for (const address of await rows.locator('.mer-card__address').allTextContents()) expect(address).toMatch(/^北京市西城区/)
   await expect(local.locator('.local__footer-text')).toHaveText('我也是有底线的')
 
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])

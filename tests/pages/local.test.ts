@@ -83,7 +83,7 @@ async function open() {
   return w
 }
 
-const names = (w: VueWrapper) => w.findAll('.local-row__name').map((n) => n.text())
+const names = (w: VueWrapper) => w.findAll('.mer-card__name').map((n) => n.text())
 const toasts = () => uniFake.callsOf('showToast').map((c) => c.title)
 const pickArea = async (w: VueWrapper, index: number) => {
   kitEvent(w.find('.local__filter--area').element, 'change', { value: index })
@@ -114,7 +114,7 @@ describe('local life', () => {
     held[0].answer(ok({ list: [row(1)] }))
     await flushPromises()
     expect(names(w)).toEqual(['商户1'])
-    expect(w.find('.local-row__distance').text()).toBe('+372m')
+    expect(w.find('.mer-card__distance').text()).toBe('+372m')
     expect(w.find('.local__footer-text').text()).toBe('我也是有底线的')
   })
 

@@ -129,6 +129,31 @@ describe('merchant cards', () => {
   })
 
   it.each([
+    ['08:00:00', '20:00:00', 3, '营业中', 3],
+    ['9:00:00', '20:00:00', 0, '休息中', 5],
+    ['20:00:00', '08:00:00', 5, '休息中', 5],
+  ])('as a local-life row, hours %s to %s at noon with star level %j show %s and %j full stars', (start, end, starLevel, state, full) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 1, 12, 0, 0) })
+    try {
+      const row = { ...merchant, businessTimeStart: start, businessTimeEnd: end, starLevel }
+      const w = cards({ merchantList: [row], position: { latitude: 30.27756, longitude: 120.13712 } })
+      expect(w.find('.mer-card__status').text()).toBe(state)
+      expect(w.findAll('.mer-card__star')).toHaveLength(5)
+      expect(w.findAll('.mer-card__star--empty')).toHaveLength(5 - full)
+      expect(w.find('.mer-card__distance').text()).toBe('+0m')
+      expect(w.text()).not.toContain('关注')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('without a position a card shows no opening state and no distance', () => {
+    const w = cards()
+    expect(w.find('.mer-card__status').exists()).toBe(false)
+    expect(w.find('.mer-card__distance').exists()).toBe(false)
+  })
+
+  it.each([
     [false, undefined],
     [true, '#123456'],
   ])('on the home page (%s) the name takes the block\'s name colour', (isHome, color) => {
