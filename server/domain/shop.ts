@@ -1,4 +1,7 @@
 import { Tables } from '../tables'
+import { Carts } from './carts'
+import { Collections } from './collections'
+import { Coupons } from './coupons'
 import { News } from './news'
 
 // The shop of one server: every area's data and rules. Each area is a module of its own that keeps its rows in
@@ -8,6 +11,10 @@ import { News } from './news'
 export class Shop {
   readonly tables = new Tables()
   readonly news = new News(this)
+  // users, their coupons, carts and favourites
+  readonly coupons = new Coupons(this)
+  readonly carts = new Carts(this)
+  readonly collections = new Collections(this)
 
   /** Back to the seed: every table, and what an area keeps besides its tables. */
   reset(): void {

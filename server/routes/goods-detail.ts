@@ -4,9 +4,8 @@ import type { PreOrderType } from '../../src/api/types/product'
 import type { CartPreOrderItem, PreOrderDetail, PreOrderLine, PreOrderMerchant, PreOrderRequestType, PreOrderResult } from '../../src/api/types/pre-order'
 import type { ServiceConfig } from '../../src/utils/customer-service'
 import { currentUser, userOf } from '../auth'
-import { addLine, lineOf, lines } from '../cart-store'
-import { addCollect, cancelCollect } from '../collections-store'
 import type { ServerContext } from '../context'
+import type { Carts } from '../domain/carts'
 import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { newPreOrderNo, preOrderOf, savePreOrder, timeText } from '../pre-order-store'
@@ -15,7 +14,6 @@ import { encodeQr, qrPng, qrSvgPath } from '../qr'
 import { defineTable } from '../tables'
 import { bodyOf, flagOf, guarded, idOf, intOf, money, paramOf, queryOf, refuse, storedCents, text } from './common'
 import { merchantCardOf, productSeed, seckillWindowOf, skuIdOf, type ProductSeed } from './product'
-import { cartCountOf } from './cart'
 import { route } from './route'
 
 // What the goods details page sends beside the product itself: cart add and the cart badge, the pre-order
@@ -182,14 +180,14 @@ function goodsItems(type: PreOrderType, details: unknown[]): { items: Priced[]; 
 }
 
 /** The items of a cart settlement: lines of the user's own cart, each still on sale and in stock. */
-function cartItems(uid: number, details: unknown[]): Priced[] {
+function cartItems(carts: Carts, uid: number, details: unknown[]): Priced[] {
   if (!details.length || details.length > MAX_CART_ITEMS) refuse(MESSAGES.badRequest)
   const seen = new Set<number>()
   return details.map((raw) => {
     const cartId = idOf((raw as Partial<CartPreOrderItem> | null)?.cartId)
     if (cartId === null || seen.has(cartId)) refuse(MESSAGES.badRequest)
     seen.add(cartId)
-    const line = lineOf(uid, cartId)
+    const line = carts.line(uid, cartId)
     if (!line) refuse(GOODS_MESSAGES.noCartLine)
     const p = productSeed(line.productId)
     if (!p) refuse(GOODS_MESSAGES.noProduct)
@@ -256,9 +254,9 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const sku = skuOf(p, skuId)
     if (!sku) refuse(GOODS_MESSAGES.noSku)
     const num = quantityOf(body.cartNum)
-    const held = lines(uid).find((line) => line.productId === productId && line.productAttrUnique === skuId)?.cartNum ?? 0
+    const held = ctx.shop.carts.held(uid, productId, skuId)
     if (held + num > sku.stock) refuse(GOODS_MESSAGES.stock)
-    const line = addLine(uid, { productId, productAttrUnique: skuId, cartNum: num })
+    const line = ctx.shop.carts.addLine(uid, { productId, productAttrUnique: skuId, cartNum: num })
     return ok<CartAddResult>({ cartId: line.id }, GOODS_MESSAGES.added)
   }))
 
@@ -268,7 +266,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     if (numType !== 'total' && numType !== 'count') refuse(MESSAGES.badRequest)
     const validOnly = q.isValid === undefined || q.isValid === '' ? true : flagOf(q.isValid)
     if (validOnly === null) refuse(MESSAGES.badRequest)
-    return ok<CartCount>({ count: cartCountOf(userOf(request).id, numType, validOnly) })
+    return ok<CartCount>({ count: ctx.shop.carts.count(userOf(request).id, numType, validOnly) })
   }))
 
   api.post(route('preOrder'), signedIn, guarded((request) => {
@@ -277,7 +275,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const type = text(body.preOrderType) as PreOrderRequestType
     if (!PRE_ORDER_TYPES.includes(type)) refuse(MESSAGES.badRequest)
     const details = Array.isArray(body.orderDetails) ? (body.orderDetails as unknown[]) : refuse(MESSAGES.missingParams)
-    const { items, shareOrderNo } = type === 'shoppingCart' ? { items: cartItems(uid, details), shareOrderNo: '' } : goodsItems(type, details)
+    const { items, shareOrderNo } = type === 'shoppingCart' ? { items: cartItems(ctx.shop.carts, uid, details), shareOrderNo: '' } : goodsItems(type, details)
     const detail = buildPreOrder(type, items, shareOrderNo, originOf(request))
     savePreOrder(uid, detail)
     return ok<PreOrderResult>({ preOrderNo: detail.preOrderNo })
@@ -292,7 +290,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const productId = idOf(bodyOf(request).productId)
     if (productId === null) refuse(MESSAGES.missingParams)
     if (!productSeed(productId)) refuse(GOODS_MESSAGES.noProduct)
-    addCollect(userOf(request).id, productId)
+    ctx.shop.collections.add(userOf(request).id, productId)
     return ok(GOODS_MESSAGES.collected, GOODS_MESSAGES.collected)
   }))
 
@@ -301,7 +299,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const list: unknown[] = Array.isArray(raw) ? raw : text(raw).split(',').filter(Boolean)
     const ids = list.map((id) => idOf(typeof id === 'string' ? id.trim() : id))
     if (!ids.length || ids.length > MAX_CANCEL_IDS || ids.some((id) => id === null)) refuse(GOODS_MESSAGES.noSelection)
-    cancelCollect(userOf(request).id, ids as number[])
+    ctx.shop.collections.remove(userOf(request).id, ids as number[])
     return ok(GOODS_MESSAGES.uncollected, GOODS_MESSAGES.uncollected)
   }))
 

@@ -16,12 +16,12 @@ import type { EmployeeEntry } from '../../src/api/types/user'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import type { Db, UserRecord } from '../db'
+import type { Shop } from '../domain/shop'
 import { fail, ok } from '../envelope'
 import { LOGIN_MESSAGES as M, loginStateOf, type LoginState } from '../login-state'
 import { absoluteUrl, originOf } from '../origin'
 import { verifyPassword } from '../password'
 import { route } from './route'
-import { grantUserCoupon } from './profile'
 import { membershipsOf } from './workbench-data'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -72,8 +72,7 @@ function asUserId(value: unknown): number | null {
 const lastIssuedId = new WeakMap<Db, number>()
 
 /** A buyer who signs in for the first time: a fresh account, the new-user coupons, and the referrer when one is named. */
-function registerUser(db: Db, state: LoginState, phone: string, spreadPid: unknown) {
-  const coupons = state.newPeopleCoupons()
+function registerUser(db: Db, shop: Shop, phone: string, spreadPid: unknown) {
   // ids are never handed out twice, even after the highest account was cancelled
   const id = Math.max(db.users.reduce((max, user) => Math.max(max, user.id), 0), lastIssuedId.get(db) ?? 0) + 1
   lastIssuedId.set(db, id)
@@ -91,7 +90,7 @@ function registerUser(db: Db, state: LoginState, phone: string, spreadPid: unkno
     level: 0,
     isPromoter: false,
     brokeragePrice: '0.00',
-    couponCount: coupons.length,
+    couponCount: 0,
     collectCount: 0,
     spreadUid: spreader?.id ?? 0,
     spreadPhone: spreader ? maskPhone(spreader.phone) : '',
@@ -100,20 +99,8 @@ function registerUser(db: Db, state: LoginState, phone: string, spreadPid: unkno
   }
   db.users.push(user)
   // the coupons the answer announces are the user's, in the same book that "我的优惠券" reads
-  for (const coupon of coupons) {
-    grantUserCoupon(id, {
-      id: coupon.id,
-      name: coupon.name,
-      money: coupon.money,
-      minPrice: coupon.minPrice,
-      category: coupon.category ?? 3,
-      merId: 0,
-      isFixedTime: false,
-      useStartDay: null,
-      useEndDay: null,
-      day: Number(coupon.day) > 0 ? Number(coupon.day) : 1,
-    })
-  }
+  const coupons = shop.coupons.welcome(id)
+  user.couponCount = coupons.length
   return { user, coupons }
 }
 
@@ -138,7 +125,7 @@ export function loginRoutes(api: FastifyInstance, ctx: ServerContext): void {
   /** The account of the phone, created when the shop does not know it yet. */
   function accountOf(phone: string, spreadPid?: unknown) {
     const known = db.users.find((user) => user.phone === phone)
-    return known ? { user: known, isNew: false, coupons: [] } : { ...registerUser(db, state, phone, spreadPid), isNew: true }
+    return known ? { user: known, isNew: false, coupons: [] } : { ...registerUser(db, ctx.shop, phone, spreadPid), isNew: true }
   }
 
   api.get(route('puzzleCaptcha'), async () => ok<PuzzleCaptcha>(state.issuePuzzle()))

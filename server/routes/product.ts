@@ -14,8 +14,7 @@ import type {
 } from '../../src/api/types/product'
 import type { ServerContext } from '../context'
 import { currentUser } from '../auth'
-import { isCollected } from '../collections-store'
-import { couponCovers, couponEnded, couponSeedOf, couponTable, type CouponSeed } from '../coupon-store'
+import { couponCovers, type Coupon } from '../domain/coupons'
 import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { listingOfItem, soldOf } from '../seckill-store'
@@ -267,7 +266,7 @@ export function seckillWindow(now = Date.now()): { startTimeStamp: number; endTi
   return { startTimeStamp: start, endTimeStamp: start + SECKILL_HOURS * hour }
 }
 
-const couponShown = ({ id, name, money, minPrice, category, merId }: CouponSeed): ProductCoupon => ({ id, name, money, minPrice, category, merId })
+const couponShown = ({ id, name, money, minPrice, category, merId }: Coupon): ProductCoupon => ({ id, name, money, minPrice, category, merId })
 
 /** The window a seckill item sells in: its slot's, or for an item of the catalogue the running one. */
 export function seckillWindowOf(p: ProductSeed, now = Date.now()): { startTimeStamp: number; endTimeStamp: number } {
@@ -275,16 +274,16 @@ export function seckillWindowOf(p: ProductSeed, now = Date.now()): { startTimeSt
 }
 
 /** The coupons offered with a product: those still valid that can be used on it. */
-function couponsFor(p: ProductSeed): ProductCoupon[] {
-  return couponTable.data.coupons.filter((c) => !couponEnded(c) && couponCovers(c, p)).map(couponShown)
+function couponsFor(p: ProductSeed, offered: Coupon[]): ProductCoupon[] {
+  return offered.filter((c) => couponCovers(c, p)).map(couponShown)
 }
 
 /** The goods on sale that a coupon can be used on, in the catalogue's order. */
-export function couponGoods(c: CouponSeed): ProductSeed[] {
+export function couponGoods(c: Coupon): ProductSeed[] {
   return catalogue.data.products.filter((p) => p.listed && couponCovers(c, p))
 }
 
-function detailOf(p: ProductSeed, origin: string, userCollect = false): ProductDetailReply {
+function detailOf(p: ProductSeed, origin: string, userCollect: boolean, offered: Coupon[]): ProductDetailReply {
   const attrs: ProductAttrRecord[] = p.attrs.map((attr, i) => ({
     id: p.id * 10 + i + 1,
     productId: p.id,
@@ -343,7 +342,7 @@ function detailOf(p: ProductSeed, origin: string, userCollect = false): ProductD
     masterProductId: p.masterProductId,
     merchantInfo: { ...(merchant ?? emptyMerchant(p.merId)), proList },
     userCollect,
-    couponList: couponsFor(p),
+    couponList: couponsFor(p, offered),
     guaranteeList: catalogue.data.guarantees.filter((g) => p.guaranteeIds.includes(g.id)).map(({ name, content }) => ({ name, content })),
     vouchersIntegral: p.vouchersIntegral,
   }
@@ -402,7 +401,7 @@ export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const q = request.query ?? {}
     const couponId = whole(q.couponId, 0)
     if (!couponId) return fail(MESSAGES.missingParams)
-    const coupon = couponSeedOf(couponId)
+    const coupon = ctx.shop.coupons.byId(couponId)
     if (!coupon) return fail(PRODUCT_MESSAGES.noCoupon)
     const origin = originFor(request)
     const result = page(couponGoods(coupon), q)
@@ -414,7 +413,7 @@ export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (!p) return fail(PRODUCT_MESSAGES.noProduct)
     // a seckill item is kept among the favourites as the product it stands for
     const user = currentUser(ctx.db, ctx.tokens, request)
-    const collected = !!user && isCollected(user.id, p.masterProductId > 0 ? p.masterProductId : p.id)
-    return ok<ProductDetailReply>(detailOf(p, originFor(request), collected))
+    const collected = !!user && ctx.shop.collections.has(user.id, p.masterProductId > 0 ? p.masterProductId : p.id)
+    return ok<ProductDetailReply>(detailOf(p, originFor(request), collected, ctx.shop.coupons.offered()))
   })
 }

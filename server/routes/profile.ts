@@ -9,7 +9,6 @@ import type {
   RechargeOrder,
   RechargePackage,
   RegionNode,
-  UserCoupon,
   UserCouponPage,
   UserCouponState,
 } from '../../src/api/types/profile'
@@ -71,14 +70,6 @@ export const codeKey = (purpose: CodePurpose, phone: string) => `${purpose}:${ph
 
 // ---- seeded data of this area ----
 
-interface SeedCoupon extends Omit<UserCoupon, 'startTime' | 'endTime' | 'validStr' | 'useTime'> {
-  uid: number
-  /** days from the day of the request, so that the seed keeps its states whenever it runs */
-  startDay: number
-  endDay: number
-  usedDay: number | null
-}
-
 interface RechargeSeed {
   packages: RechargePackage[]
   notes: string[]
@@ -95,7 +86,6 @@ interface PhoneTicket {
   expires: number
 }
 
-const coupons = defineTable<{ coupons: SeedCoupon[] }>('user-coupons.json')
 const recharge = defineTable<RechargeSeed>('recharge.json')
 const regions = defineTable<RegionNode[]>('regions.json')
 const phoneTickets = defineTable<{ tickets: PhoneTicket[] }>('phone-change.json')
@@ -111,12 +101,6 @@ const secret = (value: unknown) => (typeof value === 'string' ? value : '')
 const two = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 const timeText = (d: Date) => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-
-function dayFromToday(days: number, time: string): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  return `${dayText(d)} ${time}`
-}
 
 function phoneProblem(phone: string): string | null {
   if (!phone) return LOGIN_MESSAGES.phoneMissing
@@ -140,48 +124,6 @@ export function sendCode(state: LoginState, purpose: CodePurpose, phone: string,
   // the stand-in's SMS gateway: the code goes to the console, so that a person trying the app can use it
   if (deliver) process.stderr.write(`SMS code for ${maskPhone(phone)}: ${issued.code}\n`)
   return { ...ok<string>(PROFILE_MESSAGES.codeSent, PROFILE_MESSAGES.codeSent), msg: PROFILE_MESSAGES.codeSent }
-}
-
-function couponState(row: SeedCoupon, now: number, startTime: string, endTime: string): UserCouponState {
-  if (row.usedDay !== null) return 'unusable'
-  if (new Date(endTime.replace(' ', 'T')).getTime() < now) return 'overdue'
-  if (new Date(startTime.replace(' ', 'T')).getTime() > now) return 'notStart'
-  return 'usable'
-}
-
-function userCoupon(row: SeedCoupon, now: number): UserCoupon {
-  const startTime = dayFromToday(row.startDay, '00:00:00')
-  const endTime = dayFromToday(row.endDay, '23:59:59')
-  const { uid: _uid, startDay: _s, endDay: _e, usedDay, ...shown } = row
-  return {
-    ...shown,
-    startTime,
-    endTime,
-    validStr: couponState(row, now, startTime, endTime),
-    useTime: usedDay === null ? '' : dayFromToday(usedDay, '14:26:08'),
-  }
-}
-
-/** A coupon received in the coupon centre joins the user's coupons, valid from today for its days (or its fixed window). */
-export function grantUserCoupon(
-  uid: number,
-  coupon: { id: number; name: string; money: string; minPrice: string; category: number; merId: number; isFixedTime: boolean; useStartDay: number | null; useEndDay: number | null; day: number },
-): void {
-  const rows = coupons.data.coupons
-  const fixed = coupon.isFixedTime && coupon.useStartDay !== null && coupon.useEndDay !== null
-  rows.push({
-    id: rows.reduce((max, row) => Math.max(max, row.id), 0) + 1,
-    uid,
-    couponId: coupon.id,
-    merId: coupon.merId,
-    name: coupon.name,
-    money: coupon.money,
-    minPrice: coupon.minPrice,
-    category: coupon.category,
-    startDay: fixed ? (coupon.useStartDay as number) : 0,
-    endDay: fixed ? (coupon.useEndDay as number) : Math.max(0, coupon.day - 1),
-    usedDay: null,
-  })
 }
 
 const TAB_STATES: Record<string, UserCouponState[]> = { usable: ['usable', 'notStart'], unusable: ['unusable', 'overdue'] }
@@ -398,14 +340,7 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (!states) return fail(PROFILE_MESSAGES.couponTabInvalid)
     const page = whole(request.query.page, 1)
     const limit = whole(request.query.limit, 10, PAGE_LIMIT_MAX)
-    const now = Date.now()
-    const order: UserCouponState[] = ['usable', 'notStart', 'unusable', 'overdue']
-    const rows = coupons.data.coupons
-      .filter((row) => row.uid === user.id)
-      .map((row) => userCoupon(row, now))
-      .filter((row) => states.includes(row.validStr))
-      // usable first, the soonest to expire on top; among the rest the latest first
-      .sort((a, b) => order.indexOf(a.validStr) - order.indexOf(b.validStr) || (a.validStr === 'usable' || a.validStr === 'notStart' ? a.endTime.localeCompare(b.endTime) : b.endTime.localeCompare(a.endTime)) || b.id - a.id)
+    const rows = ctx.shop.coupons.heldBy(user.id, states)
     const totalPage = Math.ceil(rows.length / limit)
     return ok<UserCouponPage>({ list: rows.slice((page - 1) * limit, page * limit), total: rows.length, page, limit, totalPage })
   })

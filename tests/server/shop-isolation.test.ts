@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, describe, expect, it } from 'vitest'
-import { testServer } from './helpers'
+import { callApi, postJson, testServer, tokenFor } from './helpers'
 
 // Two servers in one process hold a shop each: what one of them changes, the other never sees.
 
@@ -12,6 +12,11 @@ interface Case {
 }
 
 const json = async (app: FastifyInstance, url: string) => (await app.inject({ url })).json()
+/** What a signed-in user (buyer 3 unless named) is answered. */
+const asUser = async (app: FastifyInstance, name: Parameters<typeof callApi>[1], query: Record<string, string> = {}, uid = 3) =>
+  (await callApi(app, name, { token: await tokenFor(app, uid), query })).json().data
+const postAs = async (app: FastifyInstance, name: Parameters<typeof postJson>[1], payload: Record<string, unknown>, uid = 3) =>
+  postJson(app, name, payload, await tokenFor(app, uid))
 
 const CASES: Record<string, Case> = {
   'a news article read': {
@@ -19,6 +24,24 @@ const CASES: Record<string, Case> = {
       await json(app, '/api/front/article/info/1')
     },
     read: async (app) => (await json(app, '/api/front/article/info/1')).data.visit,
+  },
+  'a cart add': {
+    write: async (app) => {
+      await postAs(app, 'cartAdd', { productId: 2, productAttrUnique: 201, cartNum: 2 })
+    },
+    read: (app) => asUser(app, 'getCartCounts', { isValid: 'false', numType: 'total' }),
+  },
+  'a coupon received': {
+    write: async (app) => {
+      await postAs(app, 'setCouponReceive', { couponId: 4 })
+    },
+    read: async (app) => (await asUser(app, 'userCouponList', { type: 'usable' })).list.map((c: { couponId: number }) => c.couponId),
+  },
+  'a favourite kept': {
+    write: async (app) => {
+      await postAs(app, 'collectAdd', { productId: 1 })
+    },
+    read: async (app) => (await asUser(app, 'getCollectUserList')).total,
   },
 }
 
