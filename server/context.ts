@@ -1,5 +1,6 @@
 import { needsUser, TokenStore } from './auth'
-import type { Db } from './db'
+import { join } from 'node:path'
+import { Db, loadSeed } from './db'
 import { Shop } from './domain/shop'
 import { UploadStore } from './upload-store'
 
@@ -15,7 +16,10 @@ export interface ServerContext {
   signedIn: { preHandler: ReturnType<typeof needsUser> }
 }
 
-export function createContext(db: Db): ServerContext {
+/** A server's context, seeded from the shop's fixtures or from the files in `fixturesDir`. */
+export function createContext(fixturesDir?: string): ServerContext {
+  const shop = new Shop(fixturesDir)
+  const db = new Db(shop, loadSeed(fixturesDir ?? join(import.meta.dirname, 'fixtures')))
   const tokens = new TokenStore()
-  return { shop: new Shop(), db, tokens, uploads: new UploadStore(), signedIn: { preHandler: needsUser(db, tokens) } }
+  return { shop, db, tokens, uploads: new UploadStore(), signedIn: { preHandler: needsUser(db, tokens) } }
 }

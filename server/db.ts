@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import type { MerchantTypeEntry } from '../src/api/types/config'
 import type { MerchantCategory } from '../src/api/types/merchant'
 import type { UserInfo } from '../src/api/types/user'
+import type { Shop } from './domain/shop'
 
 export interface UserRecord extends UserInfo {
   id: number
@@ -42,17 +43,14 @@ export interface MerchantRecord {
   payMethodSwitch: number
 }
 
+/** What the Db keeps of its own: the merchants (the users and the site's settings are the shop's tables). */
 export interface Seed {
-  site: SiteSettings
-  users: UserRecord[]
   merchants: MerchantRecord[]
   merchantTypes: MerchantTypeEntry[]
   merchantCategories: MerchantCategory[]
 }
 
 const FILES: Record<keyof Seed, string> = {
-  site: 'site.json',
-  users: 'users.json',
   merchants: 'merchants.json',
   merchantTypes: 'merchant-types.json',
   merchantCategories: 'merchant-categories.json',
@@ -70,15 +68,19 @@ export function loadSeed(dir: string): Seed {
   return seed as Seed
 }
 
-/** The shop's data, in memory; reset() puts the seed back. */
+/**
+ * The shop's data as the older routes read it: the users and the site's settings are a view of the users area
+ * (the shop's tables); the merchants are kept here, reset() puts their seed back.
+ */
 export class Db implements Seed {
-  site!: SiteSettings
-  users!: UserRecord[]
   merchants!: MerchantRecord[]
   merchantTypes!: MerchantTypeEntry[]
   merchantCategories!: MerchantCategory[]
 
-  constructor(private readonly seed: Seed) {
+  constructor(
+    private readonly shop: Shop,
+    private readonly seed: Seed,
+  ) {
     this.reset()
   }
 
@@ -86,8 +88,16 @@ export class Db implements Seed {
     Object.assign(this, structuredClone(this.seed))
   }
 
+  get users(): UserRecord[] {
+    return this.shop.users.all()
+  }
+
+  get site(): SiteSettings {
+    return this.shop.users.site
+  }
+
   user(id: number): UserRecord | undefined {
-    return this.users.find((user) => user.id === id)
+    return this.shop.users.byId(id)
   }
 
   merchant(id: number): MerchantRecord | undefined {

@@ -3,21 +3,29 @@ import { Carts } from './carts'
 import { Collections } from './collections'
 import { Coupons } from './coupons'
 import { News } from './news'
+import { Users } from './users'
 
 // The shop of one server: every area's data and rules. Each area is a module of its own that keeps its rows in
 // the shop's tables (never in the module), so a reset puts everything back and two servers share nothing.
 // Areas reach each other through the shop (`this.shop.catalogue`), at call time, never in their constructors.
 
 export class Shop {
-  readonly tables = new Tables()
+  readonly tables: Tables
   readonly news = new News(this)
   // users, their coupons, carts and favourites
+  readonly users = new Users(this)
   readonly coupons = new Coupons(this)
   readonly carts = new Carts(this)
   readonly collections = new Collections(this)
 
+  /** `fixturesDir` seeds the tables from other files than the shop's own fixtures. */
+  constructor(fixturesDir?: string) {
+    this.tables = new Tables(fixturesDir)
+  }
+
   /** Back to the seed: every table, and what an area keeps besides its tables. */
   reset(): void {
     this.tables.reset()
+    this.users.reset()
   }
 }

@@ -37,6 +37,18 @@ const CASES: Record<string, Case> = {
     },
     read: async (app) => (await asUser(app, 'userCouponList', { type: 'usable' })).list.map((c: { couponId: number }) => c.couponId),
   },
+  'a password lockout': {
+    write: async (app) => {
+      for (let i = 0; i < 5; i++) await postJson(app, 'loginPassword', { phone: '18800000001', password: 'wrong-password-1' })
+    },
+    read: async (app) => (await postJson(app, 'loginPassword', { phone: '18800000001', password: 'Velmora2027' })).code,
+  },
+  'a nickname changed': {
+    write: async (app) => {
+      await postAs(app, 'userEdit', { nickname: '新名字', avatar: '/orveximage/presets/default-avatar.png' })
+    },
+    read: async (app) => (await asUser(app, 'userInfo')).nickname,
+  },
   'a favourite kept': {
     write: async (app) => {
       await postAs(app, 'collectAdd', { productId: 1 })
