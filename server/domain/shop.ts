@@ -1,8 +1,11 @@
 import { Tables } from '../tables'
+import { Areas } from './areas'
 import { Carts } from './carts'
 import { Collections } from './collections'
 import { Coupons } from './coupons'
+import { Ledgers } from './ledgers'
 import { News } from './news'
+import { Services } from './services'
 import { Users } from './users'
 
 // The shop of one server: every area's data and rules. Each area is a module of its own that keeps its rows in
@@ -12,11 +15,14 @@ import { Users } from './users'
 export class Shop {
   readonly tables: Tables
   readonly news = new News(this)
-  // users, their coupons, carts and favourites
+  // users and accounts, their coupons, carts, favourites and ledgers; area agents and merchant services
   readonly users = new Users(this)
   readonly coupons = new Coupons(this)
   readonly carts = new Carts(this)
   readonly collections = new Collections(this)
+  readonly ledgers = new Ledgers(this)
+  readonly areas = new Areas(this)
+  readonly services = new Services(this)
 
   /** `fixturesDir` seeds the tables from other files than the shop's own fixtures. */
   constructor(fixturesDir?: string) {
