@@ -49,6 +49,12 @@ const CASES: Record<string, Case> = {
     },
     read: async (app) => (await asUser(app, 'userInfo')).nickname,
   },
+  'a service fee proof sent': {
+    write: async (app) => {
+      await postAs(app, 'reSubmitRecord', { id: 6, paymentProofFile: '/orveximage/pic/proof-6-2.svg' }, 1)
+    },
+    read: async (app) => (await asUser(app, 'getIntermediationDetail', { id: '6' }, 1)).accountStatus,
+  },
   'a favourite kept': {
     write: async (app) => {
       await postAs(app, 'collectAdd', { productId: 1 })
