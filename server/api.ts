@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify'
 import type { ServerContext } from './context'
+import type { Shop } from './domain/shop'
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, MESSAGES } from './envelope'
 import { merchantRoutes } from './routes/merchant'
 import { payRoutes } from './routes/pay'
@@ -56,9 +57,21 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   seckillRoutes,
 ]
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** the shop of the server the request reached */
+    shop: Shop
+  }
+}
+
 /** The shop API: every reply, errors too, is an envelope the app reads by its code. */
 export function apiPlugin(ctx: ServerContext) {
   return async function api(scope: FastifyInstance): Promise<void> {
+    // helpers that only see the request (the staff check) reach the shop through it
+    scope.decorateRequest('shop', null as unknown as Shop)
+    scope.addHook('onRequest', async (request) => {
+      request.shop = ctx.shop
+    })
     // the app sends some forms as application/x-www-form-urlencoded
     scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
       done(null, Object.fromEntries(new URLSearchParams(body as string)))

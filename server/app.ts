@@ -47,7 +47,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   serveUploads(app, ctx.uploads)
   servePresets(app, join(serverDir, 'public'))
   serveRulesPage(app, ctx.shop)
-  serveReverseGeocoding(app)
+  serveReverseGeocoding(app, ctx.shop)
   serveH5(app, distDir)
   return app
 }

@@ -1,5 +1,5 @@
-import type { Table } from './tables'
-import type { ProductSeed } from './routes/product'
+import type { ProductSeed } from './domain/catalogue'
+import type { TableSpec } from './tables'
 
 // Extra catalogue rows for the performance bench (STANDIN_BENCH=1): the shop grows to BENCH_PRODUCTS listed
 // goods, so that the goods list has pages enough to show whether a page costs more once many rows are shown.
@@ -43,22 +43,18 @@ export function benchProducts(products: ProductSeed[], count = BENCH_PRODUCTS): 
   return Array.from({ length: wanted }, (_, n) => benchProduct(templates[n % templates.length], first + n, n + 1))
 }
 
-/**
- * The catalogue table as it is, or with the bench rows when STANDIN_BENCH=1. The rows are added to each
- * version of the data the table hands out, so they are there again after a reset.
- */
-export function withBenchProducts<T extends { products: ProductSeed[] }>(table: Table<T>, enabled = process.env.STANDIN_BENCH === '1'): Table<T> {
-  if (!enabled) return table
-  const grown = new WeakSet<object>()
+/** The catalogue's seed as it is, or with the bench rows when STANDIN_BENCH=1 (so they are there again after a reset). */
+export function withBenchProducts<T extends { products: ProductSeed[] }>(spec: TableSpec<T>, enabled = process.env.STANDIN_BENCH === '1'): TableSpec<T> {
+  if (!enabled) return spec
+  let seed: T | undefined
   return {
-    get data() {
-      const data = table.data
-      if (!grown.has(data)) {
-        grown.add(data)
-        data.products.push(...benchProducts(data.products))
+    file: spec.file,
+    seed() {
+      if (seed === undefined) {
+        const base = spec.seed()
+        seed = { ...base, products: [...base.products, ...benchProducts(base.products)] }
       }
-      return data
+      return seed
     },
-    reset: () => table.reset(),
   }
 }

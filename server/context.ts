@@ -1,6 +1,5 @@
 import { needsUser, TokenStore } from './auth'
-import { join } from 'node:path'
-import { Db, loadSeed } from './db'
+import { Db } from './db'
 import { Shop } from './domain/shop'
 import { UploadStore } from './upload-store'
 
@@ -19,7 +18,7 @@ export interface ServerContext {
 /** A server's context, seeded from the shop's fixtures or from the files in `fixturesDir`. */
 export function createContext(fixturesDir?: string): ServerContext {
   const shop = new Shop(fixturesDir)
-  const db = new Db(shop, loadSeed(fixturesDir ?? join(import.meta.dirname, 'fixtures')))
+  const db = new Db(shop)
   const tokens = new TokenStore()
   return { shop, db, tokens, uploads: new UploadStore(), signedIn: { preHandler: needsUser(db, tokens) } }
 }

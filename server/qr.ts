@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib'
-import { encodeQr, type QrMatrix } from '../src/libs/qr'
+import { encodeQr, type QrMatrix } from '../src/shared/qr'
 
 // The stand-in's code pictures: the app's QR encoder gives the symbol, drawn here as a PNG (compressed with
 // Node's zlib) or as SVG rectangles for a poster.

@@ -16,7 +16,6 @@ import type {
   Reservation,
   SettleSetting,
   SettleStatus,
-  SpecInput,
   SpecTemplate,
 } from '../src/api/types/workbench'
 
@@ -77,60 +76,8 @@ export interface BrandRecord {
   name: string
 }
 
-export interface SkuRecord {
-  id: number
-  /** JSON text of {spec name: value} */
-  attrValue: string
-  image: string
-  price: string
-  cost: string
-  otPrice: string
-  vipPrice: string
-  stock: number
-  barCode: string
-  weight: string
-  volume: string
-}
-
 /** Review state of a product: a draft waits to be submitted. */
 export type AuditStatus = 'draft' | 'pending' | 'failed' | 'passed'
-
-export interface ProductRecord {
-  id: number
-  merId: number
-  type: number
-  name: string
-  image: string
-  /** JSON text of the picture addresses */
-  sliderImage: string
-  videoLink: string
-  cateId: string
-  categoryId: number
-  /** "0" for a brand not listed ("其他") */
-  brandId: string
-  unitName: string
-  tempId: number
-  keyword: string
-  intro: string
-  content: string
-  sort: number
-  guaranteeIds: string
-  couponIds: number[]
-  specType: boolean
-  isPaidMember: boolean
-  isSelfPickup: 0 | 1
-  vouchersConsumptionValueRatio: string
-  vouchersUsageRatio: string
-  attr: SpecInput[]
-  skus: SkuRecord[]
-  sales: number
-  isShow: boolean
-  isRecycle: boolean
-  auditStatus: AuditStatus
-  /** put on the shelf as soon as the review passes */
-  isAutoUp: boolean
-  createTime: string
-}
 
 export interface GoodsSeed {
   categories: MerchantCategoryRecord[]
@@ -140,7 +87,6 @@ export interface GoodsSeed {
   shippingTemplates: Array<OptionEntry & { merId: number }>
   specTemplates: Array<SpecTemplate & { merId: number }>
   coupons: Array<ProductCoupon & { merId: number }>
-  products: ProductRecord[]
 }
 
 export interface OrderLineRecord extends EmployeeOrderLine {

@@ -11,6 +11,9 @@ export const H5_MISSING = 'H5 build missing: run npm run build'
 
 const IMMUTABLE = 'public, max-age=31536000, immutable'
 
+/** The app's icon inside the H5 build (the kit copies static/h5/ into the web build only). */
+const FAVICON = 'static/h5/favicon.ico'
+
 export type Encoding = 'br' | 'gzip'
 
 /** Bodies smaller than this go out as they are: the encoding's own overhead would eat the gain. */
@@ -174,6 +177,12 @@ export function serveH5(app: FastifyInstance, distDir: string): void {
     return reply.redirect('/h5/' + (query >= 0 ? request.url.slice(query) : ''), 302)
   })
   app.get('/h5', async (_request, reply) => reply.redirect('/h5/', 302))
+  // the app's icon, where browsers and bookmarks look for a site's icon; the H5 build ships it
+  app.get('/favicon.ico', async (_request, reply) => {
+    if (!(await isFile(join(root, FAVICON)))) return reply.callNotFound()
+    reply.header('cache-control', 'public, max-age=86400')
+    return reply.sendFile(FAVICON, root, { cacheControl: false })
+  })
 
   app.get<{ Params: { '*': string } }>('/h5/*', async (request, reply) => {
     // checked per request, so a build made while the server runs is picked up

@@ -3,8 +3,8 @@ import { CART_NUM_MAX, CART_NUM_MIN } from '../../src/api/rules'
 import type { UserRecord } from '../db'
 import { absoluteUrl } from '../origin'
 import { centsOf, money, nowText } from '../routes/common'
-import { merchantCardOf, productSeed, skuIdOf, type ProductSeed, type SkuSeed } from '../routes/product'
 import { tableSpec } from '../tables'
+import { onSale as sellable, skuIdOf, type ProductSeed, type SkuSeed } from './catalogue'
 import type { Shop } from './shop'
 
 // Every user's cart: the lines (one SKU of one product each; adding a SKU already held raises that line), which
@@ -147,7 +147,7 @@ export function cartFigures(lines: PricedLine[], rules: Pick<CartRules, 'merchan
 
 // ---------------------------------------------------------------- the rules of a line
 
-const onSale = (p: ProductSeed | undefined): p is ProductSeed => !!p && p.listed
+const onSale = (p: ProductSeed | undefined): p is ProductSeed => !!p && p.listed && sellable(p)
 
 /** A line can be bought: its spec is still sold and there is stock. */
 const buyable = (item: CartItem) => item.attrStatus && item.stock > 0
@@ -240,7 +240,7 @@ export class Carts {
   /** Moves lines into the user's favourites (the goods still on sale) and out of the cart; gives how many went. */
   moveToFavourites(uid: number, ids: readonly number[]): number {
     const held = ids.map((id) => this.line(uid, id)).filter((line): line is CartLine => !!line)
-    for (const line of held) if (onSale(productSeed(line.productId))) this.shop.collections.add(uid, line.productId)
+    for (const line of held) if (onSale(this.shop.catalogue.product(line.productId))) this.shop.collections.add(uid, line.productId)
     return this.removeLines(uid, held.map((line) => line.id))
   }
 
@@ -254,7 +254,7 @@ export class Carts {
     if (number === null || number < CART_NUM_MIN) return CART_MESSAGES.numInvalid
     const fewer = number < line.cartNum
     if (!fewer && number > CART_NUM_MAX) return CART_MESSAGES.numInvalid
-    const p = productSeed(line.productId)
+    const p = this.shop.catalogue.product(line.productId)
     if (!onSale(p)) return CART_MESSAGES.offShelf
     const sku = cartSkuOf(p, line.productAttrUnique)
     if (!sku) return CART_MESSAGES.specInvalid
@@ -270,7 +270,7 @@ export class Carts {
   resetSpec(uid: number, id: number, unique: number | null, cartNum: number | null): string | null {
     const line = this.line(uid, id)
     if (!line) return CART_MESSAGES.lineMissing
-    const p = productSeed(line.productId)
+    const p = this.shop.catalogue.product(line.productId)
     if (!onSale(p)) return CART_MESSAGES.offShelf
     const sku = unique === null ? undefined : cartSkuOf(p, unique)
     if (unique === null || !sku) return CART_MESSAGES.specMissing
@@ -338,16 +338,30 @@ export class Carts {
     }
   }
 
+  /** Lines grouped by merchant, the groups in the order of their newest line. */
+  private grouped(items: CartItem[], origin: string): CartMerchantGroup[] {
+    const groups = new Map<number, CartMerchantGroup>()
+    for (const item of items) {
+      let group = groups.get(item.merId)
+      if (!group) {
+        group = { merId: item.merId, merName: this.shop.merchants.card(item.merId, origin)?.name ?? '', allCheck: false, noCheck: true, cartInfoList: [] }
+        groups.set(item.merId, group)
+      }
+      group.cartInfoList.push(item)
+    }
+    return [...groups.values()]
+  }
+
   /** The user's lines as the page lists them: valid and invalid merchant groups, in the order of their newest line. */
   list(uid: number, origin: string): CartList {
     const valid: CartItem[] = []
     const invalid: CartItem[] = []
     for (const line of this.lines(uid)) {
-      const p = productSeed(line.productId)
+      const p = this.shop.catalogue.product(line.productId)
       if (onSale(p)) valid.push(this.itemOf(line, p, origin))
       else invalid.push(this.offShelfItem(line, origin))
     }
-    const list: CartList = { valid: grouped(valid, origin), invalid: grouped(invalid, origin) }
+    const list: CartList = { valid: this.grouped(valid, origin), invalid: this.grouped(invalid, origin) }
     for (const group of list.valid) {
       const open = group.cartInfoList.filter(tickable)
       Object.assign(group, { allCheck: open.length > 0 && open.every((item) => item.check), noCheck: open.length === 0 })
@@ -380,17 +394,4 @@ export class Carts {
     const counted = validOnly ? list.valid.flatMap((group) => group.cartInfoList).filter(buyable) : [...list.valid, ...list.invalid].flatMap((group) => group.cartInfoList)
     return numType === 'total' ? counted.reduce((sum, item) => sum + item.cartNum, 0) : counted.length
   }
-}
-
-function grouped(items: CartItem[], origin: string): CartMerchantGroup[] {
-  const groups = new Map<number, CartMerchantGroup>()
-  for (const item of items) {
-    let group = groups.get(item.merId)
-    if (!group) {
-      group = { merId: item.merId, merName: merchantCardOf(item.merId, origin)?.name ?? '', allCheck: false, noCheck: true, cartInfoList: [] }
-      groups.set(item.merId, group)
-    }
-    group.cartInfoList.push(item)
-  }
-  return [...groups.values()]
 }

@@ -1,9 +1,16 @@
 import { Tables } from '../tables'
 import { Areas } from './areas'
 import { Carts } from './carts'
+import { Catalogue } from './catalogue'
+import { Goods } from './catalogue-goods'
+import { Reviews } from './catalogue-reviews'
+import { Seckill } from './catalogue-seckill'
+import { Categories } from './categories'
 import { Collections } from './collections'
+import { Content } from './content'
 import { Coupons } from './coupons'
 import { Ledgers } from './ledgers'
+import { Merchants } from './merchants'
 import { News } from './news'
 import { Services } from './services'
 import { Users } from './users'
@@ -15,6 +22,14 @@ import { Users } from './users'
 export class Shop {
   readonly tables: Tables
   readonly news = new News(this)
+  // catalogue, merchants and content
+  readonly catalogue = new Catalogue(this)
+  readonly goods = new Goods(this)
+  readonly seckill = new Seckill(this)
+  readonly categories = new Categories(this)
+  readonly reviews = new Reviews(this)
+  readonly merchants = new Merchants(this)
+  readonly content = new Content(this)
   // users and accounts, their coupons, carts, favourites and ledgers; area agents and merchant services
   readonly users = new Users(this)
   readonly coupons = new Coupons(this)

@@ -17,7 +17,6 @@ import { fail, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { MOBILE_NUMBER } from '../../src/api/rules'
 import { codeSent, maskPhone, text } from './common'
-import { employeeList } from './login'
 import { route } from './route'
 
 export const ACCOUNT_MESSAGES = {
@@ -38,7 +37,7 @@ export const ACCOUNT_MESSAGES = {
 type Body<T> = { Body: Partial<Record<keyof T, unknown>> | undefined }
 
 export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const { db, shop, tokens, signedIn } = ctx
+  const { shop, tokens, signedIn } = ctx
   const { users } = shop
 
   api.get(route('appVersion'), async () => ok(users.appVersion()))
@@ -88,7 +87,7 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
       avatar: absoluteUrl(originOf(request), target.avatar),
       nickname: target.nickname,
       phone: target.phone,
-      merchantEmployeeList: employeeList(db, target.id),
+      merchantEmployeeList: shop.merchants.employeeEntries(target.id),
     }
     return ok(answer)
   })

@@ -18,7 +18,6 @@ import {
   bodyOf,
   dayText,
   type DayRange,
-  guarded,
   type Input,
   idOf,
   limitDateRange,
@@ -34,7 +33,7 @@ import {
   text,
   todayText,
 } from './common'
-import { route } from './route'
+import { handle } from './route'
 
 function agentOf(areas: Areas, request: FastifyRequest) {
   const agent = areas.agentOf(userOf(request).id)
@@ -83,15 +82,14 @@ export function areaAgentRoutes(api: FastifyInstance, { shop, signedIn }: Server
   const memberCount = (merId: number, range: DayRange) => areas.memberCount(merId, range)
   const merchantsIn = (regionIds: number[]) => areas.merchantsIn(regionIds)
   const regionName = (regionId: number) => areas.regionName(regionId)
-  const get = (name: Parameters<typeof route>[0], handler: (request: FastifyRequest) => unknown) => api.get(route(name), signedIn, guarded(handler))
 
-  get('isAreaAdmin', (request) => ok(areas.agentOf(userOf(request).id) !== undefined))
+  handle(api, 'isAreaAdmin', signedIn, (request) => ok(areas.agentOf(userOf(request).id) !== undefined))
 
-  get('getAreaList', (request) =>
+  handle(api, 'getAreaList', signedIn, (request) =>
     ok(agentOf(areas, request).regionIds.map((regionId) => ({ regionName: regionName(regionId), regionId }))),
   )
 
-  api.post(route('getAreaMerchant'), signedIn, guarded((request) => {
+  handle(api, 'getAreaMerchant', signedIn, (request) => {
     const body = bodyOf(request)
     checkPosition(body)
     const regionIds = districts(areas, request, body.regionalId)
@@ -107,9 +105,9 @@ export function areaAgentRoutes(api: FastifyInstance, { shop, signedIn }: Server
         recommendedPhone: m.recommendedPhone, latitude: m.latitude, longitude: m.longitude,
       }))
     return ok(paginate(rows, pageArgs(body, 30)))
-  }))
+  })
 
-  get('getAreaStatistics', (request) => {
+  handle(api, 'getAreaStatistics', signedIn, (request) => {
     const { regionIds } = agentOf(areas, request)
     const rows = regionIds.map((regionId) => ({
       areaName: regionName(regionId),
@@ -118,7 +116,7 @@ export function areaAgentRoutes(api: FastifyInstance, { shop, signedIn }: Server
     return ok<AreaStatistics>({ areaCount: regionIds.length, turnoverList: paginate(rows, pageArgs(queryOf(request), 30)).list })
   })
 
-  get('getCommissionLog', (request) => {
+  handle(api, 'getCommissionLog', signedIn, (request) => {
     const { uid } = agentOf(areas, request)
     const query = queryOf(request)
     const [from, to] = [text(query.startTime), text(query.endTime)]
@@ -131,7 +129,7 @@ export function areaAgentRoutes(api: FastifyInstance, { shop, signedIn }: Server
     return ok(paginate(rows, pageArgs(query, 30)))
   })
 
-  get('getTotalCommission', (request) => {
+  handle(api, 'getTotalCommission', signedIn, (request) => {
     const { uid } = agentOf(areas, request)
     const type = text(queryOf(request).type)
     if (type !== 'total' && type !== 'completed') refuse('参数错误')
@@ -140,7 +138,7 @@ export function areaAgentRoutes(api: FastifyInstance, { shop, signedIn }: Server
     return ok(money(sumCents(rows, (r) => (r.type === 1 ? 1 : -1) * storedCents(r.price))))
   })
 
-  get('getLockVipRank', (request) => {
+  handle(api, 'getLockVipRank', signedIn, (request) => {
     const query = queryOf(request)
     checkPosition(query)
     const range = limitDateRange(query.limitDate)
@@ -151,7 +149,7 @@ export function areaAgentRoutes(api: FastifyInstance, { shop, signedIn }: Server
     return ok(paginate(rows, pageArgs(query, 30)))
   })
 
-  get('getVipStatistics', (request) => {
+  handle(api, 'getVipStatistics', signedIn, (request) => {
     const query = queryOf(request)
     const { regionIds } = agentOf(areas, request)
     const range = limitDateRange(query.limitDate)
@@ -162,7 +160,7 @@ export function areaAgentRoutes(api: FastifyInstance, { shop, signedIn }: Server
     return ok<VipStatistics>({ memberTotal: rows.reduce((sum, r) => sum + r.memberCount, 0), statisticPage: paginate(rows, pageArgs(query, 30)) })
   })
 
-  get('getPromoterRankList', (request) => {
+  handle(api, 'getPromoterRankList', signedIn, (request) => {
     const query = queryOf(request)
     const { uid } = agentOf(areas, request)
     const range = periodOf(query)
@@ -180,7 +178,7 @@ export function areaAgentRoutes(api: FastifyInstance, { shop, signedIn }: Server
     })
   })
 
-  get('getRankList', (request) => {
+  handle(api, 'getRankList', signedIn, (request) => {
     const query = queryOf(request)
     const { regionIds } = agentOf(areas, request)
     const range = periodOf(query)

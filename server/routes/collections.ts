@@ -5,7 +5,6 @@ import type { ServerContext } from '../context'
 import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { bodyOf, idOf, intOf, paginate, queryOf, type Input, type PageArgs } from './common'
-import { merchantCardOf, productSeed } from './product'
 import { route } from './route'
 
 // The user's favourites as the collection pages list them: the goods kept (a product no longer on sale stays,
@@ -26,14 +25,14 @@ function paging(input: Input): PageArgs | null {
 }
 
 export function collectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const { db, shop, signedIn } = ctx
+  const { shop, signedIn } = ctx
 
   api.get(route('getCollectUserList'), signedIn, async (request) => {
     const args = paging(queryOf(request))
     if (!args) return fail(MESSAGES.badRequest)
     const origin = originOf(request)
     const rows = shop.collections.productsOf(userOf(request).id).map((row): CollectProductRow => {
-      const p = productSeed(row.productId)
+      const p = shop.catalogue.product(row.productId)
       return {
         id: row.id,
         productId: row.productId,
@@ -52,9 +51,9 @@ export function collectionRoutes(api: FastifyInstance, ctx: ServerContext): void
     if (!args) return fail(MESSAGES.badRequest)
     const origin = originOf(request)
     const rows = shop.collections.followed(userOf(request).id).flatMap((f): CollectMerchantRow[] => {
-      const card = merchantCardOf(f.merId, origin)
+      const card = shop.merchants.card(f.merId, origin)
       if (!card) return []
-      return [{ id: f.merId, merId: f.merId, merName: card.name, merAvatar: card.avatar, isSelf: !!db.merchant(f.merId)?.isSelf, collectNum: card.followerNum }]
+      return [{ id: f.merId, merId: f.merId, merName: card.name, merAvatar: card.avatar, isSelf: !!shop.merchants.record(f.merId)?.isSelf, collectNum: card.followerNum }]
     })
     return ok<CollectMerchantPage>(paginate(rows, args))
   })

@@ -6,7 +6,7 @@ import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { COUPON_MESSAGES, couponCovers, couponWindow, type Coupon } from '../domain/coupons'
 import { idOf, intOf, paginate, queryOf, bodyOf, type PageArgs } from './common'
-import { couponGoods, productSeed } from './product'
+import type { Shop } from '../domain/shop'
 import { route } from './route'
 
 // The coupon centre: coupons by category, with how many are left; receiving one for the signed-in user.
@@ -17,14 +17,14 @@ const SHOWN_GOODS = 3
 const DEFAULT_LIMIT = 10
 
 /** Whether a coupon can be used on a product of the catalogue. */
-function appliesTo(c: Coupon, productId: number): boolean {
-  const product = productSeed(productId)
+function appliesTo(shop: Shop, c: Coupon, productId: number): boolean {
+  const product = shop.catalogue.product(productId)
   return !!product && couponCovers(c, product)
 }
 
-function recordOf(c: Coupon, held: number, origin: string): CouponRecord {
+function recordOf(shop: Shop, c: Coupon, held: number, origin: string): CouponRecord {
   const window = couponWindow(c)
-  const goods: CouponProductBrief[] = couponGoods(c)
+  const goods: CouponProductBrief[] = shop.catalogue.couponGoods(c)
     .slice(0, SHOWN_GOODS)
     .map((p) => ({ id: p.id, image: absoluteUrl(origin, p.image), price: p.price }))
   const full = held >= c.perUser
@@ -74,10 +74,10 @@ export function couponRoutes(api: FastifyInstance, ctx: ServerContext): void {
       (c) =>
         (category === 0 || c.category === category) &&
         (merId === null || c.merId === merId) &&
-        (productId === null || appliesTo(c, productId)),
+        (productId === null || appliesTo(shop, c, productId)),
     )
     const page = paginate(rows, paging)
-    return ok<CouponPage>({ ...page, list: page.list.map((c) => recordOf(c, uid === undefined ? 0 : shop.coupons.heldCount(uid, c.id), origin)) })
+    return ok<CouponPage>({ ...page, list: page.list.map((c) => recordOf(shop, c, uid === undefined ? 0 : shop.coupons.heldCount(uid, c.id), origin)) })
   })
 
   api.post(route('setCouponReceive'), signedIn, async (request) => {

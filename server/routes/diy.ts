@@ -3,22 +3,11 @@ import type { AnyBlock, CategoryNode, DiyMerchant, DiyPage, DiyProduct, NoticeIn
 import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
 import { originOf } from '../origin'
-import { defineTable } from '../tables'
-import { thirdLevelOf } from './category'
-import { merchantCardOf, productCard, productSeed } from './product'
+import type { Shop } from '../domain/shop'
 import { route } from './route'
 
 // Decoration pages (the default home page, another home page, a micro page), the notice picture and the
 // merchants of the merchant block. Blocks name the products and merchants the shop chose; replies carry them whole.
-
-export interface DiySeed {
-  pages: DiyPage[]
-  notice: NoticeInfo & { views: number }
-  /** the merchants the merchant block shows when it names none */
-  homeMerchantIds: number[]
-}
-
-const diy = defineTable<DiySeed>('diy.json')
 
 const SITE_PATH = /(^|["'(])\/orveximage\//g
 
@@ -41,33 +30,34 @@ export function seckillEnd(now: number): number {
   return Math.floor(now / HOUR) * HOUR - 2 * HOUR + 12 * HOUR
 }
 
-function products(ids: unknown, origin: string): DiyProduct[] {
+/** The goods a block names that are on sale, as list cards. */
+function products(shop: Shop, ids: unknown, origin: string): DiyProduct[] {
   if (!Array.isArray(ids)) return []
-  return ids.map((id) => productSeed(Number(id))).flatMap((seed) => (seed ? [productCard(seed, origin)] : []))
+  return ids.map((id) => shop.catalogue.onSale(Number(id))).flatMap((seed) => (seed ? [shop.catalogue.card(seed, origin)] : []))
 }
 
 /** The merchant cards of the merchant block: those asked for (or the platform's first ones), at most `limit`. */
-function merchants(asked: number[], limit: unknown, origin: string): DiyMerchant[] {
+function merchants(shop: Shop, asked: number[], limit: unknown, origin: string): DiyMerchant[] {
   const most = Math.min(30, Math.max(1, Math.floor(Number(limit)) || 6))
   const chosen = asked.filter((id) => Number.isInteger(id) && id > 0)
-  const ids = chosen.length ? chosen : diy.data.homeMerchantIds
+  const ids = chosen.length ? chosen : shop.content.homeMerchantIds()
   const rows = ids.flatMap((id) => {
-    const card = merchantCardOf(id, origin)
+    const card = shop.merchants.card(id, origin)
     return card ? [card satisfies DiyMerchant] : []
   })
   return rows.slice(0, most)
 }
 
-function withRows(block: AnyBlock, origin: string, now: number): AnyBlock {
+function withRows(shop: Shop, block: AnyBlock, origin: string, now: number): AnyBlock {
   switch (block.name) {
     case 'goodList':
-      return { ...block, goodsList: products(block.productIds, origin) }
+      return { ...block, goodsList: products(shop, block.productIds, origin) }
     case 'homeTab': {
       const tabs = Array.isArray(block.tabs) ? (block.tabs as Array<{ productIds?: number[] }>) : []
-      return { ...block, tabs: tabs.map((tab) => ({ ...tab, goodsList: products(tab.productIds, origin) })) }
+      return { ...block, tabs: tabs.map((tab) => ({ ...tab, goodsList: products(shop, tab.productIds, origin) })) }
     }
     case 'seckill': {
-      const list = products(block.productIds, origin).map((row) => {
+      const list = products(shop, block.productIds, origin).map((row) => {
         const sold = Number(row.sales) || 0
         const total = sold + (Number(row.stock) || 0)
         return { ...row, percent: total ? Math.round((sold * 100) / total) : 0 }
@@ -76,47 +66,45 @@ function withRows(block: AnyBlock, origin: string, now: number): AnyBlock {
     }
     case 'homeMerchant': {
       const ids = Array.isArray(block.merIds) ? block.merIds.map(Number) : []
-      return { ...block, merList: merchants(ids, block.limit, origin) }
+      return { ...block, merList: merchants(shop, ids, block.limit, origin) }
     }
     default:
       return block
   }
 }
 
-function pageReply(page: DiyPage, origin: string, now: number): DiyPage {
+function pageReply(shop: Shop, page: DiyPage, origin: string, now: number): DiyPage {
   const blocks = typeof page.value === 'string' ? {} : page.value
   const value: Record<string, AnyBlock> = {}
-  for (const [key, block] of Object.entries(blocks)) value[key] = withRows(block, origin, now)
+  for (const [key, block] of Object.entries(blocks)) value[key] = withRows(shop, block, origin, now)
   return withOrigin({ ...page, value }, origin)
 }
 
-export function diyRoutes(api: FastifyInstance, _ctx: ServerContext): void {
+export function diyRoutes(api: FastifyInstance, { shop }: ServerContext): void {
   api.get<{ Params: { id: string } }>(`${route('getDiy')}:id`, async (request) => {
     const id = Number(request.params.id)
-    const { pages } = diy.data
-    const page = id ? pages.find((row) => row.id === id) : pages.find((row) => row.isDefault === 1)
+    const page = shop.content.page(id)
     if (!page) return fail('页面不存在或已下线')
-    return ok<DiyPage>(pageReply(page, originOf(request), Date.now()))
+    return ok<DiyPage>(pageReply(shop, page, originOf(request), Date.now()))
   })
 
   api.get(route('getNotice'), async (request) => {
-    const { isShow, picUrl } = diy.data.notice
-    return ok<NoticeInfo>(withOrigin({ isShow, picUrl }, originOf(request)))
+    return ok<NoticeInfo>(withOrigin(shop.content.notice(), originOf(request)))
   })
 
   api.post(route('addNoticeNum'), async () => {
-    diy.data.notice.views++
+    shop.content.countNoticeView()
     return ok<string>('success')
   })
 
   api.get<{ Params: { id: string } }>(`${route('getCategoryThird')}:id`, async (request) => {
     const id = Number(request.params.id)
     if (!Number.isInteger(id) || id <= 0) return fail('请选择商品分类')
-    return ok<CategoryNode[]>(thirdLevelOf(id, originOf(request)))
+    return ok<CategoryNode[]>(shop.categories.thirdLevelOf(id, originOf(request)))
   })
 
   api.get<{ Querystring: { ids?: string; limit?: string } }>(route('getHomeMerchantList'), async (request) => {
     const asked = String(request.query.ids ?? '').split(',').map(Number)
-    return ok<DiyMerchant[]>(merchants(asked, request.query.limit, originOf(request)))
+    return ok<DiyMerchant[]>(merchants(shop, asked, request.query.limit, originOf(request)))
   })
 }

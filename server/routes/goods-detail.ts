@@ -5,7 +5,6 @@ import type { CartPreOrderItem, PreOrderDetail, PreOrderLine, PreOrderMerchant, 
 import type { ServiceConfig } from '../../src/utils/customer-service'
 import { currentUser, userOf } from '../auth'
 import type { ServerContext } from '../context'
-import type { Carts } from '../domain/carts'
 import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { newPreOrderNo, preOrderOf, savePreOrder, timeText } from '../pre-order-store'
@@ -13,7 +12,8 @@ import { drawPicture } from '../pictures'
 import { encodeQr, qrPng, qrSvgPath } from '../qr'
 import { defineTable } from '../tables'
 import { bodyOf, flagOf, guarded, idOf, intOf, money, paramOf, queryOf, refuse, storedCents, text } from './common'
-import { merchantCardOf, productSeed, seckillWindowOf, skuIdOf, type ProductSeed } from './product'
+import { seckillWindowOf, skuIdOf, type ProductSeed } from '../domain/catalogue'
+import type { Shop } from '../domain/shop'
 import { route } from './route'
 
 // What the goods details page sends beside the product itself: cart add and the cart badge, the pre-order
@@ -45,7 +45,6 @@ const MAX_QUANTITY = 99
 const MAX_CART_ITEMS = 50
 const MAX_CANCEL_IDS = 100
 
-const serviceConfigs = defineTable<Array<ServiceConfig & { merId: number }>>('merchant-service.json')
 const happyOrders = defineTable<{ orders: Array<{ orderNo: string; uid: number; productId: number }> }>('happy-orders.json')
 
 /** A SKU of a product by its id: its unit price, stock, key and picture. A product without specs sells itself. */
@@ -131,12 +130,12 @@ function lineOfPriced({ p, sku, num, cartId }: Priced, origin: string): PreOrder
   }
 }
 
-function buildPreOrder(type: PreOrderRequestType, items: Priced[], shareOrderNo: string, origin: string): PreOrderDetail {
+function buildPreOrder(shop: Shop, type: PreOrderRequestType, items: Priced[], shareOrderNo: string, origin: string): PreOrderDetail {
   const byMerchant = new Map<number, Priced[]>()
   for (const item of items) byMerchant.set(item.p.merId, [...(byMerchant.get(item.p.merId) ?? []), item])
   const merchants: PreOrderMerchant[] = [...byMerchant].map(([merId, rows]) => ({
     merId,
-    merName: merchantCardOf(merId, origin)?.name ?? '',
+    merName: shop.merchants.card(merId, origin)?.name ?? '',
     // goods of the offline group-buy are picked up in the shop
     shippingType: rows.every((row) => row.p.type === 7) ? 2 : 1,
     proTotalPrice: money(rows.reduce((sum, row) => sum + storedCents(row.sku.price) * row.num, 0)),
@@ -158,13 +157,13 @@ function buildPreOrder(type: PreOrderRequestType, items: Priced[], shareOrderNo:
 }
 
 /** The items of a purchase from a goods page: exactly one, of a product that the type may sell. */
-function goodsItems(type: PreOrderType, details: unknown[]): { items: Priced[]; shareOrderNo: string } {
+function goodsItems(shop: Shop, type: PreOrderType, details: unknown[]): { items: Priced[]; shareOrderNo: string } {
   if (details.length !== 1) refuse(MESSAGES.badRequest)
   const detail = (details[0] && typeof details[0] === 'object' ? details[0] : {}) as Record<string, unknown>
   const productId = idOf(detail.productId)
   const skuId = idOf(detail.attrValueId)
   if (productId === null || skuId === null) refuse(MESSAGES.missingParams)
-  const p = productSeed(productId)
+  const p = shop.catalogue.onSale(productId)
   if (!p) refuse(GOODS_MESSAGES.noProduct)
   const sku = skuOf(p, skuId)
   if (!sku) refuse(GOODS_MESSAGES.noSku)
@@ -180,16 +179,16 @@ function goodsItems(type: PreOrderType, details: unknown[]): { items: Priced[]; 
 }
 
 /** The items of a cart settlement: lines of the user's own cart, each still on sale and in stock. */
-function cartItems(carts: Carts, uid: number, details: unknown[]): Priced[] {
+function cartItems(shop: Shop, uid: number, details: unknown[]): Priced[] {
   if (!details.length || details.length > MAX_CART_ITEMS) refuse(MESSAGES.badRequest)
   const seen = new Set<number>()
   return details.map((raw) => {
     const cartId = idOf((raw as Partial<CartPreOrderItem> | null)?.cartId)
     if (cartId === null || seen.has(cartId)) refuse(MESSAGES.badRequest)
     seen.add(cartId)
-    const line = carts.line(uid, cartId)
+    const line = shop.carts.line(uid, cartId)
     if (!line) refuse(GOODS_MESSAGES.noCartLine)
-    const p = productSeed(line.productId)
+    const p = shop.catalogue.onSale(line.productId)
     if (!p) refuse(GOODS_MESSAGES.noProduct)
     const sku = skuOf(p, line.productAttrUnique)
     if (!sku) refuse(GOODS_MESSAGES.noSku)
@@ -239,7 +238,7 @@ export function drawPoster(p: ProductSeed, link: string): string {
 }
 
 export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const { signedIn } = ctx
+  const { shop, signedIn } = ctx
   const spreadOf = (request: FastifyRequest) => currentUser(ctx.db, ctx.tokens, request)?.id ?? null
 
   api.post(route('cartAdd'), signedIn, guarded((request) => {
@@ -248,15 +247,15 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const productId = idOf(body.productId)
     const skuId = idOf(body.productAttrUnique)
     if (productId === null || skuId === null) refuse(MESSAGES.missingParams)
-    const p = productSeed(productId)
-    if (!p || !p.listed) refuse(GOODS_MESSAGES.noProduct)
+    const p = shop.catalogue.product(productId)
+    if (!shop.catalogue.isListed(p)) refuse(GOODS_MESSAGES.noProduct)
     if (p.seckill || p.type !== 0) refuse(GOODS_MESSAGES.notForCart)
     const sku = skuOf(p, skuId)
     if (!sku) refuse(GOODS_MESSAGES.noSku)
     const num = quantityOf(body.cartNum)
-    const held = ctx.shop.carts.held(uid, productId, skuId)
+    const held = shop.carts.held(uid, productId, skuId)
     if (held + num > sku.stock) refuse(GOODS_MESSAGES.stock)
-    const line = ctx.shop.carts.addLine(uid, { productId, productAttrUnique: skuId, cartNum: num })
+    const line = shop.carts.addLine(uid, { productId, productAttrUnique: skuId, cartNum: num })
     return ok<CartAddResult>({ cartId: line.id }, GOODS_MESSAGES.added)
   }))
 
@@ -266,7 +265,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     if (numType !== 'total' && numType !== 'count') refuse(MESSAGES.badRequest)
     const validOnly = q.isValid === undefined || q.isValid === '' ? true : flagOf(q.isValid)
     if (validOnly === null) refuse(MESSAGES.badRequest)
-    return ok<CartCount>({ count: ctx.shop.carts.count(userOf(request).id, numType, validOnly) })
+    return ok<CartCount>({ count: shop.carts.count(userOf(request).id, numType, validOnly) })
   }))
 
   api.post(route('preOrder'), signedIn, guarded((request) => {
@@ -275,8 +274,8 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const type = text(body.preOrderType) as PreOrderRequestType
     if (!PRE_ORDER_TYPES.includes(type)) refuse(MESSAGES.badRequest)
     const details = Array.isArray(body.orderDetails) ? (body.orderDetails as unknown[]) : refuse(MESSAGES.missingParams)
-    const { items, shareOrderNo } = type === 'shoppingCart' ? { items: cartItems(ctx.shop.carts, uid, details), shareOrderNo: '' } : goodsItems(type, details)
-    const detail = buildPreOrder(type, items, shareOrderNo, originOf(request))
+    const { items, shareOrderNo } = type === 'shoppingCart' ? { items: cartItems(shop, uid, details), shareOrderNo: '' } : goodsItems(shop, type, details)
+    const detail = buildPreOrder(shop, type, items, shareOrderNo, originOf(request))
     savePreOrder(uid, detail)
     return ok<PreOrderResult>({ preOrderNo: detail.preOrderNo })
   }))
@@ -289,8 +288,8 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
   api.post(route('collectAdd'), signedIn, guarded((request) => {
     const productId = idOf(bodyOf(request).productId)
     if (productId === null) refuse(MESSAGES.missingParams)
-    if (!productSeed(productId)) refuse(GOODS_MESSAGES.noProduct)
-    ctx.shop.collections.add(userOf(request).id, productId)
+    if (!shop.catalogue.product(productId)) refuse(GOODS_MESSAGES.noProduct)
+    shop.collections.add(userOf(request).id, productId)
     return ok(GOODS_MESSAGES.collected, GOODS_MESSAGES.collected)
   }))
 
@@ -299,16 +298,14 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const list: unknown[] = Array.isArray(raw) ? raw : text(raw).split(',').filter(Boolean)
     const ids = list.map((id) => idOf(typeof id === 'string' ? id.trim() : id))
     if (!ids.length || ids.length > MAX_CANCEL_IDS || ids.some((id) => id === null)) refuse(GOODS_MESSAGES.noSelection)
-    ctx.shop.collections.remove(userOf(request).id, ids as number[])
+    shop.collections.remove(userOf(request).id, ids as number[])
     return ok(GOODS_MESSAGES.uncollected, GOODS_MESSAGES.uncollected)
   }))
 
   api.get(`${route('merCustomer')}:id`, async (request) => {
     const merId = idOf(paramOf(request, 'id'))
-    const config = merId === null ? undefined : serviceConfigs.data.find((c) => c.merId === merId)
-    if (!config) return fail(GOODS_MESSAGES.noMerchant)
-    const { serviceType, serviceLink, servicePhone } = config
-    return ok<ServiceConfig>({ serviceType, serviceLink, servicePhone })
+    const config = merId === null ? undefined : shop.merchants.serviceConfig(merId)
+    return config ? ok<ServiceConfig>(config) : fail(GOODS_MESSAGES.noMerchant)
   })
 
   api.get(route('getNickname'), async (request) => {
@@ -320,7 +317,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
 
   api.get(`${route('getProductCode')}:id`, async (request) => {
     const id = idOf(paramOf(request, 'id'))
-    if (id === null || !productSeed(id)) return fail(GOODS_MESSAGES.noProduct)
+    if (id === null || !shop.catalogue.product(id)) return fail(GOODS_MESSAGES.noProduct)
     const query = new URLSearchParams({ type: pageTypeOf(queryOf(request).type) })
     const spread = spreadOf(request)
     if (spread) query.set('spread', String(spread))
@@ -329,7 +326,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
 
   api.get(`${route('getProductPoster')}:id`, async (request) => {
     const id = idOf(paramOf(request, 'id'))
-    if (id === null || !productSeed(id)) return fail(GOODS_MESSAGES.noProduct)
+    if (id === null || !shop.catalogue.product(id)) return fail(GOODS_MESSAGES.noProduct)
     const query = new URLSearchParams({ type: pageTypeOf(queryOf(request).type) })
     const spread = spreadOf(request)
     if (spread) query.set('spread', String(spread))
@@ -339,7 +336,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
   // the pictures themselves: addresses handed out above, drawn on every request
   api.get(`/${PICTURE_PATHS.qr}:file`, async (request, reply) => {
     const id = idOf(/^(\d+)\.png$/.exec(paramOf(request, 'file'))?.[1])
-    if (id === null || !productSeed(id)) return reply.code(404).send(fail(GOODS_MESSAGES.noProduct))
+    if (id === null || !shop.catalogue.product(id)) return reply.code(404).send(fail(GOODS_MESSAGES.noProduct))
     const q = queryOf(request)
     const link = productLink(originOf(request), id, pageTypeOf(q.type), idOf(q.spread))
     return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=3600').send(qrPng(encodeQr(link)))
@@ -347,7 +344,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
 
   api.get(`/${PICTURE_PATHS.poster}:file`, async (request, reply) => {
     const id = idOf(/^(\d+)\.svg$/.exec(paramOf(request, 'file'))?.[1])
-    const p = id === null ? undefined : productSeed(id)
+    const p = id === null ? undefined : shop.catalogue.product(id)
     if (!p) return reply.code(404).send(fail(GOODS_MESSAGES.noProduct))
     const q = queryOf(request)
     const link = productLink(originOf(request), p.id, pageTypeOf(q.type), idOf(q.spread))

@@ -1,11 +1,12 @@
 // Merchant service applications: the application and its corrections, the fee proof, the invoice request.
 // The server works out the fee and the points, and it alone moves the three statuses.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { InvoiceInfo, IntermediationRecord, IntermediationRow, VoucherUser } from '../../src/api/types/intermediation'
+import type { InvoiceInfo, IntermediationRecord, IntermediationRow } from '../../src/api/types/intermediation'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import type { Db } from '../db'
 import { ok } from '../envelope'
+import type { Merchants } from '../domain/merchants'
 import { feeCents, pointsCents, type Services } from '../domain/services'
 import type { ApplicationRecord } from '../seed-records'
 import {
@@ -14,7 +15,6 @@ import {
   centsOf,
   done,
   failMsg,
-  guarded,
   idOf,
   intOf,
   money,
@@ -26,13 +26,13 @@ import {
   storedCents,
   text,
 } from './common'
-import { route } from './route'
-import { membershipsOf, staffMember } from './workbench-data'
+import { handle } from './route'
+import { staffMember } from './workbench-data'
 
 type Picture = (path: string) => string
 type Persons = ApplicationRecord['persons']
-/** what the handlers work with: the older Db for users and merchants, and the service applications */
-type Deps = { db: Db; services: Services }
+/** what the handlers work with: the older Db for users, the merchants and the service applications */
+type Deps = { db: Db; merchants: Merchants; services: Services }
 
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -42,12 +42,12 @@ const WRITER = ['2']
 
 const files = (joined: string, picture: Picture) => joined.split(',').filter(Boolean).map(picture).join(',')
 
-function recordView({ db }: Deps, record: ApplicationRecord, picture: Picture): IntermediationRecord {
+function recordView({ db, merchants }: Deps, record: ApplicationRecord, picture: Picture): IntermediationRecord {
   const { persons, ...fields } = record
   const fee = storedCents(record.intermediateFee)
   return {
     ...fields,
-    merName: db.merchant(record.merId)?.name ?? '',
+    merName: merchants.record(record.merId)?.name ?? '',
     orderContractFile: files(record.orderContractFile, picture),
     paymentProofFile: files(record.paymentProofFile, picture),
     invoiceInfo: record.invoiceInfo ? { ...record.invoiceInfo } : null,
@@ -59,9 +59,9 @@ function recordView({ db }: Deps, record: ApplicationRecord, picture: Picture): 
 }
 
 /** The application, when the user is on the staff of its merchant (with one of `roles`). */
-function recordFor({ services }: Deps, request: FastifyRequest, id: number | null, roles: string[] = []): ApplicationRecord {
+function recordFor({ merchants, services }: Deps, request: FastifyRequest, id: number | null, roles: string[] = []): ApplicationRecord {
   const record = services.application(id)
-  const mine = membershipsOf(userOf(request).id).some((m) => m.merId === record?.merId)
+  const mine = merchants.membershipsOf(userOf(request).id).some((m) => m.merId === record?.merId)
   if (!record || !mine) refuse('申请记录不存在')
   staffMember(request, record.merId, roles)
   return record
@@ -185,15 +185,15 @@ function invoiceFrom(body: Record<string, unknown>): InvoiceInfo {
 }
 
 export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn }: ServerContext): void {
-  const { services } = shop
-  const deps: Deps = { db, services }
-  api.get(route('getInterMediationInfo'), signedIn, async () => ok({ ...services.permission() }))
-  api.get(route('getBankInfo'), signedIn, async () => ok({ ...services.bankInfo() }))
+  const { merchants, services } = shop
+  const deps: Deps = { db, merchants, services }
+  handle(api, 'getInterMediationInfo', signedIn, () => ok({ ...services.permission() }))
+  handle(api, 'getBankInfo', signedIn, () => ok({ ...services.bankInfo() }))
 
-  api.get(route('getMerchantVoucherUsers'), signedIn, guarded((request) => {
+  handle(api, 'getMerchantVoucherUsers', signedIn, (request) => {
     const { merId } = staffMember(request, queryOf(request).merId ?? '')
     const picture = pictureOf(request)
-    return ok<VoucherUser[]>(
+    return ok(
       services
         .voucherUsers(merId)
         .map(({ uid, vouchersConsumptionRatio }) => {
@@ -201,28 +201,28 @@ export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn 
           return { uid, avatar: picture(user?.avatar ?? ''), phone: user?.phone ?? '', vouchersConsumptionRatio }
         }),
     )
-  }))
+  })
 
-  api.get(route('getIntermediationList'), signedIn, guarded((request) => {
-    const merIds = membershipsOf(userOf(request).id).map((m) => m.merId)
+  handle(api, 'getIntermediationList', signedIn, (request) => {
+    const merIds = merchants.membershipsOf(userOf(request).id).map((m) => m.merId)
     const rows: IntermediationRow[] = services
       .applicationsOf(merIds)
       .map(({ id, merId, createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark }) => ({
-        id, merId, merName: db.merchant(merId)?.name ?? '', createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark,
+        id, merId, merName: merchants.record(merId)?.name ?? '', createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark,
       }))
     return ok(paginate(rows, pageArgs(queryOf(request), 30)))
-  }))
+  })
 
-  api.get(route('getIntermediationDetail'), signedIn, guarded((request) =>
+  handle(api, 'getIntermediationDetail', signedIn, (request) =>
     ok(recordView(deps, recordFor(deps, request, idOf(queryOf(request).id)), pictureOf(request))),
-  ))
+  )
 
-  api.post(route('addInterMediation'), signedIn, guarded((request) => {
+  handle(api, 'addInterMediation', signedIn, (request) => {
     submit(deps, request, bodyOf(request))
     return done()
-  }))
+  })
 
-  api.post(route('reSubmitRecord'), signedIn, guarded((request) => {
+  handle(api, 'reSubmitRecord', signedIn, (request) => {
     const body = bodyOf(request)
     const record = recordFor(deps, request, idOf(body.id), WRITER)
     if (record.accountStatus !== 1 && record.accountStatus !== 4) refuse('当前状态不可上传打款证明')
@@ -230,10 +230,10 @@ export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn 
     record.accountStatus = 2
     record.rejectionRemark = ''
     return done()
-  }))
+  })
 
   // this endpoint's refusals carry their text in msg
-  api.post(route('openInvoice'), signedIn, guarded((request) => {
+  handle(api, 'openInvoice', { ...signedIn, refusal: failMsg }, (request) => {
     const body = bodyOf(request)
     const record = recordFor(deps, request, idOf(body.intermediateReviewId), WRITER)
     if (idOf(body.merId) !== record.merId) refuse('申请记录不存在')
@@ -241,5 +241,5 @@ export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn 
     record.invoiceInfo = invoiceFrom(body)
     record.invoiceStatus = 2
     return done()
-  }, failMsg))
+  })
 }

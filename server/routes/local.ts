@@ -5,29 +5,12 @@ import { OFFLINE_SORT_FIELDS } from '../../src/api/types/local'
 import type { ServerContext } from '../context'
 import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
-import { defineTable } from '../tables'
+import type { CitySeed, Merchants, OfflineMerchantSeed } from '../domain/merchants'
+import type { Shop } from '../domain/shop'
 import { route } from './route'
 
 // Local life: the shop's offline merchants with their positions and opening hours, the categories they are
 // filed under and the districts of the cities they are in. Distances are measured from the point the app sends.
-
-interface CitySeed {
-  name: string
-  /** where the city is taken to be, for finding the city of a point */
-  latitude: number
-  longitude: number
-  districts: AreaEntry[]
-}
-
-type MerchantSeed = Omit<OffLineMerchant, 'distance'>
-
-interface LocalSeed {
-  categories: OffLineCategory[]
-  cities: CitySeed[]
-  merchants: MerchantSeed[]
-}
-
-const local = defineTable<LocalSeed>('local.json')
 
 const DEFAULT_LIMIT = 20
 const MAX_LIMIT = 100
@@ -77,26 +60,26 @@ function orderParamsOf(text: string | undefined): OrderParam[] {
 }
 
 /** The seeded city nearest to a point. */
-function cityNear(latitude: number, longitude: number): CitySeed | undefined {
-  return [...local.data.cities].sort((a, b) => metresBetween(latitude, longitude, a.latitude, a.longitude) - metresBetween(latitude, longitude, b.latitude, b.longitude))[0]
+function cityNear(merchants: Merchants, latitude: number, longitude: number): CitySeed | undefined {
+  return [...merchants.cities()].sort((a, b) => metresBetween(latitude, longitude, a.latitude, a.longitude) - metresBetween(latitude, longitude, b.latitude, b.longitude))[0]
 }
 
-const sortValue: Record<OrderParam['field'], (m: MerchantSeed) => number> = {
+const sortValue: Record<OrderParam['field'], (m: OfflineMerchantSeed) => number> = {
   max_vouchers_consumption_value_ratio: (m) => Number(m.vouchersConsumptionValueRatioMax) || 0,
   sales: (m) => m.sales,
 }
 
-export function localRoutes(api: FastifyInstance, _ctx: ServerContext): void {
+export function localRoutes(api: FastifyInstance, { shop }: ServerContext): void {
   api.get(route('getOffLineCategory'), async (request) => {
     const origin = originOf(request)
-    return ok<OffLineCategory[]>(local.data.categories.map((c) => ({ ...c, icon: absoluteUrl(origin, c.icon) })))
+    return ok<OffLineCategory[]>(shop.merchants.offlineCategories().map((c) => ({ ...c, icon: absoluteUrl(origin, c.icon) })))
   })
 
   // the districts of the city nearest to the point
   api.get<{ Querystring: Query }>(route('getAddressByLocation'), async (request) => {
     const point = pointOf(request.query ?? {})
     if (!point) return fail(MESSAGES.badRequest)
-    const nearest = cityNear(point.latitude, point.longitude)
+    const nearest = cityNear(shop.merchants, point.latitude, point.longitude)
     return ok<AreaEntry[]>(nearest ? nearest.districts.map((d) => ({ ...d })) : [])
   })
 
@@ -112,7 +95,8 @@ export function localRoutes(api: FastifyInstance, _ctx: ServerContext): void {
     const page = whole(q.page, 1)
     const origin = originOf(request)
 
-    const rows = local.data.merchants
+    const rows = shop.merchants
+      .offlineMerchants()
       .filter((m) => (!districtId || m.districtId === districtId) && (!categoryId || m.categoryId === categoryId) && (!name || m.name.toLowerCase().includes(name)))
       .map((m) => ({ m, distance: metresBetween(point.latitude, point.longitude, Number(m.latitude), Number(m.longitude)) }))
       .sort((a, b) => {
@@ -139,15 +123,16 @@ export function localRoutes(api: FastifyInstance, _ctx: ServerContext): void {
  * the app reads it: the district of a point is the district of the nearest seeded merchant of the nearest city.
  * It answers at the site root, where the app asks when no map service address is set.
  */
-export function serveReverseGeocoding(app: FastifyInstance): void {
+export function serveReverseGeocoding(app: FastifyInstance, shop: Shop): void {
   app.get<{ Querystring: Query }>('/v3/geocode/regeo', async (request) => {
     const [lng, lat] = (request.query?.location ?? '').split(',')
     const point = pointOf({ latitude: lat, longitude: lng })
     if (!point) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
-    const city = cityNear(point.latitude, point.longitude)
+    const city = cityNear(shop.merchants, point.latitude, point.longitude)
     if (!city) return { status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: [], addressComponent: { district: [] } } }
     const ids = new Set(city.districts.map((d) => d.regionId))
-    const nearest = local.data.merchants
+    const nearest = shop.merchants
+      .offlineMerchants()
       .filter((m) => ids.has(m.districtId))
       .sort((a, b) => metresBetween(point.latitude, point.longitude, Number(a.latitude), Number(a.longitude)) - metresBetween(point.latitude, point.longitude, Number(b.latitude), Number(b.longitude)))[0]
     const district = city.districts.find((d) => d.regionId === nearest?.districtId)?.regionName ?? ''

@@ -12,10 +12,9 @@ import type {
   SendCodeBody,
   SmsLoginBody,
 } from '../../src/api/types/login'
-import type { EmployeeEntry } from '../../src/api/types/user'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
-import type { Db, UserRecord } from '../db'
+import type { UserRecord } from '../db'
 import { fail, ok } from '../envelope'
 import { codeProblem, LOGIN_MESSAGES as M, phoneProblem } from '../login-state'
 import { absoluteUrl, originOf } from '../origin'
@@ -23,22 +22,13 @@ import { verifyPassword } from '../password'
 import { LOGIN_ACCOUNT } from '../../src/api/rules'
 import { codeSent, text } from './common'
 import { route } from './route'
-import { membershipsOf } from './workbench-data'
 
 const WECHAT_TYPES = new Set(['iosWx', 'androidWx'])
 
 type Body<T> = { Body: Partial<Record<keyof T, unknown>> | undefined }
 
-/** The merchants the user works for, as every login answer lists them. */
-export function employeeList(db: Db, uid: number): EmployeeEntry[] {
-  return membershipsOf(uid).map((member) => {
-    const merchant = db.merchant(member.merId)
-    return { id: member.id, merId: member.merId, role: member.role, currentMerchant: { id: member.merId, name: merchant?.name ?? '' } }
-  })
-}
-
 export function loginRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const { db, shop, tokens, signedIn } = ctx
+  const { shop, tokens, signedIn } = ctx
   const { users } = shop
   const state = users.login
   const phoneAndCode = (phone: string, captcha: string) => phoneProblem(phone) ?? codeProblem(state, phone, captcha)
@@ -51,7 +41,7 @@ export function loginRoutes(api: FastifyInstance, ctx: ServerContext): void {
       avatar: absoluteUrl(originOf(request), user.avatar),
       nickname: user.nickname,
       phone: user.phone,
-      merchantEmployeeList: employeeList(db, user.id),
+      merchantEmployeeList: shop.merchants.employeeEntries(user.id),
       isNew,
       newPeopleCouponList: isNew ? coupons : [],
     }

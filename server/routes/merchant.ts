@@ -4,6 +4,6 @@ import type { ServerContext } from '../context'
 import { ok } from '../envelope'
 import { route } from './route'
 
-export function merchantRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  api.get(route('merchantCategoryList'), async () => ok<MerchantCategory[]>(db.merchantCategories))
+export function merchantRoutes(api: FastifyInstance, { shop }: ServerContext): void {
+  api.get(route('merchantCategoryList'), async () => ok<MerchantCategory[]>(shop.merchants.categories()))
 }

@@ -1,20 +1,19 @@
 import type { FastifyInstance } from 'fastify'
-import type { ArticleRecord } from '../../src/api/types/news'
 import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { idOf, paramOf } from './common'
-import { route } from './route'
+import { handle } from './route'
 
 export const NEWS_MESSAGES = { noArticle: '文章不存在' } as const
 
 export function newsRoutes(api: FastifyInstance, { shop }: ServerContext): void {
-  api.get(`${route('getArticleDetails')}:id`, async (request) => {
+  handle(api, 'getArticleDetails', async (request) => {
     const id = idOf(paramOf(request, 'id'))
     const article = id === null ? undefined : shop.news.read(id)
     if (!article) return fail(NEWS_MESSAGES.noArticle)
     const origin = originOf(request)
-    return ok<ArticleRecord>({
+    return ok({
       ...article,
       content: article.content.replace(/src="(\/[^"]*)"/g, (_m, path: string) => `src="${absoluteUrl(origin, path)}"`),
     })

@@ -5,12 +5,12 @@ import type { ServerContext } from '../context'
 import { fail, MESSAGES, ok } from '../envelope'
 import { route } from './route'
 
-export function payRoutes(api: FastifyInstance, { db, shop, signedIn }: ServerContext): void {
+export function payRoutes(api: FastifyInstance, { shop, signedIn }: ServerContext): void {
   api.get<{ Querystring: { merId?: string; orderNo?: string } }>(route('orderPayConfig'), signedIn, async (request) => {
     const merId = request.query.merId?.trim()
     const orderNo = request.query.orderNo?.trim()
     if (!merId || !orderNo) return fail(MESSAGES.missingParams)
-    const merchant = /^\d{1,12}$/.test(merId) ? db.merchant(Number(merId)) : undefined
+    const merchant = /^\d{1,12}$/.test(merId) ? shop.merchants.record(Number(merId)) : undefined
     if (!merchant) return fail('商户不存在')
     const user = userOf(request)
     const { pay } = shop.users.site

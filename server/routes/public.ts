@@ -5,7 +5,7 @@ import { ok } from '../envelope'
 import { originOf } from '../origin'
 import { route } from './route'
 
-export function publicRoutes(api: FastifyInstance, { db, shop }: ServerContext): void {
+export function publicRoutes(api: FastifyInstance, { shop }: ServerContext): void {
   const site = () => shop.users.site
 
   api.get(route('loginConfig'), async (request) => {
@@ -23,7 +23,7 @@ export function publicRoutes(api: FastifyInstance, { db, shop }: ServerContext):
   api.get(route('globalConfig'), async () =>
     ok<GlobalConfig>({
       bottomNavigationIsCustom: site().bottomNavigationIsCustom,
-      merchantType: db.merchantTypes,
+      merchantType: shop.merchants.types(),
       merchantServiceSwitch: site().merchantServiceSwitch,
       siteName: site().siteName,
     }),

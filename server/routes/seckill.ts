@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { SeckillGood, SeckillGoodsPage, SeckillSlot } from '../../src/api/types/seckill'
 import type { ServerContext } from '../context'
-import type { Db } from '../db'
+import type { SeckillListing } from '../domain/catalogue-seckill'
+import type { Shop } from '../domain/shop'
 import { ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
-import { listingsOf, slotsOf, soldOf, type SeckillListing } from '../seckill-store'
-import { productSeed } from './product'
 import { route } from './route'
 
 // The seckill list: today's slots and the goods of one. Each row is a seckill item of the catalogue, sold at
@@ -18,18 +17,18 @@ function percent(sold: number, quota: number): number {
   return quota > 0 ? Math.min(100, Math.round((sold / quota) * 100)) : 0
 }
 
-function rowOf(listing: SeckillListing, db: Db, origin: string): SeckillGood | undefined {
-  const item = productSeed(listing.itemId)
-  const master = item && productSeed(item.masterProductId)
+function rowOf(shop: Shop, listing: SeckillListing, origin: string): SeckillGood | undefined {
+  const item = shop.catalogue.onSale(listing.itemId)
+  const master = item && shop.catalogue.onSale(item.masterProductId)
   if (!item || !master) return undefined
   return {
     id: item.id,
     image: absoluteUrl(origin, item.image),
     name: item.name,
-    isSelf: !!db.merchant(item.merId)?.isSelf,
+    isSelf: !!shop.merchants.record(item.merId)?.isSelf,
     price: master.price,
     seckillPrice: item.price,
-    payRange: `${percent(soldOf(listing), listing.entry.quota)}%`,
+    payRange: `${percent(shop.seckill.soldOf(listing), listing.entry.quota)}%`,
   }
 }
 
@@ -38,8 +37,8 @@ function whole(value: unknown, fallback: number, min = 1, max = Number.MAX_SAFE_
   return value !== undefined && value !== '' && Number.isInteger(n) && n >= min && n <= max ? n : fallback
 }
 
-export function seckillRoutes(api: FastifyInstance, { db }: ServerContext): void {
-  api.get(route('getSeckillHeader'), async () => ok<SeckillSlot[]>(slotsOf()))
+export function seckillRoutes(api: FastifyInstance, { shop }: ServerContext): void {
+  api.get(route('getSeckillHeader'), async () => ok<SeckillSlot[]>(shop.seckill.slotsOf()))
 
   api.get<{ Querystring: Record<string, string | undefined> }>(route('getSeckillList'), async (request) => {
     const q = request.query ?? {}
@@ -47,9 +46,9 @@ export function seckillRoutes(api: FastifyInstance, { db }: ServerContext): void
     const page = whole(q.page, 1)
     const now = Date.now()
     // a slot of another day (the page was left open past midnight) sells nothing any more
-    const index = slotsOf(now).findIndex((s) => s.date === q.date && s.startTime === q.startTime && s.endTime === q.endTime)
+    const index = shop.seckill.slotsOf(now).findIndex((s) => s.date === q.date && s.startTime === q.startTime && s.endTime === q.endTime)
     const origin = originOf(request)
-    const rows = index < 0 ? [] : listingsOf(index, now).flatMap((listing) => rowOf(listing, db, origin) ?? [])
+    const rows = index < 0 ? [] : shop.seckill.listingsOf(index, now).flatMap((listing) => rowOf(shop, listing, origin) ?? [])
     return ok<SeckillGoodsPage>({
       list: rows.slice((page - 1) * limit, page * limit),
       total: rows.length,

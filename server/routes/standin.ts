@@ -12,7 +12,6 @@ export function standinRoutes(ctx: ServerContext) {
   return async function standin(scope: FastifyInstance): Promise<void> {
     scope.post('/reset', async () => {
       ctx.shop.reset()
-      ctx.db.reset()
       resetTables()
       ctx.tokens.clear()
       ctx.uploads.clear()

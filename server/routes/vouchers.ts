@@ -1,6 +1,6 @@
 // The signed-in user's voucher, points and joyful-coupon ledgers, newest change first.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { LedgerEntry, VoucherBalances } from '../../src/api/types/vouchers'
+import type { LedgerEntry } from '../../src/api/types/vouchers'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import { ok } from '../envelope'
@@ -8,7 +8,6 @@ import { newestFirst, type Ledger, type Ledgers } from '../domain/ledgers'
 import type { LedgerRecord } from '../seed-records'
 import {
   bodyOf,
-  guarded,
   type Input,
   intOf,
   isDay,
@@ -19,7 +18,7 @@ import {
   refuse,
   text,
 } from './common'
-import { route } from './route'
+import { handle } from './route'
 
 const LEDGER_LIMIT = 50
 
@@ -54,27 +53,27 @@ function ledgerPage(ledgers: Ledgers, request: FastifyRequest, ledger: Ledger, i
 
 export function voucherRoutes(api: FastifyInstance, { shop, signedIn }: ServerContext): void {
   const { ledgers } = shop
-  const pages: Array<[Parameters<typeof route>[0], Ledger]> = [
+  const pages = [
     ['getRecord', 'vouchers'],
     ['getConsumptionRecord', 'consumption'],
     ['getContributionRecord', 'contribution'],
     ['getSellerSubsidyRecord', 'sellerSubsidy'],
-  ]
+  ] as const
   for (const [name, ledger] of pages) {
-    api.post(route(name), signedIn, guarded((request) => ledgerPage(ledgers, request, ledger, bodyOf(request))))
+    handle(api, name, signedIn, (request) => ledgerPage(ledgers, request, ledger, bodyOf(request)))
   }
 
-  api.get(route('getCouponsdRecord'), signedIn, guarded((request) => {
+  handle(api, 'getCouponsdRecord', signedIn, (request) => {
     const uid = userOf(request).id
     const rows = ledgers
       .joyfulCoupons(uid)
       .map(({ id, type, optAmount, createTime, source }) => ({ id, type, optAmount, createTime, source }))
     return ok(paginate(rows, pageArgs(queryOf(request), LEDGER_LIMIT)))
-  }))
+  })
 
-  api.post(route('getAllPhase'), signedIn, async () => ok(ledgers.phases()))
+  handle(api, 'getAllPhase', signedIn, () => ok(ledgers.phases()))
 
-  api.post(route('getPhaseBatchRecord'), signedIn, guarded((request) => {
+  handle(api, 'getPhaseBatchRecord', signedIn, (request) => {
     const uid = userOf(request).id
     const body = bodyOf(request)
     const asked = text(body.phaseNo)
@@ -84,16 +83,16 @@ export function voucherRoutes(api: FastifyInstance, { shop, signedIn }: ServerCo
       .phaseBatches(uid, phaseNo)
       .map(({ uid: _uid, ...batch }) => batch)
     return ok(paginate(rows, pageArgs(body, 20)))
-  }))
+  })
 
-  api.post(route('getVouchers'), signedIn, guarded((request) => {
+  handle(api, 'getVouchers', signedIn, (request) => {
     const user = userOf(request)
-    return ok<VoucherBalances>({
+    return ok({
       vouchersBalance: ledgers.balance('vouchers', user.id),
       consumptionPoints: ledgers.balance('consumption', user.id),
       contributionPoints: ledgers.balance('contribution', user.id),
       sellerSubsidyPoints: ledgers.balance('sellerSubsidy', user.id),
       joyfulCoupons: user.joyfulCoupons,
     })
-  }))
+  })
 }

@@ -1,8 +1,6 @@
-import request from '@/libs/request'
-import { paths } from './paths'
-import type { ThemeConfig, VersionRecord } from './types/config'
+import { call } from '@/libs/request'
 
-export const getTheme = () => request.get<ThemeConfig>(paths.theme)
+export const getTheme = () => call('theme')
 /** The app version the platform announces. */
-export const getVersion = () => request.get<VersionRecord>(paths.appVersion)
+export const getVersion = () => call('appVersion')
 export const getAppVersion = getVersion

@@ -1,8 +1,6 @@
-import request from '@/libs/request'
-import { paths } from './paths'
-import type { AreaEntry, LocationQuery, OffLineCategory, OffLineMerchant, OffLineMerchantQuery } from './types/local'
-import type { ListPage } from './types/envelope'
+import { call } from '@/libs/request'
+import type { LocationQuery, OffLineMerchantQuery } from './types/local'
 
-export const getOffLineCategory = () => request.get<OffLineCategory[]>(paths.getOffLineCategory)
-export const getAddressByLocation = (query: LocationQuery) => request.get<AreaEntry[]>(paths.getAddressByLocation, query)
-export const getOffLineMerchant = (query: OffLineMerchantQuery) => request.get<ListPage<OffLineMerchant>>(paths.getOffLineMerchant, query)
+export const getOffLineCategory = () => call('getOffLineCategory')
+export const getAddressByLocation = (query: LocationQuery) => call('getAddressByLocation', query)
+export const getOffLineMerchant = (query: OffLineMerchantQuery) => call('getOffLineMerchant', query)

@@ -1,5 +1,3 @@
-import request from '@/libs/request'
-import { paths } from './paths'
-import type { MerchantCategory } from './types/merchant'
+import { call } from '@/libs/request'
 
-export const getMerCategoryList = () => request.get<MerchantCategory[]>(paths.merchantCategoryList)
+export const getMerCategoryList = () => call('merchantCategoryList')

@@ -1,6 +1,4 @@
-import request from '@/libs/request'
-import { paths } from './paths'
-import type { ArticleRecord } from './types/news'
+import { call } from '@/libs/request'
 
 /** One news article. */
-export const getArticleDetails = (id: number | string) => request.get<ArticleRecord>(paths.getArticleDetails + encodeURIComponent(String(id)))
+export const getArticleDetails = (id: number | string) => call('getArticleDetails', id)

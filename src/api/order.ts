@@ -1,5 +1,4 @@
-import request from '@/libs/request'
-import { paths } from './paths'
-import type { OrderPayConfig, PayConfigQuery } from './types/pay'
+import { call } from '@/libs/request'
+import type { PayConfigQuery } from './types/pay'
 
-export const getOrderPayConfig = (query: PayConfigQuery) => request.get<OrderPayConfig>(paths.orderPayConfig, { ...query })
+export const getOrderPayConfig = (query: PayConfigQuery) => call('orderPayConfig', query)

@@ -1,14 +1,11 @@
-import request from '@/libs/request'
-import { paths } from './paths'
-import type { LatestReview, ReviewListQuery, ReviewPage, ReviewSummary } from './types/review'
-
-const withId = (path: string, productId: number | string) => path + encodeURIComponent(String(productId))
+import { call } from '@/libs/request'
+import type { ReviewListQuery } from './types/review'
 
 /** A page of a product's reviews of one kind. */
-export const getReplyList = (productId: number | string, query: ReviewListQuery) => request.get<ReviewPage>(withId(paths.getReplyList, productId), { ...query })
+export const getReplyList = (productId: number | string, query: ReviewListQuery) => call('getReplyList', productId, query)
 
 /** The review summary of a product. */
-export const getReplyConfig = (productId: number | string) => request.get<ReviewSummary>(withId(paths.getReplyConfig, productId))
+export const getReplyConfig = (productId: number | string) => call('getReplyConfig', productId)
 
 /** The latest review of a product. */
-export const getReplyProduct = (productId: number | string) => request.get<LatestReview>(withId(paths.getReplyProduct, productId))
+export const getReplyProduct = (productId: number | string) => call('getReplyProduct', productId)

@@ -1,6 +1,5 @@
-import request from '@/libs/request'
-import { paths } from './paths'
-import type { SeckillGoodsPage, SeckillListQuery, SeckillSlot } from './types/seckill'
+import { call } from '@/libs/request'
+import type { SeckillListQuery } from './types/seckill'
 
-export const getSeckillHeaderApi = () => request.get<SeckillSlot[]>(paths.getSeckillHeader)
-export const getSeckillListApi = (query: SeckillListQuery) => request.get<SeckillGoodsPage>(paths.getSeckillList, query)
+export const getSeckillHeaderApi = () => call('getSeckillHeader')
+export const getSeckillListApi = (query: SeckillListQuery) => call('getSeckillList', query)

@@ -1,17 +1,14 @@
-import request from '@/libs/request'
-import { paths } from './paths'
-import type { UserInfo } from './types/user'
-import type { LoginAnswer, PasswordLoginBody, SendCodeBody, SmsLoginBody } from './types/login'
+import { call } from '@/libs/request'
+import type { PasswordLoginBody, SendCodeBody, SmsLoginBody } from './types/login'
 
-export const tokenIsExistApi = () => request.get<boolean>(paths.tokenIsExist)
+export const tokenIsExistApi = () => call('tokenIsExist')
 /** Binds the referrer to the signed-in user. */
-export const spread = (spreadPid: number | string) => request.post<string>(paths.bindSpread, { spreadPid })
-export const getUserInfo = () => request.get<UserInfo>(paths.userInfo)
-export const getLogout = () => request.get<string>(paths.logout)
+export const spread = (spreadPid: number | string) => call('bindSpread', { spreadPid })
+export const getUserInfo = () => call('userInfo')
+export const getLogout = () => call('logout')
 
-export const loginH5 = (body: PasswordLoginBody) => request.post<LoginAnswer>(paths.loginPassword, body)
-export const loginMobile = (body: SmsLoginBody) => request.post<LoginAnswer>(paths.loginMobile, body)
+export const loginH5 = (body: PasswordLoginBody) => call('loginPassword', body)
+export const loginMobile = (body: SmsLoginBody) => call('loginMobile', body)
 /** Sends an SMS code to the phone; the solved puzzle's token goes with it. */
-export const registerVerify = (phone: string, captchaVerification = '') =>
-  request.post<string>(paths.sendCode, { phone, captchaVerification } satisfies SendCodeBody)
-export const aliyunPhoneLogin = (body: { phoneToken: string }) => request.post<LoginAnswer>(paths.aliyunPhoneLogin, body)
+export const registerVerify = (phone: string, captchaVerification = '') => call('sendCode', { phone, captchaVerification } satisfies SendCodeBody)
+export const aliyunPhoneLogin = (body: { phoneToken: string }) => call('aliyunPhoneLogin', body)

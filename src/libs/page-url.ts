@@ -33,6 +33,52 @@ export function setQueryValuesEncoded(encoded: boolean): void {
   valuesArriveEncoded = encoded
 }
 
+/** What the H5 kit makes of a value of the address bar: its router decodes it ("+" as a space), then the kit again. */
+function kitOptionOf(addressValue: string): string {
+  const tolerant = (text: string) => {
+    try {
+      return decodeURIComponent(text)
+    } catch {
+      return text
+    }
+  }
+  return tolerant(tolerant(addressValue.replace(/\+/g, ' ')))
+}
+
+/** A value of the address bar: decoded once (undefined when malformed), and as the kit hands it to the page. */
+export interface AddressValue {
+  once: string | undefined
+  kit: string
+}
+
+/**
+ * The query of the address bar, when the kit decoded it twice: a page opened in the browser from a link (or
+ * reloaded after that) gets its options from the address, which holds each value encoded once, and the H5 kit
+ * decodes them twice ("x%2541" arrives as "xA"). A page the app opened itself was handed values encoded for that
+ * road, and its history entry carries the kit's navigation type: then null, its options are right as they are.
+ */
+export function addressQuery(search: string, historyState: unknown): Map<string, AddressValue> | null {
+  if (historyState && typeof historyState === 'object' && '__type__' in historyState) return null
+  const out = new Map<string, AddressValue>()
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const key = decodeOnce((eq >= 0 ? pair.slice(0, eq) : pair).replace(/\+/g, ' '))
+    if (key === undefined || out.has(key)) continue
+    const raw = eq >= 0 ? pair.slice(eq + 1) : ''
+    out.set(key, { once: decodeOnce(raw.replace(/\+/g, ' ')), kit: kitOptionOf(raw) })
+  }
+  return out
+}
+
+function currentAddressQuery(): Map<string, AddressValue> | null {
+  let found: Map<string, AddressValue> | null = null
+  // #ifdef H5
+  if (typeof window !== 'undefined' && window.location && window.history) found = addressQuery(window.location.search, window.history.state)
+  // #endif
+  return found
+}
+
 type Defaults = Record<string, string | number | boolean>
 type Read<D extends Defaults> = { [K in keyof D]: D[K] extends number ? number : D[K] extends boolean ? boolean : string }
 
@@ -43,10 +89,14 @@ type Read<D extends Defaults> = { [K in keyof D]: D[K] extends number ? number :
 export function readQuery<D extends Defaults>(raw: Record<string, unknown> | undefined | null, defaults: D): Read<D> {
   const out: Record<string, string | number | boolean> = { ...defaults }
   const source = raw && typeof raw === 'object' ? raw : {}
+  const address = valuesArriveEncoded ? null : currentAddressQuery()
   for (const key of Object.keys(defaults)) {
     const value = source[key]
     if (value === undefined || value === null) continue
-    const text = valuesArriveEncoded ? decodeOnce(String(value)) : String(value)
+    let text = valuesArriveEncoded ? decodeOnce(String(value)) : String(value)
+    // options the kit made of a link's address (decoded twice) are read from the address, decoded once
+    const fromAddress = address?.get(key)
+    if (fromAddress && fromAddress.kit === String(value)) text = fromAddress.once
     if (text === undefined) continue
     const fallback = defaults[key]
     if (typeof fallback === 'number') {

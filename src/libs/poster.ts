@@ -2,7 +2,7 @@
 // kit's canvas and kept as a picture, which the person may save to the album.
 import { album } from '@/platform'
 import { requestAndroid } from '@/utils/permission'
-import { encodeQr, type QrMatrix } from './qr'
+import { encodeQr, type QrMatrix } from '@/shared/qr'
 
 /** The drawing calls the poster needs; the kit's canvas context has them all. */
 export interface PosterCanvas {

@@ -1,5 +1,6 @@
 import { HTTP_REQUEST_URL, HEADER, TOKENNAME, TIMEOUT } from '@/config/app'
 import { CODE_OK, CODE_TOKEN_INVALID, type Envelope } from '@/api/types/envelope'
+import { endpoints, type EndpointName, type Endpoints, type ReplyOf, type RequestOf } from '@/api/endpoints'
 import { getSession } from './session'
 
 export const MESSAGES = {
@@ -122,6 +123,31 @@ export function uploadFile<T = unknown>({ path, filePath, name, formData }: Uplo
     }
     return settleReply<T>(statusCode, body)
   })
+}
+
+/** A record id or number that an endpoint takes after its path. */
+export type PathId = number | string
+
+type RequestArgs<N extends EndpointName> = [RequestOf<N>] extends [void]
+  ? []
+  : undefined extends RequestOf<N>
+    ? [request?: RequestOf<N>]
+    : [request: RequestOf<N>]
+
+/** What `call` takes after the endpoint's name: the id of an endpoint with one, then its request. */
+export type CallArgs<N extends EndpointName> = Endpoints[N]['form'] extends 'id' ? [id: PathId, ...RequestArgs<N>] : RequestArgs<N>
+
+/**
+ * Sends one request to a named endpoint with the table's verb and address;
+ * the argument and the reply's `data` are typed from the endpoint table.
+ */
+export function call<N extends EndpointName>(name: N, ...args: CallArgs<N>): Promise<Envelope<ReplyOf<N>>> {
+  const { verb, path, form } = endpoints[name]
+  const rest: unknown[] = [...args]
+  const address = form === 'id' ? path + encodeURIComponent(String(rest.shift())) : path
+  const input = rest[0] as Query | undefined
+  if (form === 'address') return send<ReplyOf<N>>(verb, `${address}?${setUrlParams(input) ?? ''}`)
+  return send<ReplyOf<N>>(verb, address, verb === 'POST' ? (input ?? {}) : input)
 }
 
 const request = {

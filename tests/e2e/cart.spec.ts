@@ -147,6 +147,8 @@ test('the cart\'s "共 N件商品" and the goods page\'s cart badge give the sam
   // one more piece from the goods page: the badge and the cart both say 23
   await details.locator('.goods-footer__button--cart').click()
   await expect(details.locator('.product-window__panel--on')).toBeVisible()
+  // a tap within the button's 500 ms wait counts as the same tap, so the second one comes after it
+  await page.waitForTimeout(600)
   await details.locator('.goods-footer__button--cart').click()
   await expect(page.getByText('添加购物车成功')).toBeVisible()
   await expect(details.locator('.goods-footer__badge')).toHaveText('23')

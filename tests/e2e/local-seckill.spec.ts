@@ -117,6 +117,8 @@ test('every good of the running slot is a seckill good: one is bought from its p
   await buy.click()
   const popup = details.locator('.product-window__panel--on')
   await expect(popup).toBeVisible()
+  // a tap within the button's 500 ms wait counts as the same tap, so the second one comes after it
+  await page.waitForTimeout(600)
   await buy.click()
 
   await expect(page).toHaveURL(/\/h5\/pages\/goods\/order_confirm\/index\?orderNo=PRE\d+$/)

@@ -8,7 +8,7 @@ import { clearHooks, runHook } from '../support/uni-app-shim'
 import { fail, ok, onModal, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { shareFake } from '../support/fakes/platform'
 import { albumFake, canvasFake, drawnQr } from '../support/fakes/album'
-import { encodeQr } from '@/libs/qr'
+import { encodeQr } from '@/shared/qr'
 import { POSTER_LAYOUT } from '@/libs/poster'
 import { kit, kitEvent } from './components/kit-stubs'
 

@@ -5,7 +5,10 @@ import type { CategoryNode } from '../../src/api/types/category'
 import type { CouponPage } from '../../src/api/types/coupon'
 import type { ProductCard, ProductDetailReply } from '../../src/api/types/product'
 import { createGoodsModel } from '../../src/libs/product/sku'
-import { productSeed } from '../../server/routes/product'
+import { Shop } from '../../server/domain/shop'
+
+const shop = new Shop()
+const productSeed = (id: number) => shop.catalogue.product(id)
 
 // What a shopper would notice of the seed: a card's price that the goods page does not open with, or a category
 // that lists goods of another kind.

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { CategoryNode } from '../../src/api/types/category'
-import { thirdLevelOf } from '../../server/routes/category'
+import { Shop } from '../../server/domain/shop'
+
+const shop = new Shop()
+const thirdLevelOf = (id: number, origin: string) => shop.categories.thirdLevelOf(id, origin)
 import { callApi, testServer } from './helpers'
 
 async function tree(host = '127.0.0.1:4100'): Promise<CategoryNode[]> {

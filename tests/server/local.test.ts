@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest'
 import Fastify from 'fastify'
+import { Shop } from '../../server/domain/shop'
 import { serveReverseGeocoding } from '../../server/routes/local'
 import { apiUrl, testServer } from './helpers'
 import type { AreaEntry, OffLineMerchant, OrderParam } from '../../src/api/types/local'
@@ -88,7 +89,7 @@ describe('districts around a point', () => {
 
 describe('reverse geocoding at the site root', () => {
   const geo = Fastify()
-  serveReverseGeocoding(geo)
+  serveReverseGeocoding(geo, new Shop())
   afterAll(() => geo.close())
 
   it.each([

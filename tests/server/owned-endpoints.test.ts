@@ -483,11 +483,11 @@ describe('goods', () => {
     [{ stock: 2.5 }, '库存必须为0-999999的整数'],
     [{ id: 201 }, '规格不存在'],
   ])('keeps every SKU as it was when one row of a price and stock edit is refused: %j', async (patch, message) => {
-    const good = { id: 101, price: '2899.00', stock: 40, cost: '2300.00', otPrice: '3199.00' }
-    const bad = { id: 102, price: '3499.00', stock: 20, cost: '2800.00', otPrice: '3899.00', ...patch }
-    const reply = await call('POST', 'reviewFreeEdit', { payload: { attrValue: [good, bad], cateId: '11', id: 1 }, uid: 1 })
+    const good = { id: 6101, price: '2899.00', stock: 40, cost: '2300.00', otPrice: '3199.00' }
+    const bad = { id: 6102, price: '3499.00', stock: 20, cost: '2800.00', otPrice: '3899.00', ...patch }
+    const reply = await call('POST', 'reviewFreeEdit', { payload: { attrValue: [good, bad], cateId: '11', id: 61 }, uid: 1 })
     expect(reply).toMatchObject({ code: 500, message })
-    expect((await call('GET', 'employeeProductInfo', { rest: '1', uid: 1 })).data.attrValue[0]).toMatchObject({ id: 101, price: '2999.00', stock: 48 })
+    expect((await call('GET', 'employeeProductInfo', { rest: '61', uid: 1 })).data.attrValue[0]).toMatchObject({ id: 6101, price: '2999.00', stock: 48 })
   })
 })
 

@@ -2,7 +2,10 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { apiUrl, testServer } from './helpers'
 import type { ProductCard, ProductDetailReply } from '../../src/api/types/product'
-import { productSeed } from '../../server/routes/product'
+import { Shop } from '../../server/domain/shop'
+
+const shop = new Shop()
+const productSeed = (id: number) => shop.catalogue.product(id)
 
 const app = testServer()
 afterAll(() => app.close())
@@ -22,11 +25,11 @@ describe('goods list', () => {
   it('pages through every listed product once; the seckill item is not among them', async () => {
     const first = await get<Page>(apiUrl('getProductList'), { page: 1, limit: 20 })
     expect(first.code).toBe(200)
-    expect(first.data).toMatchObject({ total: 59, totalPage: 3, page: 1, limit: 20 })
+    expect(first.data).toMatchObject({ total: 66, totalPage: 4, page: 1, limit: 20 })
     const seen: number[] = []
-    for (const page of [1, 2, 3]) seen.push(...ids((await get<Page>(apiUrl('getProductList'), { page, limit: 20 })).data))
-    expect(seen).toHaveLength(59)
-    expect(new Set(seen).size).toBe(59)
+    for (const page of [1, 2, 3, 4]) seen.push(...ids((await get<Page>(apiUrl('getProductList'), { page, limit: 20 })).data))
+    expect(seen).toHaveLength(66)
+    expect(new Set(seen).size).toBe(66)
     expect(seen).not.toContain(60)
   })
 
@@ -44,8 +47,8 @@ describe('goods list', () => {
   })
 
   it.each([
-    [1021, [7, 8, 17, 57, 58]],
-    [1023, [10, 25, 26]],
+    [1021, [7, 8, 17, 57, 58, 64]],
+    [1023, [10, 25, 26, 62]],
   ])('lists exactly the goods of category %i', async (cid, expected) => {
     expect(ids((await list({ cid })).data)).toEqual(expected)
   })
@@ -148,6 +151,13 @@ describe('product detail', () => {
     expect(JSON.parse(data.productInfo.sliderImage)[0]).toMatch(/^http:\/\/shop\.test\//)
     expect(data.merchantInfo).toMatchObject({ id: 1, name: 'Velmora 自营馆' })
     expect(data.merchantInfo.proList.length).toBeGreaterThan(0)
+  })
+
+  it('offers the coupons of the centre that can be used on it, never a new buyer\'s', async () => {
+    const offered = (await detail(1)).data.couponList.map((c) => c.id)
+    expect(offered).toEqual(expect.arrayContaining([1, 4, 7]))
+    expect(offered).not.toContain(901)
+    expect(offered).not.toContain(902)
   })
 
   it('gives a seckill item its running window and the product it stands for', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, describe, expect, it } from 'vitest'
-import { callApi, postJson, testServer, tokenFor } from './helpers'
+import { TOKEN_HEADER } from '../../server/auth'
+import { apiUrl, callApi, postJson, testServer, tokenFor } from './helpers'
 
 // Two servers in one process hold a shop each: what one of them changes, the other never sees.
 
@@ -17,6 +18,9 @@ const asUser = async (app: FastifyInstance, name: Parameters<typeof callApi>[1],
   (await callApi(app, name, { token: await tokenFor(app, uid), query })).json().data
 const postAs = async (app: FastifyInstance, name: Parameters<typeof postJson>[1], payload: Record<string, unknown>, uid = 3) =>
   postJson(app, name, payload, await tokenFor(app, uid))
+/** A request of the seeded employee (user 1, staff of merchants 1 and 2). */
+const asStaff = async (app: FastifyInstance, method: 'GET' | 'POST', url: string, payload?: object) =>
+  (await app.inject({ method, url, payload, headers: { [TOKEN_HEADER]: await tokenFor(app, 1) } })).json()
 
 const CASES: Record<string, Case> = {
   'a news article read': {
@@ -60,6 +64,26 @@ const CASES: Record<string, Case> = {
       await postAs(app, 'collectAdd', { productId: 1 })
     },
     read: async (app) => (await asUser(app, 'getCollectUserList')).total,
+  },
+  'a price and stock saved on the workbench': {
+    write: async (app) => {
+      const edit = { attrValue: [{ id: 6101, price: '2899.00', stock: 3, cost: '2300.00', otPrice: '3199.00' }], cateId: '11', id: 61 }
+      await asStaff(app, 'POST', apiUrl('reviewFreeEdit'), edit)
+    },
+    read: async (app) => (await json(app, `${apiUrl('getProductDetail')}61`)).data.productValue['曜石黑,8+256G'],
+  },
+  'a merchant category added on the workbench': {
+    write: async (app) => {
+      const category = { name: '耳机配件', pid: 0, sort: 5, icon: '/orveximage/pic/c.svg', isOnline: 1, isOffline: 0, isOutFood: 0 }
+      await asStaff(app, 'POST', apiUrl('addCategory'), category)
+    },
+    read: async (app) => (await asStaff(app, 'GET', `${apiUrl('getMerchantProductCategory')}?type=0`)).data.length,
+  },
+  'a merchant made active': {
+    write: async (app) => {
+      await asStaff(app, 'POST', `${apiUrl('merchantActive')}2`, {})
+    },
+    read: async (app) => (await asStaff(app, 'GET', '/api/front/employee/statistics/home/index')).data,
   },
 }
 

@@ -13,6 +13,8 @@ mkdirSync(join(distDir, 'static'), { recursive: true })
 writeFileSync(join(distDir, 'index.html'), INDEX)
 writeFileSync(join(distDir, 'assets', 'index-3f9a1c.js'), 'console.log("velmora")')
 writeFileSync(join(distDir, 'static', 'tab-home.png'), 'png')
+mkdirSync(join(distDir, 'static', 'h5'), { recursive: true })
+writeFileSync(join(distDir, 'static', 'h5', 'favicon.ico'), 'ico')
 writeFileSync(join(tmp, 'secret.txt'), 'outside the build')
 
 const app = buildServer({ distDir })
@@ -52,6 +54,13 @@ describe('the H5 app in history mode', () => {
     const reply = await app.inject('/h5/static/tab-home.png')
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['cache-control']).toBe('no-cache')
+  })
+
+  it('answers /favicon.ico with the icon the build ships', async () => {
+    const reply = await app.inject('/favicon.ico')
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toMatch(/^image\/(x-icon|vnd.microsoft.icon)/)
+    expect(reply.body).toBe('ico')
   })
 
   it.each(['/h5/assets/index-000000.js', '/h5/static/missing.png'])('a missing file %s is a 404, not the page', async (url) => {

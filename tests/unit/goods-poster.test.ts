@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { drawPoster, makePoster, posterNameLines, posterPriceText, PosterFailure, POSTER_LAYOUT, type PosterCanvas } from '@/libs/poster'
-import { encodeQr } from '@/libs/qr'
+import { encodeQr } from '@/shared/qr'
 import { canvasFake, drawnQr } from '../support/fakes/album'
 
 type Call = { op: string; args: unknown[] }

@@ -1,5 +1,7 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { readFileSync, existsSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { resolve } from 'node:path'
 
 const root = resolve(__dirname, '../..')
@@ -66,5 +68,53 @@ describe('route table', () => {
         return text.includes('PlaceholderPage') || text.includes('class="placeholder"')
       })
     expect([...placeholders].sort()).toEqual(drawnAsPlaceholder.sort())
+  })
+})
+
+// The window flags as the kit reads them for each build: it merges a page's navigation bar over the global one.
+describe('title bars in the H5 and App builds', () => {
+  const DRAW_THEIR_OWN = [
+    'pages/index/index', 'pages/local/index', 'pages/discover_index/index', 'pages/discover_index/discover_index',
+    'pages/order_addcart/order_addcart', 'pages/order_addcart/index', 'pages/app/upgrade', 'pages/users/wechat_login/index',
+    'pages/users/app_login/index', 'pages/merchant/home/index', 'pages/goods/goods_details/index', 'pages/goods/order_confirm/index',
+    'pages/activity/goods_seckill/index', 'pages/discover/discover_video/appVideo/index', 'pages/admin/work/index',
+    'pages/admin/skipRefund/index', 'pages/admin/order/index', 'pages/admin/logistics/detail', 'pages/admin/order/detail',
+    'pages/admin/after_sale/index', 'pages/admin/statistics/index', 'pages/admin/refundOrderDetail/index', 'pages/admin/goods/index',
+    'pages/manage/reservation/index',
+  ]
+  const NO_BAR = [
+    'pages/admin/balance/component/filterDialog', 'pages/users/login/index', 'pages/users/reset-password/index',
+    'pages/goods/alipay_return/alipay_return', 'pages/goods/alipay_invoke/index', 'pages/goods/level_rule/index',
+    'pages/activity/liveBroadcast/index',
+  ]
+  const WHITE_TEXT = [
+    'pages/discover_index/index', 'pages/discover_index/discover_index', 'pages/users/user_phone/index', 'pages/users/user_pwd_edit/index',
+    'pages/goods/user_grade/index', 'pages/goods/level_rule/index', 'pages/activity/goods_seckill/index', 'pages/discover/discover_video/appVideo/index',
+  ]
+  type Bar = { style?: string; titleColor?: string; backgroundColor?: string }
+  type Normalized = { globalStyle: { navigationBar: Bar }; pages: { path: string; style: { navigationBar: Bar } }[] }
+
+  function kitRead(platform: 'h5' | 'app'): Normalized {
+    const kept = { dir: process.env.UNI_INPUT_DIR, platform: process.env.UNI_PLATFORM }
+    process.env.UNI_INPUT_DIR = resolve(root, 'src')
+    process.env.UNI_PLATFORM = platform
+    try {
+      const shared = createRequire(import.meta.url)('@dcloudio/uni-cli-shared')
+      return shared.normalizePagesJson(readFileSync(resolve(root, 'src/pages.json'), 'utf8'), platform)
+    } finally {
+      for (const [name, value] of [['UNI_INPUT_DIR', kept.dir], ['UNI_PLATFORM', kept.platform]] as const) {
+        if (value === undefined) delete process.env[name]
+        else process.env[name] = value
+      }
+    }
+  }
+
+  it.each(['h5', 'app'] as const)('%s: only the pages that draw their own bar or show none go without the kit\'s', (platform) => {
+    const { globalStyle, pages } = kitRead(platform)
+    const bar = (page: { style: { navigationBar: Bar } }) => ({ ...globalStyle.navigationBar, ...page.style.navigationBar })
+    expect(globalStyle.navigationBar.style).not.toBe('custom')
+    expect(pages.filter((page) => bar(page).style === 'custom').map((page) => page.path).sort()).toEqual([...DRAW_THEIR_OWN, ...NO_BAR].sort())
+    expect(pages.filter((page) => bar(page).titleColor === '#ffffff').map((page) => page.path).sort()).toEqual([...WHITE_TEXT].sort())
+    expect(bar(pages.find((page) => page.path === 'pages/users/user_info/index')!)).toMatchObject({ titleColor: '#000000', backgroundColor: '#fff' })
   })
 })

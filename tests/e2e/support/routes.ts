@@ -2,9 +2,15 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
+interface PageStyle {
+  navigationBarTitleText?: string
+  navigationStyle?: string
+  titleNView?: unknown
+}
+
 interface PageEntry {
   path: string
-  style?: { navigationBarTitleText?: string }
+  style?: PageStyle & { h5?: PageStyle; 'app-plus'?: PageStyle }
 }
 
 interface PagesJson {
@@ -20,6 +26,18 @@ export interface AppRoute {
   title: string
   /** whether the page is still the "being built" placeholder */
   placeholder: boolean
+  /** whether the kit draws its title bar: not on pages that draw their own (custom) or ask for no bar */
+  kitTitleBar: boolean
+  /** a page of the tab bar, from which going back leaves the app */
+  tab: boolean
+}
+
+/** Whether a page's own style leaves the kit's title bar out; on H5 the h5 style wins over the app-plus one. */
+function drawsNoKitBar(style: PageEntry['style']): boolean {
+  if (!style) return false
+  if (style.navigationStyle === 'custom') return true
+  const titleNView = style.h5 && 'titleNView' in style.h5 ? style.h5.titleNView : style['app-plus']?.titleNView
+  return titleNView === false
 }
 
 /** The repository root. */
@@ -56,9 +74,12 @@ export function appRoutes(): AppRoute[] {
     ...pagesJson.pages.map((page) => ({ route: joinRoute('', page.path), page })),
     ...(pagesJson.subPackages ?? []).flatMap((pkg) => pkg.pages.map((page) => ({ route: joinRoute(pkg.root, page.path), page }))),
   ]
+  const tabs = new Set((pagesJson.tabBar?.list ?? []).map((item) => item.pagePath))
   return entries.map(({ route, page }) => ({
     route,
     title: page.style?.navigationBarTitleText ?? '',
     placeholder: placeholders.has(route),
+    kitTitleBar: !drawsNoKitBar(page.style),
+    tab: tabs.has(route),
   }))
 }

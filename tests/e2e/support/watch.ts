@@ -1,6 +1,6 @@
 import type { ConsoleMessage, Page, Request, Response } from '@playwright/test'
 
-export type ProblemKind = 'page error' | 'console error' | 'request failed' | 'error status'
+export type ProblemKind = 'page error' | 'console error' | 'request failed' | 'error status' | 'outside request'
 
 export interface Problem {
   kind: ProblemKind
@@ -17,10 +17,14 @@ async function isScriptError(message: ConsoleMessage): Promise<boolean> {
   return kinds.includes(true)
 }
 
+/** Addresses that never leave the browser. */
+const LOCAL_SCHEMES = new Set(['data:', 'blob:', 'about:', 'chrome-extension:'])
+
 /**
  * Collects what goes wrong on a page: uncaught errors, errors the app's error handler logs (the kit hands
- * errors thrown in hooks and renders to console.error), and requests to the stand-in that fail or answer
- * with an error status. Requests elsewhere are not the stand-in's and are left out.
+ * errors thrown in hooks and renders to console.error), requests to the stand-in that fail or answer
+ * with an error status, and any request of the app that leaves its origin (a third party would learn who
+ * looks at what, and the test machine cannot reach one anyway).
  */
 export class PageWatch {
   private found: Problem[] = []
@@ -34,6 +38,12 @@ export class PageWatch {
           if (yes) this.add('console error', message.text())
         }),
       )
+    })
+    page.on('request', (request: Request) => {
+      // what a web address the person opened in the web page loads inside its frame is that site's own business
+      if (this.outside(request.url()) && !this.inOpenedWebPage(page, request)) {
+        this.add('outside request', `${request.method()} ${request.url()}`)
+      }
     })
     page.on('requestfailed', (request: Request) => {
       const reason = request.failure()?.errorText ?? ''
@@ -51,6 +61,23 @@ export class PageWatch {
   private ours(url: string): boolean {
     try {
       return new URL(url).origin === this.origin
+    } catch {
+      return false
+    }
+  }
+
+  private inOpenedWebPage(page: Page, request: Request): boolean {
+    try {
+      return request.frame() !== page.mainFrame()
+    } catch {
+      return false
+    }
+  }
+
+  private outside(url: string): boolean {
+    try {
+      const address = new URL(url)
+      return !LOCAL_SCHEMES.has(address.protocol) && address.origin !== this.origin
     } catch {
       return false
     }
