@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import noPagePath from './scripts/lint/no-page-path.js'
 
 export default [
   { ignores: ['dist/**', 'unpackage/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/uni_modules/**'] },
@@ -32,5 +33,12 @@ export default [
     // the stand-in server and the test tools talk to the console
     files: ['server/**', 'tests/**', 'scripts/**', '.ci/**', '*.config.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // page addresses: written once, in the route module
+    files: ['src/**/*.ts', 'src/**/*.vue', 'src/**/*.nvue'],
+    ignores: ['src/libs/routes.ts'],
+    plugins: { routes: { rules: { 'no-page-path': noPagePath } } },
+    rules: { 'routes/no-page-path': 'error' },
   },
 ]

@@ -5,17 +5,13 @@ import type { BankInfo, IntermediationPermission, IntermediationRecord } from '.
 import type { JoyfulCouponEntry, PhaseBatchRecord } from '../src/api/types/vouchers'
 import type {
   CodePlate,
-  EmployeeOrder,
-  EmployeeOrderLine,
   ExpressCompany,
   IncentiveRecord,
   MerchantApplyCode,
   MerchantApplyStatus,
   OptionEntry,
   ProductCoupon,
-  Reservation,
   SettleSetting,
-  SettleStatus,
   SpecTemplate,
 } from '../src/api/types/workbench'
 
@@ -87,42 +83,6 @@ export interface GoodsSeed {
   shippingTemplates: Array<OptionEntry & { merId: number }>
   specTemplates: Array<SpecTemplate & { merId: number }>
   coupons: Array<ProductCoupon & { merId: number }>
-}
-
-export interface OrderLineRecord extends EmployeeOrderLine {
-  /** minutes bought on a timed table-code line; 0 on other lines */
-  durationMin: number
-}
-
-export interface OrderRecord extends Omit<EmployeeOrder, 'totalNum' | 'toStartTimer'> {
-  lines: OrderLineRecord[]
-}
-
-export interface DeliveryStored {
-  id: number
-  orderNo: string
-  expressCode: string
-  expressName: string
-  trackingNumber: string
-  createTime: string
-  lines: Array<{ lineId: number; num: number }>
-}
-
-export interface SettlementRecord {
-  id: number
-  merId: number
-  orderNo: string
-  status: Exclude<SettleStatus, ''>
-  settlementUserPhone: string
-  /** the day the order belongs to, YYYY-MM-DD */
-  createDay: string
-}
-
-export interface MerchantOrdersSeed {
-  orders: OrderRecord[]
-  deliveries: DeliveryStored[]
-  settlements: SettlementRecord[]
-  reservations: Reservation[]
 }
 
 export interface ApplicationRecord extends Omit<IntermediationRecord, 'merName' | 'personList'> {

@@ -103,34 +103,7 @@ export function paginate<T>(rows: T[], { page, limit }: PageArgs): ListPage<T> {
 
 // ---------------------------------------------------------------- money, in whole cents
 
-/**
- * Cents of an amount with at most two decimals, given as text or as a number; null for anything else.
- * A number that carries binary noise (17.299999999999997) counts as the cent value it stands for.
- */
-export function centsOf(value: unknown): number | null {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value) || Math.abs(value) > 1e11) return null
-    const cents = Math.round(value * 100)
-    return Math.abs(value * 100 - cents) < 1e-6 ? cents : null
-  }
-  const t = text(value)
-  const match = /^(-?)(\d{1,11})(?:\.(\d{1,2}))?$/.exec(t)
-  if (!match) return null
-  const cents = Number(match[2]) * 100 + Number((match[3] ?? '').padEnd(2, '0'))
-  return match[1] ? -cents : cents
-}
-
-/** Two-decimal text of an amount in cents. */
-export function money(cents: number): string {
-  const sign = cents < 0 ? '-' : ''
-  const abs = Math.abs(cents)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
-
-/** Cents of an amount the server itself stored. */
-export const storedCents = (value: string): number => centsOf(value) ?? 0
-
-export const sumCents = <T>(rows: T[], cents: (row: T) => number): number => rows.reduce((sum, row) => sum + cents(row), 0)
+export { centsOf, money, storedCents, sumCents } from '../domain/money'
 
 // ---------------------------------------------------------------- days and times (local time)
 

@@ -5,12 +5,11 @@ import type { CartPreOrderItem, PreOrderDetail, PreOrderLine, PreOrderMerchant, 
 import type { ServiceConfig } from '../../src/utils/customer-service'
 import { currentUser, userOf } from '../auth'
 import type { ServerContext } from '../context'
+import type { OrderBook } from '../domain/orders'
 import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
-import { newPreOrderNo, preOrderOf, savePreOrder, timeText } from '../pre-order-store'
 import { drawPicture } from '../pictures'
 import { encodeQr, qrPng, qrSvgPath } from '../qr'
-import { defineTable } from '../tables'
 import { bodyOf, flagOf, guarded, idOf, intOf, money, paramOf, queryOf, refuse, storedCents, text } from './common'
 import { seckillWindowOf, skuIdOf, type ProductSeed } from '../domain/catalogue'
 import type { Shop } from '../domain/shop'
@@ -45,7 +44,6 @@ const MAX_QUANTITY = 99
 const MAX_CART_ITEMS = 50
 const MAX_CANCEL_IDS = 100
 
-const happyOrders = defineTable<{ orders: Array<{ orderNo: string; uid: number; productId: number }> }>('happy-orders.json')
 
 /** A SKU of a product by its id: its unit price, stock, key and picture. A product without specs sells itself. */
 interface SoldSku {
@@ -144,20 +142,21 @@ function buildPreOrder(shop: Shop, type: PreOrderRequestType, items: Priced[], s
   }))
   const total = items.reduce((sum, row) => sum + storedCents(row.sku.price) * row.num, 0)
   return {
-    preOrderNo: newPreOrderNo(),
+    // numbered and dated by the order book when it keeps the pre-order
+    preOrderNo: '',
     type,
     shareOrderNo,
     orderProNum: items.reduce((sum, row) => sum + row.num, 0),
     proTotalPrice: money(total),
     freightFee: '0.00',
     payFee: money(total),
-    createTime: timeText(),
+    createTime: '',
     merchantOrderVoList: merchants,
   }
 }
 
 /** The items of a purchase from a goods page: exactly one, of a product that the type may sell. */
-function goodsItems(shop: Shop, type: PreOrderType, details: unknown[]): { items: Priced[]; shareOrderNo: string } {
+function goodsItems(shop: Shop, type: PreOrderType, details: unknown[], orders: OrderBook): { items: Priced[]; shareOrderNo: string } {
   if (details.length !== 1) refuse(MESSAGES.badRequest)
   const detail = (details[0] && typeof details[0] === 'object' ? details[0] : {}) as Record<string, unknown>
   const productId = idOf(detail.productId)
@@ -174,7 +173,8 @@ function goodsItems(shop: Shop, type: PreOrderType, details: unknown[]): { items
   if (num > sku.stock) refuse(GOODS_MESSAGES.stock)
   // an invitation is kept only when it is a happy-buy order of this very product
   const asked = text(detail.shareOrderNo)
-  const invitation = asked ? happyOrders.data.orders.find((o) => o.orderNo === asked && o.productId === p.id) : undefined
+  const happy = asked ? orders.happyOrder(asked) : undefined
+  const invitation = happy?.productId === p.id ? happy : undefined
   return { items: [{ p, sku, num, cartId: 0 }], shareOrderNo: invitation?.orderNo ?? '' }
 }
 
@@ -274,14 +274,13 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const type = text(body.preOrderType) as PreOrderRequestType
     if (!PRE_ORDER_TYPES.includes(type)) refuse(MESSAGES.badRequest)
     const details = Array.isArray(body.orderDetails) ? (body.orderDetails as unknown[]) : refuse(MESSAGES.missingParams)
-    const { items, shareOrderNo } = type === 'shoppingCart' ? { items: cartItems(shop, uid, details), shareOrderNo: '' } : goodsItems(shop, type, details)
-    const detail = buildPreOrder(shop, type, items, shareOrderNo, originOf(request))
-    savePreOrder(uid, detail)
+    const { items, shareOrderNo } = type === 'shoppingCart' ? { items: cartItems(shop, uid, details), shareOrderNo: '' } : goodsItems(shop, type, details, ctx.orders)
+    const detail = ctx.orders.savePreOrder(uid, buildPreOrder(shop, type, items, shareOrderNo, originOf(request)))
     return ok<PreOrderResult>({ preOrderNo: detail.preOrderNo })
   }))
 
   api.get(`${route('loadPreOrder')}:no`, signedIn, async (request) => {
-    const detail = preOrderOf(userOf(request).id, paramOf(request, 'no'))
+    const detail = ctx.orders.preOrderOf(userOf(request).id, paramOf(request, 'no'))
     return detail ? ok<PreOrderDetail>(detail) : fail(GOODS_MESSAGES.noPreOrder)
   })
 
@@ -310,7 +309,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
 
   api.get(route('getNickname'), async (request) => {
     const orderNo = text(queryOf(request).orderNo)
-    const order = orderNo ? happyOrders.data.orders.find((o) => o.orderNo === orderNo) : undefined
+    const order = orderNo ? ctx.orders.happyOrder(orderNo) : undefined
     const owner = order && ctx.db.user(order.uid)
     return owner ? ok<string>(owner.nickname) : fail(GOODS_MESSAGES.noOrder)
   })

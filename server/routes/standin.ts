@@ -12,6 +12,7 @@ export function standinRoutes(ctx: ServerContext) {
   return async function standin(scope: FastifyInstance): Promise<void> {
     scope.post('/reset', async () => {
       ctx.shop.reset()
+      ctx.orders.reset()
       resetTables()
       ctx.tokens.clear()
       ctx.uploads.clear()

@@ -10,12 +10,11 @@ import type {
   ProductTabCount,
 } from '../../src/api/types/workbench'
 import type { ServerContext } from '../context'
+import type { OrderBook } from '../domain/orders'
 import { ok } from '../envelope'
 import type { Shop } from '../domain/shop'
 import {
-  addDays,
   bodyOf,
-  dayOf,
   dayRange,
   done,
   flagOf,
@@ -32,39 +31,25 @@ import {
   storedCents,
   sumCents,
   text,
-  todayText,
 } from './common'
 import { route } from './route'
-import { activeOrders, ordersOf, ordersTable, refundedCents, staffMember } from './workbench-data'
+import { staffMember } from './workbench-data'
 
 const NO_HUIFU: MerchantApplyStatus = { status: -1, isAuth: null, merNo: '' }
 
-function homeData(merId: number, range: { start?: string; end?: string }): HomeData {
-  const orders = ordersOf(merId).filter((o) => o.payTime)
-  const inPeriod = orders.filter((o) => inRange(dayOf(o.payTime), range))
-  const net = (o: (typeof orders)[number]) => storedCents(o.payPrice) - refundedCents(o)
-  const today = todayText()
-  const yesterday = addDays(today, -1)
-  const ofDay = (day: string) => orders.filter((o) => dayOf(o.payTime) === day)
+function homeData(orders: OrderBook, merId: number, range: { start?: string; end?: string }): HomeData {
+  const figures = orders.homeFigures(merId, (day) => inRange(day, range))
   return {
-    pendingSettlement: money(sumCents(inPeriod.filter((o) => o.status >= 1 && o.status <= 5 && o.refundStatus !== 3), net)),
-    alreadySettlement: money(sumCents(inPeriod.filter((o) => o.status === 6 && o.refundStatus !== 3), net)),
-    refundAmount: money(sumCents(inPeriod, refundedCents)),
-    todayOrderNum: ofDay(today).length,
-    yesterdayOrderNum: ofDay(yesterday).length,
-    yesterdaySurplus: money(sumCents(ofDay(yesterday), net)),
+    ...figures,
+    pendingSettlement: money(figures.pendingSettlement),
+    alreadySettlement: money(figures.alreadySettlement),
+    refundAmount: money(figures.refundAmount),
+    yesterdaySurplus: money(figures.yesterdaySurplus),
   }
 }
 
-function operatingData(shop: Shop, merId: number): OperatingData {
-  const orders = activeOrders(merId)
-  return {
-    notShippingOrderNum: orders.filter((o) => (o.status === 1 || o.status === 2) && o.type !== 10 && o.type !== 11).length,
-    awaitVerificationOrderNum: orders.filter((o) => o.status === 3).length,
-    awaitAuditProductNum: shop.goods.awaitingAudit(merId),
-    refundingOrderNum: ordersOf(merId).filter((o) => o.userRefundSign).length,
-    reservationInProgressNum: ordersTable.data.reservations.filter((r) => r.merId === merId && r.status === 1).length,
-  }
+function operatingData(shop: Shop, orders: OrderBook, merId: number): OperatingData {
+  return { ...orders.operatingFigures(merId), awaitAuditProductNum: shop.goods.awaitingAudit(merId) }
 }
 
 function updateApplyCodes(shop: Shop, merId: number, body: Record<string, unknown>): void {
@@ -85,7 +70,7 @@ function updateApplyCodes(shop: Shop, merId: number, body: Record<string, unknow
   if (profile && profile.huifu.status === 2 && entries.every((e) => e.state)) profile.huifu.isAuth = true
 }
 
-export function workbenchRoutes(api: FastifyInstance, { shop, signedIn }: ServerContext): void {
+export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, orders }: ServerContext): void {
   const workbench = () => shop.merchants.workbench()
   const get = (name: Parameters<typeof route>[0], handler: (request: FastifyRequest) => unknown, suffix = '') =>
     api.get(route(name) + suffix, signedIn, guarded(handler))
@@ -133,7 +118,7 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn }: Server
   post('verifyCode', (request) => {
     const { merId } = staffMember(request)
     const code = text(bodyOf(request).verifyCode)
-    return ok(!!code && activeOrders(merId).some((o) => o.status === 3 && o.verifyCode === code))
+    return ok(!!code && orders.hasCodeToVerify(merId, code))
   })
 
   // ---- home
@@ -144,13 +129,13 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn }: Server
   }, ':merId')
   get('getHomeData', (request) => {
     const { merId } = staffMember(request)
-    return ok(homeData(merId, dayRange(queryOf(request))))
+    return ok(homeData(orders, merId, dayRange(queryOf(request))))
   })
   get('statisticsIndex', (request) => {
     const { merId } = staffMember(request)
     return ok({ followNum: shop.merchants.profile(merId)?.followNum ?? 0 })
   })
-  get('statisticsOperatingData', (request) => ok(operatingData(shop, staffMember(request).merId)))
+  get('statisticsOperatingData', (request) => ok(operatingData(shop, orders, staffMember(request).merId)))
 
   // ---- signing
   get('getMerchantApplyStatus', (request) => {

@@ -1,13 +1,11 @@
 import { AGREEMENT_TITLES, DEFAULT_AGREEMENT_TITLE, type AgreementRecord } from '@/api/types/account'
 import { parseJson } from './cache'
-import { buildUrl } from './page-url'
+import { GOODS_AGREEMENT_INFO, openPage } from './routes'
 import { parseSafeHtml, type SafeNode } from './sanitize-html'
-
-export const AGREEMENT_PAGE = '/pages/goods/agreement_info/index'
 
 /** Opens the agreement reader over the current page; the key travels as `from`, encoded (keys hold "/"). */
 export function goToAgreement(key: string): void {
-  uni.navigateTo({ url: buildUrl(AGREEMENT_PAGE, { from: key }) })
+  openPage(GOODS_AGREEMENT_INFO, { from: key })
 }
 
 /** The reader's title for a key; unknown keys and no key read as the privacy policy. */

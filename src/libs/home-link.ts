@@ -2,9 +2,8 @@
 import { isAppPage, isWebAddress } from './safe-address'
 import { buildUrl } from './page-url'
 import { Tips } from './tips'
-import { TAB_PATHS } from '@/components/pageFooter/footer-tabs'
+import { USERS_WEB_PAGE, isTabPage, openPage } from './routes'
 
-export const WEB_PAGE = '/pages/users/web_page/index'
 export const LINK_REFUSED = '暂不支持打开该链接'
 
 export type LinkAction =
@@ -20,12 +19,11 @@ export function linkAction(link: unknown, title = ''): LinkAction {
   if (link === undefined || link === null || (typeof link === 'string' && link.trim() === '')) return { kind: 'none' }
   if (isAppPage(link)) {
     const url = link.trim()
-    const path = url.split('?')[0]
-    if (!TAB_PATHS.includes(path)) return { kind: 'page', url }
+    if (!isTabPage(url)) return { kind: 'page', url }
     // a tab page cannot be opened on top of others; the home page alone reads a query
-    return path === url ? { kind: 'tab', url } : { kind: 'relaunch', url }
+    return url.includes('?') ? { kind: 'relaunch', url } : { kind: 'tab', url }
   }
-  if (isWebAddress(link)) return { kind: 'web', url: buildUrl(WEB_PAGE, { webUel: link.trim(), title: title || undefined }) }
+  if (isWebAddress(link)) return { kind: 'web', url: buildUrl(USERS_WEB_PAGE, { webUel: link.trim(), title: title || undefined }) }
   return { kind: 'refused' }
 }
 
@@ -33,14 +31,14 @@ export function openLink(link: unknown, title = ''): void {
   const action = linkAction(link, title)
   switch (action.kind) {
     case 'tab':
-      uni.switchTab({ url: action.url })
+      openPage(action.url)
       break
     case 'relaunch':
-      uni.reLaunch({ url: action.url })
+      openPage(action.url, undefined, { relaunch: true })
       break
     case 'page':
     case 'web':
-      uni.navigateTo({ url: action.url, fail: () => Tips({ title: LINK_REFUSED }) })
+      openPage(action.url, undefined, { fail: () => Tips({ title: LINK_REFUSED }) })
       break
     case 'refused':
       Tips({ title: LINK_REFUSED })

@@ -1,10 +1,8 @@
-import { buildUrl } from './page-url'
-
-export const GOODS_DETAILS_PAGE = '/pages/goods/goods_details/index'
+import { GOODS_GOODS_DETAILS, openPage } from './routes'
 
 /** Opens goods details of a product. */
 export function openProduct(id: number | string): void {
-  uni.navigateTo({ url: buildUrl(GOODS_DETAILS_PAGE, { id }) })
+  openPage(GOODS_GOODS_DETAILS, { id })
 }
 
 /** Time left as two-digit hours, minutes and seconds; hours run past 24. */

@@ -1,13 +1,11 @@
 import { computed } from 'vue'
 import type { HotWord } from '@/api/types/diy'
 import { useRotation } from './home-rotation'
-import { buildUrl } from './page-url'
-
-export const GOODS_SEARCH = '/pages/goods/goods_search/index'
+import { GOODS_GOODS_SEARCH, openPage } from './routes'
 
 /** Opens the goods search, with the word shown in the search field when there is one. */
 export function openSearch(searchVal?: string): void {
-  uni.navigateTo({ url: searchVal ? buildUrl(GOODS_SEARCH, { searchVal }) : GOODS_SEARCH })
+  openPage(GOODS_GOODS_SEARCH, { searchVal: searchVal || undefined })
 }
 
 /**

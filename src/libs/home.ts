@@ -5,11 +5,8 @@ import { SET_CHATURL } from '@/store/mutation-types'
 import type { IndexConfig } from '@/api/types/config'
 import type { AnyBlock, DiyPage, HomeTab } from '@/api/types/diy'
 import type { NewPeopleCoupon } from '@/api/types/login'
+import { GOODS_CATE, openPage } from './routes'
 
-export const HOME_PAGE = '/pages/index/index'
-export const CATEGORY_TAB = '/pages/goods_cate/index'
-export const GOODS_LIST = '/pages/goods/goods_list/index'
-export const GOODS_DETAILS = '/pages/goods/goods_details/index'
 
 /** Storage keys that hand a category over to the category tab. */
 export const CATE_NAV_ACTIVE = 'cateNavActive'
@@ -109,7 +106,7 @@ export function isEmptyVal(val: unknown): boolean {
 export function handOverCategory(cateNavActive: number, categoryId: number | string): void {
   uni.setStorageSync(CATE_NAV_ACTIVE, cateNavActive)
   uni.setStorageSync(CATEGORY_ID, categoryId)
-  uni.switchTab({ url: CATEGORY_TAB })
+  openPage(GOODS_CATE)
 }
 
 /** The new-user coupons kept after the first login; an empty list when none are kept or the text is not a list. */

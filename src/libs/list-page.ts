@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { SplitArray } from './util'
 import { debounceBurst } from './debounce'
+import { latestTagger } from './latest'
 import type { ListPage, PageQuery } from '@/api/types/envelope'
 
 export const LOAD_MORE = '加载更多'
@@ -17,7 +18,8 @@ function rowsOf<T>(reply: PageReply<T>): { rows: T[]; totalPage?: number } {
 
 export interface EndFlagListOptions<T> {
   limit: number
-  fetch: (page: number, limit: number) => Promise<PageReply<T>>
+  /** `isLatest` tells, once the answer is in, whether no reset came since the request left */
+  fetch: (page: number, limit: number, isLatest: () => boolean) => Promise<PageReply<T>>
   /** the list ends when the page number passes `totalPage` rather than on a short page */
   byTotalPage?: boolean
   moreText?: string
@@ -34,18 +36,19 @@ export function useEndFlagList<T>(options: EndFlagListOptions<T>) {
   const moreText = options.moreText ?? LOAD_MORE
   const endText = options.endText ?? LOAD_END
   const state = reactive({ list: [] as T[], loading: false, loadend: false, loadTitle: moreText, page: 1 })
-  let generation = 0
+  const tickets = latestTagger()
 
   function load(): Promise<void> {
     if (state.loading || state.loadend) return Promise.resolve()
-    const asked = generation
+    const ticket = tickets.current()
+    const isLatest = () => tickets.isLatest(ticket)
     const page = state.page
     state.loading = true
     state.loadTitle = options.clearWhileLoading ? '' : moreText
     return Promise.resolve()
-      .then(() => options.fetch(page, options.limit))
+      .then(() => options.fetch(page, options.limit, isLatest))
       .then((reply) => {
-        if (asked !== generation) return
+        if (!isLatest()) return
         const { rows, totalPage } = rowsOf(reply)
         SplitArray(rows, state.list as T[])
         state.page = page + 1
@@ -53,15 +56,15 @@ export function useEndFlagList<T>(options: EndFlagListOptions<T>) {
         state.loadTitle = state.loadend ? endText : moreText
       })
       .catch(() => {
-        if (asked === generation) state.loadTitle = moreText
+        if (isLatest()) state.loadTitle = moreText
       })
       .finally(() => {
-        if (asked === generation) state.loading = false
+        if (isLatest()) state.loading = false
       })
   }
 
   function reset(): Promise<void> {
-    generation++
+    tickets.drop()
     state.loading = false
     state.loadend = false
     state.page = 1
@@ -75,7 +78,8 @@ export function useEndFlagList<T>(options: EndFlagListOptions<T>) {
 
 export interface QueryFormListOptions<T, F extends PageQuery> {
   queryForm: F
-  fetch: (queryForm: F) => Promise<PageReply<T>>
+  /** `isLatest` tells, once the answer is in, whether no reset came since the request left */
+  fetch: (queryForm: F, isLatest: () => boolean) => Promise<PageReply<T>>
   /** debounce the loader by this many ms */
   debounce?: number
   moreText?: string
@@ -90,18 +94,19 @@ export function useQueryFormList<T, F extends PageQuery>(options: QueryFormListO
   const moreText = options.moreText ?? LOAD_MORE
   const endText = options.endText ?? LOAD_END
   const state = reactive({ list: [] as T[], loading: false, finished: false, loadTitle: moreText, queryForm: options.queryForm })
-  let generation = 0
+  const tickets = latestTagger()
 
   function load(): Promise<void> {
     if (state.loading || state.finished) return Promise.resolve()
-    const asked = generation
+    const ticket = tickets.current()
+    const isLatest = () => tickets.isLatest(ticket)
     const form = { ...(state.queryForm as F) }
     state.loadTitle = moreText
     state.loading = true
     return Promise.resolve()
-      .then(() => options.fetch(form))
+      .then(() => options.fetch(form, isLatest))
       .then((reply) => {
-        if (asked !== generation) return
+        if (!isLatest()) return
         const { rows } = rowsOf(reply)
         SplitArray(rows, state.list as T[])
         state.queryForm.page = form.page + 1
@@ -109,15 +114,15 @@ export function useQueryFormList<T, F extends PageQuery>(options: QueryFormListO
         state.loadTitle = state.finished ? endText : moreText
       })
       .catch(() => {
-        if (asked === generation) state.loadTitle = moreText
+        if (isLatest()) state.loadTitle = moreText
       })
       .finally(() => {
-        if (asked === generation) state.loading = false
+        if (isLatest()) state.loading = false
       })
   }
 
   function reset(): Promise<void> {
-    generation++
+    tickets.drop()
     state.loading = false
     state.finished = false
     state.queryForm.page = 1

@@ -3,8 +3,8 @@ import { LOGIN_BACK_URL } from './cache-keys'
 import { buildUrl, readQuery } from './page-url'
 import { tokenIsExistApi } from '@/api/user'
 import { getSession } from './session'
+import { USERS_LOGIN, openPage } from './routes'
 
-export const LOGIN_PAGE = '/pages/users/login/index'
 const UNREAD = '\u0000'
 
 /**
@@ -31,10 +31,10 @@ let lastCall = 0
  */
 export function toLogin(): void {
   const here = currentPageUrl()
-  if (here.startsWith(LOGIN_PAGE)) return
+  if (here.startsWith(USERS_LOGIN)) return
   if (!Cache.writtenSince(LOGIN_BACK_URL, lastCall)) Cache.set(LOGIN_BACK_URL, here)
   lastCall = Cache.mark()
-  uni.navigateTo({ url: LOGIN_PAGE, fail: () => uni.reLaunch({ url: LOGIN_PAGE }) })
+  openPage(USERS_LOGIN, undefined, { fail: () => openPage(USERS_LOGIN, undefined, { relaunch: true }) })
 }
 
 export const LoginAuth = {

@@ -4,16 +4,17 @@ import { preOrderApi } from '@/api/pre-order'
 import type { PreOrderItem } from '@/api/types/product'
 import type { CartPreOrderItem, PreOrderRequestType } from '@/api/types/pre-order'
 import { buildUrl } from './page-url'
+import { GOODS_ORDER_CONFIRM, openPage } from './routes'
 import { Tips } from './tips'
+import { failureText } from './failure'
 
-export const ORDER_CONFIRM = '/pages/goods/order_confirm/index'
 export const PRE_ORDER_FAILED = '下单失败'
 
 let running = false
 
 /** The order confirm address of a pre-order: its number, and for a happy-buy purchase the type and the invitation. */
 export function orderConfirmUrl(preOrderNo: string, type: PreOrderRequestType, shareOrderNo = ''): string {
-  return buildUrl(ORDER_CONFIRM, {
+  return buildUrl(GOODS_ORDER_CONFIRM, {
     orderNo: preOrderNo,
     type: type === 'happyShop' ? type : undefined,
     shareOrderNo: shareOrderNo || undefined,
@@ -32,10 +33,10 @@ export async function onGetPreOrder(type: PreOrderRequestType, items: Array<PreO
     const { data } = await preOrderApi({ preOrderType: type, orderDetails: items })
     const shareOrderNo = items.map((item) => ('shareOrderNo' in item ? item.shareOrderNo : '')).find(Boolean) ?? ''
     uni.hideLoading()
-    uni.navigateTo({ url: orderConfirmUrl(data.preOrderNo, type, shareOrderNo) })
+    openPage(orderConfirmUrl(data.preOrderNo, type, shareOrderNo))
   } catch (err) {
     uni.hideLoading()
-    Tips({ title: typeof err === 'string' && err ? err : PRE_ORDER_FAILED })
+    Tips({ title: failureText(err, PRE_ORDER_FAILED) })
   } finally {
     running = false
   }

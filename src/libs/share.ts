@@ -3,14 +3,13 @@
 // so a link shared on never names either twice.
 import { HTTP_H5_URL } from '@/config/app'
 import { buildUrl, readQuery, type QueryValue } from './page-url'
-
-export const GOODS_DETAILS_PATH = '/pages/goods/goods_details/index'
+import { GOODS_GOODS_DETAILS } from './routes'
 
 export function goodsShareLink(
   query: Record<string, unknown> | null | undefined,
   uid: number | string | null | undefined,
   pageType: string,
-  path = GOODS_DETAILS_PATH,
+  path = GOODS_GOODS_DETAILS,
 ): string {
   const source = query && typeof query === 'object' ? query : {}
   const keys = Object.keys(source).filter((key) => key !== 'spread' && key !== 'type')

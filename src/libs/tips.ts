@@ -1,3 +1,5 @@
+import { goBack, openPage } from './routes'
+
 export interface TipsOptions {
   title?: string
   icon?: 'success' | 'error' | 'none' | 'loading'
@@ -11,32 +13,11 @@ export type TipsThen =
   | { tab?: 1 | 2 | 3 | 4 | 5; url?: string }
 
 const DEFAULT_TIME = 1500
-const HOME = '/pages/index/index'
-
-/** Back one page; a page opened first (from a link) has nothing behind it, so it lands on the home page. */
-export function goBack(): void {
-  if (getCurrentPages().length === 1) uni.reLaunch({ url: HOME })
-  else uni.navigateBack({ delta: 1, fail: () => uni.reLaunch({ url: HOME }) })
-}
 
 function navigate(to: Exclude<TipsThen, () => void>): void {
   const url = to.url || ''
-  switch (to.tab) {
-    case 1:
-      if (url) uni.switchTab({ url })
-      break
-    case 3:
-      goBack()
-      break
-    case 4:
-      if (url) uni.reLaunch({ url })
-      break
-    case 5:
-      if (url) uni.redirectTo({ url })
-      break
-    default:
-      if (url) uni.navigateTo({ url })
-  }
+  if (to.tab === 3) return goBack()
+  if (url) openPage(url, undefined, { relaunch: to.tab === 4, redirect: to.tab === 5 })
 }
 
 /**

@@ -1,5 +1,4 @@
-import { PAGE_TRANSITION } from '@/config/app'
-import { buildUrl } from '@/libs/page-url'
+import { USERS_WEB_PAGE, openPage } from '@/libs/routes'
 import { isIOS, requestAndroid } from '@/utils/permission'
 
 /** Who to contact and how: a web chat page ("H5"/"h5") or a phone line ("phone"/"hotline"). */
@@ -9,14 +8,12 @@ export interface ServiceConfig {
   servicePhone?: string
 }
 
-export const WEB_PAGE = '/pages/users/web_page/index'
-
 /** Starts the contact action of a service config; settles once it has started or been skipped, never fails. */
 export async function chatConfig(config?: ServiceConfig | null): Promise<void> {
   try {
     const type = config?.serviceType
     if (type === 'H5' || type === 'h5') {
-      uni.navigateTo({ url: buildUrl(WEB_PAGE, { webUel: config?.serviceLink ?? '', title: '客服' }), ...PAGE_TRANSITION })
+      openPage(USERS_WEB_PAGE, { webUel: config?.serviceLink ?? '', title: '客服' }, { transition: true })
       return
     }
     if (type === 'phone' || type === 'hotline') {

@@ -1,10 +1,9 @@
 import { getVersion } from '@/api/general'
 import type { VersionRecord } from '@/api/types/config'
-import { appInfo } from '@/platform'
-import { TIMEOUT } from '@/config/app'
+import { appInfo, fileDownload, type DownloadedFile, type DownloadReport } from '@/platform'
+import { APP_UPGRADE, openPage } from '@/libs/routes'
 
 export const VERSION_KEY = 'version'
-export const UPGRADE_PAGE = '/pages/app/upgrade'
 
 /**
  * Compares two version texts segment by segment as numbers: 1 when `a` is newer, -1 when older, 0 when equal.
@@ -39,27 +38,11 @@ export async function checkVersion(): Promise<CheckedVersion> {
 /** Checks the version and opens the upgrade overlay when an upgrade is due. */
 export async function initVerion(): Promise<CheckedVersion> {
   const record = await checkVersion()
-  if ('upgrade' in record && record.upgrade) uni.navigateTo({ url: UPGRADE_PAGE })
+  if ('upgrade' in record && record.upgrade) openPage(APP_UPGRADE)
   return record
 }
 
-export interface DownloadResult {
-  tempFilePath: string
-  statusCode: number
-}
-
-/** Downloads a package; each progress report goes to `onProgress` (with `progress` in percent). */
-export function downloadApk(url: string, onProgress?: (report: { progress: number }) => void): Promise<DownloadResult> {
-  return new Promise((resolve, reject) => {
-    const task = uni.downloadFile({
-      url,
-      timeout: TIMEOUT.downloadFile,
-      success: (res) => {
-        if (res.statusCode >= 200 && res.statusCode < 300) resolve({ tempFilePath: res.tempFilePath, statusCode: res.statusCode })
-        else reject({ errMsg: `downloadFile:fail ${res.statusCode}` })
-      },
-      fail: (err) => reject(err),
-    })
-    if (onProgress && task && typeof task.onProgressUpdate === 'function') task.onProgressUpdate((report) => onProgress({ progress: report.progress }))
-  })
+/** Downloads a package through the platform's one download path; each progress report goes to `onProgress` (in percent). */
+export function downloadApk(url: string, onProgress?: (report: DownloadReport) => void): Promise<DownloadedFile> {
+  return fileDownload.download(url, onProgress)
 }

@@ -108,7 +108,6 @@ describe('login page: screens', () => {
     expect(w.find('.agreement-row').text()).toBe('我已阅读并同意《用户协议》')
     expect(w.find('.login__brand').exists()).toBe(true)
     expect(w.find('.login__form').exists()).toBe(false)
-    expect(w.find('.verify').attributes()).toMatchObject({ 'data-type': 'blockPuzzle', 'data-size': '{"width":"310px","height":"155px"}' })
   })
 
   it('offers no WeChat login where the kit has none', async () => {
@@ -422,6 +421,7 @@ describe('login page: SMS road', () => {
     await tap(w, '.login__code')
     expect(verifyLog).toEqual(['show'])
     expect(sent('sendCode')).toEqual([])
+    expect(w.find('.verify').attributes()).toMatchObject({ 'data-type': 'blockPuzzle', 'data-size': '{"width":"310px","height":"155px"}' })
     w.findComponent({ name: 'Verify' }).vm.$emit('success', 'puzzle-token-1')
     await settle()
     expect(verifyLog).toEqual(['show', 'hide'])

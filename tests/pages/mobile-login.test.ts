@@ -195,8 +195,11 @@ describe('mobileLogin: the code button', () => {
     expect(w.find('.verify').exists()).toBe(true)
 
     w.findComponent(Verify).vm.$emit('success', 'captcha-token')
+    // a second success while the request is on its way sends nothing more
+    w.findComponent(Verify).vm.$emit('success', 'captcha-token-2')
     await vi.advanceTimersByTimeAsync(0)
     expect(w.find('.verify').exists()).toBe(false)
+    expect(sent()).toEqual([paths.puzzleCaptcha, paths.sendCode])
     expect(uniFake.requests[1].data).toEqual({ phone: '13900001111', captchaVerification: 'captcha-token' })
     expect(toasts()).toEqual(['发送成功'])
     const button = w.find('.mobile-login__send')

@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { paths, type PathName } from '../../src/api/paths'
 import { TOKEN_HEADER } from '../../server/auth'
+import { seedDay } from '../../server/domain/seed-dates'
 import { fileServer, tokenFor } from './helpers'
 
 const app = fileServer()
@@ -42,6 +43,11 @@ const INVOICE = {
   invoiceTitleType: '0', invoiceTitle: '林知夏', email: 'lin.zhixia@example.com', invoiceType: '0', taxNumber: '', address: '', phone: '',
   bankName: '', bankAccount: '', intermediateReviewId: 4, merId: 1,
 }
+
+/** A day counted from today, as the seed's relative dates are. */
+const day = (days: number) => seedDay(days, new Date())
+/** The day of the seed's counter and table-code orders of which two wait for settlement. */
+const SETTLE_DAY = day(-2)
 
 const T = '%2000:00:00'
 const T_END = '%2023:59:59'
@@ -98,12 +104,12 @@ const ENDPOINTS: Row[] = [
   { name: 'startTime', verb: 'POST', rest: '1014', reads: 'write', staff: true },
   { name: 'endTime', verb: 'POST', rest: '1013', reads: 'write', staff: true },
   // workbench: settlement and reservations
-  { name: 'getSettleOrderList', verb: 'GET', rest: '?queryDay=2026-04-01&page=1&limit=10&type=10,11&status=', reads: ['total', 'pendingSettlementNum', 'completeNum', 'refundNum', 'pendingSettlementPrice', 'orderResponseCommonPage.list.0.id', 'orderResponseCommonPage.list.0.orderNo', 'orderResponseCommonPage.list.0.type', 'orderResponseCommonPage.list.0.status', 'orderResponseCommonPage.list.0.payPrice', 'orderResponseCommonPage.list.0.settlementUserPhone', 'orderResponseCommonPage.list.0.orderInfoList.0.payNum'], staff: true },
-  { name: 'getSettleOrderStatisticsList', verb: 'GET', rest: '?startDay=2026-03-28&endDay=2026-04-03', reads: ['0.createDay', '0.orderNum', '0.totalPrice', '0.settledPrice'], staff: true },
+  { name: 'getSettleOrderList', verb: 'GET', rest: `?queryDay=${SETTLE_DAY}&page=1&limit=10&type=10,11&status=`, reads: ['total', 'pendingSettlementNum', 'completeNum', 'refundNum', 'pendingSettlementPrice', 'orderResponseCommonPage.list.0.id', 'orderResponseCommonPage.list.0.orderNo', 'orderResponseCommonPage.list.0.type', 'orderResponseCommonPage.list.0.status', 'orderResponseCommonPage.list.0.payPrice', 'orderResponseCommonPage.list.0.settlementUserPhone', 'orderResponseCommonPage.list.0.orderInfoList.0.payNum'], staff: true },
+  { name: 'getSettleOrderStatisticsList', verb: 'GET', rest: `?startDay=${day(-6)}&endDay=${day(0)}`, reads: ['0.createDay', '0.orderNum', '0.totalPrice', '0.settledPrice'], staff: true },
   { name: 'getSettleSetting', verb: 'GET', reads: ['isAutoSettlement', 'defaultSettlementDay', 'thatDaySettlementTime'], staff: true },
   { name: 'merchantSettle', verb: 'POST', payload: { id: 1, queryDay: '' }, reads: 'write', staff: true },
   { name: 'settingSettleStatistics', verb: 'POST', payload: { defaultSettlementDay: 2, thatDaySettlementTime: '22:30' }, reads: 'write', staff: true },
-  { name: 'getReservationList', verb: 'GET', rest: `?status=&page=1&limit=20&merId=1&startTime=2026-03-01${T}&endTime=2026-04-30${T_END}`, reads: ['list.0.id', 'list.0.createTime', 'list.0.tableCodeName', 'list.0.reservationNum', 'list.0.remark', 'list.0.status', 'list.0.isOpen', 'list.0.startTime', 'list.0.endTime'], staff: true },
+  { name: 'getReservationList', verb: 'GET', rest: `?status=&page=1&limit=20&merId=1&startTime=${day(-30)}${T}&endTime=${day(30)}${T_END}`, reads: ['list.0.id', 'list.0.createTime', 'list.0.tableCodeName', 'list.0.reservationNum', 'list.0.remark', 'list.0.status', 'list.0.isOpen', 'list.0.startTime', 'list.0.endTime'], staff: true },
   { name: 'getReservationDetail', verb: 'GET', rest: '1', reads: ['id', 'tableCodeName', 'status', 'isOpen', 'endTime'], staff: true },
   { name: 'updateReservationState', verb: 'PUT', rest: '?id=1&state=false', reads: 'write', staff: true },
   // service applications
@@ -240,17 +246,20 @@ describe('settlement', () => {
     (await call('GET', 'getSettleOrderList', { rest: `?queryDay=${queryDay}&page=1&limit=10&type=10,11&status=`, uid: 1 })).data
 
   it('settles one pending order in the name of the employee, and only once', async () => {
+    const row = async () => (await dayOf(SETTLE_DAY)).orderResponseCommonPage.list.find((r: { id: number }) => r.id === 1)
     expect((await call('POST', 'merchantSettle', { payload: { id: 1, queryDay: '' }, uid: 1 })).code).toBe(200)
-    const row = (await dayOf('2026-04-01')).orderResponseCommonPage.list.find((r: { id: number }) => r.id === 1)
-    expect(row).toMatchObject({ status: '2', settlementUserPhone: '188****0001' })
-    expect(await call('POST', 'merchantSettle', { payload: { id: 1, queryDay: '' }, uid: 1 })).toMatchObject({ code: 500, message: '该订单不是待结算状态' })
+    const first = await row()
+    expect(first).toMatchObject({ status: '2', settlementUserPhone: '188****0001' })
+    // a repeat (a second tap, a retry) changes nothing and says so
+    expect(await call('POST', 'merchantSettle', { payload: { id: 1, queryDay: '' }, uid: 1 })).toMatchObject({ code: 200, message: '该订单已结算' })
+    expect(await row()).toEqual(first)
   })
 
   it('settles every pending order of a day, and then finds none left', async () => {
-    expect((await dayOf('2026-04-01')).pendingSettlementNum).toBe(2)
-    expect((await call('POST', 'merchantSettle', { payload: { id: '', queryDay: '2026-04-01' }, uid: 1 })).code).toBe(200)
-    expect(await dayOf('2026-04-01')).toMatchObject({ pendingSettlementNum: 0, completeNum: 3, pendingSettlementPrice: '0.00' })
-    expect(await call('POST', 'merchantSettle', { payload: { id: '', queryDay: '2026-04-01' }, uid: 1 })).toMatchObject({ code: 500, message: '2026-04-01日没有待结算的订单！' })
+    expect((await dayOf(SETTLE_DAY)).pendingSettlementNum).toBe(2)
+    expect((await call('POST', 'merchantSettle', { payload: { id: '', queryDay: SETTLE_DAY }, uid: 1 })).code).toBe(200)
+    expect(await dayOf(SETTLE_DAY)).toMatchObject({ pendingSettlementNum: 0, completeNum: 3, pendingSettlementPrice: '0.00' })
+    expect(await call('POST', 'merchantSettle', { payload: { id: '', queryDay: SETTLE_DAY }, uid: 1 })).toMatchObject({ code: 500, message: `${SETTLE_DAY}日没有待结算的订单！` })
   })
 
   it.each([
@@ -359,13 +368,17 @@ describe('invoice requests', () => {
 describe('reservations', () => {
   const state = async (id: number) => (await call('GET', 'getReservationDetail', { rest: String(id), uid: 1 })).data
 
+  // reservation 1 runs now; 4 is closed and starts in five days
   it.each([
-    [1, 'false', '2027-01-01T10:00:00', { status: 3, isOpen: 0 }],
-    [4, 'true', '2026-04-03T10:00:00', { status: 0, isOpen: 1 }],
-    [4, 'true', '2026-12-24T18:30:00', { status: 1, isOpen: 1 }],
-  ])('reservation %i with state %s at %s becomes %j', async (id, flag, now, expected) => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(now))
+    [1, 'false', null, { status: 3, isOpen: 0 }],
+    [4, 'true', null, { status: 0, isOpen: 1 }],
+    [4, 'true', 30, { status: 1, isOpen: 1 }],
+  ])('reservation %i with state %s, %s minutes into its time, becomes %j', async (id, flag, minutesIn, expected) => {
+    if (minutesIn !== null) {
+      const start = new Date((await state(id)).startTime.replace(' ', 'T'))
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date(start.getTime() + minutesIn * 60_000))
+    }
     expect((await call('PUT', 'updateReservationState', { rest: `?id=${id}&state=${flag}`, uid: 1 })).code).toBe(200)
     expect(await state(id)).toMatchObject(expected)
   })
@@ -439,7 +452,7 @@ describe('order handling', () => {
     // what the dialog sends untouched: the remainder worked out by the page, binary noise included
     expect((await refund(88 - 70.7)).code).toBe(200)
     expect(await order('VM20260401190822')).toMatchObject({ refundStatus: 3, orderDetailList: [{ refundPrice: '88.00' }] })
-    const settlement = (await call('GET', 'getSettleOrderList', { rest: '?queryDay=2026-04-01&page=1&limit=10&status=3', uid: 1 })).data
+    const settlement = (await call('GET', 'getSettleOrderList', { rest: `?queryDay=${SETTLE_DAY}&page=1&limit=10&status=3`, uid: 1 })).data
     expect(settlement.orderResponseCommonPage.list.map((r: { orderNo: string }) => r.orderNo)).toEqual(['VM20260401190822'])
   })
 })

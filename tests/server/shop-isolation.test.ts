@@ -79,6 +79,12 @@ const CASES: Record<string, Case> = {
     },
     read: async (app) => (await asStaff(app, 'GET', `${apiUrl('getMerchantProductCategory')}?type=0`)).data.length,
   },
+  'a pick-up order written off': {
+    write: async (app) => {
+      await asStaff(app, 'POST', apiUrl('employeeOrderCancel'), { verifyCode: '731904285116' })
+    },
+    read: async (app) => (await asStaff(app, 'GET', `${apiUrl('employeeOrderInfo')}VM20260403103055`)).data.status,
+  },
   'a merchant made active': {
     write: async (app) => {
       await asStaff(app, 'POST', `${apiUrl('merchantActive')}2`, {})

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeStore } from '@/store'
-import { applyNewGift, getUserInfo, SETTINGS_PAGE_PATH } from '@/libs/after-login'
+import { applyNewGift, getUserInfo } from '@/libs/after-login'
+import { USERS_USER_SETTING } from '@/libs/routes'
 import Cache from '@/libs/cache'
 import { uniFake, ok, serveApi } from '../support/uni-fake'
 
@@ -38,7 +39,7 @@ describe('after-login routine', () => {
 
   it('the account switch replaces only the settings page', () => {
     Cache.set('login_back_url', '/pages/users/login/index')
-    getUserInfo(makeStore(), answer, SETTINGS_PAGE_PATH)
+    getUserInfo(makeStore(), answer, USERS_USER_SETTING)
     expect(uniFake.callsOf('reLaunch')[0].url).toBe('/pages/users/login/index')
   })
 })

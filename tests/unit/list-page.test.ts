@@ -63,6 +63,20 @@ describe('list with an end flag', () => {
     expect(list.state.page).toBe(2)
   })
 
+  it('tells the fetch whether its answer still counts, so a page can keep quiet about an old failure', async () => {
+    const seen: Array<() => boolean> = []
+    const list = useEndFlagList({ limit: 2, fetch: (_page, _limit, isLatest) => (seen.push(isLatest), new Promise<never>(() => undefined)) })
+    void list.load()
+    void list.reset()
+    await Promise.resolve()
+    expect(seen.map((isLatest) => isLatest())).toEqual([false, true])
+    const form = useQueryFormList({ queryForm: { page: 1, limit: 2 }, fetch: (_form, isLatest) => (seen.push(isLatest), new Promise<never>(() => undefined)) })
+    void form.load()
+    void form.reset()
+    await Promise.resolve()
+    expect(seen.slice(2).map((isLatest) => isLatest())).toEqual([false, true])
+  })
+
   it('ends by totalPage where the list knows it, with its own end text', async () => {
     const list = useEndFlagList({ limit: 2, byTotalPage: true, endText: '已全部加载', fetch: (page) => Promise.resolve({ list: rows(2, page * 10), totalPage: 2 }) })
     await list.load()

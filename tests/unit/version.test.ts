@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { compareVersion, checkVersion, initVerion, downloadApk } from '@/utils/version'
 import { fail, ok, serveApi, uniFake } from '../support/uni-fake'
-import { fakeState } from '../support/fakes/platform'
+import { fakeState, packageFake } from '../support/fakes/platform'
+import { appFileDownload } from '@/platform/file-download.app'
 
 describe('compareVersion', () => {
   it.each([
@@ -48,17 +49,31 @@ describe('checkVersion', () => {
 })
 
 describe('downloadApk', () => {
+  it('takes the platform\'s download, with its progress', async () => {
+    packageFake.toFile = true
+    const seen: number[] = []
+    const done = downloadApk('https://x/a.apk', (r) => seen.push(r.progress))
+    const download = packageFake.downloads[0]
+    expect(download.url).toBe('https://x/a.apk')
+    download.report(40)
+    download.finish('_doc/a.apk')
+    await expect(done).resolves.toEqual({ tempFilePath: '_doc/a.apk' })
+    expect(seen).toEqual([40])
+  })
+})
+
+describe('the app\'s download', () => {
   it('reports progress and resolves with the local file', async () => {
     uniFake.downloads.push({ progress: [10, 55, 100], reply: { statusCode: 200, tempFilePath: '_doc/a.apk' } })
     const seen: number[] = []
-    await expect(downloadApk('https://x/a.apk', (r) => seen.push(r.progress))).resolves.toMatchObject({ tempFilePath: '_doc/a.apk' })
+    await expect(appFileDownload.download('https://x/a.apk', (r) => seen.push(r.progress))).resolves.toMatchObject({ tempFilePath: '_doc/a.apk' })
     expect(seen).toEqual([10, 55, 100])
   })
 
   it('runs without a callback, and fails when the download fails', async () => {
     uniFake.downloads.push({ progress: [50], reply: { statusCode: 200, tempFilePath: 't' } })
-    await expect(downloadApk('https://x/a.apk')).resolves.toMatchObject({ tempFilePath: 't' })
+    await expect(appFileDownload.download('https://x/a.apk')).resolves.toMatchObject({ tempFilePath: 't' })
     uniFake.downloads.push({ progress: [], fail: 'downloadFile:fail' })
-    await expect(downloadApk('https://x/a.apk')).rejects.toMatchObject({ errMsg: 'downloadFile:fail' })
+    await expect(appFileDownload.download('https://x/a.apk')).rejects.toMatchObject({ errMsg: 'downloadFile:fail' })
   })
 })

@@ -87,7 +87,7 @@ describe('navBar', () => {
 
   it.each([
     ['goes back one page', 2, 'navigateBack', undefined],
-    ['goes home when the page was opened first', 1, 'switchTab', '/pages/index/index'],
+    ['goes home when the page was opened first', 1, 'reLaunch', '/pages/index/index'],
   ])('the back button %s', async (_case, pages, api, url) => {
     setPages(pages)
     const w = mountBar()

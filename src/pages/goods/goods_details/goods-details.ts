@@ -8,16 +8,12 @@ import { $h } from '@/libs/util'
 import { quantityOf } from '@/libs/product'
 import { PRODUCT_TYPE, type ProductCoupon } from '@/api/types/product'
 import type { CouponRecord } from '@/api/types/coupon'
+import { GOODS_GOODS_LIST, GOODS_USER_GOODS_COLLECTION, INDEX, ORDER_ADDCART_ORDER_ADDCART, USER } from '@/libs/routes'
 
 export const NO_PRODUCT = '缺少参数无法查看商品'
 export const OUT_OF_STOCK = '产品库存不足，请选择其它'
 export const QUANTITY_RANGE = '单次可购买商品数量范围为 1~99'
 export const SECTION_TABS = ['商品', '评价', '详情'] as const
-
-export const HOME_PAGE = '/pages/index/index'
-export const CART_PAGE = '/pages/order_addcart/order_addcart'
-export const MERCHANT_HOME = '/pages/merchant/home/index'
-export const REVIEW_LIST = '/pages/goods/goods_comment_list/index'
 
 /** What the page takes from its query at load. */
 export interface GoodsOptions {
@@ -195,27 +191,12 @@ export function goodRate(replyChance: unknown): string {
 
 /** Quick menu entries of the goods page. */
 export const QUICK_MENU: ReadonlyArray<{ name: string; url: string; icon: string }> = [
-  { name: '首页', url: HOME_PAGE, icon: 'home' },
-  { name: '搜索', url: '/pages/goods/goods_list/index', icon: 'search' },
-  { name: '购物车', url: CART_PAGE, icon: 'cart' },
-  { name: '我的收藏', url: '/pages/goods/user_goods_collection/index', icon: 'star' },
-  { name: '个人中心', url: '/pages/user/index', icon: 'person' },
+  { name: '首页', url: INDEX, icon: 'home' },
+  { name: '搜索', url: GOODS_GOODS_LIST, icon: 'search' },
+  { name: '购物车', url: ORDER_ADDCART_ORDER_ADDCART, icon: 'cart' },
+  { name: '我的收藏', url: GOODS_USER_GOODS_COLLECTION, icon: 'star' },
+  { name: '个人中心', url: USER, icon: 'person' },
 ]
-
-const TAB_PAGES = [HOME_PAGE, CART_PAGE, '/pages/user/index', '/pages/discover_index/index']
-
-/** Opens a quick menu entry: tab pages by switching tabs, others as a new page. */
-export function openMenuEntry(url: string): void {
-  if (TAB_PAGES.includes(url)) uni.switchTab({ url })
-  else uni.navigateTo({ url })
-}
-
-/** The text a failure carries, or the fallback. */
-export function failureText(err: unknown, fallback = '请求失败'): string {
-  if (typeof err === 'string' && err) return err
-  if (err instanceof Error && err.message) return err.message
-  return fallback
-}
 
 /** The coupon pop-up: shown, its tab, the coupons and their counts. */
 export interface CouponState {

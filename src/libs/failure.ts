@@ -1,0 +1,9 @@
+export const REQUEST_FAILED = '请求失败'
+
+/**
+ * What a person reads when a request was refused: the request module rejects with a readable text; anything
+ * else (no text, or a fault of the code) reads as the fallback, never as the fault's own words.
+ */
+export function failureText(err: unknown, fallback: string = REQUEST_FAILED): string {
+  return typeof err === 'string' && err.trim() ? err : fallback
+}
