@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { layerRules } from './eslint/layers.js'
 
 export default [
   { ignores: ['dist/**', 'unpackage/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/uni_modules/**'] },
@@ -33,4 +34,6 @@ export default [
     files: ['server/**', 'tests/**', 'scripts/**', '.ci/**', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },
+  // which layer may send HTTP, reach the phone runtime or import which
+  ...layerRules,
 ]

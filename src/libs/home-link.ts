@@ -2,7 +2,7 @@
 import { isAppPage, isWebAddress } from './safe-address'
 import { buildUrl } from './page-url'
 import { Tips } from './tips'
-import { TAB_PATHS } from '@/components/pageFooter/footer-tabs'
+import { TAB_PATHS } from './footer-tabs'
 
 export const WEB_PAGE = '/pages/users/web_page/index'
 export const LINK_REFUSED = '暂不支持打开该链接'

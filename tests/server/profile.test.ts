@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TOKEN_HEADER } from '../../server/auth'
 import { codeKey, rechargeOrders, type CodePurpose } from '../../server/routes/profile'
