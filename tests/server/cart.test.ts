@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CartItem, CartView } from '../../src/api/types/cart'
 import type { PathName } from '../../src/api/paths'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TOKEN_HEADER } from '../../server/auth'
 import { codeKey, type CodePurpose } from '../../server/login-state'
