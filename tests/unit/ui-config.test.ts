@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HTTP_H5_URL } from '@/config/app'
 import type { ScreenMetrics } from '@/platform'
 
@@ -67,5 +67,84 @@ describe('the consent-card full screen of the login page', () => {
     expect(d.privacyAlertWidgets![0]).toMatchObject({ left: '', top: '', width: '', textSize: '', height: 50 })
     // what does not depend on the platform stays
     expect(s.setSloganUi.top).toBe('342')
+  })
+})
+
+describe('the other screen descriptions', () => {
+  let ui: UiConfig
+  beforeEach(async () => {
+    ui = await loadFor('android', 375, 812)
+  })
+
+  it('the portrait full screens share the blue bar and its positions', () => {
+    for (const build of [ui.buildFullscreen, ui.buildFullscreenPrivacyActionSheetStyle, ui.buildFullscreenGlobalFontName]) {
+      const s = settingsOf(build())
+      expect([s.setLogoUi.top, s.setSloganUi.top, s.setNumberUi.top, s.setLoginBtnUi.top, s.setSwitchUi.top]).toEqual(['26', '180', '236', '324', '432'])
+      expect(s.setNavUi).toMatchObject({ text: '一键登录', bgColor: '#0faeff' })
+    }
+  })
+
+  it('the dialog and bottom-sheet screens step by a tenth of their height, as decimal text', async () => {
+    const sheet = settingsOf(ui.buildSheet())
+    expect([sheet.setLogoUi.top, sheet.setSloganUi.top, sheet.setNumberUi.top, sheet.setLoginBtnUi.top, sheet.setSwitchUi.top]).toEqual(['13.8', '115', '147.2', '197.8', '276'])
+    expect(sheet.setStatusBarStyle).toBeUndefined()
+    const alert = settingsOf(ui.buildAlert())
+    // 0.8 × 375 = 300 wide, 300 / 0.618 → 485 high, steps of 48
+    expect(alert.setDialogTheme).toEqual({ width: '300', height: '485' })
+    expect([alert.setLogoUi.top, alert.setNumberUi.top, alert.setSwitchUi.top]).toEqual(['14.4', '153.6', '288'])
+    expect(alert.setNumberUi.textSize).toBe('23')
+  })
+
+  it.each([
+    ['picture', 'buildFullscreenAndImageBg', '576', '612', 'true'],
+    ['web page', 'buildFullscreenAndWebviewBg', '540', '576', undefined],
+  ] as const)('the %s screen puts its own controls below the button, across the screen width', (_case, name, lineTop, iconTop, sloganHidden) => {
+    const d = ui[name]()
+    expect(d.widgets!.map((w) => [w.widgetId, w.top, w.left])).toEqual([
+      ['close', '0', '25'],
+      ['line', lineTop, '10'],
+      ['alipay', iconTop, '117.5'],
+      ['taobao', iconTop, '207.5'],
+    ])
+    expect(d.widgets![1].width).toBe('355')
+    expect(settingsOf(d).setSloganHidden).toBe(sloganHidden)
+    expect(settingsOf(d).setAppPrivacyOne).toBeUndefined()
+  })
+
+  it('the landscape bottom sheet sits on iOS in the middle of the width', async () => {
+    const ios = await loadFor('ios', 812, 375)
+    const s = settingsOf(ios.buildFullscreenPrivacyLandscapeActionSheetStyle())
+    expect(s.setPrivacyAlertUi).toMatchObject({ width: 400, height: 300, top: 75, left: 206, radius: [10, 0, 0, 10] })
+    expect(s.setPrivacyAlertCloseUi).toEqual({ needShow: false })
+    expect([s.supportedInterfaceOrientations, s.setScreenOrientation, s.setSloganHidden]).toEqual([24, 6, true])
+  })
+
+  it('every builder with a consent pop-up carries the control the page closes it with', () => {
+    const withPopup = [
+      ui.buildPrivacyAlertFullscreen,
+      ui.buildFullscreenPrivacyActionSheetStyle,
+      ui.buildFullscreenPrivacyLandscapeAlertStyle,
+      ui.buildFullscreenPrivacyLandscapeActionSheetStyle,
+      ui.buildFullscreenGlobalFontName,
+      ui.buildFullscreenSingleFontName,
+      ui.buildFullscreenPrivacySignalColor,
+    ]
+    for (const build of withPopup) {
+      const d = build()
+      expect(settingsOf(d).setPrivacyAlertIsNeedShow).toBe(true)
+      expect(d.privacyAlertWidgets!.map((w) => w.widgetId)).toEqual(['closePrivacyAlert'])
+    }
+  })
+
+  it('each call gives a new description: changing one leaves the next as built', () => {
+    const first = ui.buildPrivacyAlertFullscreen()
+    settingsOf(first).setSloganUi.top = 'changed'
+    first.privacyAlertWidgets![0].left = 999
+    const next = ui.buildPrivacyAlertFullscreen()
+    expect(settingsOf(next).setSloganUi.top).toBe('342')
+    expect(next.privacyAlertWidgets![0].left).toBe(30)
+    const sheet = ui.buildFullscreenPrivacySignalColor()
+    ;(settingsOf(sheet).setPrivacyUi as Record<string, unknown>).oneColor = 'x'
+    expect(settingsOf(ui.buildFullscreenPrivacySignalColor()).setPrivacyUi.oneColor).toBe('#FF0000')
   })
 })
