@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import noPagePath from './scripts/lint/no-page-path.js'
+import { layerRules } from './eslint/layers.js'
 
 export default [
   { ignores: ['dist/**', 'unpackage/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/uni_modules/**'] },
@@ -41,4 +42,6 @@ export default [
     plugins: { routes: { rules: { 'no-page-path': noPagePath } } },
     rules: { 'routes/no-page-path': 'error' },
   },
+  // which layer may send HTTP, reach the phone runtime or import which
+  ...layerRules,
 ]

@@ -14,6 +14,9 @@ const KIT_TAGS = new Set([
   'movable-view', 'cover-view', 'cover-image', 'map', 'block',
 ])
 
+// Unit tests that mount a component or read the browser's address bar.
+const UNIT_TESTS_WITH_DOM = ['cards', 'client-layer', 'list-window', 'page-url', 'store']
+
 /** Applies the kit's conditional compilation (#ifdef H5 …) to the project's own files, as the H5 build does. */
 function uniConditionalCompilation(): Plugin {
   const shared = require('@dcloudio/uni-cli-shared')
@@ -41,7 +44,15 @@ export default defineConfig({
   },
   test: {
     globals: true,
+    // by folder: the stand-in and the plain modules run in Node, pages (and the unit tests that draw a
+    // component or read the address bar) in happy-dom; the first matching glob wins
     environment: 'happy-dom',
+    environmentMatchGlobs: [
+      ['tests/server/**', 'node'],
+      ...UNIT_TESTS_WITH_DOM.map((name): [string, string] => [`tests/unit/${name}.test.ts`, 'happy-dom']),
+      ['tests/unit/**', 'node'],
+      ['tests/pages/**', 'happy-dom'],
+    ],
     setupFiles: [root + 'tests/support/setup.ts'],
     include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'tests/server/**/*.test.ts'],
     restoreMocks: true,

@@ -20,11 +20,42 @@ import { accountRoutes } from './routes/account'
 import { profileRoutes } from './routes/profile'
 import { goodsDetailRoutes } from './routes/goods-detail'
 import { cartRoutes } from './routes/cart'
-import { storefrontPageRoutes } from './routes/storefront-pages'
+import { couponRoutes } from './routes/coupons'
+import { reviewRoutes } from './routes/reviews'
+import { newsRoutes } from './routes/news'
+import { collectionRoutes } from './routes/collections'
 import { localRoutes } from './routes/local'
 import { seckillRoutes } from './routes/seckill'
 
 export const API_PREFIX = '/api/front'
+
+/** Every route module of the shop API, one a line. */
+const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> = [
+  publicRoutes,
+  userRoutes,
+  loginRoutes,
+  merchantRoutes,
+  payRoutes,
+  uploadRoutes,
+  categoryRoutes,
+  workbenchRoutes,
+  workbenchOrderRoutes,
+  intermediationRoutes,
+  areaAgentRoutes,
+  voucherRoutes,
+  diyRoutes,
+  productRoutes,
+  accountRoutes,
+  profileRoutes,
+  goodsDetailRoutes,
+  cartRoutes,
+  couponRoutes,
+  reviewRoutes,
+  newsRoutes,
+  collectionRoutes,
+  localRoutes,
+  seckillRoutes,
+]
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -57,6 +88,6 @@ export function apiPlugin(ctx: ServerContext) {
       return reply.code(200).send(fail(MESSAGES.serverError))
     })
 
-    for (const routes of [publicRoutes, userRoutes, loginRoutes, merchantRoutes, payRoutes, uploadRoutes, categoryRoutes, workbenchRoutes, workbenchOrderRoutes, intermediationRoutes, areaAgentRoutes, voucherRoutes, diyRoutes, productRoutes, accountRoutes, profileRoutes, goodsDetailRoutes, cartRoutes, storefrontPageRoutes, localRoutes, seckillRoutes]) routes(scope, ctx)
+    for (const routes of ROUTE_MODULES) routes(scope, ctx)
   }
 }

@@ -4,7 +4,6 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { API_PREFIX, apiPlugin } from './api'
 import { createContext } from './context'
 import { CODE_BAD_REQUEST, fail, MESSAGES } from './envelope'
-import { Db, loadSeed } from './db'
 import { standinRoutes } from './routes/standin'
 import { serveH5, servePresets } from './static'
 import { servePictures } from './pictures'
@@ -38,7 +37,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     frameworkErrors: answerUnreadable,
   })
   const distDir = options.distDir ?? resolve(serverDir, '..', 'dist', 'build', 'h5')
-  const ctx = createContext(new Db(loadSeed(options.fixturesDir ?? join(serverDir, 'fixtures'))))
+  const ctx = createContext(options.fixturesDir)
 
   app.decorateRequest('user', null)
   securityHeaders(app, distDir)
@@ -47,7 +46,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   servePictures(app)
   serveUploads(app, ctx.uploads)
   servePresets(app, join(serverDir, 'public'))
-  serveRulesPage(app)
+  serveRulesPage(app, ctx.shop)
   serveReverseGeocoding(app, ctx.shop)
   serveH5(app, distDir)
   return app

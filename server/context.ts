@@ -1,5 +1,5 @@
 import { needsUser, TokenStore } from './auth'
-import type { Db } from './db'
+import { Db } from './db'
 import { OrderBook } from './domain/orders'
 import { Shop } from './domain/shop'
 import { UploadStore } from './upload-store'
@@ -18,7 +18,10 @@ export interface ServerContext {
   signedIn: { preHandler: ReturnType<typeof needsUser> }
 }
 
-export function createContext(db: Db): ServerContext {
+/** A server's context, seeded from the shop's fixtures or from the files in `fixturesDir`. */
+export function createContext(fixturesDir?: string): ServerContext {
+  const shop = new Shop(fixturesDir)
+  const db = new Db(shop)
   const tokens = new TokenStore()
-  return { shop: new Shop(), db, orders: new OrderBook(), tokens, uploads: new UploadStore(), signedIn: { preHandler: needsUser(db, tokens) } }
+  return { shop, db, orders: new OrderBook(), tokens, uploads: new UploadStore(), signedIn: { preHandler: needsUser(db, tokens) } }
 }

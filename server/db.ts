@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import type { UserInfo } from '../src/api/types/user'
+import type { Shop } from './domain/shop'
 
 export interface UserRecord extends UserInfo {
   id: number
@@ -30,42 +29,22 @@ export interface SiteSettings {
   pay: { weixinOpen: boolean; alipayOpen: boolean; yueOpen: boolean; hspayOpen: boolean }
 }
 
-export interface Seed {
-  site: SiteSettings
-  users: UserRecord[]
-}
+/**
+ * The shop's data as the older routes read it: the users and the site's settings, a view of the users area (the
+ * shop's tables). The merchants are the shop's merchants area (`shop.merchants`).
+ */
+export class Db {
+  constructor(private readonly shop: Shop) {}
 
-const FILES: Record<keyof Seed, string> = {
-  site: 'site.json',
-  users: 'users.json',
-}
-
-export function loadSeed(dir: string): Seed {
-  const seed: Partial<Record<keyof Seed, unknown>> = {}
-  for (const [key, file] of Object.entries(FILES) as [keyof Seed, string][]) {
-    try {
-      seed[key] = JSON.parse(readFileSync(join(dir, file), 'utf8'))
-    } catch (err) {
-      throw new Error(`cannot read fixture ${file} in ${dir}: ${(err as Error).message}`)
-    }
-  }
-  return seed as Seed
-}
-
-/** The shop's data, in memory; reset() puts the seed back. */
-export class Db implements Seed {
-  site!: SiteSettings
-  users!: UserRecord[]
-
-  constructor(private readonly seed: Seed) {
-    this.reset()
+  get users(): UserRecord[] {
+    return this.shop.users.all()
   }
 
-  reset(): void {
-    Object.assign(this, structuredClone(this.seed))
+  get site(): SiteSettings {
+    return this.shop.users.site
   }
 
   user(id: number): UserRecord | undefined {
-    return this.users.find((user) => user.id === id)
+    return this.shop.users.byId(id)
   }
 }

@@ -1,12 +1,11 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import type { NewPeopleCoupon } from '../src/api/types/login'
-import type { ServerContext } from './context'
+import { MOBILE_NUMBER, SMS_CODE } from '../src/api/rules'
+import { maskPhone } from './routes/common'
 import { makePuzzle } from './puzzle'
 
-// What the login roads remember between requests: puzzles, captcha tokens, SMS codes, WeChat keys and links,
-// carrier tokens. One state per server, emptied (and the WeChat links reseeded) by the stand-in's reset.
+// What the login roads remember between requests: puzzles, captcha tokens, SMS codes, WeChat keys, carrier
+// tokens, wrong passwords and the codes a phone was sent today. The users area of each shop holds one, emptied
+// by the shop's reset.
 
 export const SMS_CODE_TTL_MS = 5 * 60_000
 export const SMS_RESEND_MS = 60_000
@@ -52,6 +51,26 @@ export const LOGIN_MESSAGES = {
 } as const
 
 export const resendWait = (seconds: number) => `验证码已发送，请${seconds}秒后再试`
+
+/**
+ * What an SMS code proves: codes of one purpose never serve another (a reset code does not sign in). A login
+ * code is kept under the phone itself, the others under this key.
+ */
+export type CodePurpose = 'reset' | 'password' | 'phone-old' | 'phone-new' | 'cancel'
+export const codeKey = (purpose: CodePurpose, phone: string) => `${purpose}:${phone}`
+
+/** Why a phone number is refused, or null. */
+export function phoneProblem(phone: string): string | null {
+  if (!phone) return LOGIN_MESSAGES.phoneMissing
+  return MOBILE_NUMBER.test(phone) ? null : LOGIN_MESSAGES.phoneInvalid
+}
+
+/** Checks the code the user typed and uses it up (kept under `key`); null when it is good. */
+export function codeProblem(state: LoginState, key: string, captcha: string): string | null {
+  if (!captcha) return LOGIN_MESSAGES.codeMissing
+  if (!SMS_CODE.test(captcha)) return LOGIN_MESSAGES.codeWrong
+  return state.useCode(key, captcha)
+}
 
 interface Expiring {
   expires: number
@@ -121,13 +140,6 @@ interface WechatKey extends Expiring {
   type: string
 }
 
-interface LoginSeed {
-  wechatUsers: Array<{ openId: string; unionId: string; uid: number }>
-  newPeopleCoupons: NewPeopleCoupon[]
-}
-
-const SEED = JSON.parse(readFileSync(join(import.meta.dirname, 'fixtures', 'login.json'), 'utf8')) as LoginSeed
-
 const newToken = () => randomBytes(24).toString('hex')
 
 function sameText(a: string, b: string): boolean {
@@ -144,21 +156,9 @@ export class LoginState {
   private readonly carrierTokens = new Lapsing<Expiring & { phone: string }>()
   private readonly passwordFailures = new Lapsing<PasswordFailures>()
   private readonly dailySends = new Lapsing<DailySends>()
-  /** WeChat openId or unionId → user id */
-  private readonly wechatLinks = new Map<string, number>()
-
-  constructor() {
-    this.clear()
-  }
 
   clear(): void {
     for (const kind of [this.puzzles, this.verifications, this.codes, this.wechatKeys, this.carrierTokens, this.passwordFailures, this.dailySends]) kind.clear()
-    this.wechatLinks.clear()
-    for (const { openId, unionId, uid } of SEED.wechatUsers) this.linkWechat({ openId, unionId }, uid)
-  }
-
-  newPeopleCoupons(): NewPeopleCoupon[] {
-    return structuredClone(SEED.newPeopleCoupons)
   }
 
   // ------------------------------------------------------------ puzzle captcha
@@ -216,6 +216,20 @@ export class LoginState {
     return { code }
   }
 
+  /**
+   * Sends a code behind a solved puzzle, as every code request does; the captcha token is spent whatever
+   * follows (each solved puzzle earns one try). `deliver` false keeps the answer the same without sending (a
+   * reset for a phone the shop does not know). Gives why none is sent, or null.
+   */
+  sendCode(key: string, phone: string, captchaVerification: string, deliver = true): string | null {
+    if (!this.spendVerification(captchaVerification)) return LOGIN_MESSAGES.captchaNeeded
+    const issued = this.issueCode(key, phone)
+    if ('refused' in issued) return issued.refused
+    // the stand-in's SMS gateway: the code goes to the console, so that a person trying the app can use it
+    if (deliver) process.stderr.write(`SMS code for ${maskPhone(phone)}: ${issued.code}\n`)
+    return null
+  }
+
   /** The last code sent to the phone (test mode only). */
   lastCode(phone: string): string | undefined {
     return this.codes.get(phone)?.code
@@ -259,15 +273,6 @@ export class LoginState {
 
   // ------------------------------------------------------------ WeChat
 
-  wechatUser(who: { openId: string; unionId: string }): number | undefined {
-    return (who.unionId && this.wechatLinks.get('u:' + who.unionId)) || this.wechatLinks.get('o:' + who.openId)
-  }
-
-  linkWechat(who: { openId: string; unionId: string }, uid: number): void {
-    if (who.openId) this.wechatLinks.set('o:' + who.openId, uid)
-    if (who.unionId) this.wechatLinks.set('u:' + who.unionId, uid)
-  }
-
   issueWechatKey(who: Omit<WechatKey, 'expires'>): string {
     const key = newToken()
     this.wechatKeys.set(key, { ...who, expires: Date.now() + WECHAT_KEY_TTL_MS })
@@ -295,12 +300,4 @@ export class LoginState {
   carrierPhone(token: string): string | undefined {
     return token ? this.carrierTokens.take(token)?.phone : undefined
   }
-}
-
-const states = new WeakMap<ServerContext, LoginState>()
-
-export function loginStateOf(ctx: ServerContext): LoginState {
-  let state = states.get(ctx)
-  if (!state) states.set(ctx, (state = new LoginState()))
-  return state
 }

@@ -13,24 +13,28 @@ export interface TableSpec<T> {
   seed(): T
 }
 
+const readSeed = <T>(dir: string, file: string) => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T
+
 export function tableSpec<T>(file: string, dir = DEFAULT_DIR): TableSpec<T> {
   let seed: T | undefined
   return {
     file,
     seed() {
-      if (seed === undefined) seed = JSON.parse(readFileSync(join(dir, file), 'utf8')) as T
+      if (seed === undefined) seed = readSeed<T>(dir, file)
       return seed
     },
   }
 }
 
-/** The live tables of one server. */
+/** The live tables of one server; `fixturesDir` seeds them from other fixture files than the shop's own. */
 export class Tables {
   private readonly live = new Map<TableSpec<unknown>, unknown>()
 
+  constructor(private readonly fixturesDir?: string) {}
+
   /** The current data of the table (mutable), made from its seed on first use after a start or a reset. */
   data<T>(spec: TableSpec<T>): T {
-    if (!this.live.has(spec)) this.live.set(spec, structuredClone(spec.seed()))
+    if (!this.live.has(spec)) this.live.set(spec, this.fixturesDir ? readSeed<T>(this.fixturesDir, spec.file) : structuredClone(spec.seed()))
     return this.live.get(spec) as T
   }
 

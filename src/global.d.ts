@@ -1,4 +1,4 @@
-import type { Store } from 'vuex'
+import type { AppStore } from '@/store'
 import type { Util } from '@/libs/util'
 import type { AppConfig } from '@/config/app'
 import type { CacheObject } from '@/libs/cache'
@@ -13,7 +13,7 @@ declare module 'vue' {
     $util: Util
     $config: AppConfig
     $Cache: CacheObject
-    $store: Store<any>
+    $store: AppStore
     $eventHub: EventHub
     $LoginAuth: LoginAuthObject
   }

@@ -10,10 +10,10 @@ import type {
   SkuMap,
 } from '../../src/api/types/product'
 import { withBenchProducts } from '../bench-seed'
-import { couponCovers, couponEnded, couponTable, type CouponSeed } from '../coupon-store'
 import { absoluteUrl } from '../origin'
 import type { AuditStatus } from '../seed-records'
 import { tableSpec } from '../tables'
+import { couponCovers, type Coupon } from './coupons'
 import type { Shop } from './shop'
 
 // The shop's one catalogue: products with their specs, SKUs and stock, as the storefront sells them and the
@@ -205,7 +205,7 @@ export function seckillWindowOf(p: ProductSeed, now = Date.now()): { startTimeSt
   return p.seckillSlot ?? seckillWindow(now)
 }
 
-export const couponShown = ({ id, name, money, minPrice, category, merId }: CouponSeed): ProductCoupon => ({ id, name, money, minPrice, category, merId })
+export const couponShown = ({ id, name, money, minPrice, category, merId }: Coupon): ProductCoupon => ({ id, name, money, minPrice, category, merId })
 
 function matches(p: ProductSeed, q: ListQuery): boolean {
   const keyword = norm(q.keyword ?? '')
@@ -303,13 +303,13 @@ export class Catalogue {
   }
 
   /** The goods on sale that a coupon can be used on, in the catalogue's order. */
-  couponGoods(c: CouponSeed): ProductSeed[] {
+  couponGoods(c: Coupon): ProductSeed[] {
     return this.listed().filter((p) => couponCovers(c, p))
   }
 
   /** The coupons offered with a product: those still valid that can be used on it. */
   couponsFor(p: ProductSeed): ProductCoupon[] {
-    return couponTable.data.coupons.filter((c) => !couponEnded(c) && couponCovers(c, p)).map(couponShown)
+    return this.shop.coupons.offered().filter((c) => couponCovers(c, p)).map(couponShown)
   }
 
   /**

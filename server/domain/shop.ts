@@ -1,19 +1,26 @@
 import { Tables } from '../tables'
+import { Areas } from './areas'
+import { Carts } from './carts'
 import { Catalogue } from './catalogue'
 import { Goods } from './catalogue-goods'
 import { Reviews } from './catalogue-reviews'
 import { Seckill } from './catalogue-seckill'
 import { Categories } from './categories'
+import { Collections } from './collections'
 import { Content } from './content'
+import { Coupons } from './coupons'
+import { Ledgers } from './ledgers'
 import { Merchants } from './merchants'
 import { News } from './news'
+import { Services } from './services'
+import { Users } from './users'
 
 // The shop of one server: every area's data and rules. Each area is a module of its own that keeps its rows in
 // the shop's tables (never in the module), so a reset puts everything back and two servers share nothing.
 // Areas reach each other through the shop (`this.shop.catalogue`), at call time, never in their constructors.
 
 export class Shop {
-  readonly tables = new Tables()
+  readonly tables: Tables
   readonly news = new News(this)
   // catalogue, merchants and content
   readonly catalogue = new Catalogue(this)
@@ -23,9 +30,23 @@ export class Shop {
   readonly reviews = new Reviews(this)
   readonly merchants = new Merchants(this)
   readonly content = new Content(this)
+  // users and accounts, their coupons, carts, favourites and ledgers; area agents and merchant services
+  readonly users = new Users(this)
+  readonly coupons = new Coupons(this)
+  readonly carts = new Carts(this)
+  readonly collections = new Collections(this)
+  readonly ledgers = new Ledgers(this)
+  readonly areas = new Areas(this)
+  readonly services = new Services(this)
+
+  /** `fixturesDir` seeds the tables from other files than the shop's own fixtures. */
+  constructor(fixturesDir?: string) {
+    this.tables = new Tables(fixturesDir)
+  }
 
   /** Back to the seed: every table, and what an area keeps besides its tables. */
   reset(): void {
     this.tables.reset()
+    this.users.reset()
   }
 }

@@ -12,14 +12,12 @@ import type {
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import { ok } from '../envelope'
-import type { AreaMerchantRecord, AreaSeed } from '../seed-records'
-import { defineTable } from '../tables'
+import type { Areas } from '../domain/areas'
 import {
   addDays,
   bodyOf,
   dayText,
   type DayRange,
-  inRange,
   type Input,
   idOf,
   limitDateRange,
@@ -37,18 +35,15 @@ import {
 } from './common'
 import { handle } from './route'
 
-const areaTable = defineTable<AreaSeed>('area-agent.json')
-
-function agentOf(request: FastifyRequest) {
-  const uid = userOf(request).id
-  const agent = areaTable.data.agents.find((a) => a.uid === uid)
+function agentOf(areas: Areas, request: FastifyRequest) {
+  const agent = areas.agentOf(userOf(request).id)
   if (!agent) refuse('您还不是区域代理')
   return agent
 }
 
 /** The agent's districts, or the one asked for when it is among them. */
-function districts(request: FastifyRequest, asked: unknown): number[] {
-  const { regionIds } = agentOf(request)
+function districts(areas: Areas, request: FastifyRequest, asked: unknown): number[] {
+  const { regionIds } = agentOf(areas, request)
   if (text(asked) === '') return regionIds
   const id = idOf(asked)
   if (id === null || !regionIds.includes(id)) refuse('区域不存在')
@@ -81,24 +76,23 @@ function checkPosition(input: Input): void {
   }
 }
 
-const turnoverCents = (merId: number, range: DayRange) =>
-  sumCents(areaTable.data.turnover.filter((t) => t.merId === merId && inRange(t.day, range)), (t) => storedCents(t.amount))
-const memberCount = (merId: number, range: DayRange) =>
-  areaTable.data.members.filter((m) => m.merId === merId && inRange(m.day, range)).reduce((sum, m) => sum + m.count, 0)
-const merchantsIn = (regionIds: number[]): AreaMerchantRecord[] => areaTable.data.merchants.filter((m) => regionIds.includes(m.regionId))
-const regionName = (regionId: number) => areaTable.data.regions.find((r) => r.regionId === regionId)?.regionName ?? ''
+export function areaAgentRoutes(api: FastifyInstance, { shop, signedIn }: ServerContext): void {
+  const { areas } = shop
+  const turnoverCents = (merId: number, range: DayRange) => areas.turnoverCents(merId, range)
+  const memberCount = (merId: number, range: DayRange) => areas.memberCount(merId, range)
+  const merchantsIn = (regionIds: number[]) => areas.merchantsIn(regionIds)
+  const regionName = (regionId: number) => areas.regionName(regionId)
 
-export function areaAgentRoutes(api: FastifyInstance, { signedIn }: ServerContext): void {
-  handle(api, 'isAreaAdmin', signedIn, (request) => ok(areaTable.data.agents.some((a) => a.uid === userOf(request).id)))
+  handle(api, 'isAreaAdmin', signedIn, (request) => ok(areas.agentOf(userOf(request).id) !== undefined))
 
   handle(api, 'getAreaList', signedIn, (request) =>
-    ok(agentOf(request).regionIds.map((regionId) => ({ regionName: regionName(regionId), regionId }))),
+    ok(agentOf(areas, request).regionIds.map((regionId) => ({ regionName: regionName(regionId), regionId }))),
   )
 
   handle(api, 'getAreaMerchant', signedIn, (request) => {
     const body = bodyOf(request)
     checkPosition(body)
-    const regionIds = districts(request, body.regionalId)
+    const regionIds = districts(areas, request, body.regionalId)
     const range = limitDateRange(body.limitDate)
     const name = text(body.merName)
     const picture = pictureOf(request)
@@ -114,7 +108,7 @@ export function areaAgentRoutes(api: FastifyInstance, { signedIn }: ServerContex
   })
 
   handle(api, 'getAreaStatistics', signedIn, (request) => {
-    const { regionIds } = agentOf(request)
+    const { regionIds } = agentOf(areas, request)
     const rows = regionIds.map((regionId) => ({
       areaName: regionName(regionId),
       turnover: money(sumCents(merchantsIn([regionId]), (m) => turnoverCents(m.merId, {}))),
@@ -123,22 +117,23 @@ export function areaAgentRoutes(api: FastifyInstance, { signedIn }: ServerContex
   })
 
   handle(api, 'getCommissionLog', signedIn, (request) => {
-    const { uid } = agentOf(request)
+    const { uid } = agentOf(areas, request)
     const query = queryOf(request)
     const [from, to] = [text(query.startTime), text(query.endTime)]
     if ((from && !parseTime(from)) || (to && !parseTime(to))) refuse('时间格式错误')
-    const rows: CommissionRecord[] = areaTable.data.income
-      .filter((r) => r.uid === uid && (!from || r.updateTime >= from) && (!to || r.updateTime <= to))
+    const rows: CommissionRecord[] = areas
+      .income(uid)
+      .filter((r) => (!from || r.updateTime >= from) && (!to || r.updateTime <= to))
       .sort((a, b) => b.updateTime.localeCompare(a.updateTime))
       .map(({ id, price, updateTime, type }) => ({ id, price, updateTime, type }))
     return ok(paginate(rows, pageArgs(query, 30)))
   })
 
   handle(api, 'getTotalCommission', signedIn, (request) => {
-    const { uid } = agentOf(request)
+    const { uid } = agentOf(areas, request)
     const type = text(queryOf(request).type)
     if (type !== 'total' && type !== 'completed') refuse('参数错误')
-    const rows = areaTable.data.income.filter((r) => r.uid === uid && (type === 'total' || r.settled))
+    const rows = areas.income(uid).filter((r) => type === 'total' || r.settled)
     // credits (type 1) add, every other entry is taken off
     return ok(money(sumCents(rows, (r) => (r.type === 1 ? 1 : -1) * storedCents(r.price))))
   })
@@ -148,7 +143,7 @@ export function areaAgentRoutes(api: FastifyInstance, { signedIn }: ServerContex
     checkPosition(query)
     const range = limitDateRange(query.limitDate)
     const picture = pictureOf(request)
-    const rows = merchantsIn(districts(request, query.districtId))
+    const rows = merchantsIn(districts(areas, request, query.districtId))
       .map<LockVipRow>((m) => ({ merId: m.merId, avatar: picture(m.avatar), merName: m.name, addressDetail: m.addressDetail, memberCount: memberCount(m.merId, range) }))
       .sort((a, b) => b.memberCount - a.memberCount || a.merId - b.merId)
     return ok(paginate(rows, pageArgs(query, 30)))
@@ -156,7 +151,7 @@ export function areaAgentRoutes(api: FastifyInstance, { signedIn }: ServerContex
 
   handle(api, 'getVipStatistics', signedIn, (request) => {
     const query = queryOf(request)
-    const { regionIds } = agentOf(request)
+    const { regionIds } = agentOf(areas, request)
     const range = limitDateRange(query.limitDate)
     const rows = regionIds.map((regionId) => ({
       areaName: regionName(regionId),
@@ -167,11 +162,12 @@ export function areaAgentRoutes(api: FastifyInstance, { signedIn }: ServerContex
 
   handle(api, 'getPromoterRankList', signedIn, (request) => {
     const query = queryOf(request)
-    const { uid } = agentOf(request)
+    const { uid } = agentOf(areas, request)
     const range = periodOf(query)
-    const merchants = merchantsIn(districts(request, query.regionalId))
+    const merchants = merchantsIn(districts(areas, request, query.regionalId))
     const picture = pictureOf(request)
-    const ranked = areaTable.data.promoters
+    const ranked = areas
+      .promoters()
       .map((p) => ({ p, cents: sumCents(merchants.filter((m) => m.promoterUid === p.uid), (m) => turnoverCents(m.merId, range)) }))
       .filter((r) => r.cents > 0)
       .sort((a, b) => b.cents - a.cents || a.p.uid - b.p.uid)
@@ -184,9 +180,10 @@ export function areaAgentRoutes(api: FastifyInstance, { signedIn }: ServerContex
 
   handle(api, 'getRankList', signedIn, (request) => {
     const query = queryOf(request)
-    const { regionIds } = agentOf(request)
+    const { regionIds } = agentOf(areas, request)
     const range = periodOf(query)
-    const ranked = areaTable.data.regions
+    const ranked = areas
+      .regions()
       .map((r) => ({ r, cents: sumCents(merchantsIn([r.regionId]), (m) => turnoverCents(m.merId, range)) }))
       .filter((x) => x.cents > 0)
       .sort((a, b) => b.cents - a.cents || a.r.regionId - b.r.regionId)

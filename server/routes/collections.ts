@@ -1,25 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import type { CollectMerchantPage, CollectMerchantRow, CollectProductPage, CollectProductRow } from '../../src/api/types/collection'
 import { userOf } from '../auth'
-import { collectedProducts } from '../collections-store'
 import type { ServerContext } from '../context'
 import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
-import { defineTable } from '../tables'
 import { bodyOf, idOf, intOf, paginate, queryOf, type Input, type PageArgs } from './common'
 import { route } from './route'
 
-// The user's favourites as the collection pages list them: the goods kept in the favourites store (which the
-// goods page fills and empties; a product no longer on sale stays, shown as off the shelf) and the merchants
-// the user follows, newest first.
-
-interface MerchantFollow {
-  uid: number
-  merId: number
-  createTime: string
-}
-
-const followTable = defineTable<{ follows: MerchantFollow[] }>('merchant-follows.json')
+// The user's favourites as the collection pages list them: the goods kept (a product no longer on sale stays,
+// shown as off the shelf) and the merchants the user follows, newest first.
 
 export const COLLECTION_MESSAGES = {
   merchantMissing: '请选择店铺',
@@ -35,20 +24,15 @@ function paging(input: Input): PageArgs | null {
   return page !== null && page >= 1 && limit !== null && limit >= 1 && limit <= 100 ? { page, limit } : null
 }
 
-/** The merchants a user follows, newest first. */
-export function followedMerchants(uid: number): MerchantFollow[] {
-  return followTable.data.follows.filter((f) => f.uid === uid).sort((a, b) => b.createTime.localeCompare(a.createTime))
-}
-
 export function collectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const { signedIn } = ctx
+  const { shop, signedIn } = ctx
 
   api.get(route('getCollectUserList'), signedIn, async (request) => {
     const args = paging(queryOf(request))
     if (!args) return fail(MESSAGES.badRequest)
     const origin = originOf(request)
-    const rows = collectedProducts(userOf(request).id).map((row): CollectProductRow => {
-      const p = ctx.shop.catalogue.product(row.productId)
+    const rows = shop.collections.productsOf(userOf(request).id).map((row): CollectProductRow => {
+      const p = shop.catalogue.product(row.productId)
       return {
         id: row.id,
         productId: row.productId,
@@ -66,10 +50,10 @@ export function collectionRoutes(api: FastifyInstance, ctx: ServerContext): void
     const args = paging(queryOf(request))
     if (!args) return fail(MESSAGES.badRequest)
     const origin = originOf(request)
-    const rows = followedMerchants(userOf(request).id).flatMap((f): CollectMerchantRow[] => {
-      const card = ctx.shop.merchants.card(f.merId, origin)
+    const rows = shop.collections.followed(userOf(request).id).flatMap((f): CollectMerchantRow[] => {
+      const card = shop.merchants.card(f.merId, origin)
       if (!card) return []
-      return [{ id: f.merId, merId: f.merId, merName: card.name, merAvatar: card.avatar, isSelf: !!ctx.shop.merchants.record(f.merId)?.isSelf, collectNum: card.followerNum }]
+      return [{ id: f.merId, merId: f.merId, merName: card.name, merAvatar: card.avatar, isSelf: !!shop.merchants.record(f.merId)?.isSelf, collectNum: card.followerNum }]
     })
     return ok<CollectMerchantPage>(paginate(rows, args))
   })
@@ -77,11 +61,7 @@ export function collectionRoutes(api: FastifyInstance, ctx: ServerContext): void
   api.post(route('merchantCollectCancel'), signedIn, async (request) => {
     const merId = idOf(bodyOf(request).merId)
     if (merId === null) return fail(COLLECTION_MESSAGES.merchantMissing)
-    const uid = userOf(request).id
-    const follows = followTable.data.follows
-    const before = follows.length
-    followTable.data.follows = follows.filter((f) => f.uid !== uid || f.merId !== merId)
-    if (followTable.data.follows.length === before) return fail(COLLECTION_MESSAGES.notFollowed)
+    if (!shop.collections.unfollow(userOf(request).id, merId)) return fail(COLLECTION_MESSAGES.notFollowed)
     return ok(COLLECTION_MESSAGES.unfollowed, COLLECTION_MESSAGES.unfollowed)
   })
 }

@@ -18,6 +18,9 @@ export function refuse(message: string): never {
 
 export const done = (): Envelope<string> => ok(DONE, DONE)
 
+/** The answer to a code request that sent one: the text in data, message and msg alike. */
+export const codeSent = (message: string) => ({ ...ok<string>(message, message), msg: message })
+
 /** A failure that carries its text in `msg` (the invoice request answers so). */
 export const failMsg = (message: string): Envelope<null> => ({ code: CODE_FAILED, data: null, msg: message })
 

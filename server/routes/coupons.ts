@@ -4,39 +4,26 @@ import { currentUser, userOf } from '../auth'
 import type { ServerContext } from '../context'
 import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
-import { couponCovers, couponEnded, couponSeedOf, couponTable, couponWindow, type CouponSeed } from '../coupon-store'
+import { COUPON_MESSAGES, couponCovers, couponWindow, type Coupon } from '../domain/coupons'
 import { idOf, intOf, paginate, queryOf, bodyOf, type PageArgs } from './common'
 import type { Shop } from '../domain/shop'
 import { route } from './route'
-import { grantUserCoupon } from './profile'
 
 // The coupon centre: coupons by category, with how many are left; receiving one for the signed-in user.
 // The counts are the server's: a coupon is handed out only while some are left and the user is under its limit.
-
-export const COUPON_MESSAGES = {
-  categoryInvalid: '优惠券类型有误',
-  noCoupon: '优惠券不存在',
-  ended: '优惠券已过期',
-  allGone: '优惠券已领完',
-  limitReached: '您已领取过该优惠券',
-  received: '领取成功',
-} as const
 
 const MAX_CATEGORY = 6
 const SHOWN_GOODS = 3
 const DEFAULT_LIMIT = 10
 
 /** Whether a coupon can be used on a product of the catalogue. */
-function appliesTo(shop: Shop, c: CouponSeed, productId: number): boolean {
+function appliesTo(shop: Shop, c: Coupon, productId: number): boolean {
   const product = shop.catalogue.product(productId)
   return !!product && couponCovers(c, product)
 }
 
-const receiptOf = (uid: number, couponId: number) => couponTable.data.receipts.find((r) => r.uid === uid && r.couponId === couponId)
-
-function recordOf(shop: Shop, c: CouponSeed, uid: number | undefined, origin: string): CouponRecord {
+function recordOf(shop: Shop, c: Coupon, held: number, origin: string): CouponRecord {
   const window = couponWindow(c)
-  const held = uid === undefined ? 0 : (receiptOf(uid, c.id)?.count ?? 0)
   const goods: CouponProductBrief[] = shop.catalogue.couponGoods(c)
     .slice(0, SHOWN_GOODS)
     .map((p) => ({ id: p.id, image: absoluteUrl(origin, p.image), price: p.price }))
@@ -68,7 +55,7 @@ function pageArgsOf(input: Record<string, unknown>): PageArgs | null {
 }
 
 export function couponRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const { db, tokens, signedIn } = ctx
+  const { db, shop, tokens, signedIn } = ctx
 
   api.get(route('getCoupons'), async (request: FastifyRequest) => {
     const q = queryOf(request)
@@ -83,36 +70,25 @@ export function couponRoutes(api: FastifyInstance, ctx: ServerContext): void {
     }
     const uid = currentUser(db, tokens, request)?.id
     const origin = originOf(request)
-    const rows = couponTable.data.coupons.filter(
+    const rows = shop.coupons.offered().filter(
       (c) =>
-        !couponEnded(c) &&
         (category === 0 || c.category === category) &&
         (merId === null || c.merId === merId) &&
-        (productId === null || appliesTo(ctx.shop, c, productId)),
+        (productId === null || appliesTo(shop, c, productId)),
     )
     const page = paginate(rows, paging)
-    return ok<CouponPage>({ ...page, list: page.list.map((c) => recordOf(ctx.shop, c, uid, origin)) })
+    return ok<CouponPage>({ ...page, list: page.list.map((c) => recordOf(shop, c, uid === undefined ? 0 : shop.coupons.heldCount(uid, c.id), origin)) })
   })
 
   api.post(route('setCouponReceive'), signedIn, async (request) => {
     const uid = userOf(request).id
     const id = idOf(bodyOf(request).couponId)
     if (id === null) return fail(MESSAGES.missingParams)
-    const coupon = couponSeedOf(id)
-    if (!coupon) return fail(COUPON_MESSAGES.noCoupon)
-    if (couponEnded(coupon)) return fail(COUPON_MESSAGES.ended)
-    if (coupon.handed >= coupon.total) return fail(COUPON_MESSAGES.allGone)
-    let receipt = receiptOf(uid, id)
-    if ((receipt?.count ?? 0) >= coupon.perUser) return fail(COUPON_MESSAGES.limitReached)
-    if (!receipt) {
-      receipt = { uid, couponId: id, count: 0 }
-      couponTable.data.receipts.push(receipt)
-    }
-    receipt.count++
-    coupon.handed++
-    grantUserCoupon(uid, coupon)
+    const received = shop.coupons.receive(uid, id)
+    if ('refused' in received) return fail(received.refused)
+    const { coupon, held } = received
     return ok<CouponReceiveResult>(
-      { id, lastTotal: coupon.total - coupon.handed, isUserReceive: receipt.count >= coupon.perUser },
+      { id, lastTotal: coupon.total - coupon.handed, isUserReceive: held >= coupon.perUser },
       COUPON_MESSAGES.received,
     )
   })

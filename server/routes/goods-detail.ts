@@ -4,8 +4,6 @@ import type { PreOrderType } from '../../src/api/types/product'
 import type { CartPreOrderItem, PreOrderDetail, PreOrderLine, PreOrderMerchant, PreOrderRequestType, PreOrderResult } from '../../src/api/types/pre-order'
 import type { ServiceConfig } from '../../src/utils/customer-service'
 import { currentUser, userOf } from '../auth'
-import { addLine, lineOf, lines } from '../cart-store'
-import { addCollect, cancelCollect } from '../collections-store'
 import type { ServerContext } from '../context'
 import type { OrderBook } from '../domain/orders'
 import { fail, MESSAGES, ok } from '../envelope'
@@ -15,7 +13,6 @@ import { encodeQr, qrPng, qrSvgPath } from '../qr'
 import { bodyOf, flagOf, guarded, idOf, intOf, money, paramOf, queryOf, refuse, storedCents, text } from './common'
 import { seckillWindowOf, skuIdOf, type ProductSeed } from '../domain/catalogue'
 import type { Shop } from '../domain/shop'
-import { cartCountOf } from './cart'
 import { route } from './route'
 
 // What the goods details page sends beside the product itself: cart add and the cart badge, the pre-order
@@ -189,7 +186,7 @@ function cartItems(shop: Shop, uid: number, details: unknown[]): Priced[] {
     const cartId = idOf((raw as Partial<CartPreOrderItem> | null)?.cartId)
     if (cartId === null || seen.has(cartId)) refuse(MESSAGES.badRequest)
     seen.add(cartId)
-    const line = lineOf(uid, cartId)
+    const line = shop.carts.line(uid, cartId)
     if (!line) refuse(GOODS_MESSAGES.noCartLine)
     const p = shop.catalogue.onSale(line.productId)
     if (!p) refuse(GOODS_MESSAGES.noProduct)
@@ -256,9 +253,9 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const sku = skuOf(p, skuId)
     if (!sku) refuse(GOODS_MESSAGES.noSku)
     const num = quantityOf(body.cartNum)
-    const held = lines(uid).find((line) => line.productId === productId && line.productAttrUnique === skuId)?.cartNum ?? 0
+    const held = shop.carts.held(uid, productId, skuId)
     if (held + num > sku.stock) refuse(GOODS_MESSAGES.stock)
-    const line = addLine(uid, { productId, productAttrUnique: skuId, cartNum: num })
+    const line = shop.carts.addLine(uid, { productId, productAttrUnique: skuId, cartNum: num })
     return ok<CartAddResult>({ cartId: line.id }, GOODS_MESSAGES.added)
   }))
 
@@ -268,7 +265,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     if (numType !== 'total' && numType !== 'count') refuse(MESSAGES.badRequest)
     const validOnly = q.isValid === undefined || q.isValid === '' ? true : flagOf(q.isValid)
     if (validOnly === null) refuse(MESSAGES.badRequest)
-    return ok<CartCount>({ count: cartCountOf(shop, userOf(request).id, numType, validOnly) })
+    return ok<CartCount>({ count: shop.carts.count(userOf(request).id, numType, validOnly) })
   }))
 
   api.post(route('preOrder'), signedIn, guarded((request) => {
@@ -291,7 +288,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const productId = idOf(bodyOf(request).productId)
     if (productId === null) refuse(MESSAGES.missingParams)
     if (!shop.catalogue.product(productId)) refuse(GOODS_MESSAGES.noProduct)
-    addCollect(userOf(request).id, productId)
+    shop.collections.add(userOf(request).id, productId)
     return ok(GOODS_MESSAGES.collected, GOODS_MESSAGES.collected)
   }))
 
@@ -300,7 +297,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const list: unknown[] = Array.isArray(raw) ? raw : text(raw).split(',').filter(Boolean)
     const ids = list.map((id) => idOf(typeof id === 'string' ? id.trim() : id))
     if (!ids.length || ids.length > MAX_CANCEL_IDS || ids.some((id) => id === null)) refuse(GOODS_MESSAGES.noSelection)
-    cancelCollect(userOf(request).id, ids as number[])
+    shop.collections.remove(userOf(request).id, ids as number[])
     return ok(GOODS_MESSAGES.uncollected, GOODS_MESSAGES.uncollected)
   }))
 

@@ -6,7 +6,9 @@ import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import type { Db } from '../db'
 import { ok } from '../envelope'
-import type { ApplicationRecord, IntermediationSeed } from '../seed-records'
+import type { Merchants } from '../domain/merchants'
+import { feeCents, pointsCents, type Services } from '../domain/services'
+import type { ApplicationRecord } from '../seed-records'
 import {
   addressList,
   bodyOf,
@@ -16,7 +18,6 @@ import {
   idOf,
   intOf,
   money,
-  nowText,
   pageArgs,
   paginate,
   pictureOf,
@@ -27,40 +28,26 @@ import {
 } from './common'
 import { handle } from './route'
 import { staffMember } from './workbench-data'
-import type { Shop } from '../domain/shop'
-import { defineTable } from '../tables'
 
 type Picture = (path: string) => string
 type Persons = ApplicationRecord['persons']
+/** what the handlers work with: the older Db for users, the merchants and the service applications */
+type Deps = { db: Db; merchants: Merchants; services: Services }
 
-const intermediationTable = defineTable<IntermediationSeed>('intermediation.json')
 
 const MOBILE = /^1[3-9]\d{9}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 /** Applications are written by staff who manage the merchant's goods. */
 const WRITER = ['2']
 
-/** a × b ÷ 10000 in whole cents, rounded up (the fee) or half up (points), without floating point. */
-function scaled(a: number, b: number, mode: 'up' | 'half'): number {
-  const product = a * b
-  const rest = product % 10000
-  const whole = (product - rest) / 10000
-  return mode === 'up' ? whole + (rest > 0 ? 1 : 0) : whole + (rest >= 5000 ? 1 : 0)
-}
-
-/** The service fee: contract amount × ratio %, up to the next cent. */
-export const feeCents = (amountCents: number, ratioHundredths: number) => scaled(amountCents, ratioHundredths, 'up')
-/** A person's points: fee × share %, to the nearest cent. */
-export const pointsCents = (feeCentsValue: number, ratioHundredths: number) => scaled(feeCentsValue, ratioHundredths, 'half')
-
 const files = (joined: string, picture: Picture) => joined.split(',').filter(Boolean).map(picture).join(',')
 
-function recordView(db: Db, shop: Shop, record: ApplicationRecord, picture: Picture): IntermediationRecord {
+function recordView({ db, merchants }: Deps, record: ApplicationRecord, picture: Picture): IntermediationRecord {
   const { persons, ...fields } = record
   const fee = storedCents(record.intermediateFee)
   return {
     ...fields,
-    merName: shop.merchants.record(record.merId)?.name ?? '',
+    merName: merchants.record(record.merId)?.name ?? '',
     orderContractFile: files(record.orderContractFile, picture),
     paymentProofFile: files(record.paymentProofFile, picture),
     invoiceInfo: record.invoiceInfo ? { ...record.invoiceInfo } : null,
@@ -72,15 +59,15 @@ function recordView(db: Db, shop: Shop, record: ApplicationRecord, picture: Pict
 }
 
 /** The application, when the user is on the staff of its merchant (with one of `roles`). */
-function recordFor(request: FastifyRequest, id: number | null, roles: string[] = []): ApplicationRecord {
-  const record = intermediationTable.data.applications.find((a) => a.id === id)
-  const mine = request.shop.merchants.membershipsOf(userOf(request).id).some((m) => m.merId === record?.merId)
+function recordFor({ merchants, services }: Deps, request: FastifyRequest, id: number | null, roles: string[] = []): ApplicationRecord {
+  const record = services.application(id)
+  const mine = merchants.membershipsOf(userOf(request).id).some((m) => m.merId === record?.merId)
   if (!record || !mine) refuse('申请记录不存在')
   staffMember(request, record.merId, roles)
   return record
 }
 
-function checkPersons(db: Db, merId: number, rows: Record<string, unknown>[], mode: string): Persons {
+function checkPersons({ db, services }: Deps, merId: number, rows: Record<string, unknown>[], mode: string): Persons {
   const parsed = rows.map((row) => {
     const type = intOf(row.type)
     if (type !== 0 && type !== 1) refuse('参数错误')
@@ -92,7 +79,7 @@ function checkPersons(db: Db, merId: number, rows: Record<string, unknown>[], mo
   const buyers = parsed.filter((p) => p.type === 1)
   if (mode === '0') {
     // the default mode pays the merchant's voucher users at their own shares
-    const defaults = intermediationTable.data.voucherUsers.filter((v) => v.merId === merId)
+    const defaults = services.voucherUsers(merId)
     if (!defaults.length) refuse('该商户暂无默认商家')
     sellers = defaults.map((v) => ({ uid: v.uid, type: 0 as const, ratioText: v.vouchersConsumptionRatio }))
     if (buyers.length > 1) refuse('默认模式只能添加一个买家')
@@ -113,7 +100,7 @@ function checkPersons(db: Db, merId: number, rows: Record<string, unknown>[], mo
 }
 
 /** The form of a single application, checked in the order the page checks it. */
-function checkForm(db: Db, merId: number, body: Record<string, unknown>, storedMode?: string) {
+function checkForm(deps: Deps, merId: number, body: Record<string, unknown>, storedMode?: string) {
   if (text(body.contractAmount) === '') refuse('请输入总计金额')
   const amount = centsOf(body.contractAmount)
   if (amount === null || amount < 1 || amount > 1_000_000_000) refuse('总计金额范围为0.01-10000000')
@@ -124,9 +111,9 @@ function checkForm(db: Db, merId: number, body: Record<string, unknown>, storedM
   if (!salesProduct) refuse('请输入销售物品')
   if (salesProduct.length > 100) refuse('销售物品不能超过100个字')
   const mode = text(body.integralRatioType)
-  const allowed = intermediationTable.data.permission.integralRatioStatus.split(',')
+  const allowed = deps.services.permission().integralRatioStatus.split(',')
   if (!['0', '1'].includes(mode) || !(allowed.includes(mode) || mode === storedMode)) refuse('积分比例类型不可用')
-  const persons = checkPersons(db, merId, Array.isArray(body.personList) ? (body.personList as Record<string, unknown>[]) : [], mode)
+  const persons = checkPersons(deps, merId, Array.isArray(body.personList) ? (body.personList as Record<string, unknown>[]) : [], mode)
   const contract = addressList(body.orderContractFile, { min: 1, max: 8, message: '请上传订单合同文件' })
   const proof = addressList(body.paymentProofFile, { min: 0, max: 8, message: '打款证明最多上传8张' })
   return {
@@ -141,14 +128,14 @@ function checkForm(db: Db, merId: number, body: Record<string, unknown>, storedM
   }
 }
 
-function submit(db: Db, request: FastifyRequest, body: Record<string, unknown>): void {
+function submit(deps: Deps, request: FastifyRequest, body: Record<string, unknown>): void {
   const id = text(body.id)
   if (id) {
-    const record = recordFor(request, idOf(id), WRITER)
+    const record = recordFor(deps, request, idOf(id), WRITER)
     if (record.orderOperationType === 1) refuse('批量申请只能上传打款证明')
     if (record.reviewStatus === 2) {
       // a rejected application is corrected and goes back to review
-      const form = checkForm(db, record.merId, body, record.integralRatioType)
+      const form = checkForm(deps, record.merId, body, record.integralRatioType)
       Object.assign(record, form, { totalAmount: form.contractAmount, reviewStatus: 0, accountStatus: 0, rejectionRemark: '' })
       return
     }
@@ -162,16 +149,9 @@ function submit(db: Db, request: FastifyRequest, body: Record<string, unknown>):
     refuse('当前状态不可修改')
   }
   const { merId } = staffMember(request, undefined, WRITER)
-  if (intermediationTable.data.permission.status !== 1) refuse('商家服务暂未开放')
-  const form = checkForm(db, merId, body)
-  const applications = intermediationTable.data.applications
-  const nextId = Math.max(0, ...applications.map((a) => a.id)) + 1
-  const createTime = nowText()
-  applications.push({
-    id: nextId, merId, reviewOrderNo: `FW${createTime.slice(0, 10).replace(/-/g, '')}${String(nextId).padStart(6, '0')}`,
-    orderOperationType: 2, totalAmount: form.contractAmount, ...form,
-    reviewStatus: 0, accountStatus: 0, invoiceStatus: 0, rejectionRemark: '', invoiceInfo: null, createTime,
-  })
+  if (deps.services.permission().status !== 1) refuse('商家服务暂未开放')
+  const form = checkForm(deps, merId, body)
+  deps.services.apply({ merId, totalAmount: form.contractAmount, ...form })
 }
 
 /** The invoice request, checked in the order the invoice page checks it. */
@@ -204,16 +184,18 @@ function invoiceFrom(body: Record<string, unknown>): InvoiceInfo {
   return info
 }
 
-export function intermediationRoutes(api: FastifyInstance, { db, signedIn }: ServerContext): void {
-  handle(api, 'getInterMediationInfo', signedIn, () => ok({ ...intermediationTable.data.permission }))
-  handle(api, 'getBankInfo', signedIn, () => ok({ ...intermediationTable.data.bankInfo }))
+export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn }: ServerContext): void {
+  const { merchants, services } = shop
+  const deps: Deps = { db, merchants, services }
+  handle(api, 'getInterMediationInfo', signedIn, () => ok({ ...services.permission() }))
+  handle(api, 'getBankInfo', signedIn, () => ok({ ...services.bankInfo() }))
 
   handle(api, 'getMerchantVoucherUsers', signedIn, (request) => {
     const { merId } = staffMember(request, queryOf(request).merId ?? '')
     const picture = pictureOf(request)
     return ok(
-      intermediationTable.data.voucherUsers
-        .filter((v) => v.merId === merId)
+      services
+        .voucherUsers(merId)
         .map(({ uid, vouchersConsumptionRatio }) => {
           const user = db.user(uid)
           return { uid, avatar: picture(user?.avatar ?? ''), phone: user?.phone ?? '', vouchersConsumptionRatio }
@@ -222,28 +204,27 @@ export function intermediationRoutes(api: FastifyInstance, { db, signedIn }: Ser
   })
 
   handle(api, 'getIntermediationList', signedIn, (request) => {
-    const merIds = request.shop.merchants.membershipsOf(userOf(request).id).map((m) => m.merId)
-    const rows: IntermediationRow[] = intermediationTable.data.applications
-      .filter((a) => merIds.includes(a.merId))
-      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+    const merIds = merchants.membershipsOf(userOf(request).id).map((m) => m.merId)
+    const rows: IntermediationRow[] = services
+      .applicationsOf(merIds)
       .map(({ id, merId, createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark }) => ({
-        id, merId, merName: request.shop.merchants.record(merId)?.name ?? '', createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark,
+        id, merId, merName: merchants.record(merId)?.name ?? '', createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark,
       }))
     return ok(paginate(rows, pageArgs(queryOf(request), 30)))
   })
 
   handle(api, 'getIntermediationDetail', signedIn, (request) =>
-    ok(recordView(db, request.shop, recordFor(request, idOf(queryOf(request).id)), pictureOf(request))),
+    ok(recordView(deps, recordFor(deps, request, idOf(queryOf(request).id)), pictureOf(request))),
   )
 
   handle(api, 'addInterMediation', signedIn, (request) => {
-    submit(db, request, bodyOf(request))
+    submit(deps, request, bodyOf(request))
     return done()
   })
 
   handle(api, 'reSubmitRecord', signedIn, (request) => {
     const body = bodyOf(request)
-    const record = recordFor(request, idOf(body.id), WRITER)
+    const record = recordFor(deps, request, idOf(body.id), WRITER)
     if (record.accountStatus !== 1 && record.accountStatus !== 4) refuse('当前状态不可上传打款证明')
     record.paymentProofFile = addressList(body.paymentProofFile, { min: 1, max: 8, message: '请上传费用打款证明' }).join(',')
     record.accountStatus = 2
@@ -254,7 +235,7 @@ export function intermediationRoutes(api: FastifyInstance, { db, signedIn }: Ser
   // this endpoint's refusals carry their text in msg
   handle(api, 'openInvoice', { ...signedIn, refusal: failMsg }, (request) => {
     const body = bodyOf(request)
-    const record = recordFor(request, idOf(body.intermediateReviewId), WRITER)
+    const record = recordFor(deps, request, idOf(body.intermediateReviewId), WRITER)
     if (idOf(body.merId) !== record.merId) refuse('申请记录不存在')
     if (record.invoiceStatus !== 1 && record.invoiceStatus !== 4) refuse('当前状态不能申请开票')
     record.invoiceInfo = invoiceFrom(body)

@@ -5,7 +5,7 @@ import type { ServerContext } from '../context'
 import { fail, MESSAGES, ok } from '../envelope'
 import { route } from './route'
 
-export function payRoutes(api: FastifyInstance, { db, shop, signedIn }: ServerContext): void {
+export function payRoutes(api: FastifyInstance, { shop, signedIn }: ServerContext): void {
   api.get<{ Querystring: { merId?: string; orderNo?: string } }>(route('orderPayConfig'), signedIn, async (request) => {
     const merId = request.query.merId?.trim()
     const orderNo = request.query.orderNo?.trim()
@@ -13,7 +13,7 @@ export function payRoutes(api: FastifyInstance, { db, shop, signedIn }: ServerCo
     const merchant = /^\d{1,12}$/.test(merId) ? shop.merchants.record(Number(merId)) : undefined
     if (!merchant) return fail('商户不存在')
     const user = userOf(request)
-    const { pay } = db.site
+    const { pay } = shop.users.site
     return ok<OrderPayConfig>({
       isSelf: merchant.isSelf,
       payMethodSwitch: merchant.payMethodSwitch,

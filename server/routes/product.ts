@@ -2,8 +2,6 @@ import type { FastifyInstance } from 'fastify'
 import type { CouponProductPage, HotSearchEntry, ProductDetailReply, ProductPage } from '../../src/api/types/product'
 import type { ServerContext } from '../context'
 import { currentUser } from '../auth'
-import { isCollected } from '../collections-store'
-import { couponSeedOf } from '../coupon-store'
 import { couponShown, page, whole, type ListQuery, type Page, type ProductSeed } from '../domain/catalogue'
 import type { Shop } from '../domain/shop'
 import { fail, MESSAGES, ok } from '../envelope'
@@ -36,7 +34,7 @@ export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const q = request.query ?? {}
     const couponId = whole(q.couponId, 0)
     if (!couponId) return fail(MESSAGES.missingParams)
-    const coupon = couponSeedOf(couponId)
+    const coupon = shop.coupons.byId(couponId)
     if (!coupon) return fail(PRODUCT_MESSAGES.noCoupon)
     const result = shop.catalogue.couponGoods(coupon)
     return ok<CouponProductPage>({ ...cards(shop, page(result, q), originOf(request)), coupon: couponShown(coupon) })
@@ -47,7 +45,7 @@ export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (!p) return fail(PRODUCT_MESSAGES.noProduct)
     // a seckill item is kept among the favourites as the product it stands for
     const user = currentUser(ctx.db, ctx.tokens, request)
-    const collected = !!user && isCollected(user.id, p.masterProductId > 0 ? p.masterProductId : p.id)
+    const collected = !!user && shop.collections.has(user.id, p.masterProductId > 0 ? p.masterProductId : p.id)
     return ok<ProductDetailReply>(shop.catalogue.detail(p, originOf(request), collected))
   })
 }

@@ -1,28 +1,15 @@
-import { tokenOf } from '../auth'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { randomBytes, randomInt } from 'node:crypto'
-import Big from 'big.js'
-import type { OrderPayConfig } from '../../src/api/types/pay'
-import type {
-  PhoneChangeTicket,
-  RechargeConfig,
-  RechargeOrder,
-  RechargePackage,
-  RegionNode,
-  UserCoupon,
-  UserCouponPage,
-  UserCouponState,
-} from '../../src/api/types/profile'
-import { CHANGE_PASSWORD, MOBILE_NUMBER, RESET_PASSWORD, SMS_CODE } from '../../src/libs/password-rule'
-import { userOf } from '../auth'
+import type { PhoneChangeTicket, RechargeConfig, RechargeOrder, RegionNode, UserCouponPage, UserCouponState } from '../../src/api/types/profile'
+import { CHANGE_PASSWORD, RESET_PASSWORD } from '../../src/api/rules'
+import { tokenOf, userOf } from '../auth'
 import type { ServerContext } from '../context'
 import type { UserRecord } from '../db'
+import { USER_MESSAGES } from '../domain/users'
 import { fail, ok } from '../envelope'
-import { LOGIN_MESSAGES, loginStateOf, type LoginState } from '../login-state'
+import { codeKey, codeProblem, LOGIN_MESSAGES, phoneProblem, type CodePurpose } from '../login-state'
 import { originOf } from '../origin'
 import { hashPassword } from '../password'
-import { defineTable } from '../tables'
-import { maskPhone } from './login'
+import { codeSent, dayText, text } from './common'
 import { route } from './route'
 
 // Password reset and change, the profile, the phone change, the user's coupons and the balance recharge.
@@ -46,143 +33,18 @@ export const PROFILE_MESSAGES = {
   ticketInvalid: '验证已过期，请重新验证当前手机号',
   couponTabInvalid: '优惠券状态有误',
   amountMissing: '请输入充值金额',
-  amountInvalid: '请输入正确的充值金额',
-  amountLow: (min: string) => `充值金额不能低于${min}元`,
-  amountHigh: (max: string) => `单次充值金额不能超过${max}元`,
-  packageMissing: '充值套餐不存在',
-  packagePriceWrong: '充值金额与套餐不符，请刷新后重试',
-  payTypeClosed: '该支付方式暂不可用',
   rechargeCreated: '充值订单已创建',
+  ...USER_MESSAGES,
 } as const
 
-/** How long the proof of the current phone lasts for the second step of a phone change. */
-export const PHONE_TICKET_TTL_MS = 10 * 60_000
 const NICKNAME_MAX = 10
 const UPLOADED_AVATAR = /^\/orveximage\/upload\/user-[0-9a-f]{16}\.(png|jpg|gif|webp)$/
-const AMOUNT = /^\d{1,8}(\.\d{1,2})?$/
 const PAGE_LIMIT_MAX = 50
-
-/**
- * What an SMS code proves: codes of one purpose never serve another (a reset code does not sign in).
- * The login's code store keeps them under this key.
- */
-export type CodePurpose = 'reset' | 'password' | 'phone-old' | 'phone-new' | 'cancel'
-export const codeKey = (purpose: CodePurpose, phone: string) => `${purpose}:${phone}`
-
-// ---- seeded data of this area ----
-
-interface SeedCoupon extends Omit<UserCoupon, 'startTime' | 'endTime' | 'validStr' | 'useTime'> {
-  uid: number
-  /** days from the day of the request, so that the seed keeps its states whenever it runs */
-  startDay: number
-  endDay: number
-  usedDay: number | null
-}
-
-interface RechargeSeed {
-  packages: RechargePackage[]
-  notes: string[]
-  minRecharge: string
-  maxRecharge: string
-  orders: Array<RechargeOrder & { uid: number; rechargeId: number; paid: boolean; createTime: string }>
-}
-
-interface PhoneTicket {
-  key: string
-  uid: number
-  /** the phone that was confirmed; a ticket serves only while the account still has it */
-  phone: string
-  expires: number
-}
-
-const coupons = defineTable<{ coupons: SeedCoupon[] }>('user-coupons.json')
-const recharge = defineTable<RechargeSeed>('recharge.json')
-const regions = defineTable<RegionNode[]>('regions.json')
-const phoneTickets = defineTable<{ tickets: PhoneTicket[] }>('phone-change.json')
-
-// ---- helpers ----
 
 type Body = { Body: Record<string, unknown> | undefined }
 
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 /** A password is taken exactly as typed: no trimming. */
 const secret = (value: unknown) => (typeof value === 'string' ? value : '')
-
-const two = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-const timeText = (d: Date) => `${dayText(d)} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-
-function dayFromToday(days: number, time: string): string {
-  const d = new Date()
-  d.setDate(d.getDate() + days)
-  return `${dayText(d)} ${time}`
-}
-
-function phoneProblem(phone: string): string | null {
-  if (!phone) return LOGIN_MESSAGES.phoneMissing
-  return MOBILE_NUMBER.test(phone) ? null : LOGIN_MESSAGES.phoneInvalid
-}
-
-function captchaProblem(captcha: string): string | null {
-  if (!captcha) return LOGIN_MESSAGES.codeMissing
-  return SMS_CODE.test(captcha) ? null : LOGIN_MESSAGES.codeWrong
-}
-
-/**
- * Sends a code for the purpose, behind a solved puzzle and the resend wait, as the login's code request does.
- * `deliver` false keeps the answer the same without sending (a reset for a phone the shop does not know).
- */
-export function sendCode(state: LoginState, purpose: CodePurpose, phone: string, captchaVerification: unknown, deliver = true) {
-  // the captcha token is spent whatever follows: each solved puzzle earns one try
-  if (!state.spendVerification(text(captchaVerification))) return fail(LOGIN_MESSAGES.captchaNeeded)
-  const issued = state.issueCode(codeKey(purpose, phone), phone)
-  if ('refused' in issued) return fail(issued.refused)
-  // the stand-in's SMS gateway: the code goes to the console, so that a person trying the app can use it
-  if (deliver) process.stderr.write(`SMS code for ${maskPhone(phone)}: ${issued.code}\n`)
-  return { ...ok<string>(PROFILE_MESSAGES.codeSent, PROFILE_MESSAGES.codeSent), msg: PROFILE_MESSAGES.codeSent }
-}
-
-function couponState(row: SeedCoupon, now: number, startTime: string, endTime: string): UserCouponState {
-  if (row.usedDay !== null) return 'unusable'
-  if (new Date(endTime.replace(' ', 'T')).getTime() < now) return 'overdue'
-  if (new Date(startTime.replace(' ', 'T')).getTime() > now) return 'notStart'
-  return 'usable'
-}
-
-function userCoupon(row: SeedCoupon, now: number): UserCoupon {
-  const startTime = dayFromToday(row.startDay, '00:00:00')
-  const endTime = dayFromToday(row.endDay, '23:59:59')
-  const { uid: _uid, startDay: _s, endDay: _e, usedDay, ...shown } = row
-  return {
-    ...shown,
-    startTime,
-    endTime,
-    validStr: couponState(row, now, startTime, endTime),
-    useTime: usedDay === null ? '' : dayFromToday(usedDay, '14:26:08'),
-  }
-}
-
-/** A coupon received in the coupon centre joins the user's coupons, valid from today for its days (or its fixed window). */
-export function grantUserCoupon(
-  uid: number,
-  coupon: { id: number; name: string; money: string; minPrice: string; category: number; merId: number; isFixedTime: boolean; useStartDay: number | null; useEndDay: number | null; day: number },
-): void {
-  const rows = coupons.data.coupons
-  const fixed = coupon.isFixedTime && coupon.useStartDay !== null && coupon.useEndDay !== null
-  rows.push({
-    id: rows.reduce((max, row) => Math.max(max, row.id), 0) + 1,
-    uid,
-    couponId: coupon.id,
-    merId: coupon.merId,
-    name: coupon.name,
-    money: coupon.money,
-    minPrice: coupon.minPrice,
-    category: coupon.category,
-    startDay: fixed ? (coupon.useStartDay as number) : 0,
-    endDay: fixed ? (coupon.useEndDay as number) : Math.max(0, coupon.day - 1),
-    usedDay: null,
-  })
-}
 
 const TAB_STATES: Record<string, UserCouponState[]> = { usable: ['usable', 'notStart'], unusable: ['unusable', 'overdue'] }
 
@@ -214,54 +76,25 @@ function birthdayProblem(birthday: string): boolean {
   return birthday < '1900-01-01' || birthday > dayText(new Date())
 }
 
-function regionProblem(province: string, city: string): boolean {
-  if (!province && !city) return false
-  const node = regions.data.find((p) => p.name === province)
-  return !node || !node.children.some((c) => c.name === city)
-}
-
-/** The pay methods a recharge may use: the shop's own WeChat and Alipay, never the balance it fills. */
-function rechargePayConfig(ctx: ServerContext, user: UserRecord): OrderPayConfig {
-  const { pay } = ctx.db.site
-  return {
-    isSelf: true,
-    payMethodSwitch: 0,
-    weixinOpen: pay.weixinOpen,
-    alipayOpen: pay.alipayOpen,
-    yueOpen: false,
-    hspayOpen: false,
-    userBalance: user.nowMoney,
-    joyfulCoupons: user.joyfulCoupons,
-  }
-}
-
-const PAY_CHANNELS: Record<string, { open: (config: OrderPayConfig) => boolean; channels: string[] }> = {
-  weixin: { open: (c) => c.weixinOpen, channels: ['wechatIos', 'wechatAndroid'] },
-  alipay: { open: (c) => c.alipayOpen, channels: ['alipayApp'] },
-}
-
-function newOrderNo(): string {
-  const d = new Date()
-  return `RC${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
-}
-
 export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const { db, signedIn } = ctx
-  const state = loginStateOf(ctx)
+  const { shop, signedIn } = ctx
+  const { users, coupons } = shop
+  const state = users.login
 
-  function liveTicket(request: FastifyRequest, user: UserRecord): PhoneTicket | undefined {
-    const key = text((request.body as Record<string, unknown> | undefined)?.key)
-    const now = Date.now()
-    return phoneTickets.data.tickets.find((t) => key !== '' && t.key === key && t.uid === user.id && t.phone === user.phone && t.expires > now)
+  /** Sends a code for the purpose; `deliver` false answers the same without sending. */
+  const sendCode = (purpose: CodePurpose, phone: string, captchaVerification: unknown, deliver = true) => {
+    const refused = state.sendCode(codeKey(purpose, phone), phone, text(captchaVerification), deliver)
+    return refused ? fail(refused) : codeSent(PROFILE_MESSAGES.codeSent)
   }
+
+  const liveTicket = (request: FastifyRequest, user: UserRecord) => users.phoneTicketLive(user, text((request.body as Record<string, unknown> | undefined)?.key))
 
   /** Why the phone cannot become the account's new phone, or null. */
   function newPhoneProblem(user: UserRecord, phone: string): string | null {
     const problem = phoneProblem(phone)
     if (problem) return problem
     if (phone === user.phone) return PROFILE_MESSAGES.phoneSame
-    if (db.users.some((other) => other.id !== user.id && other.phone === phone)) return LOGIN_MESSAGES.phoneTaken
-    return null
+    return users.phoneFree(phone, user) ? null : LOGIN_MESSAGES.phoneTaken
   }
 
   // ------------------------------------------------------------ password reset (no login)
@@ -271,8 +104,7 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const problem = phoneProblem(phone)
     if (problem) return fail(problem)
     // a phone the shop does not know gets the same answer, so that the form tells nobody who has an account
-    const known = db.users.some((user) => user.phone === phone)
-    return sendCode(state, 'reset', phone, request.body?.captchaVerification, known)
+    return sendCode('reset', phone, request.body?.captchaVerification, !!users.byPhone(phone))
   })
 
   api.post<Body>(route('resetPwd'), async (request) => {
@@ -283,11 +115,9 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
       phoneProblem(phone) ??
       (password ? null : PROFILE_MESSAGES.passwordMissing) ??
       (RESET_PASSWORD.test(password) ? null : PROFILE_MESSAGES.passwordInvalid) ??
-      captchaProblem(captcha)
+      codeProblem(state, codeKey('reset', phone), captcha)
     if (problem) return fail(problem)
-    const refused = state.useCode(codeKey('reset', phone), captcha)
-    if (refused) return fail(refused)
-    const user = db.users.find((row) => row.phone === phone)
+    const user = users.byPhone(phone)
     if (!user) return fail(LOGIN_MESSAGES.codeFirst)
     user.password = await hashPassword(password)
     // whoever held a session with the old password is signed out
@@ -300,18 +130,18 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post<Body>(route('updatePasswordCode'), signedIn, async (request) => {
     const user = userOf(request)
     if (!user.phone) return fail(PROFILE_MESSAGES.noPhone)
-    return sendCode(state, 'password', user.phone, request.body?.captchaVerification)
+    return sendCode('password', user.phone, request.body?.captchaVerification)
   })
 
   api.post<Body>(route('phoneRegisterReset'), signedIn, async (request) => {
     const user = userOf(request)
     const password = secret(request.body?.password)
-    const captcha = text(request.body?.captcha)
     if (!user.phone) return fail(PROFILE_MESSAGES.noPhone)
-    const problem = (password ? null : PROFILE_MESSAGES.passwordMissing) ?? (CHANGE_PASSWORD.test(password) ? null : PROFILE_MESSAGES.passwordRule) ?? captchaProblem(captcha)
+    const problem =
+      (password ? null : PROFILE_MESSAGES.passwordMissing) ??
+      (CHANGE_PASSWORD.test(password) ? null : PROFILE_MESSAGES.passwordRule) ??
+      codeProblem(state, codeKey('password', user.phone), text(request.body?.captcha))
     if (problem) return fail(problem)
-    const refused = state.useCode(codeKey('password', user.phone), captcha)
-    if (refused) return fail(refused)
     user.password = await hashPassword(password)
     ctx.tokens.revokeUser(user.id, tokenOf(request))
     return ok<string>(PROFILE_MESSAGES.changed, PROFILE_MESSAGES.changed)
@@ -319,7 +149,7 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // ------------------------------------------------------------ profile
 
-  api.get(route('regionTree'), async () => ok<RegionNode[]>(regions.data))
+  api.get(route('regionTree'), async () => ok<RegionNode[]>(users.regions()))
 
   api.post<Body>(route('userEdit'), signedIn, async (request) => {
     const user = userOf(request)
@@ -335,7 +165,7 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (birthdayProblem(birthday)) return fail(PROFILE_MESSAGES.birthdayInvalid)
     const province = text(body.province)
     const city = text(body.city)
-    if (regionProblem(province, city)) return fail(PROFILE_MESSAGES.regionInvalid)
+    if (!users.regionKnown(province, city)) return fail(PROFILE_MESSAGES.regionInvalid)
     Object.assign(user, { nickname, avatar, sex, birthday, province, city })
     return ok<string>(PROFILE_MESSAGES.saved, PROFILE_MESSAGES.saved)
   })
@@ -345,23 +175,15 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
   api.post<Body>(route('phoneChangeCode'), signedIn, async (request) => {
     const user = userOf(request)
     if (!user.phone) return fail(PROFILE_MESSAGES.noPhone)
-    return sendCode(state, 'phone-old', user.phone, request.body?.captchaVerification)
+    return sendCode('phone-old', user.phone, request.body?.captchaVerification)
   })
 
   api.post<Body>(route('phoneChangeCheck'), signedIn, async (request) => {
     const user = userOf(request)
-    const captcha = text(request.body?.captcha)
     if (!user.phone) return fail(PROFILE_MESSAGES.noPhone)
-    const problem = captchaProblem(captcha)
-    if (problem) return fail(problem)
-    const refused = state.useCode(codeKey('phone-old', user.phone), captcha)
+    const refused = codeProblem(state, codeKey('phone-old', user.phone), text(request.body?.captcha))
     if (refused) return fail(refused)
-    const now = Date.now()
-    const ticket: PhoneTicket = { key: randomBytes(24).toString('hex'), uid: user.id, phone: user.phone, expires: now + PHONE_TICKET_TTL_MS }
-    // one open ticket per account; lapsed ones go
-    phoneTickets.data.tickets = phoneTickets.data.tickets.filter((t) => t.uid !== user.id && t.expires > now)
-    phoneTickets.data.tickets.push(ticket)
-    return ok<PhoneChangeTicket>({ key: ticket.key })
+    return ok<PhoneChangeTicket>({ key: users.openPhoneTicket(user) })
   })
 
   api.post<Body>(route('phoneChangeNewCode'), signedIn, async (request) => {
@@ -370,23 +192,17 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const phone = text(request.body?.phone)
     const problem = newPhoneProblem(user, phone)
     if (problem) return fail(problem)
-    return sendCode(state, 'phone-new', phone, request.body?.captchaVerification)
+    return sendCode('phone-new', phone, request.body?.captchaVerification)
   })
 
   api.post<Body>(route('phoneChange'), signedIn, async (request) => {
     const user = userOf(request)
-    const ticket = liveTicket(request, user)
-    if (!ticket) return fail(PROFILE_MESSAGES.ticketInvalid)
+    if (!liveTicket(request, user)) return fail(PROFILE_MESSAGES.ticketInvalid)
     const phone = text(request.body?.phone)
-    const captcha = text(request.body?.captcha)
-    const problem = newPhoneProblem(user, phone) ?? captchaProblem(captcha)
+    const problem = newPhoneProblem(user, phone) ?? codeProblem(state, codeKey('phone-new', phone), text(request.body?.captcha))
     if (problem) return fail(problem)
-    const refused = state.useCode(codeKey('phone-new', phone), captcha)
-    if (refused) return fail(refused)
-    phoneTickets.data.tickets = phoneTickets.data.tickets.filter((t) => t !== ticket)
-    user.phone = phone
-    // the people this user brought in see the referrer's new phone
-    for (const other of db.users) if (other.spreadUid === user.id) other.spreadPhone = maskPhone(phone)
+    users.closePhoneTicket(text(request.body?.key))
+    users.changePhone(user, phone)
     return ok<string>(PROFILE_MESSAGES.changed, PROFILE_MESSAGES.changed)
   })
 
@@ -398,14 +214,7 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (!states) return fail(PROFILE_MESSAGES.couponTabInvalid)
     const page = whole(request.query.page, 1)
     const limit = whole(request.query.limit, 10, PAGE_LIMIT_MAX)
-    const now = Date.now()
-    const order: UserCouponState[] = ['usable', 'notStart', 'unusable', 'overdue']
-    const rows = coupons.data.coupons
-      .filter((row) => row.uid === user.id)
-      .map((row) => userCoupon(row, now))
-      .filter((row) => states.includes(row.validStr))
-      // usable first, the soonest to expire on top; among the rest the latest first
-      .sort((a, b) => order.indexOf(a.validStr) - order.indexOf(b.validStr) || (a.validStr === 'usable' || a.validStr === 'notStart' ? a.endTime.localeCompare(b.endTime) : b.endTime.localeCompare(a.endTime)) || b.id - a.id)
+    const rows = coupons.heldBy(user.id, states)
     const totalPage = Math.ceil(rows.length / limit)
     return ok<UserCouponPage>({ list: rows.slice((page - 1) * limit, page * limit), total: rows.length, page, limit, totalPage })
   })
@@ -414,42 +223,15 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   api.get(route('rechargeConfig'), signedIn, async (request) => {
     const user = userOf(request)
-    const { packages, notes, minRecharge } = recharge.data
-    return ok<RechargeConfig>({ nowMoney: user.nowMoney, packageList: packages, noticeList: notes, minRecharge, payConfig: rechargePayConfig(ctx, user) })
+    const { packages, notes, minRecharge } = users.recharge()
+    return ok<RechargeConfig>({ nowMoney: user.nowMoney, packageList: packages, noticeList: notes, minRecharge, payConfig: users.rechargePayConfig(user) })
   })
 
   api.post<Body>(route('rechargeCreate'), signedIn, async (request) => {
-    const user = userOf(request)
     const body = request.body ?? {}
-    const priceText = text(body.price)
-    if (!priceText) return fail(PROFILE_MESSAGES.amountMissing)
-    if (!AMOUNT.test(priceText)) return fail(PROFILE_MESSAGES.amountInvalid)
-    const price = new Big(priceText)
-    const idText = text(body.rechargeId) || '0'
-    if (!/^\d{1,9}$/.test(idText)) return fail(PROFILE_MESSAGES.packageMissing)
-    const rechargeId = Number(idText)
-    let giveMoney = new Big(0)
-    if (rechargeId) {
-      const chosen = recharge.data.packages.find((p) => p.id === rechargeId)
-      if (!chosen) return fail(PROFILE_MESSAGES.packageMissing)
-      // the package's price is the shop's: an amount that differs is refused, never paid
-      if (!price.eq(chosen.price)) return fail(PROFILE_MESSAGES.packagePriceWrong)
-      giveMoney = new Big(chosen.giveMoney)
-    } else {
-      const { minRecharge, maxRecharge } = recharge.data
-      if (price.lt(minRecharge)) return fail(PROFILE_MESSAGES.amountLow(new Big(minRecharge).toString()))
-      if (price.gt(maxRecharge)) return fail(PROFILE_MESSAGES.amountHigh(new Big(maxRecharge).toString()))
-    }
-    const payType = text(body.payType)
-    const payChannel = text(body.payChannel)
-    const method = PAY_CHANNELS[payType]
-    if (!method || !method.open(rechargePayConfig(ctx, user)) || !method.channels.includes(payChannel)) return fail(PROFILE_MESSAGES.payTypeClosed)
-    const order: RechargeOrder = { orderNo: newOrderNo(), price: price.toFixed(2), giveMoney: giveMoney.toFixed(2), payType, payChannel }
-    // the balance grows when the payment is confirmed, not here
-    recharge.data.orders.push({ ...order, uid: user.id, rechargeId, paid: false, createTime: timeText(new Date()) })
-    return ok<RechargeOrder>(order, PROFILE_MESSAGES.rechargeCreated)
+    const price = text(body.price)
+    if (!price) return fail(PROFILE_MESSAGES.amountMissing)
+    const order = users.createRecharge(userOf(request), { price, rechargeId: text(body.rechargeId) || '0', payType: text(body.payType), payChannel: text(body.payChannel) })
+    return 'refused' in order ? fail(order.refused) : ok<RechargeOrder>(order, PROFILE_MESSAGES.rechargeCreated)
   })
 }
-
-/** Recharge orders created so far (for tests). */
-export const rechargeOrders = () => recharge.data.orders

@@ -5,25 +5,27 @@ import { ok } from '../envelope'
 import { originOf } from '../origin'
 import { route } from './route'
 
-export function publicRoutes(api: FastifyInstance, { db, shop }: ServerContext): void {
+export function publicRoutes(api: FastifyInstance, { shop }: ServerContext): void {
+  const site = () => shop.users.site
+
   api.get(route('loginConfig'), async (request) => {
-    const { site } = db
+    const { wechatBrowserVisit, routinePhoneVerification, siteName } = site()
     return ok<LoginConfig>({
-      wechatBrowserVisit: site.wechatBrowserVisit,
-      routinePhoneVerification: site.routinePhoneVerification,
-      siteName: site.siteName,
+      wechatBrowserVisit,
+      routinePhoneVerification,
+      siteName,
       mobileLoginLogo: `${originOf(request)}/orveximage/presets/login-logo.png`,
     })
   })
 
-  api.get(route('theme'), async () => ok<ThemeConfig>({ value: String(db.site.theme) }))
+  api.get(route('theme'), async () => ok<ThemeConfig>({ value: String(site().theme) }))
 
   api.get(route('globalConfig'), async () =>
     ok<GlobalConfig>({
-      bottomNavigationIsCustom: db.site.bottomNavigationIsCustom,
+      bottomNavigationIsCustom: site().bottomNavigationIsCustom,
       merchantType: shop.merchants.types(),
-      merchantServiceSwitch: db.site.merchantServiceSwitch,
-      siteName: db.site.siteName,
+      merchantServiceSwitch: site().merchantServiceSwitch,
+      siteName: site().siteName,
     }),
   )
 
@@ -32,7 +34,7 @@ export function publicRoutes(api: FastifyInstance, { db, shop }: ServerContext):
     return ok<IndexConfig>({
       logoUrl: `${origin}/orveximage/presets/logo.png`,
       yzfUrl: `${origin}/h5/pages/users/web_page/index`,
-      consumerHotline: db.site.consumerHotline,
+      consumerHotline: site().consumerHotline,
       consumerH5Url: `${origin}/h5/pages/users/web_page/index`,
       consumerType: 'hotline',
     })

@@ -4,34 +4,23 @@ import type { LedgerEntry } from '../../src/api/types/vouchers'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import { ok } from '../envelope'
-import type { LedgerRecord, VouchersSeed } from '../seed-records'
-import { defineTable } from '../tables'
+import { newestFirst, type Ledger, type Ledgers } from '../domain/ledgers'
+import type { LedgerRecord } from '../seed-records'
 import {
   bodyOf,
   type Input,
   intOf,
   isDay,
-  money,
   pageArgs,
   paginate,
   parseTime,
   queryOf,
   refuse,
-  storedCents,
-  sumCents,
   text,
 } from './common'
 import { handle } from './route'
 
-const ledgerTable = defineTable<VouchersSeed>('vouchers.json')
-
-type Ledger = 'vouchers' | 'consumption' | 'contribution' | 'sellerSubsidy'
-
 const LEDGER_LIMIT = 50
-const newestFirst = <T extends { createTime: string; id: number }>(a: T, b: T) => b.createTime.localeCompare(a.createTime) || b.id - a.id
-
-const entriesOf = (ledger: Ledger, uid: number) => ledgerTable.data[ledger].filter((e) => e.uid === uid)
-const balanceOf = (rows: LedgerRecord[]) => money(sumCents(rows, (e) => storedCents(e.carryBalance)))
 
 function entryView({ id, type, carryBalance, createTime, source, businessNo }: LedgerRecord): LedgerEntry {
   return { id, type, carryBalance, createTime, source, ...(businessNo ? { businessNo } : {}) }
@@ -46,57 +35,52 @@ function timeBound(value: unknown, endOfDay: boolean): string | undefined {
   return bound
 }
 
-function ledgerPage(request: FastifyRequest, ledger: Ledger, input: Input) {
+function ledgerPage(ledgers: Ledgers, request: FastifyRequest, ledger: Ledger, input: Input) {
   const uid = userOf(request).id
   const page = pageArgs(input, LEDGER_LIMIT)
   const source = text(input.source)
   const from = ledger === 'contribution' ? timeBound(input.startTime, false) : undefined
   const to = ledger === 'contribution' ? timeBound(input.endTime, true) : undefined
-  const all = entriesOf(ledger, uid)
-  // the voucher ledger shows the balance after every change, counted in time order
-  const balances = new Map<number, string>()
-  if (ledger === 'vouchers') {
-    let cents = 0
-    for (const entry of [...all].sort(newestFirst).reverse()) balances.set(entry.id, money((cents += storedCents(entry.carryBalance))))
-  }
-  const rows = all
+  // the voucher ledger shows the balance after every change
+  const balances = ledger === 'vouchers' ? ledgers.runningVoucherBalances(uid) : new Map<number, string>()
+  const rows = ledgers
+    .entries(ledger, uid)
     .filter((e) => (!source || e.source === source) && (!from || e.createTime >= from) && (!to || e.createTime <= to))
     .sort(newestFirst)
     .map((e) => (ledger === 'vouchers' ? { ...entryView(e), totalBalance: balances.get(e.id) } : entryView(e)))
   return ok(paginate(rows, page))
 }
 
-export function voucherRoutes(api: FastifyInstance, { signedIn }: ServerContext): void {
-  const ledgers = [
+export function voucherRoutes(api: FastifyInstance, { shop, signedIn }: ServerContext): void {
+  const { ledgers } = shop
+  const pages = [
     ['getRecord', 'vouchers'],
     ['getConsumptionRecord', 'consumption'],
     ['getContributionRecord', 'contribution'],
     ['getSellerSubsidyRecord', 'sellerSubsidy'],
   ] as const
-  for (const [name, ledger] of ledgers) {
-    handle(api, name, signedIn, (request) => ledgerPage(request, ledger, bodyOf(request)))
+  for (const [name, ledger] of pages) {
+    handle(api, name, signedIn, (request) => ledgerPage(ledgers, request, ledger, bodyOf(request)))
   }
 
   handle(api, 'getCouponsdRecord', signedIn, (request) => {
     const uid = userOf(request).id
-    const rows = ledgerTable.data.joyfulCoupons
-      .filter((e) => e.uid === uid)
-      .sort(newestFirst)
+    const rows = ledgers
+      .joyfulCoupons(uid)
       .map(({ id, type, optAmount, createTime, source }) => ({ id, type, optAmount, createTime, source }))
     return ok(paginate(rows, pageArgs(queryOf(request), LEDGER_LIMIT)))
   })
 
-  handle(api, 'getAllPhase', signedIn, () => ok([...ledgerTable.data.phases]))
+  handle(api, 'getAllPhase', signedIn, () => ok(ledgers.phases()))
 
   handle(api, 'getPhaseBatchRecord', signedIn, (request) => {
     const uid = userOf(request).id
     const body = bodyOf(request)
     const asked = text(body.phaseNo)
     const phaseNo = asked ? intOf(asked) : null
-    if (asked && (phaseNo === null || !ledgerTable.data.phases.includes(phaseNo))) refuse('期数不存在')
-    const rows = ledgerTable.data.phaseBatches
-      .filter((b) => b.uid === uid && (phaseNo === null || b.phaseNo === phaseNo))
-      .sort(newestFirst)
+    if (asked && (phaseNo === null || !ledgers.phases().includes(phaseNo))) refuse('期数不存在')
+    const rows = ledgers
+      .phaseBatches(uid, phaseNo)
       .map(({ uid: _uid, ...batch }) => batch)
     return ok(paginate(rows, pageArgs(body, 20)))
   })
@@ -104,10 +88,10 @@ export function voucherRoutes(api: FastifyInstance, { signedIn }: ServerContext)
   handle(api, 'getVouchers', signedIn, (request) => {
     const user = userOf(request)
     return ok({
-      vouchersBalance: balanceOf(entriesOf('vouchers', user.id)),
-      consumptionPoints: balanceOf(entriesOf('consumption', user.id)),
-      contributionPoints: balanceOf(entriesOf('contribution', user.id)),
-      sellerSubsidyPoints: balanceOf(entriesOf('sellerSubsidy', user.id)),
+      vouchersBalance: ledgers.balance('vouchers', user.id),
+      consumptionPoints: ledgers.balance('consumption', user.id),
+      contributionPoints: ledgers.balance('contribution', user.id),
+      sellerSubsidyPoints: ledgers.balance('sellerSubsidy', user.id),
       joyfulCoupons: user.joyfulCoupons,
     })
   })

@@ -1,7 +1,6 @@
 // Every endpoint of the shop server: its verb, its path relative to the API base, what it takes and what it answers.
 // The app's API functions (through `call` of the request module) and the stand-in's handlers (through `handle`)
 // are both typed from this table, so a request or a reply that drifts on either side fails the type check.
-import type { ServiceConfig } from '@/utils/customer-service'
 import type { ChangeLoginBody, PersonResult, SearchUserBody, TessaroBindBody, UserOutBody } from './types/account'
 import type {
   AreaEntry as AgentArea,
@@ -54,7 +53,7 @@ import type {
   SendCodeBody,
   SmsLoginBody,
 } from './types/login'
-import type { MerchantCategory } from './types/merchant'
+import type { MerchantCategory, ServiceConfig } from './types/merchant'
 import type { ArticleRecord } from './types/news'
 import type { OrderPayConfig, PayConfigQuery } from './types/pay'
 import type { PreOrderBody, PreOrderDetail, PreOrderResult } from './types/pre-order'

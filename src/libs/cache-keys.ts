@@ -16,3 +16,18 @@ export const USER_INFO = 'USER_INFO'
 export const PROMOTER_PHONE = 'PROMOTER_PHONE'
 export const COMPANY_NAME = 'companyName'
 export const MOBILE_LOGIN_LOGO = 'mobileLoginLogo'
+
+/** What is kept under each key whose writer is known (an older start may have kept a text where a number is now). */
+export interface CacheValues {
+  [THEME]: string
+  [PUBLIC_LOGIN_TYPE]: string
+  [IMG_HOST]: string
+  [CHAT_URL]: string
+  [LOGIN_BACK_URL]: string
+  [SPREAD]: number | string
+  [LOGIN_TOKEN]: string
+  [USER_ID]: number | string
+  [PROMOTER_PHONE]: string
+  [COMPANY_NAME]: string
+  [MOBILE_LOGIN_LOGO]: string
+}

@@ -1,4 +1,5 @@
 // Key-value cache kept across starts in the kit's storage. Objects are stored as JSON text.
+import type { CacheValues } from './cache-keys'
 
 function read(key: string): unknown {
   try {
@@ -22,13 +23,21 @@ export function parseJson<T>(text: unknown, fallback: T): T {
 let writes = 0
 const lastWrite = new Map<string, number>()
 
+type KnownKey = keyof CacheValues
+
+/** The stored value, or '' when nothing is kept; a key without a known writer gives `unknown` unless typed. */
+function get<K extends KnownKey>(key: K): CacheValues[K] | ''
+/** The stored JSON text parsed, or undefined when nothing (or nothing readable) is kept. */
+function get<T = unknown>(key: string, parse: true): T | undefined
+function get<T = unknown>(key: string, parse?: false): T | ''
+function get(key: string, parse = false): unknown {
+  const value = read(key)
+  if (!parse) return value
+  return parseJson(value, undefined)
+}
+
 export const Cache = {
-  /** The stored value, or '' when nothing is kept. With `parse` true the stored JSON text comes back parsed. */
-  get(key: string, parse = false): any {
-    const value = read(key)
-    if (!parse) return value
-    return parseJson(value, undefined)
-  },
+  get,
   /** Whether the key is held at all (an empty text counts as held). */
   has(key: string): boolean {
     try {
@@ -64,8 +73,8 @@ export const Cache = {
   setItem({ name, value }: { name: string; value: unknown }): void {
     this.set(name, value)
   },
-  getItem(name: string): any {
-    return this.get(name, true)
+  getItem<T = unknown>(name: string): T | undefined {
+    return get<T>(name, true)
   },
 }
 

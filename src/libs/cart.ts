@@ -1,10 +1,10 @@
 // The cart's rules: which boxes can be ticked, what a tap on a box, a group or "全选" asks the server for,
-// the stepper's bounds, the counts, and which lines a settle takes. The stand-in server draws its replies
-// with the same rules, so these imports stay relative.
+// the stepper's bounds, the counts, and which lines a settle takes. The limits of a line are the server's too
+// (src/api/rules.ts).
+import { CART_NUM_MAX, CART_NUM_MIN } from '../api/rules'
 import type { CartCheckBody, CartItem, CartList, CartMerchantGroup } from '../api/types/cart'
 
-/** The most pieces a line may hold: what one purchase may take. */
-export const CART_NUM_MAX = 99
+export { CART_NUM_MAX }
 
 /** A line whose SKU has no stock left. */
 export const SOLD_OUT_TEXT = '已售罄'
@@ -34,7 +34,7 @@ export function boxDisabled(line: Pick<CartItem, 'stock' | 'check'>, manage: boo
 /** The stepper's greyed ends: minus at 1, plus at the stock (and at the most one purchase takes). */
 export function stepperGrey(cartNum: number, stock: number): { numSub: boolean; numAdd: boolean } {
   const n = Number(cartNum) || 0
-  return { numSub: n <= 1, numAdd: n >= Math.min(Number(stock) > 0 ? Number(stock) : 0, CART_NUM_MAX) }
+  return { numSub: n <= CART_NUM_MIN, numAdd: n >= Math.min(Number(stock) > 0 ? Number(stock) : 0, CART_NUM_MAX) }
 }
 
 /** The quantity a stepper tap asks for, or null when the tap is at its bound. */
@@ -147,5 +147,5 @@ export function wholeQuantity(value: number | string): number | null {
   const text = typeof value === 'number' ? String(value) : value.trim()
   if (!/^\d+$/.test(text)) return null
   const n = Number(text)
-  return n >= 1 && n <= CART_NUM_MAX ? n : null
+  return n >= CART_NUM_MIN && n <= CART_NUM_MAX ? n : null
 }

@@ -14,7 +14,6 @@ export const CATEGORY_ID = 'categoryId'
 
 /** Names of the blocks drawn above the block list. */
 export const TOP_BLOCKS = ['homeComb', 'headerSerch', 'tabNav'] as const
-export type TopBlockName = (typeof TOP_BLOCKS)[number]
 
 const MARK = 'orveximage'
 

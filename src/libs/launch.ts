@@ -12,6 +12,7 @@ import { spread as bindSpread } from '@/api/user'
 import { settings } from '@/config/settings'
 import { adPrivacy, numberAuth, systemInfo, APP_AD_PRIVACY } from '@/platform'
 import { GLOBAL_DATA, SYSTEM_PLATFORM } from '@/store/mutation-types'
+import type { AppGetters } from '@/store'
 
 export interface LaunchOptions {
   query?: Record<string, unknown>
@@ -100,8 +101,7 @@ export async function launch(app: AppObject, store: Store<unknown>, options: Lau
     store.commit(GLOBAL_DATA, snapshot(g))
   }
 
-  const getters = store.getters as { isLogin: boolean }
-  if (getters.isLogin && g.spread) bindSpread(g.spread).catch(() => undefined)
+  if ((store.getters as AppGetters).isLogin && g.spread) bindSpread(g.spread).catch(() => undefined)
 
   store.commit(GLOBAL_DATA, snapshot(g))
 }

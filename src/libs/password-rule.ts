@@ -1,14 +1,9 @@
 // The rules of the password pages and the checks of their forms. Each check gives the text the person sees
 // for the first thing wrong, or null when the form may be sent.
 
-/** 11 digits: "1", one of 3 to 9, then nine more. */
-export const MOBILE_NUMBER = /^1[3-9]\d{9}$/
-/** reset: 8 to 16 letters and digits, neither digits only nor letters only */
-export const RESET_PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/
-/** an SMS code: letters, digits or underscores */
-export const SMS_CODE = /^\w+$/
-/** change: a letter, then 5 to 17 letters, digits or underscores */
-export const CHANGE_PASSWORD = /^[a-zA-Z]\w{5,17}$/
+import { CHANGE_PASSWORD, MOBILE_NUMBER, RESET_PASSWORD, SMS_CODE } from '../api/rules'
+
+export { CHANGE_PASSWORD, MOBILE_NUMBER, RESET_PASSWORD, SMS_CODE }
 
 export const RESET_TEXTS = {
   phoneMissing: '请填写手机号码',

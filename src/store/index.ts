@@ -1,33 +1,48 @@
-import { createStore } from 'vuex'
+import { createStore, type GetterTree, type Store } from 'vuex'
 import app, { type AppState } from './modules/app'
 import { setSession } from '@/libs/session'
 import { UPDATE_LOGIN, UPDATE_USERINFO } from './mutation-types'
 
-interface RootState {
+export interface RootState {
   app: AppState
 }
 
-export function makeStore() {
+// The root getters: read-only views of the module `app`.
+const rootGetters = {
+  isLogin: (state: RootState): boolean => !!state.app.token,
+  uid: (state: RootState) => state.app.uid,
+  userInfo: (state: RootState) => state.app.userInfo || {},
+  globalData: (state: RootState) => state.app.globalData,
+  systemPlatform: (state: RootState) => state.app.systemPlatform,
+  bottomNavigationIsCustom: (state: RootState) => state.app.bottomNavigationIsCustom,
+  merchantEmployeeList: (state: RootState) => state.app.merchantEmployeeList,
+  selectMerId: (state: RootState) => state.app.selectMerId,
+  selectMerchant: (state: RootState) => state.app.selectMerchant,
+  chatUrl: (state: RootState) => state.app.chatUrl,
+  productType: (state: RootState) => state.app.productType,
+  merchantClassify: (state: RootState) => state.app.merchantClassify,
+  merchantType: (state: RootState) => state.app.merchantType,
+  merchantAPPInfo: (state: RootState) => state.app.merchantAPPInfo,
+  merSttledData: (state: RootState) => state.app.merSttledData,
+} satisfies GetterTree<RootState, RootState>
+
+/** What each root getter gives. */
+export type AppGetters = { readonly [K in keyof typeof rootGetters]: ReturnType<(typeof rootGetters)[K]> }
+export type AppGetterName = keyof AppGetters
+export const APP_GETTER_NAMES = Object.keys(rootGetters) as AppGetterName[]
+
+export type AppStore = Store<RootState>
+
+/** The store's getters with their types (vuex itself types them as `any`). */
+export function gettersOf(store: AppStore): AppGetters {
+  return store.getters as AppGetters
+}
+
+export function makeStore(): AppStore {
   const store = createStore<RootState>({
     modules: { app },
     strict: false,
-    getters: {
-      isLogin: (state) => !!state.app.token,
-      uid: (state) => state.app.uid,
-      userInfo: (state) => state.app.userInfo || {},
-      globalData: (state) => state.app.globalData,
-      systemPlatform: (state) => state.app.systemPlatform,
-      bottomNavigationIsCustom: (state) => state.app.bottomNavigationIsCustom,
-      merchantEmployeeList: (state) => state.app.merchantEmployeeList,
-      selectMerId: (state) => state.app.selectMerId,
-      selectMerchant: (state) => state.app.selectMerchant,
-      chatUrl: (state) => state.app.chatUrl,
-      productType: (state) => state.app.productType,
-      merchantClassify: (state) => state.app.merchantClassify,
-      merchantType: (state) => state.app.merchantType,
-      merchantAPPInfo: (state) => state.app.merchantAPPInfo,
-      merSttledData: (state) => state.app.merSttledData,
-    },
+    getters: rootGetters,
   })
   setSession({
     getToken: () => store.state.app.token,
@@ -43,5 +58,4 @@ export function makeStore() {
 
 const store = makeStore()
 
-export type AppStore = typeof store
 export default store

@@ -2,11 +2,9 @@ import { USERS_WEB_PAGE, openPage } from '@/libs/routes'
 import { isIOS, requestAndroid } from '@/utils/permission'
 
 /** Who to contact and how: a web chat page ("H5"/"h5") or a phone line ("phone"/"hotline"). */
-export interface ServiceConfig {
-  serviceType?: string
-  serviceLink?: string
-  servicePhone?: string
-}
+import type { ServiceConfig } from '@/api/types/merchant'
+
+export type { ServiceConfig }
 
 /** Starts the contact action of a service config; settles once it has started or been skipped, never fails. */
 export async function chatConfig(config?: ServiceConfig | null): Promise<void> {

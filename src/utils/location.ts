@@ -1,6 +1,6 @@
 // The device position and its postal address (reverse geocoding by the map web service).
 import type { GeoPosition } from '@/platform'
-import { settings } from '@/config/settings'
+import { reverseGeocode } from '@/platform/map-service'
 import { getRootInstance } from '@/libs/root-instance'
 
 export const LOCATION_FAILED = '获取位置失败'
@@ -40,11 +40,6 @@ function coordinate(value: unknown): string | null {
   return /^-?\d+(\.\d+)?$/.test(text) ? text : null
 }
 
-function regeoUrl(longitude: string, latitude: string): string {
-  // the coordinates are checked decimals, so "lng,lat" needs no escaping; the key is escaped in case
-  return `${settings.mapServiceUrl}/v3/geocode/regeo?key=${encodeURIComponent(settings.mapKey)}&location=${longitude},${latitude}&extensions=all`
-}
-
 function partOf(text: unknown, index: number): string {
   if (typeof text !== 'string') return ''
   return (text.split(',')[index] ?? '').trim()
@@ -69,31 +64,23 @@ function toDetail(body: unknown, longitude: string, latitude: string): AddressDe
 }
 
 /**
- * The postal address of a point, longitude first. Asks the map web service directly:
- * it is not the shop server, so the request carries no login token.
+ * The postal address of a point, longitude first, from the map web service (which is not the shop server,
+ * so the request carries no login token).
  */
 export function getAddressDetail(longitude: unknown, latitude: unknown): Promise<AddressDetail> {
   const lng = coordinate(longitude)
   const lat = coordinate(latitude)
   if (lng === null || lat === null) return Promise.reject(LOCATION_FAILED)
-  return new Promise((resolve, reject) => {
-    try {
-      uni.request({
-        url: regeoUrl(lng, lat),
-        method: 'GET',
-        success: (res) => {
-          try {
-            resolve(toDetail(res.data, lng, lat))
-          } catch {
-            reject(LOCATION_FAILED)
-          }
-        },
-        fail: () => reject(LOCATION_FAILED),
-      })
-    } catch {
-      reject(LOCATION_FAILED)
-    }
-  })
+  return reverseGeocode(lng, lat).then(
+    (body) => {
+      try {
+        return toDetail(body, lng, lat)
+      } catch {
+        return Promise.reject(LOCATION_FAILED)
+      }
+    },
+    () => Promise.reject(LOCATION_FAILED),
+  )
 }
 
 /** Distance text of `getDistances`: kilometres above 1000 m, else whole metres ("0m" when unknown). */

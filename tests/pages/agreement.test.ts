@@ -8,6 +8,9 @@ import { solvedCaptcha } from '../server/helpers'
 import { visitPage } from '../support/visit-page'
 import { kit, kitEvent } from './components/kit-stubs'
 import { verifyLog } from '../support/fakes/verify'
+import { toasts, sent, tap } from '../support/page-kit'
+
+const toastDurations = () => uniFake.callsOf('showToast').map((t) => ({ title: t.title, duration: t.duration }))
 
 // The puzzle captcha has its own tests; here it records what the page asks of it.
 vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'))
@@ -15,8 +18,6 @@ vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'
 const NOTICE = 'useraccountcancelnoticeinfo'
 const agreementReply = (html: string) => ok(JSON.stringify({ agreement: html }))
 
-const toasts = () => uniFake.callsOf('showToast').map((t) => ({ title: t.title, duration: t.duration }))
-const sent = (path: string) => uniFake.requests.filter((r) => r.url.split('?')[0].endsWith('/api/front/' + path))
 
 function serve(routes: Record<string, FakeReply> = {}) {
   serveApi({ 'agreement/info': agreementReply('<p>注销须知<br/>第二行</p>'), 'user/logoff/code': ok('验证码已发送'), ...routes })
@@ -24,11 +25,6 @@ function serve(routes: Record<string, FakeReply> = {}) {
 
 async function mountReader(from: string | undefined, { token = 'tok-3', phone = '18800000003' } = {}) {
   return visitPage(AgreementPage, { token, user: { nickname: '新用户三号', phone }, query: from === undefined ? {} : { from }, ...kit.global })
-}
-
-async function tap(w: VueWrapper, selector: string) {
-  await w.find(selector).trigger('tap')
-  await flushPromises()
 }
 
 const confirmButton = (w: VueWrapper) => w.find('.cancel-box__button--confirm')
@@ -72,7 +68,7 @@ describe('agreement reader', () => {
   ])('for %j is titled "%s" and asks for that key', async (from, title) => {
     await mountReader(from)
     expect(uniFake.callsOf('setNavigationBarTitle').map((c) => c.title)).toEqual([title])
-    expect(sent('agreement/info')[0].data).toEqual({ key: from ?? '' })
+    expect(sent('agreementInfo')[0].data).toEqual({ key: from ?? '' })
   })
 
   it('shows the text without its breaks, and only the text for a key other than the notice', async () => {
@@ -90,7 +86,7 @@ describe('agreement reader', () => {
     const { w } = await mountReader(NOTICE)
     expect(w.find('.agreement__check').exists()).toBe(false)
     await tap(w, '.agreement__apply')
-    expect(toasts()).toEqual([{ title: '请勾选已阅读', duration: 2000 }])
+    expect(toastDurations()).toEqual([{ title: '请勾选已阅读', duration: 2000 }])
     expect(w.find('.cancel-box').exists()).toBe(false)
   })
 
@@ -119,25 +115,25 @@ describe('account cancellation', () => {
     expect(w.find('.cancel-box__title').text()).toBe('警告')
     expect(confirmButton(w).text()).toBe('确定(30s)')
     expect(confirmButton(w).classes()).toContain('is-locked')
-    await tap(w, '.cancel-box__button--confirm')
-    expect(sent('user/logoff/code')).toHaveLength(0)
+    await tap(w, '.cancel-box__button--confirm', { wait: 0 })
+    expect(sent('logoffCode')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(confirmButton(w).text()).toBe('确定(29s)')
     await vi.advanceTimersByTimeAsync(28_000)
     expect(confirmButton(w).text()).toBe('确定(1s)')
-    await tap(w, '.cancel-box__button--confirm')
-    expect(sent('user/logoff/code')).toHaveLength(0)
+    await tap(w, '.cancel-box__button--confirm', { wait: 0 })
+    expect(sent('logoffCode')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(confirmButton(w).text()).toBe('确定')
-    await tap(w, '.cancel-box__button--confirm')
+    await tap(w, '.cancel-box__button--confirm', { wait: 0 })
     // the code is asked for only with the solved puzzle
     expect(verifyLog).toEqual(['show'])
-    expect(sent('user/logoff/code')).toHaveLength(0)
+    expect(sent('logoffCode')).toHaveLength(0)
     await solvePuzzle(w, 'puzzle-token-7')
     expect(verifyLog).toEqual(['show', 'hide'])
-    expect(sent('user/logoff/code').map((r) => r.data)).toEqual([{ captchaVerification: 'puzzle-token-7' }])
+    expect(sent('logoffCode').map((r) => r.data)).toEqual([{ captchaVerification: 'puzzle-token-7' }])
     expect(w.find('.cancel-box__text').text()).toBe('当前登录账号为：18800000003，请输入验证码验证身份：')
-    expect(toasts()).toEqual([{ title: '验证码已发送', duration: 1500 }])
+    expect(toastDurations()).toEqual([{ title: '验证码已发送', duration: 1500 }])
   })
 
   it('"取消" during the countdown clears the tick, and the next try counts from 30 s again', async () => {
@@ -148,7 +144,7 @@ describe('account cancellation', () => {
     await tap(w, '.cancel-box__button--cancel')
     expect(w.find('.cancel-box').exists()).toBe(false)
     await tap(w, '.agreement__apply')
-    expect(toasts().map((t) => t.title)).toEqual(['请勾选已阅读'])
+    expect(toasts()).toEqual(['请勾选已阅读'])
     await tap(w, '.agreement__tick')
     await tap(w, '.agreement__apply')
     expect(confirmButton(w).text()).toBe('确定(30s)')
@@ -160,7 +156,7 @@ describe('account cancellation', () => {
     serve({ 'user/logoff/code': fail('验证码已发送，请42秒后再试') })
     const { w } = await mountReader(NOTICE)
     await toCodeStage(w)
-    expect(toasts().map((t) => t.title)).toEqual(['验证码已发送，请42秒后再试'])
+    expect(toasts()).toEqual(['验证码已发送，请42秒后再试'])
     expect(w.find('.cancel-box__button--ok').text()).toBe('确认注销')
   })
 
@@ -176,9 +172,9 @@ describe('account cancellation', () => {
     await typeCode(w, code)
     await tap(w, '.cancel-box__button--ok')
     if (refusal) {
-      expect(toasts().slice(1)).toEqual([{ title: refusal, duration: 2000 }])
-      expect(sent('user/logoff')).toHaveLength(0)
-    } else expect(sent('user/logoff').map((r) => r.data)).toEqual([{ captcha: code }])
+      expect(toastDurations().slice(1)).toEqual([{ title: refusal, duration: 2000 }])
+      expect(sent('userOut')).toHaveLength(0)
+    } else expect(sent('userOut').map((r) => r.data)).toEqual([{ captcha: code }])
   })
 
   it('a refused cancellation shows the reason in a modal with one button; the tick stays and the box is closed', async () => {
@@ -214,13 +210,13 @@ describe('account cancellation', () => {
       const { w, store } = await mountReader(NOTICE, { token: await standin.tokenFor(3) })
       await vi.waitFor(() => expect(w.find('.agreement__check').exists()).toBe(true))
       await toCodeStage(w, await solvedCaptcha(standin.app))
-      await vi.waitFor(() => expect(toasts().map((t) => t.title)).toEqual(['验证码已发送']))
+      await vi.waitFor(() => expect(toasts()).toEqual(['验证码已发送']))
       const { code } = (await standin.app.inject({ url: '/__standin/sms?phone=cancel:18800000003' })).json()
       await typeCode(w, code)
-      await tap(w, '.cancel-box__button--ok')
+      await tap(w, '.cancel-box__button--ok', { wait: 0 })
       await vi.waitFor(() => expect(store.getters.isLogin).toBe(false))
       await flushPromises()
-      expect(toasts().map((t) => t.title)).toEqual(['验证码已发送', '注销成功'])
+      expect(toasts()).toEqual(['验证码已发送', '注销成功'])
       expect(uniFake.callsOf('reLaunch')).toEqual([])
       await vi.advanceTimersByTimeAsync(500)
       expect(uniFake.callsOf('reLaunch').map((c) => c.url)).toEqual(['/pages/index/index'])

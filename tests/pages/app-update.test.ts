@@ -6,6 +6,7 @@ import { fail, ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake
 import { fakeState, packageFake } from '../support/fakes/platform'
 import { standinForEachTest } from '../support/standin-bridge'
 import { kit } from './components/kit-stubs'
+import { toasts } from '../support/page-kit'
 
 const VERSION = {
   appVersion: '1.2.1',
@@ -15,7 +16,6 @@ const VERSION = {
   upgradeDesc: '修复若干问题',
 }
 
-const toasts = () => uniFake.callsOf('showToast').map((t) => t.title)
 const modals = () => uniFake.callsOf('showModal').map((m) => m.content)
 const versionRequests = () => uniFake.requests.filter((r) => r.url.endsWith('/api/front/config/app/version'))
 

@@ -10,6 +10,7 @@ import { runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { connectStandin, type Standin } from '../support/standin-bridge'
 import { kit } from './components/kit-stubs'
+import { toasts, sent, tap } from '../support/page-kit'
 
 // The spec pop-up is the goods page's part; here it only has to show whether it is open and raise its events.
 vi.mock('@/components/productWindow/index.vue', () => ({
@@ -51,8 +52,6 @@ const view = (valid: CartMerchantGroup[], invalid: CartMerchantGroup[] = [], tot
   calculatePriceData: { totalPrice: '10.00', totalConsumePoints: 0, totalCouponPrice, proTotalPrice: '10.00', svipDiscountPrice: '0.00', merCouponPrice: totalCouponPrice, platCouponPrice: '0.00' },
 })
 
-const toasts = () => uniFake.callsOf('showToast').map((t) => t.title)
-const sent = (path: string) => uniFake.requests.filter((r) => r.url.split('?')[0].endsWith('/api/front/' + path))
 const lineRow = (w: VueWrapper, id: number) => w.find(`.cart-item[data-id="${id}"]`)
 
 /** A request that answers only when the test says so. */
@@ -76,11 +75,6 @@ async function openCart(page: typeof TabPage = TabPage) {
   return w
 }
 
-async function tap(w: VueWrapper, selector: string, at = 0) {
-  await w.findAll(selector)[at].trigger('tap')
-  await flushPromises()
-}
-
 beforeEach(() => {
   store.commit(LOGIN, { token: 'tok-1' })
 })
@@ -100,7 +94,7 @@ describe('cart screen', () => {
     serveApi({ 'product/hot': ok({ list: [] }), 'cart/list': ok(view([group(1, [line(1)])])) })
     const w = await openCart(page)
     expect(w.find('.cart__empty').text()).toContain('购物车为空哦~')
-    expect(sent('product/hot')).toHaveLength(1)
+    expect(sent('getProductHot')).toHaveLength(1)
     expect(uniFake.requests.filter((r) => r.url.includes('/api/front/cart/'))).toEqual([])
     expect(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'].flatMap((name) => uniFake.callsOf(name))).toEqual([])
     expect(toasts()).toEqual([])
@@ -108,7 +102,7 @@ describe('cart screen', () => {
 
     store.commit(LOGIN, { token: 'tok-1' })
     await flushPromises()
-    expect(sent('cart/list')).toHaveLength(1)
+    expect(sent('getCartList')).toHaveLength(1)
     expect(w.findAll('.cart-group__name').map((n) => n.text())).toEqual(['店铺1'])
     expect(w.text()).not.toContain('购物车为空哦~')
   })
@@ -187,13 +181,13 @@ describe('cart screen', () => {
     await tap(w, '.cart-item__step--add')
     await tap(w, '.cart-item__step--add')
     await tap(w, '.cart-item__step--sub')
-    expect(sent('cart/num').map((r) => r.data)).toEqual([{ id: 1, number: 2 }])
+    expect(sent('setCartNum').map((r) => r.data)).toEqual([{ id: 1, number: 2 }])
     expect(lineRow(w, 1).find('.cart-item__num').text()).toBe('2')
 
     num.answer(ok(view([group(1, [line(1, { cartNum: 2, numSub: false })])])))
     await flushPromises()
     await tap(w, '.cart-item__step--add')
-    expect(sent('cart/num').map((r) => r.data)).toEqual([{ id: 1, number: 2 }, { id: 1, number: 3 }])
+    expect(sent('setCartNum').map((r) => r.data)).toEqual([{ id: 1, number: 2 }, { id: 1, number: 3 }])
   })
 
   it('a refused quantity shows the server\'s message and the cart is fetched again', async () => {
@@ -201,7 +195,7 @@ describe('cart screen', () => {
     const w = await openCart()
     await tap(w, '.cart-item__step--sub')
     expect(toasts()).toEqual(['产品库存不足，请选择其它'])
-    expect(sent('cart/list')).toHaveLength(2)
+    expect(sent('getCartList')).toHaveLength(2)
     expect(lineRow(w, 1).find('.cart-item__num').text()).toBe('3')
   })
 
@@ -213,7 +207,7 @@ describe('cart screen', () => {
     await flushPromises()
     await runHook('onShow')
     await tap(w, '.cart-item__box')
-    expect(sent('cart/check').map((r) => r.data)).toEqual([{ ids: [1], check: true }])
+    expect(sent('setCartCheck').map((r) => r.data)).toEqual([{ ids: [1], check: true }])
     list.answer(ok(view([group(1, [line(1)])])), 1)
     await flushPromises()
     expect(lineRow(w, 1).find('.cart-box').attributes('data-state')).toBe('on')
@@ -228,10 +222,10 @@ describe('cart screen', () => {
     const w = await openCart()
     await tap(w, '.cart__manage')
     await tap(w, '.cart__button--delete')
-    expect(sent('cart/delete').map((r) => r.data)).toEqual([{ ids: [1] }])
+    expect(sent('deleteCart').map((r) => r.data)).toEqual([{ ids: [1] }])
     expect(toasts()).toEqual(['删除成功'])
     await tap(w, '.cart__button--collect')
-    expect(sent('cart/collect')).toEqual([])
+    expect(sent('moveCartToCollect')).toEqual([])
     expect(toasts()).toEqual(['删除成功', '请选择产品'])
   })
 
@@ -245,7 +239,7 @@ describe('cart screen', () => {
     await w.findAll('.cart-item__box')[1].trigger('tap')
     await flushPromises()
     await tap(w, '.cart__manage')
-    expect(sent('cart/check').map((r) => r.data)).toEqual([{ ids: [2], check: true }, { ids: [2], check: false }])
+    expect(sent('setCartCheck').map((r) => r.data)).toEqual([{ ids: [2], check: true }, { ids: [2], check: false }])
   })
 
   it('the discount pop-up shows four pictures of more, and all after "已选…件商品"; without a discount there is no way to it', async () => {
@@ -281,7 +275,7 @@ describe('cart screen', () => {
     pop.vm.$emit('goCat')
     await flushPromises()
     expect(toasts()).toEqual([message])
-    expect(sent('cart/resetcart')).toEqual([])
+    expect(sent('resetCartSpec')).toEqual([])
   })
 
   it('"重选" saves the line with the SKU and quantity chosen in the pop-up, which then closes', async () => {
@@ -299,7 +293,7 @@ describe('cart screen', () => {
     pop.vm.$emit('goCat')
     pop.vm.$emit('goCat')
     await flushPromises()
-    expect(sent('cart/resetcart').map((r) => r.data)).toEqual([{ id: 7, productId: 7, productAttrUnique: 702, cartNum: 2 }])
+    expect(sent('resetCartSpec').map((r) => r.data)).toEqual([{ id: 7, productId: 7, productAttrUnique: 702, cartNum: 2 }])
     expect(pop.attributes('data-open')).toBe('false')
     expect(lineRow(w, 7).find('.cart-item__sku').text()).toBe('规格：白')
   })
@@ -349,7 +343,7 @@ describe('cart screen against the stand-in', () => {
     await w.find('.cart__settle').trigger('tap')
     await w.find('.cart__settle').trigger('tap')
     await vi.waitFor(() => expect(uniFake.callsOf('navigateTo')).toHaveLength(1))
-    const body = sent('order/pre/order').map((r: FakeRequest) => r.data)
+    const body = sent('preOrder').map((r: FakeRequest) => r.data)
     expect(body).toEqual([{ preOrderType: 'shoppingCart', orderDetails: [1002, 1003, 1005, 1006, 1011].map((cartId) => ({ cartId })) }])
     expect(uniFake.callsOf('navigateTo')[0].url).toMatch(/^\/pages\/goods\/order_confirm\/index\?orderNo=PRE\d+$/)
   })

@@ -7,6 +7,7 @@ import { SET_GLOBAL_CONFIG } from '@/store/mutation-types'
 import { runHook } from '../support/uni-app-shim'
 import { ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { kit, kitEvent } from './components/kit-stubs'
+import { toasts } from '../support/page-kit'
 
 // first-level 2 has no second level: no aside entry and no block, but it keeps its index
 const TREE = [
@@ -64,7 +65,6 @@ const treeRequests = () => uniFake.requests.filter((r) => r.url.endsWith('/categ
 const active = (w: VueWrapper) => w.find('.cate__aside-item--active').attributes('data-index')
 const content = (w: VueWrapper) => w.find('scroll-view.cate__content')
 const navigations = () => uniFake.callsOf('navigateTo')
-const toasts = () => uniFake.callsOf('showToast').map((t) => t.title)
 
 async function openPage(page = TabPage) {
   const w = mount(page, kit)

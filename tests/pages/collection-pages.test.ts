@@ -8,6 +8,7 @@ import { UPDATE_LOGIN } from '@/store/mutation-types'
 import { runHook } from '../support/uni-app-shim'
 import { ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { kit, kitEvent } from './components/kit-stubs'
+import { sent } from '../support/page-kit'
 
 enableAutoUnmount(afterEach)
 afterEach(() => {
@@ -20,7 +21,6 @@ const product = (productId: number, over: Record<string, unknown> = {}) => ({
 const merchant = (merId: number, over: Record<string, unknown> = {}) => ({
   id: merId, merId, merName: `店铺${merId}`, merAvatar: `https://img.test/m${merId}.png`, isSelf: false, collectNum: 120, ...over,
 })
-const sent = (path: string) => uniFake.requests.filter((r) => r.url.endsWith(path)).map((r) => r.data)
 
 async function open(page: Component, routes: Record<string, FakeReply | ((req: FakeRequest) => FakeReply)>, signedIn = true) {
   if (signedIn) store.commit(UPDATE_LOGIN, 'token-1')
@@ -73,8 +73,8 @@ describe('collected goods', () => {
     await remove.trigger('tap')
     await remove.trigger('tap')
     await flushPromises()
-    expect(sent('collect/cancel')).toEqual([{ ids: [1] }])
-    expect(sent('collect/user')).toHaveLength(2)
+    expect(sent('collectCancel').map((r) => r.data)).toEqual([{ ids: [1] }])
+    expect(sent('getCollectUserList')).toHaveLength(2)
     expect(w.findAll('.goods-collection__name').map((n) => n.text())).toEqual(['商品2'])
   })
 
@@ -87,7 +87,7 @@ describe('collected goods', () => {
     kitEvent(w.find('.goods-collection__bar checkbox-group').element, 'change', { value: ['all'] })
     await w.find('.goods-collection__cancel').trigger('tap')
     await flushPromises()
-    expect(sent('collect/cancel')).toEqual([{ ids: [1, 2] }])
+    expect(sent('collectCancel').map((r) => r.data)).toEqual([{ ids: [1, 2] }])
   })
 })
 
@@ -120,7 +120,7 @@ describe('collected merchants', () => {
     await unfollow.trigger('tap')
     await unfollow.trigger('tap')
     await flushPromises()
-    expect(sent('collect/merchant/cancel')).toEqual([{ merId: 1 }])
+    expect(sent('merchantCollectCancel').map((r) => r.data)).toEqual([{ merId: 1 }])
     expect(uniFake.callsOf('navigateTo')).toEqual([])
     expect(w.findAll('.merchant-collection__name').map((n) => n.text())).toEqual(['店铺2'])
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { makeStore } from '@/store'
 import { LOGIN, SETUID } from '@/store/mutation-types'
 import GoodsDetails from '@/pages/goods/goods_details/index.vue'
@@ -11,6 +11,7 @@ import { albumFake, canvasFake, drawnQr } from '../support/fakes/album'
 import { encodeQr } from '@/shared/qr'
 import { POSTER_LAYOUT } from '@/libs/poster'
 import { kit, kitEvent } from './components/kit-stubs'
+import { toasts, sent, tap } from '../support/page-kit'
 
 const PRODUCT = 7
 
@@ -52,8 +53,6 @@ function serve(routes: Routes = {}) {
   })
 }
 
-const toasts = () => uniFake.callsOf('showToast').map((t) => t.title)
-const sent = (path: string) => uniFake.requests.filter((r) => r.url.split('?')[0].endsWith('/api/front/' + path))
 
 async function openPage(query: Record<string, string>, { login = true } = {}) {
   const store = makeStore()
@@ -70,13 +69,6 @@ async function openPage(query: Record<string, string>, { login = true } = {}) {
   return { w, store }
 }
 
-/** A tap on a debounced button, and the wait it takes to act. */
-async function tap(w: VueWrapper, selector: string) {
-  await w.find(selector).trigger('tap')
-  await vi.advanceTimersByTimeAsync(600)
-  await flushPromises()
-}
-
 enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
@@ -88,8 +80,8 @@ describe('goods details: opening', () => {
   it('a scene wins over id and type: product 12 opens as a seckill item', async () => {
     serve({ 'product/detail/12': ok(detailReply({}, { id: 12 })) })
     const { store } = await openPage({ id: '7', type: 'video', scene: encodeURIComponent('id=12&type=seckill') })
-    expect(sent('product/detail/12').map((r) => r.data)).toEqual([{ type: 'seckill' }])
-    expect(sent(`product/detail/${PRODUCT}`)).toHaveLength(0)
+    expect(sent('getProductDetail', 12).map((r) => r.data)).toEqual([{ type: 'seckill' }])
+    expect(sent('getProductDetail', PRODUCT)).toHaveLength(0)
     expect(store.getters.productType).toBe('seckill')
   })
 
@@ -203,7 +195,7 @@ describe('goods details: happy-buy invitation', () => {
     const { w } = await openPage({ id: String(PRODUCT), orderNo: 'HB1' })
     await tap(w, '.goods-footer__button--buy')
     await tap(w, '.goods-footer__button--buy')
-    expect(sent('order/pre/order').map((r) => r.data)).toEqual([{ preOrderType: 'buyNow', orderDetails: [{ attrValueId: 702, productId: 7, productNum: 1, shareOrderNo: 'HB1' }] }])
+    expect(sent('preOrder').map((r) => r.data)).toEqual([{ preOrderType: 'buyNow', orderDetails: [{ attrValueId: 702, productId: 7, productNum: 1, shareOrderNo: 'HB1' }] }])
   })
 })
 
@@ -214,11 +206,11 @@ describe('goods details: favourites', () => {
     const icon = () => w.find('.goods-footer__item--collect .uni-icons').attributes('data-type')
     expect(icon()).toBe('star')
     await tap(w, '.goods-footer__item--collect')
-    expect(sent('collect/add').map((r) => r.data)).toEqual([{ productId: PRODUCT }])
+    expect(sent('collectAdd').map((r) => r.data)).toEqual([{ productId: PRODUCT }])
     expect(toasts()).toEqual(['收藏成功'])
     expect(icon()).toBe('star-filled')
     await tap(w, '.goods-footer__item--collect')
-    expect(sent('collect/cancel').map((r) => r.data)).toEqual([{ ids: [PRODUCT] }])
+    expect(sent('collectCancel').map((r) => r.data)).toEqual([{ ids: [PRODUCT] }])
     expect(toasts()).toEqual(['收藏成功', '取消收藏'])
     expect(icon()).toBe('star')
   })
@@ -227,14 +219,14 @@ describe('goods details: favourites', () => {
     serve({ 'product/detail/60': ok(detailReply({ masterProductId: 10 }, { id: 60 })), 'collect/add': ok('收藏成功') })
     const { w } = await openPage({ id: '60', type: 'seckill' })
     await tap(w, '.goods-footer__item--collect')
-    expect(sent('collect/add').map((r) => r.data)).toEqual([{ productId: 10 }])
+    expect(sent('collectAdd').map((r) => r.data)).toEqual([{ productId: 10 }])
   })
 
   it('a guest goes to login and nothing changes', async () => {
     const { w } = await openPage({ id: String(PRODUCT) }, { login: false })
     await tap(w, '.goods-footer__item--collect')
     expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/users/login/index'])
-    expect(sent('collect/add')).toHaveLength(0)
+    expect(sent('collectAdd')).toHaveLength(0)
   })
 })
 
@@ -245,11 +237,11 @@ describe('goods details: cart add and purchase', () => {
     expect(w.find('.goods-footer__badge').text()).toBe('4')
     await tap(w, '.goods-footer__button--cart')
     expect(w.find('.product-window__panel--on').exists()).toBe(true)
-    expect(sent('cart/save')).toHaveLength(0)
+    expect(sent('cartAdd')).toHaveLength(0)
     // the tap acts at once, so the bounce is watched from the tap on
     await w.find('.goods-footer__button--cart').trigger('tap')
     await flushPromises()
-    expect(sent('cart/save').map((r) => r.data)).toEqual([{ productId: 7, cartNum: 1, isNew: false, productAttrUnique: 702 }])
+    expect(sent('cartAdd').map((r) => r.data)).toEqual([{ productId: 7, cartNum: 1, isNew: false, productAttrUnique: 702 }])
     expect(toasts()).toEqual(['添加购物车成功'])
     expect(w.find('.product-window__panel--on').exists()).toBe(false)
     expect(w.find('.goods-footer__badge--bounce').exists()).toBe(true)
@@ -274,7 +266,7 @@ describe('goods details: cart add and purchase', () => {
     kitEvent(w.find('.product-window__input').element, 'input', { value: typed })
     await tap(w, '.goods-footer__button--cart')
     expect(toasts()).toEqual([message])
-    expect(sent('cart/save')).toHaveLength(0)
+    expect(sent('cartAdd')).toHaveLength(0)
   })
 
   it('taps while the cart add runs send nothing more, the quantity buttons neither', async () => {
@@ -283,12 +275,12 @@ describe('goods details: cart add and purchase', () => {
     const { w } = await openPage({ id: String(PRODUCT) })
     await w.find('.goods-spec').trigger('tap')
     await tap(w, '.goods-footer__button--cart')
-    expect(sent('cart/save')).toHaveLength(1)
+    expect(sent('cartAdd')).toHaveLength(1)
     await w.find('.product-window__plus').trigger('tap')
     await tap(w, '.goods-footer__button--cart')
     await tap(w, '.goods-footer__button--buy')
-    expect(sent('cart/save')).toHaveLength(1)
-    expect(sent('order/pre/order')).toHaveLength(0)
+    expect(sent('cartAdd')).toHaveLength(1)
+    expect(sent('preOrder')).toHaveLength(0)
     expect((w.find('.product-window__input').element as HTMLInputElement).value).toBe('1')
     answer(ok({ cartId: 1 }))
     await flushPromises()
@@ -301,7 +293,7 @@ describe('goods details: cart add and purchase', () => {
     await w.find('.goods-spec').trigger('tap')
     await w.find('.product-window__plus').trigger('tap')
     await tap(w, '.goods-footer__button--buy')
-    expect(sent('order/pre/order').map((r) => r.data)).toEqual([{ preOrderType: 'buyNow', orderDetails: [{ attrValueId: 702, productId: 7, productNum: 2, shareOrderNo: '' }] }])
+    expect(sent('preOrder').map((r) => r.data)).toEqual([{ preOrderType: 'buyNow', orderDetails: [{ attrValueId: 702, productId: 7, productNum: 2, shareOrderNo: '' }] }])
     expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/goods/order_confirm/index?orderNo=PRE77'])
   })
 

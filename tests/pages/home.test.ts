@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import HomePage from '@/pages/index/index.vue'
 import store from '@/store'
 import Cache from '@/libs/cache'
@@ -8,6 +8,7 @@ import { clearHooks, runHook } from '../support/uni-app-shim'
 import { standinForEachTest } from '../support/standin-bridge'
 import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { UniIcons, UniPopup } from './components/kit-stubs'
+import { toasts, settle } from '../support/page-kit'
 
 // ---- the phone as the page sees it ----
 
@@ -54,13 +55,6 @@ function deferred() {
   return { reply, release }
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await vi.dynamicImportSettled()
-  }
-}
-
 async function openHome(query: Record<string, unknown> = {}): Promise<VueWrapper> {
   // a page opened before in the same test keeps its hooks to itself
   clearHooks()
@@ -71,7 +65,6 @@ async function openHome(query: Record<string, unknown> = {}): Promise<VueWrapper
 }
 
 const asked = (path: string) => uniFake.requests.filter((r) => r.url.includes('/api/front/' + path))
-const toasts = () => uniFake.callsOf('showToast').map((t) => t.title)
 const changeTab = async (w: VueWrapper, index: number) => {
   await w.findAll('.home-comb__tab')[index].trigger('tap')
   await settle()

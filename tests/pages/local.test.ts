@@ -7,6 +7,7 @@ import { runHook } from '../support/uni-app-shim'
 import { ok, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { mapFake } from '../support/fakes/platform'
 import { kit, kitEvent } from './components/kit-stubs'
+import { toasts, settle } from '../support/page-kit'
 
 vi.mock('@/config/settings', async (importOriginal) => {
   const { settings } = await importOriginal<typeof import('@/config/settings')>()
@@ -69,25 +70,17 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** Lets the page's promises run and its 300 ms loader fire. */
-async function settle() {
-  await flushPromises()
-  await vi.advanceTimersByTimeAsync(300)
-  await flushPromises()
-}
-
 async function open() {
   const w = mount(LocalPage, { ...kit })
   await runHook('onLoad', {})
-  await settle()
+  await settle(300)
   return w
 }
 
 const names = (w: VueWrapper) => w.findAll('.mer-card__name').map((n) => n.text())
-const toasts = () => uniFake.callsOf('showToast').map((c) => c.title)
 const pickArea = async (w: VueWrapper, index: number) => {
   kitEvent(w.find('.local__filter--area').element, 'change', { value: index })
-  await settle()
+  await settle(300)
 }
 
 describe('local life', () => {
@@ -160,7 +153,7 @@ describe('local life', () => {
     await hot.trigger('tap')
     await hot.trigger('tap')
     await sales.trigger('tap')
-    await settle()
+    await settle(300)
     expect(held).toHaveLength(2)
     expect(held[1].query).toMatchObject({
       merName: '维修',
@@ -181,19 +174,19 @@ describe('local life', () => {
 
     mapFake.pick = { latitude: 39.9, longitude: 116.4, name: '', address: '' }
     await w.find('.local__address').trigger('tap')
-    await settle()
+    await settle(300)
     expect(mapFake.chooserOpenedAt).toEqual([{ latitude: 39.908776, longitude: 116.39759 }])
     expect(held.map((h) => [h.query.latitude, h.query.longitude])).toEqual([[39.9, 116.4]])
 
     await pickArea(w, 1)
     mapFake.pick = { latitude: 39.95, longitude: 116.35, name: '', address: '' }
     await w.find('.local__address').trigger('tap')
-    await settle()
+    await settle(300)
     expect(held.at(-1)?.query).toMatchObject({ latitude: 39.95, longitude: 116.35, districtId: 110101 })
 
     const asked = held.length
     arrive({ latitude: 31.23, longitude: 121.47 })
-    await settle()
+    await settle(300)
     expect(held).toHaveLength(asked)
   })
 
@@ -202,7 +195,7 @@ describe('local life', () => {
     const w = await open()
     await w.findAll('.local__sort')[1].trigger('tap')
     await runHook('onUnload')
-    await settle()
+    await settle(300)
     expect(held).toHaveLength(1)
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -9,7 +9,9 @@ import { runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { standinForEachTest } from '../support/standin-bridge'
 import { verifyLog } from '../support/fakes/verify'
-import { UniIcons, kitEvent } from './components/kit-stubs'
+import { UniIcons } from './components/kit-stubs'
+import { paths } from '@/api/paths'
+import { toasts, sent, tap, fill, settle, PAST_DEBOUNCE } from '../support/page-kit'
 
 // The puzzle captcha has its own tests; here it records what the page asks of it.
 vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'))
@@ -47,22 +49,6 @@ async function mountLogin(system = { platform: 'android', system: 'Android 14' }
   return { w, store, commits }
 }
 
-/** Waits out the debounce and lets the answers arrive. */
-async function settle() {
-  await vi.advanceTimersByTimeAsync(600)
-  await flushPromises()
-}
-
-async function tap(w: VueWrapper, selector: string) {
-  await w.find(selector).trigger('tap')
-  await settle()
-}
-
-async function fill(w: VueWrapper, values: Record<string, string>) {
-  for (const [selector, value] of Object.entries(values)) kitEvent(w.find(selector).element, 'input', { value })
-  await flushPromises()
-}
-
 const tickAgreement = (w: VueWrapper) => w.find('.agreement-row__box').trigger('change')
 
 /** The form screen with the password form, as the plugin leaves it after a failure code. */
@@ -81,8 +67,6 @@ async function openSmsForm() {
 }
 
 const typed = (w: VueWrapper, selector: string) => (w.find(selector).element as HTMLInputElement).value
-const toasts = () => uniFake.callsOf('showToast').map((t) => t.title)
-const sent = (path: string) => uniFake.requests.filter((r) => r.url.endsWith('/api/front/' + path))
 const pluginCalls = () => numberAuthFake.calls().filter((c) => c !== 'accelerateLoginPage')
 const relaunches = () => uniFake.callsOf('reLaunch').map((c) => c.url)
 
@@ -283,7 +267,7 @@ describe('login page: carrier one-click login', () => {
     await tap(w, '.app-screen__button--phone')
     numberAuthFake.result({ resultCode: '600000', token: 'carrier-token' })
     await flushPromises()
-    expect(sent('login/aliyun/phone').map((r) => r.data)).toEqual([{ phoneToken: 'carrier-token' }])
+    expect(sent('aliyunPhoneLogin').map((r) => r.data)).toEqual([{ phoneToken: 'carrier-token' }])
     expect(commits.slice(0, 4)).toEqual(['LOGIN', 'SetMerchantEmployeeList', 'UPDATE_USERINFO', 'SETUID'])
     expect(store.state.app.token).toBe(reply.token)
     expect(relaunches()).toEqual(['/pages/goods/goods_details/index?id=5'])
@@ -318,7 +302,7 @@ describe('login page: password road', () => {
     if (agree) await tickAgreement(w)
     await tap(w, '.login__submit')
     expect(toasts()).toEqual([toast])
-    expect(sent('login')).toEqual([])
+    expect(sent('loginPassword')).toEqual([])
   })
 
   it('takes 5 to 11 characters of letters, digits and underscores as an account', async () => {
@@ -330,7 +314,7 @@ describe('login page: password road', () => {
       await fill(w, { '.login__input--account': account, '.login__input--password': 'x' })
       await tap(w, '.login__submit')
     }
-    expect(sent('login').map((r) => (r.data as { phone: string }).phone)).toEqual(['ab_c5', 'user_name01'])
+    expect(sent('loginPassword').map((r) => (r.data as { phone: string }).phone)).toEqual(['ab_c5', 'user_name01'])
     expect(w.find('.login__input--account').attributes('maxlength')).toBe('11')
   })
 
@@ -347,9 +331,9 @@ describe('login page: password road', () => {
     await tickAgreement(w)
     await tap(w, '.login__submit')
     await tap(w, '.login__submit')
-    expect(sent('login')).toHaveLength(1)
+    expect(sent('loginPassword')).toHaveLength(1)
     release()
-    await settle()
+    await settle(PAST_DEBOUNCE)
     expect(relaunches()).toHaveLength(1)
   })
 
@@ -366,7 +350,7 @@ describe('login page: password road', () => {
       await tickAgreement(w)
       await tap(w, '.login__submit')
       await vi.waitFor(() => expect(relaunches()).toEqual(['/pages/goods/goods_details/index?id=5']))
-      expect(sent('login').map((r) => r.data)).toEqual([{ ...BUYER, spread_spid: 3 }])
+      expect(sent('loginPassword').map((r) => r.data)).toEqual([{ ...BUYER, spread_spid: 3 }])
       expect(uniFake.callsOf('showLoading').map((c) => c.title)).toEqual(['正在登录中'])
       expect(uniFake.calls.map((c) => c.api).filter((a) => a === 'hideLoading')).toHaveLength(1)
       expect(commits.slice(0, 4)).toEqual(['LOGIN', 'SetMerchantEmployeeList', 'UPDATE_USERINFO', 'SETUID'])
@@ -423,7 +407,7 @@ describe('login page: SMS road', () => {
     expect(sent('sendCode')).toEqual([])
     expect(w.find('.verify').attributes()).toMatchObject({ 'data-type': 'blockPuzzle', 'data-size': '{"width":"310px","height":"155px"}' })
     w.findComponent({ name: 'Verify' }).vm.$emit('success', 'puzzle-token-1')
-    await settle()
+    await settle(PAST_DEBOUNCE)
     expect(verifyLog).toEqual(['show', 'hide'])
     expect(sent('sendCode').map((r) => r.data)).toEqual([{ phone: '18800000002', captchaVerification: 'puzzle-token-1' }])
     expect(toasts()).toEqual(['发送成功'])
@@ -441,7 +425,7 @@ describe('login page: SMS road', () => {
     await tickAgreement(w)
     await tap(w, '.login__code')
     w.findComponent({ name: 'Verify' }).vm.$emit('success', 'puzzle-token-1')
-    await settle()
+    await settle(PAST_DEBOUNCE)
     expect(toasts()).toEqual(['请稍后再试'])
     expect(w.find('.login__code').text()).toBe('获取验证码')
     expect(w.find('.login__code').classes()).not.toContain('on')
@@ -455,7 +439,7 @@ describe('login page: SMS road', () => {
     await tap(w, '.login__code')
     await fill(w, { '.login__input--phone': '1880' })
     w.findComponent({ name: 'Verify' }).vm.$emit('success', 'puzzle-token-1')
-    await settle()
+    await settle(PAST_DEBOUNCE)
     expect(toasts()).toEqual(['请输入正确的手机号码'])
     expect(sent('sendCode')).toEqual([])
   })
@@ -472,7 +456,7 @@ describe('login page: SMS road', () => {
     if (agree) await tickAgreement(w)
     await tap(w, '.login__submit')
     expect(toasts()).toEqual([toast])
-    expect(sent('login/mobile')).toEqual([])
+    expect(sent('loginMobile')).toEqual([])
   })
 
   it.each([
@@ -488,7 +472,7 @@ describe('login page: SMS road', () => {
     await fill(w, { '.login__input--phone': '18800000002', '.login__input--code': '123456' })
     await tickAgreement(w)
     await tap(w, '.login__submit')
-    expect(sent('login/mobile').map((r) => r.data)).toEqual([{ phone: '18800000002', captcha: '123456', spreadPid: 12 }])
+    expect(sent('loginMobile').map((r) => r.data)).toEqual([{ phone: '18800000002', captcha: '123456', spreadPid: 12 }])
     expect(uniFake.callsOf('showLoading')).toEqual([])
     expect(commits.slice(0, 4)).toEqual(['LOGIN', 'SetMerchantEmployeeList', 'UPDATE_USERINFO', 'SETUID'])
     expect(store.state.app.token).toBe(reply.token)
@@ -529,7 +513,7 @@ describe('login page: WeChat road', () => {
     expect(uniFake.callsOf('showLoading').map((c) => c.title)).toEqual(['登录中'])
     expect(uniFake.callsOf('showToast')).toEqual([expect.objectContaining({ title: '登录失败', icon: 'none', duration: 2000 })])
     expect(uniFake.calls.map((c) => c.api).filter((a) => a === 'hideLoading')).toHaveLength(1)
-    expect(sent('login/app/auth')).toEqual([])
+    expect(sent('appAuth')).toEqual([])
   })
 
   it.each([
@@ -544,7 +528,7 @@ describe('login page: WeChat road', () => {
     const { w } = await mountLogin(system)
     await tickAgreement(w)
     await tap(w, '.app-screen__button--wechat')
-    expect(sent('login/app/auth').map((r) => r.data)).toEqual([{ openId: 'wx-open-1', unionId: 'wx-union-1', type }])
+    expect(sent('appAuth').map((r) => r.data)).toEqual([{ openId: 'wx-open-1', unionId: 'wx-union-1', type }])
   })
 
   it('"register" opens the binding page with the key, without signing in; newGift waits for the binding\'s answer', async () => {
@@ -559,7 +543,7 @@ describe('login page: WeChat road', () => {
     expect(Cache.get('newGift', true)).toEqual([{ id: 99 }])
     // back from the binding page, the road works again
     await tap(w, '.app-screen__button--wechat')
-    expect(sent('login/app/auth')).toHaveLength(2)
+    expect(sent('appAuth')).toHaveLength(2)
   })
 
   it('"login" signs in and relaunches; an earlier newGift is cleared', async () => {
@@ -585,9 +569,9 @@ describe('login page: WeChat road', () => {
     await tickAgreement(w)
     await tap(w, '.app-screen__button--wechat')
     await tap(w, '.app-screen__button--wechat')
-    expect(sent('login/app/auth')).toHaveLength(1)
+    expect(sent('appAuth')).toHaveLength(1)
     release()
-    await settle()
+    await settle(PAST_DEBOUNCE)
     expect(toasts()).toEqual(['授权已过期'])
   })
 })
@@ -600,26 +584,26 @@ describe('login page: taps around a reply', () => {
     await w.find('.login__submit').trigger('tap')
     expect(toasts()).toEqual(['请填写验证码'])
     await w.find('.agreement-row__link').trigger('tap')
-    await settle()
+    await settle(PAST_DEBOUNCE)
     expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/goods/agreement_info/index?from=userinfo'])
     expect(toasts()).toEqual(['请填写验证码'])
   })
 
   it.each([
-    ['the password road', 'login', async () => {
+    ['the password road', 'loginPassword' as const, async () => {
       const mounted = await mountLogin()
       await openPasswordForm(mounted.w)
       await fill(mounted.w, { '.login__input--account': BUYER.phone, '.login__input--password': BUYER.password })
       return mounted
     }, '.login__submit'],
-    ['the SMS road', 'login/mobile', async () => {
+    ['the SMS road', 'loginMobile' as const, async () => {
       const mounted = await openSmsForm()
       await fill(mounted.w, { '.login__input--phone': '18800000002', '.login__input--code': '123456' })
       return mounted
     }, '.login__submit'],
-    ['the WeChat road', 'login/app/auth', () => mountLogin(), '.app-screen__button--wechat'],
-  ])('on %s a second tap after the login reply sends nothing and shows nothing', async (_road, path, open, button) => {
-    serve({ [path]: ok(answer({ type: 'login' })) })
+    ['the WeChat road', 'appAuth' as const, () => mountLogin(), '.app-screen__button--wechat'],
+  ])('on %s a second tap after the login reply sends nothing and shows nothing', async (_road, endpoint, open, button) => {
+    serve({ [paths[endpoint]]: ok(answer({ type: 'login' })) })
     const { w } = await open()
     await tickAgreement(w)
     await tap(w, button)
@@ -627,7 +611,7 @@ describe('login page: taps around a reply', () => {
     const before = toasts()
     // the relaunch has not closed the page yet
     await tap(w, button)
-    expect(sent(path)).toHaveLength(1)
+    expect(sent(endpoint)).toHaveLength(1)
     expect(toasts()).toEqual(before)
     expect(relaunches()).toHaveLength(1)
   })
@@ -640,7 +624,7 @@ describe('login page: taps around a reply', () => {
     await flushPromises()
     numberAuthFake.result({ resultCode: '600000', token: 'carrier-token' })
     await flushPromises()
-    expect(sent('login/aliyun/phone')).toHaveLength(1)
+    expect(sent('aliyunPhoneLogin')).toHaveLength(1)
     expect(relaunches()).toHaveLength(1)
   })
 
@@ -651,6 +635,6 @@ describe('login page: taps around a reply', () => {
     await tickAgreement(w)
     await tap(w, '.login__submit')
     await tap(w, '.login__submit')
-    expect(sent('login/mobile')).toHaveLength(2)
+    expect(sent('loginMobile')).toHaveLength(2)
   })
 })

@@ -8,6 +8,7 @@ import { paths } from '@/api/paths'
 import { fail, ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { connectStandin, type Standin } from '../support/standin-bridge'
 import { kitEvent } from './components/kit-stubs'
+import { sentPaths, toasts } from '../support/page-kit'
 
 const ANSWER = { token: 'tok-9', id: 9, avatar: 'a.png', nickname: '微信用户', phone: '13900001111', merchantEmployeeList: [{ id: 3, merId: 1, role: '1', currentMerchant: { name: '店' } }] }
 
@@ -33,8 +34,6 @@ async function submit(w: VueWrapper) {
   await flushPromises()
 }
 
-const sent = () => uniFake.requests.map((r) => r.url.slice(r.url.indexOf('/api/front/') + '/api/front/'.length))
-const toasts = () => uniFake.callsOf('showToast').map((c) => c.title)
 const relaunches = () => uniFake.callsOf('reLaunch').map((c) => c.url)
 
 describe('mobileLogin: what the button does', () => {
@@ -50,7 +49,7 @@ describe('mobileLogin: what the button does', () => {
     type(w, '13900001111', '123456')
     await submit(w)
     expect(uniFake.callsOf('showLoading').map((c) => c.title)).toEqual([loading])
-    expect(sent()[0]).toBe(path)
+    expect(sentPaths()[0]).toBe(path)
     expect(uniFake.callsOf('hideLoading')).toHaveLength(1)
   })
 
@@ -111,7 +110,7 @@ describe('mobileLogin: what the button does', () => {
     await flushPromises()
     // once the answer is in, the button works again
     await submit(w)
-    expect(sent()).toEqual([paths.bindPhone, paths.bindPhone])
+    expect(sentPaths()).toEqual([paths.bindPhone, paths.bindPhone])
   })
 
   it.each([
@@ -123,9 +122,9 @@ describe('mobileLogin: what the button does', () => {
     const w = panel({ authKey: 'key-1' })
     type(w, '13900001111', '123456')
     await submit(w)
-    const before = { sent: sent(), toasts: toasts(), relaunches: relaunches() }
+    const before = { sent: sentPaths(), toasts: toasts(), relaunches: relaunches() }
     await submit(w)
-    expect({ sent: sent(), toasts: toasts(), relaunches: relaunches() }).toEqual(before)
+    expect({ sent: sentPaths(), toasts: toasts(), relaunches: relaunches() }).toEqual(before)
   })
 
   it.each([
@@ -191,7 +190,7 @@ describe('mobileLogin: the code button', () => {
     const w = panel()
     type(w, '13900001111', '')
     await tapCode(w)
-    expect(sent()).toEqual([paths.puzzleCaptcha])
+    expect(sentPaths()).toEqual([paths.puzzleCaptcha])
     expect(w.find('.verify').exists()).toBe(true)
 
     w.findComponent(Verify).vm.$emit('success', 'captcha-token')
@@ -199,7 +198,7 @@ describe('mobileLogin: the code button', () => {
     w.findComponent(Verify).vm.$emit('success', 'captcha-token-2')
     await vi.advanceTimersByTimeAsync(0)
     expect(w.find('.verify').exists()).toBe(false)
-    expect(sent()).toEqual([paths.puzzleCaptcha, paths.sendCode])
+    expect(sentPaths()).toEqual([paths.puzzleCaptcha, paths.sendCode])
     expect(uniFake.requests[1].data).toEqual({ phone: '13900001111', captchaVerification: 'captcha-token' })
     expect(toasts()).toEqual(['发送成功'])
     const button = w.find('.mobile-login__send')
@@ -243,7 +242,7 @@ describe('mobileLogin against the stand-in', () => {
 
     await vi.waitFor(() => expect(store.getters.userInfo.phone).toBe('13900004444'))
     await vi.waitFor(() => expect(toasts()).toEqual(['绑定成功']))
-    expect(sent()).toEqual([paths.iosBinding, paths.userInfo])
+    expect(sentPaths()).toEqual([paths.iosBinding, paths.userInfo])
     expect(relaunches()).toEqual([])
     expect(store.getters.uid).toBe(null)
   })

@@ -8,14 +8,13 @@ import { standinForEachTest } from '../support/standin-bridge'
 import { verifyLog } from '../support/fakes/verify'
 import { visitPage } from '../support/visit-page'
 import { UniIcons, kitEvent } from './components/kit-stubs'
+import { toasts, sent, tap, fill, settle, PAST_DEBOUNCE } from '../support/page-kit'
 
 // The puzzle captcha has its own tests; here it records what the page asks of it.
 vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'))
 
 const BUYER = { uid: 1, phone: '18800000001', password: 'Velmora2027' }
 
-const toasts = () => uniFake.callsOf('showToast').map((t) => t.title)
-const sent = (path: string) => uniFake.requests.filter((r) => r.url.endsWith('/api/front/' + path))
 const backs = () => uniFake.callsOf('navigateBack').length
 const typed = (w: VueWrapper, selector: string) => (w.find(selector).element as HTMLInputElement).value
 /** The order of the kit calls that matter for the result: loading, toasts, navigation. */
@@ -28,27 +27,11 @@ function serve(routes: Record<string, FakeReply | ((req: FakeRequest) => FakeRep
   serveApi({ [paths.loginConfig]: ok({}), ...routes })
 }
 
-/** Lets the debounce run out and the answers arrive. */
-async function settle(ms = 600) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-
-async function fill(w: VueWrapper, values: Record<string, string>) {
-  for (const [selector, value] of Object.entries(values)) kitEvent(w.find(selector).element, 'input', { value })
-  await flushPromises()
-}
-
-async function tap(w: VueWrapper, selector: string) {
-  await w.find(selector).trigger('tap')
-  await settle()
-}
-
 const solved = (w: VueWrapper, token: string) => w.findComponent({ name: 'Verify' }).vm.$emit('success', token)
 
 async function solvePuzzle(w: VueWrapper, token = 'puzzle-token') {
   solved(w, token)
-  await settle()
+  await settle(PAST_DEBOUNCE)
 }
 
 beforeEach(() => {
@@ -105,10 +88,10 @@ describe('reset page', () => {
     await fill(w, { '.reset__input--phone': BUYER.phone })
     await tap(w, '.reset__code')
     expect(verifyLog).toEqual(['show'])
-    expect(sent(paths.resetPwdCode)).toEqual([])
+    expect(sent('resetPwdCode')).toEqual([])
     await solvePuzzle(w)
     expect(verifyLog).toEqual(['show', 'hide'])
-    expect(sent(paths.resetPwdCode).map((r) => r.data)).toEqual([{ phone: BUYER.phone, captchaVerification: 'puzzle-token' }])
+    expect(sent('resetPwdCode').map((r) => r.data)).toEqual([{ phone: BUYER.phone, captchaVerification: 'puzzle-token' }])
     expect(toasts()).toEqual(['发送成功'])
     expect(w.find('.reset__code').text()).toBe('60s')
     expect(w.find('.reset__code').classes()).toContain('on')
@@ -139,7 +122,7 @@ describe('reset page', () => {
     await fill(w, { '.reset__input--phone': phone, '.reset__input--password': password, '.reset__input--code': captcha })
     await tap(w, '.reset__submit')
     expect(toasts()).toEqual([toast])
-    expect(sent(paths.resetPwd)).toEqual([])
+    expect(sent('resetPwd')).toEqual([])
     expect(uniFake.callsOf('showLoading')).toEqual([])
   })
 
@@ -150,7 +133,7 @@ describe('reset page', () => {
     await w.find('.reset__submit').trigger('tap')
     await w.find('.reset__submit').trigger('tap')
     await flushPromises()
-    expect(sent(paths.resetPwd).map((r) => r.data)).toEqual([{ phone: BUYER.phone, newPassword: 'Linmo2030', captcha: '123456' }])
+    expect(sent('resetPwd').map((r) => r.data)).toEqual([{ phone: BUYER.phone, newPassword: 'Linmo2030', captcha: '123456' }])
     expect(uniFake.callsOf('showLoading')).toMatchObject([{ title: '提交中...', mask: true }])
     expect(shown()).toEqual(['showLoading', 'hideLoading'])
     await settle(100)
@@ -173,7 +156,7 @@ describe('reset page', () => {
     expect(typed(w, '.reset__input--code')).toBe('123456')
     expect(typed(w, '.reset__input--password')).toBe('Linmo2030')
     await tap(w, '.reset__submit')
-    expect(sent(paths.resetPwd)).toHaveLength(2)
+    expect(sent('resetPwd')).toHaveLength(2)
   })
 
   it('a tap after the reset succeeded sends nothing while the page goes back', async () => {
@@ -182,7 +165,7 @@ describe('reset page', () => {
     await fill(w, { '.reset__input--phone': BUYER.phone, '.reset__input--password': 'Linmo2030', '.reset__input--code': '123456' })
     await tap(w, '.reset__submit')
     await tap(w, '.reset__submit')
-    expect(sent(paths.resetPwd)).toHaveLength(1)
+    expect(sent('resetPwd')).toHaveLength(1)
     expect(toasts()).toEqual(['重置密码成功，请重新登录'])
   })
 })
@@ -199,7 +182,7 @@ async function fillChange(w: VueWrapper, password: string, confirmation: string,
 
 async function submitChange(w: VueWrapper) {
   await w.find('form').trigger('submit')
-  await settle()
+  await settle(PAST_DEBOUNCE)
 }
 
 describe('change page', () => {
@@ -228,7 +211,7 @@ describe('change page', () => {
     await tap(w, '.pwd-edit__code')
     expect(verifyLog).toEqual(['show'])
     await solvePuzzle(w, 'token-7')
-    expect(sent(paths.updatePasswordCode).map((r) => r.data)).toEqual([{ captchaVerification: 'token-7' }])
+    expect(sent('updatePasswordCode').map((r) => r.data)).toEqual([{ captchaVerification: 'token-7' }])
     expect(toasts()).toEqual(['发送成功'])
     expect(w.find('.pwd-edit__code').text()).toBe('60s')
   })
@@ -259,7 +242,7 @@ describe('change page', () => {
     await fillChange(w, password, confirmation, captcha)
     await submitChange(w)
     expect(toasts()).toEqual([toast])
-    expect(sent(paths.phoneRegisterReset)).toEqual([])
+    expect(sent('phoneRegisterReset')).toEqual([])
   })
 
   it('sends the new password and the code, not the confirmation; then "操作成功" and back, the passwords cleared', async () => {
@@ -268,8 +251,8 @@ describe('change page', () => {
     await fillChange(w, 'Qingshan_88', 'Qingshan_88', '654321')
     await w.find('form').trigger('submit')
     await w.find('form').trigger('submit')
-    await settle()
-    expect(sent(paths.phoneRegisterReset).map((r) => r.data)).toEqual([{ captcha: '654321', password: 'Qingshan_88' }])
+    await settle(PAST_DEBOUNCE)
+    expect(sent('phoneRegisterReset').map((r) => r.data)).toEqual([{ captcha: '654321', password: 'Qingshan_88' }])
     expect(uniFake.callsOf('showLoading')).toMatchObject([{ title: '加载中', mask: true }])
     expect(shown()).toEqual(['showLoading', 'hideLoading', 'toast:操作成功'])
     await settle(1500)

@@ -8,6 +8,7 @@ import { standinForEachTest } from '../support/standin-bridge'
 import { verifyLog } from '../support/fakes/verify'
 import { visitPage } from '../support/visit-page'
 import { kitEvent } from './components/kit-stubs'
+import { toasts, sent, fill, settle, PAST_DEBOUNCE } from '../support/page-kit'
 
 // The puzzle captcha has its own tests; here it records what the page asks of it.
 vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'))
@@ -18,22 +19,10 @@ const REGIONS = [
 ]
 const RECORD = { id: 1, nickname: '演示买家', phone: '18800000001', avatar: 'https://shop.test/a.png', sex: 1, birthday: '1995-06-01', province: '浙江省', city: '宁波市' }
 
-const toasts = () => uniFake.callsOf('showToast').map((t) => t.title)
-const sent = (path: string) => uniFake.requests.filter((r) => r.url.endsWith('/api/front/' + path))
 const backs = () => uniFake.callsOf('navigateBack').length
 
 function serve(routes: Record<string, FakeReply | ((req: FakeRequest) => FakeReply)>) {
   serveApi({ [paths.regionTree]: ok(REGIONS), [paths.userInfo]: ok(RECORD), ...routes })
-}
-
-async function settle(ms = 600) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-
-async function fill(w: VueWrapper, values: Record<string, string>) {
-  for (const [selector, value] of Object.entries(values)) kitEvent(w.find(selector).element, 'input', { value })
-  await flushPromises()
 }
 
 async function mountPage(page: typeof ProfilePage, record: Record<string, unknown> | null = RECORD, token = 'held-token') {
@@ -115,7 +104,7 @@ describe('profile page', () => {
     serve({ [paths.userEdit]: ok('保存成功'), [paths.userInfo]: ok({ ...RECORD, nickname: '林间小岚' }) })
     await w.find('form').trigger('submit')
     await flushPromises()
-    expect(sent(paths.userEdit).map((r) => r.data)).toEqual([
+    expect(sent('userEdit').map((r) => r.data)).toEqual([
       { nickname: '林间小岚', avatar: 'https://shop.test/orveximage/upload/user-00.png', sex: 2, birthday: '1996-04-18', province: '广东省', city: '广州市' },
     ])
     expect(store.getters.userInfo.nickname).toBe('林间小岚')
@@ -134,17 +123,17 @@ describe('profile page', () => {
     await w.find('form').trigger('submit')
     await settle(1500)
     expect(toasts()).toEqual(shown)
-    expect(sent(paths.userEdit)).toHaveLength(requests)
+    expect(sent('userEdit')).toHaveLength(requests)
     expect(backs()).toBe(0)
   })
 
   it('sends a guest to the login and loads once signed in', async () => {
     const { store } = await mountPage(ProfilePage, null)
     expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/users/login/index'])
-    expect(sent(paths.regionTree)).toHaveLength(0)
+    expect(sent('regionTree')).toHaveLength(0)
     store.commit('LOGIN', { token: 't' })
     await flushPromises()
-    expect(sent(paths.regionTree)).toHaveLength(1)
+    expect(sent('regionTree')).toHaveLength(1)
   })
 })
 
@@ -162,7 +151,7 @@ describe('phone-change page', () => {
 
   async function toSecondStep(w: VueWrapper) {
     await w.find('.user-phone__code').trigger('tap')
-    await settle()
+    await settle(PAST_DEBOUNCE)
     w.findComponent({ name: 'Verify' }).vm.$emit('success', 'token-old')
     await flushPromises()
     await fill(w, { '.user-phone__input--captcha': '111111' })
@@ -183,8 +172,8 @@ describe('phone-change page', () => {
     serveRoad()
     const { w } = await mountPage(PhonePage)
     await toSecondStep(w)
-    expect(sent(paths.phoneChangeCode).map((r) => r.data)).toEqual([{ captchaVerification: 'token-old' }])
-    expect(sent(paths.phoneChangeCheck).map((r) => r.data)).toEqual([{ captcha: '111111' }])
+    expect(sent('phoneChangeCode').map((r) => r.data)).toEqual([{ captchaVerification: 'token-old' }])
+    expect(sent('phoneChangeCheck').map((r) => r.data)).toEqual([{ captcha: '111111' }])
     expect(w.find('.user-phone__step--current').exists()).toBe(false)
     expect(w.find('.user-phone__step--new').exists()).toBe(true)
     // the first step's code is counting down; the new phone's button is free
@@ -200,7 +189,7 @@ describe('phone-change page', () => {
     await w.find('.user-phone__next').trigger('tap')
     await flushPromises()
     expect(toasts()).toEqual([toast])
-    expect(sent(paths.phoneChangeCheck)).toEqual([])
+    expect(sent('phoneChangeCheck')).toEqual([])
   })
 
   it('a wrong code of the current phone keeps the first step', async () => {
@@ -223,12 +212,12 @@ describe('phone-change page', () => {
     uniFake.calls.length = 0
     await fill(w, { '.user-phone__input--phone': phone, '.user-phone__input--binding': '222222' })
     await w.find('.user-phone__code').trigger('tap')
-    await settle()
+    await settle(PAST_DEBOUNCE)
     await w.find('.user-phone__save').trigger('tap')
     await flushPromises()
     expect(toasts()).toEqual([toast, toast])
     expect(verifyLog).toEqual(['show', 'hide'])
-    expect(sent(paths.phoneChange)).toEqual([])
+    expect(sent('phoneChange')).toEqual([])
   })
 
   it('sends the new phone its code with the ticket, saves, refreshes the record and goes back', async () => {
@@ -237,17 +226,17 @@ describe('phone-change page', () => {
     await toSecondStep(w)
     await fill(w, { '.user-phone__input--phone': '13612345678' })
     await w.find('.user-phone__code').trigger('tap')
-    await settle()
+    await settle(PAST_DEBOUNCE)
     w.findComponent({ name: 'Verify' }).vm.$emit('success', 'token-new')
     await flushPromises()
-    expect(sent(paths.phoneChangeNewCode).map((r) => r.data)).toEqual([{ phone: '13612345678', captchaVerification: 'token-new', key: 'ticket-1' }])
+    expect(sent('phoneChangeNewCode').map((r) => r.data)).toEqual([{ phone: '13612345678', captchaVerification: 'token-new', key: 'ticket-1' }])
     expect(w.find('.user-phone__code').text()).toBe('60s')
 
     serveRoad({ [paths.userInfo]: ok({ ...RECORD, phone: '13612345678' }) })
     await fill(w, { '.user-phone__input--binding': '222222' })
     await w.find('.user-phone__save').trigger('tap')
     await flushPromises()
-    expect(sent(paths.phoneChange).map((r) => r.data)).toEqual([{ phone: '13612345678', captcha: '222222', key: 'ticket-1' }])
+    expect(sent('phoneChange').map((r) => r.data)).toEqual([{ phone: '13612345678', captcha: '222222', key: 'ticket-1' }])
     expect(store.getters.userInfo.phone).toBe('13612345678')
     expect(toasts().at(-1)).toBe('修改成功')
     await settle(1500)

@@ -7,6 +7,7 @@ import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '.
 import { standinForEachTest } from '../support/standin-bridge'
 import { visitPage } from '../support/visit-page'
 import { kitEvent } from './components/kit-stubs'
+import { toasts } from '../support/page-kit'
 
 const PAY = { isSelf: true, payMethodSwitch: 0, weixinOpen: true, alipayOpen: true, yueOpen: false, hspayOpen: false, userBalance: '268.50', joyfulCoupons: '0.00' }
 const CONFIG = {
@@ -21,7 +22,6 @@ const CONFIG = {
 }
 const ORDER = { orderNo: 'RC20270101081500000001', price: '100.00', giveMoney: '5.00', payType: 'weixin', payChannel: 'wechatAndroid' }
 
-const toasts = () => uniFake.callsOf('showToast').map((t) => t.title)
 const created = () => uniFake.requests.filter((r) => r.url.endsWith('/api/front/' + paths.rechargeCreate)).map((r) => r.data)
 const tiles = (w: VueWrapper) => w.findAll('.recharge__tile')
 const payRows = (w: VueWrapper) => w.findAll('.recharge__pay-item')

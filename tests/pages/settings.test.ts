@@ -9,12 +9,11 @@ import { fail, ok, onModal, serveApi, uniFake, type FakeReply, type FakeRequest,
 import { standinForEachTest } from '../support/standin-bridge'
 import { visitPage } from '../support/visit-page'
 import { kit, kitEvent } from './components/kit-stubs'
+import { toasts, sent, tap } from '../support/page-kit'
 
 const BUYER = { id: 1, avatar: 'https://img.test/a.png', nickname: '演示买家', phone: '18800000001', spreadPhone: '', spreadAccount: '' }
 
-const toasts = () => uniFake.callsOf('showToast').map((t) => t.title)
 const modals = () => uniFake.callsOf('showModal').map((m) => m.content)
-const sent = (path: string) => uniFake.requests.filter((r) => r.url.endsWith('/api/front/' + path))
 const typed = (w: VueWrapper, selector: string) => (w.find(selector).element as HTMLInputElement).value
 const bodyOf = (req: FakeRequest) => req.data as Record<string, unknown>
 
@@ -28,11 +27,6 @@ async function mountSettings({ token = 'tok-1', user = BUYER as Record<string, u
 
 async function type(w: VueWrapper, selector: string, value: string) {
   kitEvent(w.find(selector).element, 'input', { value })
-  await flushPromises()
-}
-
-async function tap(w: VueWrapper, selector: string) {
-  await w.find(selector).trigger('tap')
   await flushPromises()
 }
 
@@ -80,7 +74,7 @@ describe('settings page: rows', () => {
   it('a guest is sent to the login, and the avatar card clears the page to come back to first', async () => {
     ;(globalThis as unknown as { __pages: unknown[] }).__pages = [{ route: 'pages/users/user_setting/index', options: {} }]
     const { w } = await mountSettings({ token: '' })
-    expect(sent('user/info')).toHaveLength(0)
+    expect(sent('userInfo')).toHaveLength(0)
     // the load sends the guest off to come back here
     expect(Cache.get('login_back_url')).toBe('/pages/users/user_setting/index')
     await tap(w, '.user-setting__card')
@@ -132,7 +126,7 @@ describe('settings page: referrer dialog', () => {
     await type(w, '.recommend__phone', phone)
     await tap(w, '.recommend__query')
     expect(toasts()).toEqual(['请输入正确的手机号码'])
-    expect(sent('user/search/phone')).toHaveLength(0)
+    expect(sent('searchUser')).toHaveLength(0)
   })
 
   it('a search without a match shows "暂无数据~" at once and the toast 100 ms later', async () => {
@@ -141,7 +135,7 @@ describe('settings page: referrer dialog', () => {
       serve({ 'user/search/phone': ok(null) })
       const { w } = await openDialog()
       await type(w, '.recommend__phone', '13912345678')
-      await tap(w, '.recommend__query')
+      await tap(w, '.recommend__query', { wait: 0 })
       expect(w.find('.recommend__empty-text').text()).toBe('暂无数据~')
       expect(toasts()).toEqual([])
       await vi.advanceTimersByTimeAsync(100)
@@ -164,7 +158,7 @@ describe('settings page: referrer dialog', () => {
     await tap(w, '.recommend__query')
     release()
     await flushPromises()
-    expect(sent('user/search/phone')).toHaveLength(1)
+    expect(sent('searchUser')).toHaveLength(1)
   })
 
   it('a failed search keeps the result shown before and tells why', async () => {
@@ -202,7 +196,7 @@ describe('settings page: referrer dialog', () => {
     answer(false)
     await flushPromises()
     expect(modals()).toHaveLength(1)
-    expect(sent('user/bind/spread')).toHaveLength(0)
+    expect(sent('bindSpread')).toHaveLength(0)
   })
 
   describe('against the stand-in', () => {
@@ -222,7 +216,7 @@ describe('settings page: referrer dialog', () => {
       expect(modals()).toEqual(['请确认绑定的推荐人手机号为：\r\n188****0002'])
       await vi.waitFor(() => expect(store.getters.userInfo.spreadPhone).toBe('188****0002'))
       await flushPromises()
-      expect(bodyOf(sent('user/bind/spread')[0])).toEqual({ spreadPid: 2 })
+      expect(bodyOf(sent('bindSpread')[0])).toEqual({ spreadPid: 2 })
       expect(toasts()).toEqual(['绑定成功'])
       expect(w.find('.setting-row--referrer .setting-row__value').text()).toBe('188****0002')
       expect(w.find('.recommend').exists()).toBe(false)
@@ -263,7 +257,7 @@ describe('settings page: Tessaro link', () => {
       expect(toasts()).toEqual([refusal])
       expect(modals()).toEqual([])
     } else expect(modals()).toEqual(['绑定后推荐关系变更为Tessaro同步关系，是否继续绑定?'])
-    expect(sent('user/tessaro/bind')).toHaveLength(0)
+    expect(sent('bindTessaroAccount')).toHaveLength(0)
   })
 
   it('a second tap on "确定" while the modal is open opens no second one', async () => {
@@ -300,7 +294,7 @@ describe('settings page: Tessaro link', () => {
       await tap(w, '.ts-link__confirm')
       await vi.waitFor(() => expect(w.find('.setting-row--referrer .setting-row__value').exists()).toBe(true))
       await flushPromises()
-      expect(sent('user/tessaro/bind').map(bodyOf)).toEqual([{ account: 'ts_qingmu', pwd: 'Tessaro2027' }])
+      expect(sent('bindTessaroAccount').map(bodyOf)).toEqual([{ account: 'ts_qingmu', pwd: 'Tessaro2027' }])
       expect(toasts()).toEqual(['绑定成功!'])
       expect(w.find('.ts-link').exists()).toBe(false)
       expect(w.find('.setting-row--tessaro .setting-row__value').text()).toBe('ts_qingmu')
@@ -348,7 +342,7 @@ describe('account switch', () => {
     const { w, store, commits } = await mountSwitch()
     await tap(w, '.account-switch__row')
     expect(uniFake.callsOf('showLoading')[0].title).toBe('正在登录中')
-    expect(bodyOf(sent('user/change/login')[0])).toEqual({ account: '18800000003' })
+    expect(bodyOf(sent('changeLogin')[0])).toEqual({ account: '18800000003' })
     expect(commits).toEqual(['LOGIN', 'SetMerchantEmployeeList', 'UPDATE_USERINFO', 'SETUID', 'SET_GLOBAL_CONFIG'])
     expect(store.getters.userInfo).toEqual({ avatar: '/c.png', nickname: '新用户三号', phone: '18800000003' })
     expect(store.getters.uid).toBe(3)
@@ -361,7 +355,7 @@ describe('account switch', () => {
     const { w } = await mountSwitch()
     await tap(w, '.account-switch__row')
     await tap(w, '.account-switch__row')
-    expect(sent('user/change/login')).toHaveLength(1)
+    expect(sent('changeLogin')).toHaveLength(1)
     expect(uniFake.callsOf('reLaunch')).toHaveLength(1)
   })
 

@@ -4,6 +4,7 @@ import Upgrade from '@/pages/app/upgrade.vue'
 import { runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake } from '../support/uni-fake'
 import { packageFake } from '../support/fakes/platform'
+import { tap } from '../support/page-kit'
 
 // the page's back-key handler, kept so that a test can press the key
 const backKey = vi.hoisted(() => ({ handler: null as null | ((options: { from: string }) => unknown) }))
@@ -31,11 +32,6 @@ async function open(reply = ok(version())) {
 
 const buttons = (w: ReturnType<typeof mount>) => w.findAll('.upgrade__button').map((b) => b.text())
 const pressBack = () => backKey.handler?.({ from: 'backbutton' }) === true
-const tap = async (w: ReturnType<typeof mount>, text: string) => {
-  await w.findAll('.upgrade__button').find((b) => b.text() === text)!.trigger('tap')
-  await flushPromises()
-}
-
 describe('upgrade overlay', () => {
   it.each([
     ['"0": the user may postpone', '0', ['稍后再说', '立即下载']],
@@ -58,7 +54,7 @@ describe('upgrade overlay', () => {
   it('downloads once however often it is tapped, shows whole percents, then installs the file', async () => {
     const w = await open()
     const overlay = w.vm as unknown as { downloadHandle(): void }
-    await tap(w, '立即下载')
+    await tap(w, '.upgrade__button', { text: '立即下载' })
     overlay.downloadHandle()
     expect(w.find('.upgrade__button').exists()).toBe(false)
     expect(packageFake.downloads.map((d) => d.url)).toEqual([APK])
@@ -69,7 +65,7 @@ describe('upgrade overlay', () => {
     packageFake.downloads[0].finish('_doc/velmora-1.2.1.apk')
     await flushPromises()
     overlay.downloadHandle()
-    await tap(w, '立即安装')
+    await tap(w, '.upgrade__button', { text: '立即安装' })
     expect(packageFake.installs).toEqual(['_doc/velmora-1.2.1.apk'])
     expect(packageFake.downloads).toHaveLength(1)
   })
@@ -77,10 +73,10 @@ describe('upgrade overlay', () => {
   it('a failed installation says so and keeps "立即安装" for another try', async () => {
     packageFake.installAnswer = { fail: { code: -1 } }
     const w = await open()
-    await tap(w, '立即下载')
+    await tap(w, '.upgrade__button', { text: '立即下载' })
     packageFake.downloads[0].finish('_doc/velmora-1.2.1.apk')
     await flushPromises()
-    await tap(w, '立即安装')
+    await tap(w, '.upgrade__button', { text: '立即安装' })
     expect(uniFake.callsOf('showModal').map((m) => [m.title, m.content])).toEqual([['提示', '安装失败请稍后再试!']])
     expect(buttons(w)).toEqual(['立即安装'])
   })
@@ -90,14 +86,14 @@ describe('upgrade overlay', () => {
     ['a forced upgrade offers the download again and keeps the key locked', '1', ['立即下载'], true],
   ])('after a failed download %s', async (_case, openUpgrade, shown, locked) => {
     const w = await open(ok(version({ openUpgrade })))
-    await tap(w, '立即下载')
+    await tap(w, '.upgrade__button', { text: '立即下载' })
     packageFake.downloads[0].report(40)
     packageFake.downloads[0].fail()
     await flushPromises()
     expect(uniFake.callsOf('showModal').map((m) => [m.title, m.content])).toEqual([['提示', '下载失败请稍后重试!']])
     expect(buttons(w)).toEqual(shown)
     expect(pressBack()).toBe(locked)
-    await tap(w, '立即下载')
+    await tap(w, '.upgrade__button', { text: '立即下载' })
     expect(packageFake.downloads).toHaveLength(2)
   })
 
@@ -105,15 +101,15 @@ describe('upgrade overlay', () => {
     const w = await open(fail('系统繁忙'))
     expect(w.find('.upgrade__failure').text()).toBe('系统繁忙')
     expect(pressBack()).toBe(false)
-    await tap(w, '返回')
+    await tap(w, '.upgrade__button', { text: '返回' })
     expect(uniFake.callsOf('navigateBack')).toHaveLength(1)
   })
 
   it('"稍后再说" goes back to the page below; opened as the first page, to the home page', async () => {
-    await tap(await open(), '稍后再说')
+    await tap(await open(), '.upgrade__button', { text: '稍后再说' })
     expect(uniFake.callsOf('navigateBack')).toHaveLength(1)
     pagesOpen(1)
-    await tap(await open(), '稍后再说')
+    await tap(await open(), '.upgrade__button', { text: '稍后再说' })
     expect(uniFake.callsOf('reLaunch').map((r) => r.url)).toEqual(['/pages/index/index'])
   })
 
@@ -124,7 +120,7 @@ describe('upgrade overlay', () => {
 
   it('downloads no package from an address that is not https, and lets the user leave', async () => {
     const w = await open(ok(version({ openUpgrade: '1', androidAddress: 'http://downloads.velmora.example/app.apk' })))
-    await tap(w, '立即下载')
+    await tap(w, '.upgrade__button', { text: '立即下载' })
     expect(packageFake.downloads).toEqual([])
     expect(w.find('.upgrade__failure').text()).toBe('安装包地址不安全，已停止下载')
     expect(pressBack()).toBe(false)
@@ -138,7 +134,7 @@ describe('upgrade overlay', () => {
     packageFake.toFile = false
     uniFake.setSystemInfo({ platform })
     const w = await open(ok(version(over)))
-    await tap(w, '立即下载')
+    await tap(w, '.upgrade__button', { text: '立即下载' })
     expect(packageFake.opened).toEqual([address])
     expect(packageFake.installs).toEqual([])
   })

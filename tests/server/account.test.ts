@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { AGREEMENT_TITLES } from '../../src/api/types/account'
 import type { PathName } from '../../src/api/paths'

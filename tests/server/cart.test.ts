@@ -1,8 +1,6 @@
-// @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CartItem, CartView } from '../../src/api/types/cart'
 import type { PathName } from '../../src/api/paths'
-import { isCollected } from '../../server/collections-store'
 import { TOKEN_HEADER } from '../../server/auth'
 import { apiUrl, callApi, testServer, tokenFor } from './helpers'
 
@@ -184,10 +182,12 @@ describe('manage mode and invalid goods', () => {
   })
 
   it('moves lines to the favourites: the products are collected and the lines leave the cart', async () => {
-    expect(isCollected(1, 21)).toBe(false)
+    const favourites = async () =>
+      ((await callApi(app, 'getCollectUserList', { token: buyer, query: { limit: '100' } })).json().data.list as Array<{ productId: number }>).map((row) => row.productId)
+    expect(await favourites()).not.toContain(21)
     const { code, data } = await post('moveCartToCollect', { ids: [1008, 1009] })
     expect(code).toBe(200)
-    expect([isCollected(1, 21), isCollected(1, 26)]).toEqual([true, true])
+    expect(await favourites()).toEqual(expect.arrayContaining([21, 26]))
     expect(linesOf(data).map((line) => line.id)).not.toContain(1008)
     expect(linesOf(data).map((line) => line.id)).not.toContain(1009)
   })

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest'
 import { apiUrl, testServer } from './helpers'
 import type { CategoryNode } from '../../src/api/types/category'

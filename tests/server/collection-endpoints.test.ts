@@ -1,7 +1,5 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { callApi, fileServer, tokenFor } from './helpers'
-import { addCollect } from '../../server/collections-store'
 import type { CollectMerchantRow, CollectProductRow } from '../../src/api/types/collection'
 
 const app = fileServer()
@@ -16,7 +14,7 @@ describe('favourites', () => {
     expect(before.length).toBeGreaterThan(0)
     expect(before.every((row) => row.isShow && row.name && row.image.startsWith('http'))).toBe(true)
     // the seckill item is not sold on its own
-    addCollect(1, 60)
+    expect((await callApi(app, 'collectAdd', { method: 'POST', token, payload: { productId: 60 } })).json().code).toBe(200)
     const after = await goods(token)
     expect(after[0]).toMatchObject({ productId: 60, isShow: false })
     expect(await goods(await tokenFor(app, 2))).toEqual([])

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { callApi, fileServer, tokenFor } from './helpers'
 import type { CouponRecord } from '../../src/api/types/coupon'

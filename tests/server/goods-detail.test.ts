@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { apiUrl, callApi, testServer, tokenFor } from './helpers'
 import { TOKEN_HEADER } from '../../server/auth'

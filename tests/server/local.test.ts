@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest'
 import Fastify from 'fastify'
 import { Shop } from '../../server/domain/shop'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../../server/app'
 import { PASSWORD_WINDOW_MS, SMS_CODE_TTL_MS, SMS_DAILY_LIMIT, SMS_RESEND_MS, VERIFICATION_TTL_MS } from '../../server/login-state'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { paths, type PathName } from '../../src/api/paths'
 import { TOKEN_HEADER } from '../../server/auth'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest'
 import { apiUrl, testServer } from './helpers'
 import type { ProductCard, ProductDetailReply } from '../../src/api/types/product'
@@ -151,6 +150,13 @@ describe('product detail', () => {
     expect(JSON.parse(data.productInfo.sliderImage)[0]).toMatch(/^http:\/\/shop\.test\//)
     expect(data.merchantInfo).toMatchObject({ id: 1, name: 'Velmora 自营馆' })
     expect(data.merchantInfo.proList.length).toBeGreaterThan(0)
+  })
+
+  it('offers the coupons of the centre that can be used on it, never a new buyer\'s', async () => {
+    const offered = (await detail(1)).data.couponList.map((c) => c.id)
+    expect(offered).toEqual(expect.arrayContaining([1, 4, 7]))
+    expect(offered).not.toContain(901)
+    expect(offered).not.toContain(902)
   })
 
   it('gives a seckill item its running window and the product it stands for', async () => {

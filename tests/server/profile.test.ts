@@ -1,7 +1,6 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TOKEN_HEADER } from '../../server/auth'
-import { codeKey, rechargeOrders, type CodePurpose } from '../../server/routes/profile'
+import { codeKey, type CodePurpose } from '../../server/login-state'
 import type { PathName } from '../../src/api/paths'
 import { apiUrl, consoleLines, fileServer, postJson, solvedCaptcha, tokenFor } from './helpers'
 import { encodePng } from '../../server/png'
@@ -22,6 +21,8 @@ async function lastCode(purpose: CodePurpose, phone: string): Promise<string | u
   const reply = await app.inject({ url: `/__standin/sms?phone=${encodeURIComponent(codeKey(purpose, phone))}` })
   return reply.statusCode === 200 ? reply.json().code : undefined
 }
+
+const rechargeOrders = async () => (await app.inject({ url: '/__standin/recharge-orders' })).json()
 
 const signIn = (phone: string, password: string) => post('loginPassword', { phone, password, spread_spid: '' })
 
@@ -240,7 +241,7 @@ describe('balance recharge', () => {
     const reply = await post('rechargeCreate', { price: '500.00', rechargeId: 4, payType: 'weixin', payChannel: 'wechatAndroid', giveMoney: '5000.00' }, token)
     expect(reply).toMatchObject({ code: 200, data: { price: '500.00', giveMoney: '50.00', payType: 'weixin', payChannel: 'wechatAndroid' } })
     expect(reply.data.orderNo).toMatch(/^RC\d{20}$/)
-    expect(rechargeOrders()).toMatchObject([{ orderNo: reply.data.orderNo, uid: 1, paid: false }])
+    expect(await rechargeOrders()).toMatchObject([{ orderNo: reply.data.orderNo, uid: 1, paid: false }])
     expect((await get('userInfo', '', token)).data.nowMoney).toBe('268.50')
   })
 
@@ -262,6 +263,6 @@ describe('balance recharge', () => {
   ])('refuses %s', async (_case, body, message) => {
     const reply = await post('rechargeCreate', { payType: 'weixin', payChannel: 'wechatIos', ...body }, await tokenFor(app, BUYER.uid))
     expect(reply).toEqual({ code: 500, data: null, message })
-    expect(rechargeOrders()).toEqual([])
+    expect(await rechargeOrders()).toEqual([])
   })
 })

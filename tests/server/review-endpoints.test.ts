@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, describe, expect, it } from 'vitest'
 import { testServer } from './helpers'
 import type { ReviewRecord, ReviewSummary } from '../../src/api/types/review'

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { apiUrl, postJson, testServer, tokenFor } from './helpers'
 import type { ProductDetailReply } from '../../src/api/types/product'

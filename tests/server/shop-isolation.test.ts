@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, describe, expect, it } from 'vitest'
 import { TOKEN_HEADER } from '../../server/auth'
-import { apiUrl, testServer, tokenFor } from './helpers'
+import { apiUrl, callApi, postJson, testServer, tokenFor } from './helpers'
 
 // Two servers in one process hold a shop each: what one of them changes, the other never sees.
 
@@ -13,6 +13,11 @@ interface Case {
 }
 
 const json = async (app: FastifyInstance, url: string) => (await app.inject({ url })).json()
+/** What a signed-in user (buyer 3 unless named) is answered. */
+const asUser = async (app: FastifyInstance, name: Parameters<typeof callApi>[1], query: Record<string, string> = {}, uid = 3) =>
+  (await callApi(app, name, { token: await tokenFor(app, uid), query })).json().data
+const postAs = async (app: FastifyInstance, name: Parameters<typeof postJson>[1], payload: Record<string, unknown>, uid = 3) =>
+  postJson(app, name, payload, await tokenFor(app, uid))
 /** A request of the seeded employee (user 1, staff of merchants 1 and 2). */
 const asStaff = async (app: FastifyInstance, method: 'GET' | 'POST', url: string, payload?: object) =>
   (await app.inject({ method, url, payload, headers: { [TOKEN_HEADER]: await tokenFor(app, 1) } })).json()
@@ -23,6 +28,42 @@ const CASES: Record<string, Case> = {
       await json(app, '/api/front/article/info/1')
     },
     read: async (app) => (await json(app, '/api/front/article/info/1')).data.visit,
+  },
+  'a cart add': {
+    write: async (app) => {
+      await postAs(app, 'cartAdd', { productId: 2, productAttrUnique: 201, cartNum: 2 })
+    },
+    read: (app) => asUser(app, 'getCartCounts', { isValid: 'false', numType: 'total' }),
+  },
+  'a coupon received': {
+    write: async (app) => {
+      await postAs(app, 'setCouponReceive', { couponId: 4 })
+    },
+    read: async (app) => (await asUser(app, 'userCouponList', { type: 'usable' })).list.map((c: { couponId: number }) => c.couponId),
+  },
+  'a password lockout': {
+    write: async (app) => {
+      for (let i = 0; i < 5; i++) await postJson(app, 'loginPassword', { phone: '18800000001', password: 'wrong-password-1' })
+    },
+    read: async (app) => (await postJson(app, 'loginPassword', { phone: '18800000001', password: 'Velmora2027' })).code,
+  },
+  'a nickname changed': {
+    write: async (app) => {
+      await postAs(app, 'userEdit', { nickname: '新名字', avatar: '/orveximage/presets/default-avatar.png' })
+    },
+    read: async (app) => (await asUser(app, 'userInfo')).nickname,
+  },
+  'a service fee proof sent': {
+    write: async (app) => {
+      await postAs(app, 'reSubmitRecord', { id: 6, paymentProofFile: '/orveximage/pic/proof-6-2.svg' }, 1)
+    },
+    read: async (app) => (await asUser(app, 'getIntermediationDetail', { id: '6' }, 1)).accountStatus,
+  },
+  'a favourite kept': {
+    write: async (app) => {
+      await postAs(app, 'collectAdd', { productId: 1 })
+    },
+    read: async (app) => (await asUser(app, 'getCollectUserList')).total,
   },
   'a price and stock saved on the workbench': {
     write: async (app) => {

@@ -3,14 +3,12 @@ import {
   attrVal,
   changeAttr,
   changeCartNum,
-  changeSwitch,
   createGoodsModel,
   createSpecModel,
   getFileType,
   iptCartNum,
   orderedSkuKeys,
   preOrderTypeOf,
-  quantityAllowed,
   skuKeyOf,
   type SpecProduct,
 } from '@/libs/product'
@@ -166,18 +164,6 @@ describe('quantity stepper', () => {
   })
 })
 
-describe('a choice in the picture previewer', () => {
-  it('selects that SKU and its values but keeps the price pack until the next spec change', () => {
-    const model = createSpecModel(product, twoSpecs, mapOf(sku('黑,8G'), sku('白,12G', { price: '150.00', stock: 2 })))
-    const before = { ...model.productPrice }
-    changeSwitch(model, 1)
-    expect(model.attr.productAttr.map((a) => a.index)).toEqual(['白', '12G'])
-    expect(model.attr.productSelect).toMatchObject({ price: '150.00', stock: 2 })
-    expect(model.attrValue).toBe('白,12G')
-    expect(model.productPrice).toEqual(before)
-  })
-})
-
 describe('file type of an address', () => {
   it.each([
     ['https://v.test/a/intro.MP4', 'video'],
@@ -238,12 +224,4 @@ describe('purchase', () => {
   ])('page type %s with product type %i starts a pre-order of type %s', (pageType, productType, type) => {
     expect(preOrderTypeOf(pageType, productType)).toBe(type)
   })
-
-  it.each([
-    [0, false],
-    ['', false],
-    ['100', false],
-    [1, true],
-    ['99', true],
-  ])('a quantity of %j may be bought: %s', (quantity, allowed) => expect(quantityAllowed(quantity)).toBe(allowed))
 })

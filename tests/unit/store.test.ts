@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { makeStore } from '@/store'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import appStore, { makeStore } from '@/store'
+import { useAppGetters } from '@/store/getters'
 import { fail, ok, serveApi, uniFake } from '../support/uni-fake'
 
 describe('store: login state', () => {
@@ -134,5 +137,34 @@ describe('store: actions', () => {
     const store = makeStore()
     serveApi({ 'pay/config': ok(null) })
     await expect(store.dispatch('getPayConfig', { merId: 1, orderNo: 'X' })).rejects.toBe('支付配置获取失败，请稍后重试')
+  })
+})
+
+describe('store: how components read it', () => {
+  const Reader = defineComponent({
+    setup() {
+      const { isLogin, userInfo } = useAppGetters()
+      return () => h('p', `${isLogin.value ? 'in' : 'out'}:${userInfo.value.nickname ?? ''}`)
+    },
+  })
+
+  it('a component reads the store it is mounted with, and follows its commits', async () => {
+    const store = makeStore()
+    const w = mount(Reader, { global: { plugins: [store] } })
+    expect(w.text()).toBe('out:')
+    store.commit('LOGIN', { token: 'abc' })
+    store.commit('UPDATE_USERINFO', { nickname: '买家' })
+    await nextTick()
+    expect(w.text()).toBe('in:买家')
+  })
+
+  it('without a store of its own a component reads the app store', async () => {
+    appStore.commit('UPDATE_LOGIN', '')
+    const w = mount(Reader)
+    expect(w.text()).toBe('out:')
+    appStore.commit('LOGIN', { token: 'abc' })
+    await nextTick()
+    expect(w.text()).toMatch(/^in:/)
+    appStore.commit('UPDATE_LOGIN', '')
   })
 })

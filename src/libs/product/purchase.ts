@@ -23,12 +23,6 @@ export function preOrderTypeOf(pageType: GoodsPageType | string, productType: nu
   }
 }
 
-/** Whether a quantity may be bought at once: 1 to 99 (a typed text counts as its number). */
-export function quantityAllowed(cartNum: number | string): boolean {
-  const n = quantityOf(cartNum)
-  return n >= 1 && n <= 99
-}
-
 export function cartAddBody(productId: number | string, select: ProductSelect): CartAddBody {
   return {
     productId: Number(productId),

@@ -291,30 +291,6 @@ export function iptCartNum(model: SpecModel, text: string): void {
 }
 
 /**
- * The buyer moved to SKU `index` in the picture previewer: its values are chosen and the selection shows its
- * picture, price and stock. The points, list price, quantity and price pack stay until the next spec change.
- */
-export function changeSwitch(model: SpecModel, index: number): void {
-  const sku = model.skuArr[index]
-  if (!sku) return
-  model.selectSku = sku
-  const values = String(sku.sku ?? '').split(',')
-  model.attr.productAttr.forEach((attr, i) => {
-    attr.index = values[i]
-  })
-  Object.assign(model.attr.productSelect, {
-    image: sku.image || model.productInfo.image,
-    price: sku.price,
-    stock: Number(sku.stock) || 0,
-    unique: sku.id,
-    vipPrice: sku.vipPrice,
-    isPaidMember: !!model.productInfo.isPaidMember,
-  })
-  model.attrTxt = ATTR_CHOSEN
-  model.attrValue = sku.sku
-}
-
-/**
  * The buyer moved to SKU `index` in the picture previewer and so chose it: its values are chosen and the
  * selection takes every figure of it as a spec change would (price, points, list price, stock, the price
  * pack and the consumption points), while the quantity stays as it was within the SKU's stock.

@@ -7,7 +7,7 @@ import { IMG_HOST } from '@/libs/cache-keys'
 import { useEndFlagList, type PageReply } from '@/libs/list-page'
 import { toLogin } from '@/libs/login'
 import { Tips } from '@/libs/tips'
-import store from '@/store'
+import { useAppGetters } from '@/store/getters'
 
 const COLLECTION_LIMIT = 20
 
@@ -29,6 +29,7 @@ export interface RemovalSteps {
 }
 
 export function useCollectionList<Row>(options: CollectionListOptions<Row>) {
+  const { isLogin } = useAppGetters()
   const host = Cache.get(IMG_HOST)
   const urlDomain = typeof host === 'string' ? host : ''
   const removing = ref(false)
@@ -65,14 +66,14 @@ export function useCollectionList<Row>(options: CollectionListOptions<Row>) {
   }
 
   watch(
-    () => !!store.getters.isLogin,
+    isLogin,
     (isLogin) => {
       if (isLogin) void reset()
     },
   )
 
   onLoad(() => {
-    if (store.getters.isLogin) void load()
+    if (isLogin.value) void load()
     else toLogin()
   })
 

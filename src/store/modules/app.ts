@@ -42,7 +42,7 @@ function storedUid(): number | null {
 }
 
 export function initialState(): AppState {
-  const userInfo = Cache.get(USER_INFO, true)
+  const userInfo = Cache.get<UserInfo>(USER_INFO, true)
   return {
     token: String(Cache.get(LOGIN_TOKEN) || ''),
     uid: storedUid(),

@@ -1,0 +1,53 @@
+import type { LedgerRecord, VouchersSeed } from '../seed-records'
+import { money, storedCents, sumCents } from '../routes/common'
+import { tableSpec } from '../tables'
+import type { Shop } from './shop'
+
+// Every user's voucher, points and joyful-coupon ledgers, and the phases of the voucher batches. A balance is
+// the sum of the changes, in whole cents.
+
+const LEDGERS = tableSpec<VouchersSeed>('vouchers.json')
+
+export type Ledger = 'vouchers' | 'consumption' | 'contribution' | 'sellerSubsidy'
+
+export const newestFirst = <T extends { createTime: string; id: number }>(a: T, b: T) => b.createTime.localeCompare(a.createTime) || b.id - a.id
+
+export class Ledgers {
+  constructor(private readonly shop: Shop) {}
+
+  private get data() {
+    return this.shop.tables.data(LEDGERS)
+  }
+
+  /** The user's changes of one ledger, in the table's order. */
+  entries(ledger: Ledger, uid: number): LedgerRecord[] {
+    return this.data[ledger].filter((e) => e.uid === uid)
+  }
+
+  /** The user's balance of one ledger. */
+  balance(ledger: Ledger, uid: number): string {
+    return money(sumCents(this.entries(ledger, uid), (e) => storedCents(e.carryBalance)))
+  }
+
+  /** The voucher balance after each of the user's changes, counted in time order, by change id. */
+  runningVoucherBalances(uid: number): Map<number, string> {
+    const balances = new Map<number, string>()
+    let cents = 0
+    for (const entry of [...this.entries('vouchers', uid)].sort(newestFirst).reverse()) balances.set(entry.id, money((cents += storedCents(entry.carryBalance))))
+    return balances
+  }
+
+  /** The user's joyful-coupon changes, newest first. */
+  joyfulCoupons(uid: number) {
+    return this.data.joyfulCoupons.filter((e) => e.uid === uid).sort(newestFirst)
+  }
+
+  phases(): number[] {
+    return [...this.data.phases]
+  }
+
+  /** The user's voucher batches, of one phase or of all, newest first. */
+  phaseBatches(uid: number, phaseNo: number | null) {
+    return this.data.phaseBatches.filter((b) => b.uid === uid && (phaseNo === null || b.phaseNo === phaseNo)).sort(newestFirst)
+  }
+}
