@@ -1,14 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import type {
-  AgreementRecord,
-  ChangeLoginBody,
-  PersonResult,
-  SearchUserBody,
-  TessaroBindBody,
-  UserOutBody,
-} from '../../src/api/types/account'
+import type { AgreementRecord, PersonResult } from '../../src/api/types/account'
 import type { LoginAnswer } from '../../src/api/types/login'
-import type { OwnPhoneCodeBody } from '../../src/api/types/profile'
+import type { RequestOf } from '../../src/api/endpoints'
 import { tokenOf, userOf } from '../auth'
 import type { ServerContext } from '../context'
 import { USER_MESSAGES } from '../domain/users'
@@ -48,7 +41,7 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // only what the referrer and user dialogs show; the phone masked
   handle(api, 'searchUser', signedIn, async (request) => {
-    const body: Loose<SearchUserBody> = bodyOf(request)
+    const body: Loose<RequestOf<'searchUser'>> = bodyOf(request)
     const phone = text(body.phone)
     if (!MOBILE_NUMBER.test(phone)) return fail(ACCOUNT_MESSAGES.phoneInvalid)
     const found = users.byPhone(phone)
@@ -63,7 +56,7 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
   })
 
   handle(api, 'bindTessaroAccount', signedIn, async (request) => {
-    const body: Loose<TessaroBindBody> = bodyOf(request)
+    const body: Loose<RequestOf<'bindTessaroAccount'>> = bodyOf(request)
     const user = userOf(request)
     const account = text(body.account)
     const pwd = typeof body.pwd === 'string' ? body.pwd : ''
@@ -75,7 +68,7 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
   })
 
   handle(api, 'changeLogin', signedIn, async (request) => {
-    const body: Loose<ChangeLoginBody> = bodyOf(request)
+    const body: Loose<RequestOf<'changeLogin'>> = bodyOf(request)
     const user = userOf(request)
     const account = text(body.account)
     const target = users.switchTarget(user.id, account)
@@ -95,7 +88,7 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // the cancellation code is a code of its own: it signs nobody in, and no login code cancels an account
   handle(api, 'logoffCode', signedIn, async (request) => {
-    const body: Loose<OwnPhoneCodeBody> = bodyOf(request)
+    const body: Loose<RequestOf<'logoffCode'>> = bodyOf(request)
     const phone = userOf(request).phone
     if (!phone) return fail(ACCOUNT_MESSAGES.noPhone)
     const refused = users.login.sendCode(codeKey('cancel', phone), phone, text(body.captchaVerification))
@@ -103,7 +96,7 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
   })
 
   handle(api, 'userOut', signedIn, async (request) => {
-    const body: Loose<UserOutBody> = bodyOf(request)
+    const body: Loose<RequestOf<'userOut'>> = bodyOf(request)
     const user = userOf(request)
     const captcha = text(body.captcha)
     if (!user.phone) return fail(ACCOUNT_MESSAGES.noPhone)
