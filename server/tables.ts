@@ -43,34 +43,3 @@ export class Tables {
     this.live.clear()
   }
 }
-
-// ---- being retired: tables that live in the module, shared by every server of the process ----
-
-const moduleTables = new Set<{ reset(): void }>()
-
-export interface Table<T> {
-  /** the current data (mutable) */
-  readonly data: T
-  reset(): void
-}
-
-/** @deprecated a table of the module, shared by every server of the process; use `tableSpec` and the shop's tables */
-export function defineTable<T>(file: string, dir = DEFAULT_DIR): Table<T> {
-  const spec = tableSpec<T>(file, dir)
-  let data = structuredClone(spec.seed())
-  const table: Table<T> = {
-    get data() {
-      return data
-    },
-    reset() {
-      data = structuredClone(spec.seed())
-    },
-  }
-  moduleTables.add(table)
-  return table
-}
-
-/** Puts every module table back to its seed. */
-export function resetTables(): void {
-  for (const table of moduleTables) table.reset()
-}

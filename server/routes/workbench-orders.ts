@@ -166,7 +166,7 @@ function reservationFor(orders: OrderBook, request: FastifyRequest, id: number |
 }
 
 export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const { signedIn, orders, shop } = ctx
+  const { signedIn, shop, shop: { orders } } = ctx
   const get = (name: Parameters<typeof route>[0], handler: (request: FastifyRequest) => unknown, suffix = '') =>
     api.get(route(name) + suffix, signedIn, guarded(handler))
   const post = (name: Parameters<typeof route>[0], handler: (request: FastifyRequest) => unknown, suffix = '') =>
