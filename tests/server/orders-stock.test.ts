@@ -119,3 +119,25 @@ describe('the goods details endpoint after an order', () => {
     expect((await detail()).productValue['Note 9'].stock).toBe(27)
   })
 })
+
+describe('a seckill item', () => {
+  it('takes its pieces from the slot\'s quota and gives them back on a cancel', () => {
+    const shop = new Shop()
+    const running = shop.seckill.slotsOf().findIndex((slot) => slot.status === 1)
+    const listing = shop.seckill.listingsOf(running).find((l) => l.entry.seckillPrice !== undefined)!
+    const item = () => shop.catalogue.product(listing.itemId)!
+    const left = item().stock
+    const { preOrderNo } = shop.orders.savePreOrder(BUYER, {
+      preOrderNo: '', type: 'seckill', shareOrderNo: '', orderProNum: 0, proTotalPrice: '0.00', freightFee: '0.00', payFee: '0.00', createTime: '',
+      merchantOrderVoList: [{
+        merId: item().merId, merName: '', shippingType: 1, proTotalPrice: '0.00', freightFee: '0.00',
+        orderInfoList: [{ ...line(NOTE9, 1), productId: listing.itemId, attrValueId: listing.itemId * 100 + 1, sku: item().skus[0].values.join(',') }],
+      }],
+    })
+    const made = shop.orders.createOrder(BUYER, { preOrderNo, requests: [], consignee: ADDRESS })
+    if (!made.ok) throw new Error(made.message)
+    expect(item().stock).toBe(left - 1)
+    shop.orders.cancel(BUYER, made.value.orderNo)
+    expect(item().stock).toBe(left)
+  })
+})
