@@ -274,13 +274,13 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const type = text(body.preOrderType) as PreOrderRequestType
     if (!PRE_ORDER_TYPES.includes(type)) refuse(MESSAGES.badRequest)
     const details = Array.isArray(body.orderDetails) ? (body.orderDetails as unknown[]) : refuse(MESSAGES.missingParams)
-    const { items, shareOrderNo } = type === 'shoppingCart' ? { items: cartItems(shop, uid, details), shareOrderNo: '' } : goodsItems(shop, type, details, ctx.orders)
-    const detail = ctx.orders.savePreOrder(uid, buildPreOrder(shop, type, items, shareOrderNo, originOf(request)))
+    const { items, shareOrderNo } = type === 'shoppingCart' ? { items: cartItems(shop, uid, details), shareOrderNo: '' } : goodsItems(shop, type, details, ctx.shop.orders)
+    const detail = ctx.shop.orders.savePreOrder(uid, buildPreOrder(shop, type, items, shareOrderNo, originOf(request)))
     return ok<PreOrderResult>({ preOrderNo: detail.preOrderNo })
   })
 
   handle(api, 'loadPreOrder', signedIn, (request) => {
-    const detail = ctx.orders.preOrderOf(userOf(request).id, paramOf(request, 'id'))
+    const detail = ctx.shop.orders.preOrderOf(userOf(request).id, paramOf(request, 'id'))
     return detail ? ok<PreOrderDetail>(detail) : fail(GOODS_MESSAGES.noPreOrder)
   })
 
@@ -309,7 +309,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
 
   handle(api, 'getNickname', (request) => {
     const orderNo = text(queryOf(request).orderNo)
-    const order = orderNo ? ctx.orders.happyOrder(orderNo) : undefined
+    const order = orderNo ? ctx.shop.orders.happyOrder(orderNo) : undefined
     const owner = order && ctx.db.user(order.uid)
     return owner ? ok<string>(owner.nickname) : fail(GOODS_MESSAGES.noOrder)
   })

@@ -166,7 +166,7 @@ function reservationFor(orders: OrderBook, request: FastifyRequest, id: number |
 }
 
 export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const { signedIn, orders, shop } = ctx
+  const { signedIn, shop, shop: { orders } } = ctx
   const on = <N extends EndpointName>(name: N, handler: Handler<N>) => handle(api, name, signedIn, handler)
 
   // ---- orders

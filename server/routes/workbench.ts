@@ -70,7 +70,7 @@ function updateApplyCodes(shop: Shop, merId: number, body: Record<string, unknow
   if (profile && profile.huifu.status === 2 && entries.every((e) => e.state)) profile.huifu.isAuth = true
 }
 
-export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, orders }: ServerContext): void {
+export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, shop: { orders } }: ServerContext): void {
   const workbench = () => shop.merchants.workbench()
   const on = <N extends EndpointName>(name: N, handler: Handler<N>) => handle(api, name, signedIn, handler)
 
