@@ -1,6 +1,5 @@
 import { needsUser, TokenStore } from './auth'
 import { Db } from './db'
-import { OrderBook } from './domain/orders'
 import { Shop } from './domain/shop'
 import { UploadStore } from './upload-store'
 
@@ -9,8 +8,6 @@ export interface ServerContext {
   /** every area's data and rules */
   shop: Shop
   db: Db
-  /** every order from the pre-order to its settlement, for buyers and staff alike */
-  orders: OrderBook
   tokens: TokenStore
   /** pictures people uploaded during the run */
   uploads: UploadStore
@@ -23,5 +20,5 @@ export function createContext(fixturesDir?: string): ServerContext {
   const shop = new Shop(fixturesDir)
   const db = new Db(shop)
   const tokens = new TokenStore()
-  return { shop, db, orders: new OrderBook(), tokens, uploads: new UploadStore(), signedIn: { preHandler: needsUser(db, tokens) } }
+  return { shop, db, tokens, uploads: new UploadStore(), signedIn: { preHandler: needsUser(db, tokens) } }
 }

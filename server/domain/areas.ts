@@ -1,12 +1,13 @@
 import type { AreaMerchantRecord, AreaSeed } from '../seed-records'
 import { inRange, storedCents, sumCents, type DayRange } from '../routes/common'
 import { tableSpec } from '../tables'
+import { seedDates } from './seed-dates'
 import type { Shop } from './shop'
 
 // Area agents: the districts a user administers, their merchants with the turnover and the members they bring,
 // the promoters, and the agent's earnings.
 
-const AREAS = tableSpec<AreaSeed>('area-agent.json')
+const AREAS = tableSpec<AreaSeed>('area-agent.json', { prepare: seedDates })
 
 export class Areas {
   constructor(private readonly shop: Shop) {}

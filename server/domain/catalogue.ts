@@ -14,6 +14,7 @@ import { absoluteUrl } from '../origin'
 import type { AuditStatus } from '../seed-records'
 import { tableSpec } from '../tables'
 import { couponCovers, type Coupon } from './coupons'
+import type { StockKeeper, StockLine } from './orders'
 import type { Shop } from './shop'
 
 // The shop's one catalogue: products with their specs, SKUs and stock, as the storefront sells them and the
@@ -122,6 +123,18 @@ const CATALOGUE = withBenchProducts(tableSpec<CatalogueSeed>('products.json'))
 const UNLISTED = tableSpec<{ products: ProductSeed[] }>('products-more.json')
 const SEARCH_WORDS = tableSpec<Array<HotSearchEntry & { sort: number }>>('search-words.json')
 const RECOMMENDATIONS = tableSpec<{ hot: number[] }>('product-recommend.json')
+
+export const STOCK_MESSAGES = {
+  short: '库存不足',
+  noSku: '商品规格不存在',
+} as const
+
+/** Where a line's pieces come from: a SKU, a product without specs, or the quota of a seckill slot. */
+interface StockPlace {
+  left: number
+  /** puts pieces back (a positive count) or takes them (a negative one) */
+  add(pieces: number): void
+}
 
 const DEFAULT_LIMIT = 10
 const MAX_LIMIT = 100
@@ -250,7 +263,7 @@ function emptyMerchant(id: number): MerchantCardRecord {
   }
 }
 
-export class Catalogue {
+export class Catalogue implements StockKeeper {
   constructor(private readonly shop: Shop) {}
 
   /** Every product of the catalogue proper (what the lists and the workbench see), whatever its state. */
@@ -343,6 +356,65 @@ export class Catalogue {
       seckillSlot: { startTimeStamp: listing.slot.startTimeStamp, endTimeStamp: listing.slot.endTimeStamp },
       attrs: sku ? master.attrs.map((attr, i) => ({ attrName: attr.attrName, attrValues: sku.values[i] })) : [],
       skus: sku ? [{ ...sku, price, otPrice: master.price, vipPrice: price, stock, pointsDeductionRatio: '0' }] : [],
+    }
+  }
+
+  // ---------------------------------------------------------------- stock of the orders
+
+  /**
+   * Takes the pieces of an order's lines from the stock, all of them or none: a line whose SKU has too few
+   * left refuses the whole order with "库存不足". A seckill item takes from its slot's quota.
+   */
+  take(lines: StockLine[]): string | null {
+    const wanted = new Map<string, { place: StockPlace; pieces: number }>()
+    for (const line of lines) {
+      const key = `${line.productId}:${line.attrValueId}`
+      const known = wanted.get(key)
+      const place = known?.place ?? this.stockPlace(line)
+      if (!place) return STOCK_MESSAGES.noSku
+      wanted.set(key, { place, pieces: (known?.pieces ?? 0) + line.num })
+    }
+    const all = [...wanted.values()]
+    if (all.some(({ place, pieces }) => pieces > place.left)) return STOCK_MESSAGES.short
+    for (const { place, pieces } of all) place.add(-pieces)
+    return null
+  }
+
+  /** Gives the pieces of a cancelled or refunded order back to the stock they came from. */
+  restore(lines: StockLine[]): void {
+    for (const line of lines) this.stockPlace(line)?.add(line.num)
+  }
+
+  private stockPlace({ productId, attrValueId }: StockLine): StockPlace | undefined {
+    const listing = this.shop.seckill.listingOfItem(productId)
+    if (listing) {
+      const { entry } = listing
+      return {
+        left: Math.max(0, entry.quota - this.shop.seckill.soldOf(listing)),
+        add: (pieces) => {
+          entry.sold = Math.min(entry.quota, Math.max(0, entry.sold - pieces))
+        },
+      }
+    }
+    const p = this.rows().find((row) => row.id === productId) ?? this.shop.tables.data(UNLISTED).products.find((row) => row.id === productId)
+    if (!p) return undefined
+    if (!p.skus.length) {
+      if (attrValueId !== p.id) return undefined
+      return {
+        left: p.stock,
+        add: (pieces) => {
+          p.stock += pieces
+        },
+      }
+    }
+    const sku = p.skus.find((_, i) => skuIdOf(p, i) === attrValueId)
+    if (!sku) return undefined
+    return {
+      left: sku.stock,
+      add: (pieces) => {
+        sku.stock += pieces
+        this.settle(p)
+      },
     }
   }
 

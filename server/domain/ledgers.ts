@@ -1,12 +1,13 @@
 import type { LedgerRecord, VouchersSeed } from '../seed-records'
 import { money, storedCents, sumCents } from '../routes/common'
 import { tableSpec } from '../tables'
+import { seedDates } from './seed-dates'
 import type { Shop } from './shop'
 
 // Every user's voucher, points and joyful-coupon ledgers, and the phases of the voucher batches. A balance is
 // the sum of the changes, in whole cents.
 
-const LEDGERS = tableSpec<VouchersSeed>('vouchers.json')
+const LEDGERS = tableSpec<VouchersSeed>('vouchers.json', { prepare: seedDates })
 
 export type Ledger = 'vouchers' | 'consumption' | 'contribution' | 'sellerSubsidy'
 

@@ -8,6 +8,7 @@ import { absoluteUrl } from '../origin'
 import { refuse } from '../routes/common'
 import type { EmployeeMembership, WorkbenchSeed } from '../seed-records'
 import { tableSpec } from '../tables'
+import { seedDates } from './seed-dates'
 import type { Shop } from './shop'
 
 // The shop's merchants: their records, types and categories, the cards the storefront shows of them, the
@@ -46,7 +47,7 @@ const CATEGORIES = tableSpec<MerchantCategory[]>('merchant-categories.json')
 const CARDS = tableSpec<MerchantCardRecord[]>('product-merchants.json')
 const LOCAL = tableSpec<LocalSeed>('local.json')
 const STAFF = tableSpec<EmployeeMembership[]>('employees.json')
-const PROFILES = tableSpec<WorkbenchSeed>('workbench.json')
+const PROFILES = tableSpec<WorkbenchSeed>('workbench.json', { prepare: seedDates })
 const SERVICE = tableSpec<Array<ServiceConfig & { merId: number }>>('merchant-service.json')
 
 export const NO_RIGHT = '无权限操作'

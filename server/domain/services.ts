@@ -1,12 +1,13 @@
 import type { ApplicationRecord, IntermediationSeed } from '../seed-records'
 import { nowText } from '../routes/common'
 import { tableSpec } from '../tables'
+import { seedDates } from './seed-dates'
 import type { Shop } from './shop'
 
 // Merchant service applications (intermediation): the permission and bank details of the service, each
 // merchant's default voucher users, and the applications with their review, fee and invoice statuses.
 
-const SERVICES = tableSpec<IntermediationSeed>('intermediation.json')
+const SERVICES = tableSpec<IntermediationSeed>('intermediation.json', { prepare: seedDates })
 
 /** a × b ÷ 10000 in whole cents, rounded up (the fee) or half up (points), without floating point. */
 function scaled(a: number, b: number, mode: 'up' | 'half'): number {

@@ -12,6 +12,7 @@ import { Coupons } from './coupons'
 import { Ledgers } from './ledgers'
 import { Merchants } from './merchants'
 import { News } from './news'
+import { OrderBook } from './orders'
 import { Services } from './services'
 import { Users } from './users'
 
@@ -38,6 +39,9 @@ export class Shop {
   readonly ledgers = new Ledgers(this)
   readonly areas = new Areas(this)
   readonly services = new Services(this)
+  // every order from the pre-order to its settlement, for buyers and staff alike; its pieces come out of the
+  // catalogue's stock and go back there
+  readonly orders = new OrderBook({ stock: this.catalogue })
 
   /** `fixturesDir` seeds the tables from other files than the shop's own fixtures. */
   constructor(fixturesDir?: string) {
@@ -48,5 +52,6 @@ export class Shop {
   reset(): void {
     this.tables.reset()
     this.users.reset()
+    this.orders.reset()
   }
 }

@@ -1,14 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import type {
-  AgreementRecord,
-  ChangeLoginBody,
-  PersonResult,
-  SearchUserBody,
-  TessaroBindBody,
-  UserOutBody,
-} from '../../src/api/types/account'
+import type { AgreementRecord, PersonResult } from '../../src/api/types/account'
 import type { LoginAnswer } from '../../src/api/types/login'
-import type { OwnPhoneCodeBody } from '../../src/api/types/profile'
+import type { RequestOf } from '../../src/api/endpoints'
 import { tokenOf, userOf } from '../auth'
 import type { ServerContext } from '../context'
 import { USER_MESSAGES } from '../domain/users'
@@ -16,8 +9,8 @@ import { codeKey, codeProblem, LOGIN_MESSAGES } from '../login-state'
 import { fail, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { MOBILE_NUMBER } from '../../src/api/rules'
-import { codeSent, maskPhone, text } from './common'
-import { route } from './route'
+import { bodyOf, codeSent, type Loose, queryOf, maskPhone, text } from './common'
+import { handle } from './route'
 
 export const ACCOUNT_MESSAGES = {
   phoneInvalid: LOGIN_MESSAGES.phoneInvalid,
@@ -34,23 +27,22 @@ export const ACCOUNT_MESSAGES = {
   cancelled: '注销成功',
 } as const
 
-type Body<T> = { Body: Partial<Record<keyof T, unknown>> | undefined }
-
 export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { shop, tokens, signedIn } = ctx
   const { users } = shop
 
-  api.get(route('appVersion'), async () => ok(users.appVersion()))
+  handle(api, 'appVersion', () => ok(users.appVersion()))
 
-  api.get<{ Querystring: { key?: unknown } }>(route('agreementInfo'), async (request) => {
-    const key = text(request.query.key)
+  handle(api, 'agreementInfo', (request) => {
+    const key = text(queryOf(request).key)
     const html = users.agreement(key)
     return ok(html ? JSON.stringify({ agreement: html } satisfies AgreementRecord) : '')
   })
 
   // only what the referrer and user dialogs show; the phone masked
-  api.post<Body<SearchUserBody>>(route('searchUser'), signedIn, async (request) => {
-    const phone = text(request.body?.phone)
+  handle(api, 'searchUser', signedIn, async (request) => {
+    const body: Loose<RequestOf<'searchUser'>> = bodyOf(request)
+    const phone = text(body.phone)
     if (!MOBILE_NUMBER.test(phone)) return fail(ACCOUNT_MESSAGES.phoneInvalid)
     const found = users.byPhone(phone)
     if (!found) return ok(null)
@@ -58,15 +50,16 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return ok(person)
   })
 
-  api.get(route('tessaroAccount'), signedIn, async (request) => {
+  handle(api, 'tessaroAccount', signedIn, (request) => {
     const uid = userOf(request).id
     return ok(users.tessaroAccountOf(uid))
   })
 
-  api.post<Body<TessaroBindBody>>(route('bindTessaroAccount'), signedIn, async (request) => {
+  handle(api, 'bindTessaroAccount', signedIn, async (request) => {
+    const body: Loose<RequestOf<'bindTessaroAccount'>> = bodyOf(request)
     const user = userOf(request)
-    const account = text(request.body?.account)
-    const pwd = typeof request.body?.pwd === 'string' ? request.body.pwd : ''
+    const account = text(body.account)
+    const pwd = typeof body.pwd === 'string' ? body.pwd : ''
     if (!account) return fail(ACCOUNT_MESSAGES.tessaroAccountMissing)
     if (!pwd) return fail(ACCOUNT_MESSAGES.tessaroPasswordMissing)
     const refused = await users.bindTessaro(user, account, pwd)
@@ -74,9 +67,10 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return ok(true, ACCOUNT_MESSAGES.tessaroBound)
   })
 
-  api.post<Body<ChangeLoginBody>>(route('changeLogin'), signedIn, async (request) => {
+  handle(api, 'changeLogin', signedIn, async (request) => {
+    const body: Loose<RequestOf<'changeLogin'>> = bodyOf(request)
     const user = userOf(request)
-    const account = text(request.body?.account)
+    const account = text(body.account)
     const target = users.switchTarget(user.id, account)
     if (!target) return fail(ACCOUNT_MESSAGES.switchRefused)
     // the switch ends the session it came from
@@ -93,16 +87,18 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
   })
 
   // the cancellation code is a code of its own: it signs nobody in, and no login code cancels an account
-  api.post<Body<OwnPhoneCodeBody>>(route('logoffCode'), signedIn, async (request) => {
+  handle(api, 'logoffCode', signedIn, async (request) => {
+    const body: Loose<RequestOf<'logoffCode'>> = bodyOf(request)
     const phone = userOf(request).phone
     if (!phone) return fail(ACCOUNT_MESSAGES.noPhone)
-    const refused = users.login.sendCode(codeKey('cancel', phone), phone, text(request.body?.captchaVerification))
+    const refused = users.login.sendCode(codeKey('cancel', phone), phone, text(body.captchaVerification))
     return refused ? fail(refused) : codeSent(ACCOUNT_MESSAGES.codeSent)
   })
 
-  api.post<Body<UserOutBody>>(route('userOut'), signedIn, async (request) => {
+  handle(api, 'userOut', signedIn, async (request) => {
+    const body: Loose<RequestOf<'userOut'>> = bodyOf(request)
     const user = userOf(request)
-    const captcha = text(request.body?.captcha)
+    const captcha = text(body.captcha)
     if (!user.phone) return fail(ACCOUNT_MESSAGES.noPhone)
     if (!captcha) return fail(ACCOUNT_MESSAGES.codeMissing)
     const refused = codeProblem(users.login, codeKey('cancel', user.phone), captcha)

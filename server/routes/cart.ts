@@ -6,7 +6,7 @@ import { CART_MESSAGES } from '../domain/carts'
 import { fail, MESSAGES, ok } from '../envelope'
 import { originOf } from '../origin'
 import { bodyOf, flagOf, idOf, intOf } from './common'
-import { route } from './route'
+import { handle } from './route'
 
 // The cart page's endpoints; every answer is the whole cart as it stands now.
 
@@ -25,15 +25,15 @@ export function cartRoutes(api: FastifyInstance, { shop, signedIn }: ServerConte
   const view = (request: FastifyRequest) => ok<CartView>(carts.view(userOf(request), originOf(request)))
   const answer = (request: FastifyRequest, refused: string | null) => (refused ? fail(refused) : view(request))
 
-  api.get(route('getCartList'), signedIn, async (request) => view(request))
+  handle(api, 'getCartList', signedIn, (request) => view(request))
 
-  api.post(route('setCartNum'), signedIn, async (request) => {
+  handle(api, 'setCartNum', signedIn, (request) => {
     const body = bodyOf(request)
     const id = idOf(body.id)
     return answer(request, id === null ? CART_MESSAGES.lineMissing : carts.setNum(userOf(request).id, id, intOf(body.number)))
   })
 
-  api.post(route('setCartCheck'), signedIn, async (request) => {
+  handle(api, 'setCartCheck', signedIn, (request) => {
     const body = bodyOf(request)
     const ids = idsOf(body.ids)
     const check = flagOf(body.check)
@@ -43,7 +43,7 @@ export function cartRoutes(api: FastifyInstance, { shop, signedIn }: ServerConte
     return view(request)
   })
 
-  api.post(route('resetCartSpec'), signedIn, async (request) => {
+  handle(api, 'resetCartSpec', signedIn, (request) => {
     const body = bodyOf(request)
     const uid = userOf(request).id
     const id = idOf(body.id)
@@ -54,14 +54,14 @@ export function cartRoutes(api: FastifyInstance, { shop, signedIn }: ServerConte
     return answer(request, carts.resetSpec(uid, line.id, idOf(body.productAttrUnique), intOf(body.cartNum)))
   })
 
-  api.post(route('deleteCart'), signedIn, async (request) => {
+  handle(api, 'deleteCart', signedIn, (request) => {
     const ids = idsOf(bodyOf(request).ids)
     if (!ids) return fail(CART_MESSAGES.idsInvalid)
     carts.removeLines(userOf(request).id, ids)
     return view(request)
   })
 
-  api.post(route('moveCartToCollect'), signedIn, async (request) => {
+  handle(api, 'moveCartToCollect', signedIn, (request) => {
     const ids = idsOf(bodyOf(request).ids)
     if (!ids) return fail(CART_MESSAGES.idsInvalid)
     return carts.moveToFavourites(userOf(request).id, ids) ? view(request) : fail(CART_MESSAGES.lineMissing)

@@ -5,7 +5,7 @@ import type { ServerContext } from '../context'
 import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { bodyOf, idOf, intOf, paginate, queryOf, type Input, type PageArgs } from './common'
-import { route } from './route'
+import { handle } from './route'
 
 // The user's favourites as the collection pages list them: the goods kept (a product no longer on sale stays,
 // shown as off the shelf) and the merchants the user follows, newest first.
@@ -27,7 +27,7 @@ function paging(input: Input): PageArgs | null {
 export function collectionRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { shop, signedIn } = ctx
 
-  api.get(route('getCollectUserList'), signedIn, async (request) => {
+  handle(api, 'getCollectUserList', signedIn, (request) => {
     const args = paging(queryOf(request))
     if (!args) return fail(MESSAGES.badRequest)
     const origin = originOf(request)
@@ -46,7 +46,7 @@ export function collectionRoutes(api: FastifyInstance, ctx: ServerContext): void
     return ok<CollectProductPage>(paginate(rows, args))
   })
 
-  api.get(route('getCollectMerchantList'), signedIn, async (request) => {
+  handle(api, 'getCollectMerchantList', signedIn, (request) => {
     const args = paging(queryOf(request))
     if (!args) return fail(MESSAGES.badRequest)
     const origin = originOf(request)
@@ -58,7 +58,7 @@ export function collectionRoutes(api: FastifyInstance, ctx: ServerContext): void
     return ok<CollectMerchantPage>(paginate(rows, args))
   })
 
-  api.post(route('merchantCollectCancel'), signedIn, async (request) => {
+  handle(api, 'merchantCollectCancel', signedIn, (request) => {
     const merId = idOf(bodyOf(request).merId)
     if (merId === null) return fail(COLLECTION_MESSAGES.merchantMissing)
     if (!shop.collections.unfollow(userOf(request).id, merId)) return fail(COLLECTION_MESSAGES.notFollowed)

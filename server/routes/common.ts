@@ -39,6 +39,9 @@ export function guarded(handler: (request: FastifyRequest) => unknown, answerRef
 // ---------------------------------------------------------------- input
 
 const asObject = (value: unknown): Input => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Input) : {})
+/** A request's body or query read loosely: the keys of `T`, each of any value until it is checked. */
+export type Loose<T> = Partial<Record<keyof T, unknown>>
+
 export const queryOf = (request: FastifyRequest): Input => asObject(request.query)
 export const bodyOf = (request: FastifyRequest): Input => asObject(request.body)
 export const paramOf = (request: FastifyRequest, name: string): string => String(asObject(request.params)[name] ?? '')

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { CouponPage, CouponProductBrief, CouponReceiveResult, CouponRecord } from '../../src/api/types/coupon'
 import { currentUser, userOf } from '../auth'
 import type { ServerContext } from '../context'
@@ -7,7 +7,7 @@ import { absoluteUrl, originOf } from '../origin'
 import { COUPON_MESSAGES, couponCovers, couponWindow, type Coupon } from '../domain/coupons'
 import { idOf, intOf, paginate, queryOf, bodyOf, type PageArgs } from './common'
 import type { Shop } from '../domain/shop'
-import { route } from './route'
+import { handle } from './route'
 
 // The coupon centre: coupons by category, with how many are left; receiving one for the signed-in user.
 // The counts are the server's: a coupon is handed out only while some are left and the user is under its limit.
@@ -57,7 +57,7 @@ function pageArgsOf(input: Record<string, unknown>): PageArgs | null {
 export function couponRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { db, shop, tokens, signedIn } = ctx
 
-  api.get(route('getCoupons'), async (request: FastifyRequest) => {
+  handle(api, 'getCoupons', (request) => {
     const q = queryOf(request)
     const paging = pageArgsOf(q)
     if (!paging) return fail(MESSAGES.badRequest)
@@ -80,7 +80,7 @@ export function couponRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return ok<CouponPage>({ ...page, list: page.list.map((c) => recordOf(shop, c, uid === undefined ? 0 : shop.coupons.heldCount(uid, c.id), origin)) })
   })
 
-  api.post(route('setCouponReceive'), signedIn, async (request) => {
+  handle(api, 'setCouponReceive', signedIn, (request) => {
     const uid = userOf(request).id
     const id = idOf(bodyOf(request).couponId)
     if (id === null) return fail(MESSAGES.missingParams)

@@ -4,7 +4,8 @@ import type { ServerContext } from '../context'
 import { fail, ok } from '../envelope'
 import { originOf } from '../origin'
 import type { Shop } from '../domain/shop'
-import { route } from './route'
+import { paramOf } from './common'
+import { handle } from './route'
 
 // Decoration pages (the default home page, another home page, a micro page), the notice picture and the
 // merchants of the merchant block. Blocks name the products and merchants the shop chose; replies carry them whole.
@@ -81,30 +82,31 @@ function pageReply(shop: Shop, page: DiyPage, origin: string, now: number): DiyP
 }
 
 export function diyRoutes(api: FastifyInstance, { shop }: ServerContext): void {
-  api.get<{ Params: { id: string } }>(`${route('getDiy')}:id`, async (request) => {
-    const id = Number(request.params.id)
+  handle(api, 'getDiy', (request) => {
+    const id = Number(paramOf(request, 'id'))
     const page = shop.content.page(id)
     if (!page) return fail('页面不存在或已下线')
     return ok<DiyPage>(pageReply(shop, page, originOf(request), Date.now()))
   })
 
-  api.get(route('getNotice'), async (request) => {
+  handle(api, 'getNotice', (request) => {
     return ok<NoticeInfo>(withOrigin(shop.content.notice(), originOf(request)))
   })
 
-  api.post(route('addNoticeNum'), async () => {
+  handle(api, 'addNoticeNum', () => {
     shop.content.countNoticeView()
     return ok<string>('success')
   })
 
-  api.get<{ Params: { id: string } }>(`${route('getCategoryThird')}:id`, async (request) => {
-    const id = Number(request.params.id)
+  handle(api, 'getCategoryThird', (request) => {
+    const id = Number(paramOf(request, 'id'))
     if (!Number.isInteger(id) || id <= 0) return fail('请选择商品分类')
     return ok<CategoryNode[]>(shop.categories.thirdLevelOf(id, originOf(request)))
   })
 
-  api.get<{ Querystring: { ids?: string; limit?: string } }>(route('getHomeMerchantList'), async (request) => {
-    const asked = String(request.query.ids ?? '').split(',').map(Number)
-    return ok<DiyMerchant[]>(merchants(shop, asked, request.query.limit, originOf(request)))
+  handle(api, 'getHomeMerchantList', (request) => {
+    const query = request.query as { ids?: string; limit?: string }
+    const asked = String(query.ids ?? '').split(',').map(Number)
+    return ok<DiyMerchant[]>(merchants(shop, asked, query.limit, originOf(request)))
   })
 }

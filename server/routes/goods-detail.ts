@@ -10,10 +10,10 @@ import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { drawPicture } from '../pictures'
 import { encodeQr, qrPng, qrSvgPath } from '../qr'
-import { bodyOf, flagOf, guarded, idOf, intOf, money, paramOf, queryOf, refuse, storedCents, text } from './common'
+import { bodyOf, flagOf, idOf, intOf, money, paramOf, queryOf, refuse, storedCents, text } from './common'
 import { seckillWindowOf, skuIdOf, type ProductSeed } from '../domain/catalogue'
 import type { Shop } from '../domain/shop'
-import { route } from './route'
+import { handle } from './route'
 
 // What the goods details page sends beside the product itself: cart add and the cart badge, the pre-order
 // that a purchase starts (priced here from the catalogue, never from what the app sends), favourites,
@@ -241,7 +241,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
   const { shop, signedIn } = ctx
   const spreadOf = (request: FastifyRequest) => currentUser(ctx.db, ctx.tokens, request)?.id ?? null
 
-  api.post(route('cartAdd'), signedIn, guarded((request) => {
+  handle(api, 'cartAdd', signedIn, (request) => {
     const uid = userOf(request).id
     const body = bodyOf(request)
     const productId = idOf(body.productId)
@@ -257,64 +257,64 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     if (held + num > sku.stock) refuse(GOODS_MESSAGES.stock)
     const line = shop.carts.addLine(uid, { productId, productAttrUnique: skuId, cartNum: num })
     return ok<CartAddResult>({ cartId: line.id }, GOODS_MESSAGES.added)
-  }))
+  })
 
-  api.get(route('getCartCounts'), signedIn, guarded((request) => {
+  handle(api, 'getCartCounts', signedIn, (request) => {
     const q = queryOf(request)
     const numType = text(q.numType) || 'total'
     if (numType !== 'total' && numType !== 'count') refuse(MESSAGES.badRequest)
     const validOnly = q.isValid === undefined || q.isValid === '' ? true : flagOf(q.isValid)
     if (validOnly === null) refuse(MESSAGES.badRequest)
     return ok<CartCount>({ count: shop.carts.count(userOf(request).id, numType, validOnly) })
-  }))
+  })
 
-  api.post(route('preOrder'), signedIn, guarded((request) => {
+  handle(api, 'preOrder', signedIn, (request) => {
     const uid = userOf(request).id
     const body = bodyOf(request)
     const type = text(body.preOrderType) as PreOrderRequestType
     if (!PRE_ORDER_TYPES.includes(type)) refuse(MESSAGES.badRequest)
     const details = Array.isArray(body.orderDetails) ? (body.orderDetails as unknown[]) : refuse(MESSAGES.missingParams)
-    const { items, shareOrderNo } = type === 'shoppingCart' ? { items: cartItems(shop, uid, details), shareOrderNo: '' } : goodsItems(shop, type, details, ctx.orders)
-    const detail = ctx.orders.savePreOrder(uid, buildPreOrder(shop, type, items, shareOrderNo, originOf(request)))
+    const { items, shareOrderNo } = type === 'shoppingCart' ? { items: cartItems(shop, uid, details), shareOrderNo: '' } : goodsItems(shop, type, details, ctx.shop.orders)
+    const detail = ctx.shop.orders.savePreOrder(uid, buildPreOrder(shop, type, items, shareOrderNo, originOf(request)))
     return ok<PreOrderResult>({ preOrderNo: detail.preOrderNo })
-  }))
+  })
 
-  api.get(`${route('loadPreOrder')}:no`, signedIn, async (request) => {
-    const detail = ctx.orders.preOrderOf(userOf(request).id, paramOf(request, 'no'))
+  handle(api, 'loadPreOrder', signedIn, (request) => {
+    const detail = ctx.shop.orders.preOrderOf(userOf(request).id, paramOf(request, 'id'))
     return detail ? ok<PreOrderDetail>(detail) : fail(GOODS_MESSAGES.noPreOrder)
   })
 
-  api.post(route('collectAdd'), signedIn, guarded((request) => {
+  handle(api, 'collectAdd', signedIn, (request) => {
     const productId = idOf(bodyOf(request).productId)
     if (productId === null) refuse(MESSAGES.missingParams)
     if (!shop.catalogue.product(productId)) refuse(GOODS_MESSAGES.noProduct)
     shop.collections.add(userOf(request).id, productId)
     return ok(GOODS_MESSAGES.collected, GOODS_MESSAGES.collected)
-  }))
+  })
 
-  api.post(route('collectCancel'), signedIn, guarded((request) => {
+  handle(api, 'collectCancel', signedIn, (request) => {
     const raw = bodyOf(request).ids
     const list: unknown[] = Array.isArray(raw) ? raw : text(raw).split(',').filter(Boolean)
     const ids = list.map((id) => idOf(typeof id === 'string' ? id.trim() : id))
     if (!ids.length || ids.length > MAX_CANCEL_IDS || ids.some((id) => id === null)) refuse(GOODS_MESSAGES.noSelection)
     shop.collections.remove(userOf(request).id, ids as number[])
     return ok(GOODS_MESSAGES.uncollected, GOODS_MESSAGES.uncollected)
-  }))
+  })
 
-  api.get(`${route('merCustomer')}:id`, async (request) => {
+  handle(api, 'merCustomer', (request) => {
     const merId = idOf(paramOf(request, 'id'))
     const config = merId === null ? undefined : shop.merchants.serviceConfig(merId)
     return config ? ok<ServiceConfig>(config) : fail(GOODS_MESSAGES.noMerchant)
   })
 
-  api.get(route('getNickname'), async (request) => {
+  handle(api, 'getNickname', (request) => {
     const orderNo = text(queryOf(request).orderNo)
-    const order = orderNo ? ctx.orders.happyOrder(orderNo) : undefined
+    const order = orderNo ? ctx.shop.orders.happyOrder(orderNo) : undefined
     const owner = order && ctx.db.user(order.uid)
     return owner ? ok<string>(owner.nickname) : fail(GOODS_MESSAGES.noOrder)
   })
 
-  api.get(`${route('getProductCode')}:id`, async (request) => {
+  handle(api, 'getProductCode', (request) => {
     const id = idOf(paramOf(request, 'id'))
     if (id === null || !shop.catalogue.product(id)) return fail(GOODS_MESSAGES.noProduct)
     const query = new URLSearchParams({ type: pageTypeOf(queryOf(request).type) })
@@ -323,7 +323,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     return ok({ code: `${originOf(request)}/api/front/${PICTURE_PATHS.qr}${id}.png?${query.toString()}` })
   })
 
-  api.get(`${route('getProductPoster')}:id`, async (request) => {
+  handle(api, 'getProductPoster', (request) => {
     const id = idOf(paramOf(request, 'id'))
     if (id === null || !shop.catalogue.product(id)) return fail(GOODS_MESSAGES.noProduct)
     const query = new URLSearchParams({ type: pageTypeOf(queryOf(request).type) })

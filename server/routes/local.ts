@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { ListPage } from '../../src/api/types/envelope'
 import type { AreaEntry, OffLineCategory, OffLineMerchant, OrderParam } from '../../src/api/types/local'
 import { OFFLINE_SORT_FIELDS } from '../../src/api/types/local'
@@ -7,7 +7,7 @@ import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import type { CitySeed, Merchants, OfflineMerchantSeed } from '../domain/merchants'
 import type { Shop } from '../domain/shop'
-import { route } from './route'
+import { handle } from './route'
 
 // Local life: the shop's offline merchants with their positions and opening hours, the categories they are
 // filed under and the districts of the cities they are in. Distances are measured from the point the app sends.
@@ -70,21 +70,21 @@ const sortValue: Record<OrderParam['field'], (m: OfflineMerchantSeed) => number>
 }
 
 export function localRoutes(api: FastifyInstance, { shop }: ServerContext): void {
-  api.get(route('getOffLineCategory'), async (request) => {
+  handle(api, 'getOffLineCategory', (request) => {
     const origin = originOf(request)
     return ok<OffLineCategory[]>(shop.merchants.offlineCategories().map((c) => ({ ...c, icon: absoluteUrl(origin, c.icon) })))
   })
 
   // the districts of the city nearest to the point
-  api.get<{ Querystring: Query }>(route('getAddressByLocation'), async (request) => {
-    const point = pointOf(request.query ?? {})
+  handle(api, 'getAddressByLocation', (request) => {
+    const point = pointOf((request.query ?? {}) as Query)
     if (!point) return fail(MESSAGES.badRequest)
     const nearest = cityNear(shop.merchants, point.latitude, point.longitude)
     return ok<AreaEntry[]>(nearest ? nearest.districts.map((d) => ({ ...d })) : [])
   })
 
-  api.get<{ Querystring: Query }>(route('getOffLineMerchant'), async (request: FastifyRequest<{ Querystring: Query }>) => {
-    const q = request.query ?? {}
+  handle(api, 'getOffLineMerchant', (request) => {
+    const q = (request.query ?? {}) as Query
     const point = pointOf(q)
     if (!point) return fail(MESSAGES.badRequest)
     const districtId = whole(q.districtId, 0)

@@ -1,17 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type {
-  AppAuthAnswer,
-  AppAuthBody,
-  BindPhoneBody,
-  IosBindingBody,
-  LoginAnswer,
-  PasswordLoginBody,
-  PuzzleAnswerBody,
-  PuzzleCaptcha,
-  PuzzleCheck,
-  SendCodeBody,
-  SmsLoginBody,
-} from '../../src/api/types/login'
+import type { AppAuthAnswer, LoginAnswer, PuzzleCaptcha, PuzzleCheck } from '../../src/api/types/login'
+import type { RequestOf } from '../../src/api/endpoints'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import type { UserRecord } from '../db'
@@ -20,12 +9,10 @@ import { codeProblem, LOGIN_MESSAGES as M, phoneProblem } from '../login-state'
 import { absoluteUrl, originOf } from '../origin'
 import { verifyPassword } from '../password'
 import { LOGIN_ACCOUNT } from '../../src/api/rules'
-import { codeSent, text } from './common'
-import { route } from './route'
+import { bodyOf, codeSent, type Loose, text } from './common'
+import { handle } from './route'
 
 const WECHAT_TYPES = new Set(['iosWx', 'androidWx'])
-
-type Body<T> = { Body: Partial<Record<keyof T, unknown>> | undefined }
 
 export function loginRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { shop, tokens, signedIn } = ctx
@@ -53,26 +40,29 @@ export function loginRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return known ? { user: known, isNew: false, coupons: [] } : { ...users.register(phone, spreadPid), isNew: true }
   }
 
-  api.get(route('puzzleCaptcha'), async () => ok<PuzzleCaptcha>(state.issuePuzzle()))
+  handle(api, 'puzzleCaptcha', () => ok<PuzzleCaptcha>(state.issuePuzzle()))
 
-  api.post<Body<PuzzleAnswerBody>>(route('puzzleCheck'), async (request) => {
-    const raw = request.body?.x
+  handle(api, 'puzzleCheck', async (request) => {
+    const body: Loose<RequestOf<'puzzleCheck'>> = bodyOf(request)
+    const raw = body.x
     const x = typeof raw === 'number' ? raw : text(raw) ? Number(text(raw)) : NaN
-    const checked = state.checkPuzzle(text(request.body?.id), x)
+    const checked = state.checkPuzzle(text(body.id), x)
     return 'token' in checked ? ok<PuzzleCheck>({ captchaVerification: checked.token }) : fail(checked.refused)
   })
 
-  api.post<Body<SendCodeBody>>(route('sendCode'), async (request) => {
-    const phone = text(request.body?.phone)
+  handle(api, 'sendCode', async (request) => {
+    const body: Loose<RequestOf<'sendCode'>> = bodyOf(request)
+    const phone = text(body.phone)
     const problem = phoneProblem(phone)
     if (problem) return fail(problem)
-    const refused = state.sendCode(phone, phone, text(request.body?.captchaVerification))
+    const refused = state.sendCode(phone, phone, text(body.captchaVerification))
     return refused ? fail(refused) : codeSent(M.codeSent)
   })
 
-  api.post<Body<PasswordLoginBody>>(route('loginPassword'), async (request) => {
-    const account = text(request.body?.phone)
-    const password = typeof request.body?.password === 'string' ? request.body.password : ''
+  handle(api, 'loginPassword', async (request) => {
+    const body: Loose<RequestOf<'loginPassword'>> = bodyOf(request)
+    const account = text(body.phone)
+    const password = typeof body.password === 'string' ? body.password : ''
     if (!account) return fail(M.accountMissing)
     if (!password) return fail(M.passwordMissing)
     if (state.passwordLocked(account)) return fail(M.passwordLocked)
@@ -87,23 +77,26 @@ export function loginRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return ok(answer(request, user))
   })
 
-  api.post<Body<SmsLoginBody>>(route('loginMobile'), async (request) => {
-    const phone = text(request.body?.phone)
-    const refused = phoneAndCode(phone, text(request.body?.captcha))
+  handle(api, 'loginMobile', async (request) => {
+    const body: Loose<RequestOf<'loginMobile'>> = bodyOf(request)
+    const phone = text(body.phone)
+    const refused = phoneAndCode(phone, text(body.captcha))
     if (refused) return fail(refused)
-    const { user, isNew, coupons } = accountOf(phone, request.body?.spreadPid)
+    const { user, isNew, coupons } = accountOf(phone, body.spreadPid)
     return ok(answer(request, user, isNew, coupons))
   })
 
-  api.post<{ Body: { phoneToken?: unknown } | undefined }>(route('aliyunPhoneLogin'), async (request) => {
-    const phone = state.carrierPhone(text(request.body?.phoneToken))
+  handle(api, 'aliyunPhoneLogin', async (request) => {
+    const body: Loose<RequestOf<'aliyunPhoneLogin'>> = bodyOf(request)
+    const phone = state.carrierPhone(text(body.phoneToken))
     if (!phone) return fail(M.carrierFailed)
     const { user, isNew, coupons } = accountOf(phone)
     return ok(answer(request, user, isNew, coupons))
   })
 
-  api.post<Body<AppAuthBody>>(route('appAuth'), async (request) => {
-    const who = { openId: text(request.body?.openId), unionId: text(request.body?.unionId), type: text(request.body?.type) }
+  handle(api, 'appAuth', async (request) => {
+    const body: Loose<RequestOf<'appAuth'>> = bodyOf(request)
+    const who = { openId: text(body.openId), unionId: text(body.unionId), type: text(body.type) }
     if (!who.openId || !WECHAT_TYPES.has(who.type)) return fail(M.wechatMissing)
     const uid = users.wechatUser(who)
     const user = uid === undefined ? undefined : users.byId(uid)
@@ -112,10 +105,11 @@ export function loginRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return ok<AppAuthAnswer>({ ...answer(request, user), type: 'login' })
   })
 
-  api.post<Body<BindPhoneBody>>(route('bindPhone'), async (request) => {
-    const phone = text(request.body?.phone)
-    const captcha = text(request.body?.captcha)
-    const key = text(request.body?.key)
+  handle(api, 'bindPhone', async (request) => {
+    const body: Loose<RequestOf<'bindPhone'>> = bodyOf(request)
+    const phone = text(body.phone)
+    const captcha = text(body.captcha)
+    const key = text(body.key)
     const early = phoneProblem(phone) ?? (captcha ? null : M.codeMissing)
     if (early) return fail(early)
     const who = state.wechatKey(key)
@@ -128,14 +122,15 @@ export function loginRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return ok(answer(request, user, isNew, coupons))
   })
 
-  api.post<Body<IosBindingBody>>(route('iosBinding'), signedIn, async (request) => {
+  handle(api, 'iosBinding', signedIn, async (request) => {
+    const body: Loose<RequestOf<'iosBinding'>> = bodyOf(request)
     const user = userOf(request)
-    const phone = text(request.body?.phone)
-    const early = phoneProblem(phone) ?? (text(request.body?.captcha) ? null : M.codeMissing)
+    const phone = text(body.phone)
+    const early = phoneProblem(phone) ?? (text(body.captcha) ? null : M.codeMissing)
     if (early) return fail(early)
     if (user.phone) return fail(M.phoneBound)
     if (!users.phoneFree(phone)) return fail(M.phoneTaken)
-    const refused = phoneAndCode(phone, text(request.body?.captcha))
+    const refused = phoneAndCode(phone, text(body.captcha))
     if (refused) return fail(refused)
     user.phone = phone
     return ok(M.bound, M.bound)

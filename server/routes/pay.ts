@@ -3,12 +3,13 @@ import type { OrderPayConfig } from '../../src/api/types/pay'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import { fail, MESSAGES, ok } from '../envelope'
-import { route } from './route'
+import { handle } from './route'
 
 export function payRoutes(api: FastifyInstance, { shop, signedIn }: ServerContext): void {
-  api.get<{ Querystring: { merId?: string; orderNo?: string } }>(route('orderPayConfig'), signedIn, async (request) => {
-    const merId = request.query.merId?.trim()
-    const orderNo = request.query.orderNo?.trim()
+  handle(api, 'orderPayConfig', signedIn, (request) => {
+    const query = request.query as { merId?: string; orderNo?: string }
+    const merId = query.merId?.trim()
+    const orderNo = query.orderNo?.trim()
     if (!merId || !orderNo) return fail(MESSAGES.missingParams)
     const merchant = /^\d{1,12}$/.test(merId) ? shop.merchants.record(Number(merId)) : undefined
     if (!merchant) return fail('商户不存在')

@@ -9,8 +9,9 @@ import { fail, ok } from '../envelope'
 import { codeKey, codeProblem, LOGIN_MESSAGES, phoneProblem, type CodePurpose } from '../login-state'
 import { originOf } from '../origin'
 import { hashPassword } from '../password'
-import { codeSent, dayText, text } from './common'
-import { route } from './route'
+import type { RequestOf } from '../../src/api/endpoints'
+import { bodyOf, codeSent, dayText, type Loose, queryOf, text } from './common'
+import { handle } from './route'
 
 // Password reset and change, the profile, the phone change, the user's coupons and the balance recharge.
 
@@ -40,8 +41,6 @@ export const PROFILE_MESSAGES = {
 const NICKNAME_MAX = 10
 const UPLOADED_AVATAR = /^\/orveximage\/upload\/user-[0-9a-f]{16}\.(png|jpg|gif|webp)$/
 const PAGE_LIMIT_MAX = 50
-
-type Body = { Body: Record<string, unknown> | undefined }
 
 /** A password is taken exactly as typed: no trimming. */
 const secret = (value: unknown) => (typeof value === 'string' ? value : '')
@@ -87,7 +86,7 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return refused ? fail(refused) : codeSent(PROFILE_MESSAGES.codeSent)
   }
 
-  const liveTicket = (request: FastifyRequest, user: UserRecord) => users.phoneTicketLive(user, text((request.body as Record<string, unknown> | undefined)?.key))
+  const liveTicket = (request: FastifyRequest, user: UserRecord) => users.phoneTicketLive(user, text(bodyOf(request).key))
 
   /** Why the phone cannot become the account's new phone, or null. */
   function newPhoneProblem(user: UserRecord, phone: string): string | null {
@@ -99,18 +98,20 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // ------------------------------------------------------------ password reset (no login)
 
-  api.post<Body>(route('resetPwdCode'), async (request) => {
-    const phone = text(request.body?.phone)
+  handle(api, 'resetPwdCode', async (request) => {
+    const body: Loose<RequestOf<'resetPwdCode'>> = bodyOf(request)
+    const phone = text(body.phone)
     const problem = phoneProblem(phone)
     if (problem) return fail(problem)
     // a phone the shop does not know gets the same answer, so that the form tells nobody who has an account
-    return sendCode('reset', phone, request.body?.captchaVerification, !!users.byPhone(phone))
+    return sendCode('reset', phone, body.captchaVerification, !!users.byPhone(phone))
   })
 
-  api.post<Body>(route('resetPwd'), async (request) => {
-    const phone = text(request.body?.phone)
-    const password = secret(request.body?.newPassword)
-    const captcha = text(request.body?.captcha)
+  handle(api, 'resetPwd', async (request) => {
+    const body: Loose<RequestOf<'resetPwd'>> = bodyOf(request)
+    const phone = text(body.phone)
+    const password = secret(body.newPassword)
+    const captcha = text(body.captcha)
     const problem =
       phoneProblem(phone) ??
       (password ? null : PROFILE_MESSAGES.passwordMissing) ??
@@ -127,20 +128,22 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // ------------------------------------------------------------ password change (signed in)
 
-  api.post<Body>(route('updatePasswordCode'), signedIn, async (request) => {
+  handle(api, 'updatePasswordCode', signedIn, async (request) => {
+    const body: Loose<RequestOf<'updatePasswordCode'>> = bodyOf(request)
     const user = userOf(request)
     if (!user.phone) return fail(PROFILE_MESSAGES.noPhone)
-    return sendCode('password', user.phone, request.body?.captchaVerification)
+    return sendCode('password', user.phone, body.captchaVerification)
   })
 
-  api.post<Body>(route('phoneRegisterReset'), signedIn, async (request) => {
+  handle(api, 'phoneRegisterReset', signedIn, async (request) => {
+    const body: Loose<RequestOf<'phoneRegisterReset'>> = bodyOf(request)
     const user = userOf(request)
-    const password = secret(request.body?.password)
+    const password = secret(body.password)
     if (!user.phone) return fail(PROFILE_MESSAGES.noPhone)
     const problem =
       (password ? null : PROFILE_MESSAGES.passwordMissing) ??
       (CHANGE_PASSWORD.test(password) ? null : PROFILE_MESSAGES.passwordRule) ??
-      codeProblem(state, codeKey('password', user.phone), text(request.body?.captcha))
+      codeProblem(state, codeKey('password', user.phone), text(body.captcha))
     if (problem) return fail(problem)
     user.password = await hashPassword(password)
     ctx.tokens.revokeUser(user.id, tokenOf(request))
@@ -149,11 +152,11 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // ------------------------------------------------------------ profile
 
-  api.get(route('regionTree'), async () => ok<RegionNode[]>(users.regions()))
+  handle(api, 'regionTree', () => ok<RegionNode[]>(users.regions()))
 
-  api.post<Body>(route('userEdit'), signedIn, async (request) => {
+  handle(api, 'userEdit', signedIn, async (request) => {
+    const body: Loose<RequestOf<'userEdit'>> = bodyOf(request)
     const user = userOf(request)
-    const body = request.body ?? {}
     const nickname = text(body.nickname)
     if (!nickname) return fail(PROFILE_MESSAGES.nicknameMissing)
     if ([...nickname].length > NICKNAME_MAX) return fail(PROFILE_MESSAGES.nicknameTooLong)
@@ -172,48 +175,53 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // ------------------------------------------------------------ phone change
 
-  api.post<Body>(route('phoneChangeCode'), signedIn, async (request) => {
+  handle(api, 'phoneChangeCode', signedIn, async (request) => {
+    const body: Loose<RequestOf<'phoneChangeCode'>> = bodyOf(request)
     const user = userOf(request)
     if (!user.phone) return fail(PROFILE_MESSAGES.noPhone)
-    return sendCode('phone-old', user.phone, request.body?.captchaVerification)
+    return sendCode('phone-old', user.phone, body.captchaVerification)
   })
 
-  api.post<Body>(route('phoneChangeCheck'), signedIn, async (request) => {
+  handle(api, 'phoneChangeCheck', signedIn, async (request) => {
+    const body: Loose<RequestOf<'phoneChangeCheck'>> = bodyOf(request)
     const user = userOf(request)
     if (!user.phone) return fail(PROFILE_MESSAGES.noPhone)
-    const refused = codeProblem(state, codeKey('phone-old', user.phone), text(request.body?.captcha))
+    const refused = codeProblem(state, codeKey('phone-old', user.phone), text(body.captcha))
     if (refused) return fail(refused)
     return ok<PhoneChangeTicket>({ key: users.openPhoneTicket(user) })
   })
 
-  api.post<Body>(route('phoneChangeNewCode'), signedIn, async (request) => {
+  handle(api, 'phoneChangeNewCode', signedIn, async (request) => {
+    const body: Loose<RequestOf<'phoneChangeNewCode'>> = bodyOf(request)
     const user = userOf(request)
     if (!liveTicket(request, user)) return fail(PROFILE_MESSAGES.ticketInvalid)
-    const phone = text(request.body?.phone)
+    const phone = text(body.phone)
     const problem = newPhoneProblem(user, phone)
     if (problem) return fail(problem)
-    return sendCode('phone-new', phone, request.body?.captchaVerification)
+    return sendCode('phone-new', phone, body.captchaVerification)
   })
 
-  api.post<Body>(route('phoneChange'), signedIn, async (request) => {
+  handle(api, 'phoneChange', signedIn, async (request) => {
+    const body: Loose<RequestOf<'phoneChange'>> = bodyOf(request)
     const user = userOf(request)
     if (!liveTicket(request, user)) return fail(PROFILE_MESSAGES.ticketInvalid)
-    const phone = text(request.body?.phone)
-    const problem = newPhoneProblem(user, phone) ?? codeProblem(state, codeKey('phone-new', phone), text(request.body?.captcha))
+    const phone = text(body.phone)
+    const problem = newPhoneProblem(user, phone) ?? codeProblem(state, codeKey('phone-new', phone), text(body.captcha))
     if (problem) return fail(problem)
-    users.closePhoneTicket(text(request.body?.key))
+    users.closePhoneTicket(text(body.key))
     users.changePhone(user, phone)
     return ok<string>(PROFILE_MESSAGES.changed, PROFILE_MESSAGES.changed)
   })
 
   // ------------------------------------------------------------ the user's coupons
 
-  api.get<{ Querystring: Record<string, unknown> }>(route('userCouponList'), signedIn, async (request) => {
+  handle(api, 'userCouponList', signedIn, (request) => {
+    const query: Loose<RequestOf<'userCouponList'>> = queryOf(request)
     const user = userOf(request)
-    const states = TAB_STATES[text(request.query.type)]
+    const states = TAB_STATES[text(query.type)]
     if (!states) return fail(PROFILE_MESSAGES.couponTabInvalid)
-    const page = whole(request.query.page, 1)
-    const limit = whole(request.query.limit, 10, PAGE_LIMIT_MAX)
+    const page = whole(query.page, 1)
+    const limit = whole(query.limit, 10, PAGE_LIMIT_MAX)
     const rows = coupons.heldBy(user.id, states)
     const totalPage = Math.ceil(rows.length / limit)
     return ok<UserCouponPage>({ list: rows.slice((page - 1) * limit, page * limit), total: rows.length, page, limit, totalPage })
@@ -221,14 +229,14 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // ------------------------------------------------------------ balance recharge
 
-  api.get(route('rechargeConfig'), signedIn, async (request) => {
+  handle(api, 'rechargeConfig', signedIn, (request) => {
     const user = userOf(request)
     const { packages, notes, minRecharge } = users.recharge()
     return ok<RechargeConfig>({ nowMoney: user.nowMoney, packageList: packages, noticeList: notes, minRecharge, payConfig: users.rechargePayConfig(user) })
   })
 
-  api.post<Body>(route('rechargeCreate'), signedIn, async (request) => {
-    const body = request.body ?? {}
+  handle(api, 'rechargeCreate', signedIn, async (request) => {
+    const body: Loose<RequestOf<'rechargeCreate'>> = bodyOf(request)
     const price = text(body.price)
     if (!price) return fail(PROFILE_MESSAGES.amountMissing)
     const order = users.createRecharge(userOf(request), { price, rechargeId: text(body.rechargeId) || '0', payType: text(body.payType), payChannel: text(body.payChannel) })

@@ -3,12 +3,12 @@ import type { GlobalConfig, IndexConfig, LoginConfig, ThemeConfig } from '../../
 import type { ServerContext } from '../context'
 import { ok } from '../envelope'
 import { originOf } from '../origin'
-import { route } from './route'
+import { handle } from './route'
 
 export function publicRoutes(api: FastifyInstance, { shop }: ServerContext): void {
   const site = () => shop.users.site
 
-  api.get(route('loginConfig'), async (request) => {
+  handle(api, 'loginConfig', (request) => {
     const { wechatBrowserVisit, routinePhoneVerification, siteName } = site()
     return ok<LoginConfig>({
       wechatBrowserVisit,
@@ -18,9 +18,9 @@ export function publicRoutes(api: FastifyInstance, { shop }: ServerContext): voi
     })
   })
 
-  api.get(route('theme'), async () => ok<ThemeConfig>({ value: String(site().theme) }))
+  handle(api, 'theme', () => ok<ThemeConfig>({ value: String(site().theme) }))
 
-  api.get(route('globalConfig'), async () =>
+  handle(api, 'globalConfig', () =>
     ok<GlobalConfig>({
       bottomNavigationIsCustom: site().bottomNavigationIsCustom,
       merchantType: shop.merchants.types(),
@@ -29,7 +29,7 @@ export function publicRoutes(api: FastifyInstance, { shop }: ServerContext): voi
     }),
   )
 
-  api.get(route('indexInfo'), async (request) => {
+  handle(api, 'indexInfo', (request) => {
     const origin = originOf(request)
     return ok<IndexConfig>({
       logoUrl: `${origin}/orveximage/presets/logo.png`,

@@ -6,7 +6,7 @@ import { absoluteUrl, originOf } from '../origin'
 import { kindOf, summaryOf, type ReviewSeed } from '../domain/catalogue-reviews'
 import type { Shop } from '../domain/shop'
 import { idOf, intOf, paginate, paramOf, queryOf } from './common'
-import { route } from './route'
+import { handle } from './route'
 
 // Reviews of the goods: a page of one kind, the summary with the share of good reviews, the latest review.
 
@@ -29,7 +29,7 @@ function productOf(shop: Shop, request: FastifyRequest): number | null {
 }
 
 export function reviewRoutes(api: FastifyInstance, { shop }: ServerContext): void {
-  api.get(`${route('getReplyList')}:id`, async (request) => {
+  handle(api, 'getReplyList', (request) => {
     const productId = productOf(shop, request)
     if (productId === null) return fail(REVIEW_MESSAGES.noProduct)
     const q = queryOf(request)
@@ -44,13 +44,13 @@ export function reviewRoutes(api: FastifyInstance, { shop }: ServerContext): voi
     return ok<ReviewPage>({ ...result, list: result.list.map((r) => shown(r, origin)) })
   })
 
-  api.get(`${route('getReplyConfig')}:id`, async (request) => {
+  handle(api, 'getReplyConfig', (request) => {
     const productId = productOf(shop, request)
     if (productId === null) return fail(REVIEW_MESSAGES.noProduct)
     return ok<ReviewSummary>(summaryOf(shop.reviews.of(productId)))
   })
 
-  api.get(`${route('getReplyProduct')}:id`, async (request) => {
+  handle(api, 'getReplyProduct', (request) => {
     const productId = productOf(shop, request)
     if (productId === null) return fail(REVIEW_MESSAGES.noProduct)
     const latest = shop.reviews.of(productId)[0]

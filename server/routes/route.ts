@@ -1,12 +1,11 @@
 import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from 'fastify'
 import { endpoints, type EndpointName, type ReplyOf } from '../../src/api/endpoints'
-import { paths, type PathName } from '../../src/api/paths'
 import type { Envelope } from '../../src/api/types/envelope'
 import { fail } from '../envelope'
 import { guarded } from './common'
 
-/** Route of an endpoint inside the API scope. */
-export const route = (name: PathName) => `/${paths[name]}`
+/** The address of an endpoint inside the API scope, as the router matches it: an id endpoint takes `:id`. */
+const routeOf = (name: EndpointName) => `/${endpoints[name].path}${endpoints[name].form === 'id' ? ':id' : ''}`
 
 /** What a handler of an endpoint answers: the endpoint's reply, or a refusal. */
 export type Answer<N extends EndpointName> = Envelope<ReplyOf<N>> | Envelope<null>
@@ -31,6 +30,5 @@ export function handle<N extends EndpointName>(
 ): void {
   const [options, handler] = typeof optionsOrHandler === 'function' ? [{}, optionsOrHandler] : [optionsOrHandler, lastHandler as Handler<N>]
   const { refusal = fail, ...routeOptions } = options
-  const { verb, form } = endpoints[name]
-  api.route({ ...routeOptions, method: verb, url: route(name) + (form === 'id' ? ':id' : ''), handler: guarded(handler, refusal) })
+  api.route({ ...routeOptions, method: endpoints[name].verb, url: routeOf(name), handler: guarded(handler, refusal) })
 }

@@ -5,7 +5,7 @@ import type { SeckillListing } from '../domain/catalogue-seckill'
 import type { Shop } from '../domain/shop'
 import { ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
-import { route } from './route'
+import { handle } from './route'
 
 // The seckill list: today's slots and the goods of one. Each row is a seckill item of the catalogue, sold at
 // its own (seckill) price against the price of the product it stands for.
@@ -38,10 +38,10 @@ function whole(value: unknown, fallback: number, min = 1, max = Number.MAX_SAFE_
 }
 
 export function seckillRoutes(api: FastifyInstance, { shop }: ServerContext): void {
-  api.get(route('getSeckillHeader'), async () => ok<SeckillSlot[]>(shop.seckill.slotsOf()))
+  handle(api, 'getSeckillHeader', () => ok<SeckillSlot[]>(shop.seckill.slotsOf()))
 
-  api.get<{ Querystring: Record<string, string | undefined> }>(route('getSeckillList'), async (request) => {
-    const q = request.query ?? {}
+  handle(api, 'getSeckillList', (request) => {
+    const q = (request.query ?? {}) as Record<string, string | undefined>
     const limit = whole(q.limit, DEFAULT_LIMIT, 1, MAX_LIMIT)
     const page = whole(q.page, 1)
     const now = Date.now()

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
 import { MOBILE_NUMBER } from '../../src/api/rules'
-import { resetTables } from '../tables'
 
 /**
  * Controls for the test runs: put the seed back, sign a user in without a login, switch the theme, read the
@@ -12,8 +11,6 @@ export function standinRoutes(ctx: ServerContext) {
   return async function standin(scope: FastifyInstance): Promise<void> {
     scope.post('/reset', async () => {
       ctx.shop.reset()
-      ctx.orders.reset()
-      resetTables()
       ctx.tokens.clear()
       ctx.uploads.clear()
       return { reset: true }

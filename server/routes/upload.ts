@@ -7,7 +7,7 @@ import { checkPicture, type PictureType } from '../picture-check'
 import { MAX_PICTURE_BYTES, type KeepResult, type UploadStore } from '../upload-store'
 import { fail, ok } from '../envelope'
 import { originOf } from '../origin'
-import { route } from './route'
+import { handle } from './route'
 
 // Pictures people upload, kept in the run's upload store and served back at /orveximage/upload/<name>.
 
@@ -30,7 +30,7 @@ function limitMessage(error: unknown): string {
 export function uploadRoutes(api: FastifyInstance, { signedIn, uploads }: ServerContext): void {
   api.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 8 }, throwFileSizeLimit: true })
-    scope.post(route('uploadImage'), signedIn, async (request) => {
+    handle(scope, 'uploadImage', signedIn, async (request) => {
       if (!request.isMultipart()) return fail('请选择图片')
       const fields: Record<string, string> = {}
       let picture: Buffer | null = null

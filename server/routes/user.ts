@@ -5,7 +5,7 @@ import type { ServerContext } from '../context'
 import type { UserRecord } from '../db'
 import { fail, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
-import { route } from './route'
+import { handle } from './route'
 
 /** The user record as it may leave the server. */
 export function publicUser(user: UserRecord, origin: string): UserInfo {
@@ -15,16 +15,17 @@ export function publicUser(user: UserRecord, origin: string): UserInfo {
 }
 
 export function userRoutes(api: FastifyInstance, { db, shop, tokens, signedIn }: ServerContext): void {
-  api.get(route('tokenIsExist'), async (request) => ok(currentUser(db, tokens, request) !== undefined))
+  handle(api, 'tokenIsExist', (request) => ok(currentUser(db, tokens, request) !== undefined))
 
-  api.post<{ Body: Partial<BindSpreadBody> | undefined }>(route('bindSpread'), signedIn, async (request) => {
-    const refused = shop.users.bindReferrer(userOf(request), request.body?.spreadPid)
+  handle(api, 'bindSpread', signedIn, (request) => {
+    const body = request.body as Partial<BindSpreadBody> | undefined
+    const refused = shop.users.bindReferrer(userOf(request), body?.spreadPid)
     return refused ? fail(refused) : ok('绑定成功')
   })
 
-  api.get(route('userInfo'), signedIn, async (request) => ok(publicUser(userOf(request), originOf(request))))
+  handle(api, 'userInfo', signedIn, (request) => ok(publicUser(userOf(request), originOf(request))))
 
-  api.get(route('logout'), signedIn, async (request) => {
+  handle(api, 'logout', signedIn, (request) => {
     tokens.revoke(tokenOf(request))
     return ok('退出成功')
   })

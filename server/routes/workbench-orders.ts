@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { EmployeeOrderDetail, Reservation, SettleDayRow, SettleOrderList, VerificationOrder, WorkbenchOrderRow } from '../../src/api/types/workbench'
 import { userOf } from '../auth'
+import type { EndpointName } from '../../src/api/endpoints'
 import type { ServerContext } from '../context'
 import { ok } from '../envelope'
 import { money, sumCents } from '../domain/money'
@@ -19,7 +20,6 @@ import {
   daysBetween,
   done,
   flagOf,
-  guarded,
   idOf,
   inRange,
   intOf,
@@ -34,7 +34,7 @@ import {
   refuse,
   text,
 } from './common'
-import { route } from './route'
+import { handle, type Handler } from './route'
 import type { Shop } from '../domain/shop'
 import { staffMember } from './workbench-data'
 
@@ -166,14 +166,11 @@ function reservationFor(orders: OrderBook, request: FastifyRequest, id: number |
 }
 
 export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const { signedIn, orders, shop } = ctx
-  const get = (name: Parameters<typeof route>[0], handler: (request: FastifyRequest) => unknown, suffix = '') =>
-    api.get(route(name) + suffix, signedIn, guarded(handler))
-  const post = (name: Parameters<typeof route>[0], handler: (request: FastifyRequest) => unknown, suffix = '') =>
-    api.post(route(name) + suffix, signedIn, guarded(handler))
+  const { signedIn, shop, shop: { orders } } = ctx
+  const on = <N extends EndpointName>(name: N, handler: Handler<N>) => handle(api, name, signedIn, handler)
 
   // ---- orders
-  get('getOrderDetailList', (request) => {
+  on('getOrderDetailList', (request) => {
     const query = queryOf(request)
     const { merId } = staffMember(request, query.merId ?? '')
     const figure = text(query.status)
@@ -193,12 +190,12 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
       .map((o) => ({ ...employeeOrderView(o, view), orderInfoList: employeeLinesView(o, view) }))
     return ok(paginate(rows, pageArgs(query, 10)))
   })
-  get('employeeOrderInfo', (request) => {
-    const order = orderOf(orders, staffMember(request).merId, paramOf(request, 'orderNo'))
+  on('employeeOrderInfo', (request) => {
+    const order = orderOf(orders, staffMember(request).merId, paramOf(request, 'id'))
     const view = viewOf(ctx, request)
     return ok<EmployeeOrderDetail>({ ...employeeOrderView(order, view), orderDetailList: employeeLinesView(order, view) })
-  }, ':orderNo')
-  post('employeeOrderMark', (request) => {
+  })
+  on('employeeOrderMark', (request) => {
     const body = bodyOf(request)
     const remark = text(body.remark)
     const { merId } = staffMember(request)
@@ -207,7 +204,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     if (remark.length > 200) refuse('备注不能超过200个字')
     return written(orders.remark(merId, text(body.orderNo), remark))
   })
-  post('employeeOrderSend', (request) => {
+  on('employeeOrderSend', (request) => {
     const { merId } = staffMember(request, undefined, ['1'])
     const body = bodyOf(request)
     // what the book says of the order comes before what the form lacks
@@ -216,46 +213,46 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     if (refusal) refuse(refusal)
     return written(orders.ship(merId, shipInput(shop, body)))
   })
-  get('orderInvoiceListInfo', (request) => {
-    const order = orderOf(orders, staffMember(request).merId, paramOf(request, 'orderNo'))
+  on('orderInvoiceListInfo', (request) => {
+    const order = orderOf(orders, staffMember(request).merId, paramOf(request, 'id'))
     return ok(deliveryRecordsView(order, viewOf(ctx, request)))
-  }, ':orderNo')
-  post('printReceipt', (request) => {
-    const order = orderOf(orders, staffMember(request).merId, paramOf(request, 'orderNo'))
+  })
+  on('printReceipt', (request) => {
+    const order = orderOf(orders, staffMember(request).merId, paramOf(request, 'id'))
     if (order.state === 'unpaid') refuse('未支付订单不能打印小票')
     return done()
-  }, ':orderNo')
-  get('expressSearchPage', (request) => {
+  })
+  on('expressSearchPage', (request) => {
     staffMember(request)
     const query = queryOf(request)
     const openOnly = flagOf(query.openStatus) === true
     const rows = shop.merchants.workbench().expressCompanies.filter((c) => !openOnly || c.openStatus).map(({ code, name }) => ({ code, name }))
     return ok(paginate(rows, pageArgs(query, 50)))
   })
-  post('orderGetVerfication', (request) => {
+  on('orderGetVerfication', (request) => {
     const order = settled(orders.orderToVerify(staffMember(request).merId, text(bodyOf(request).verifyCode)))
     const view = viewOf(ctx, request)
     return ok<VerificationOrder>({ ...employeeOrderView(order, view), infoResponseList: employeeLinesView(order, view) })
   })
-  post('employeeOrderCancel', (request) => {
+  on('employeeOrderCancel', (request) => {
     return written(orders.verify(staffMember(request, undefined, ['1', '5']).merId, text(bodyOf(request).verifyCode)))
   })
-  post('refundTableCodeOrder', (request) => {
+  on('refundTableCodeOrder', (request) => {
     const body = bodyOf(request)
     return written(orders.refundLine(staffMember(request, undefined, ['1', '3']).merId, idOf(body.orderDetailId), centsOf(body.refundPrice)))
   })
-  post('startTime', (request) => written(orders.timer(staffMember(request).merId, idOf(paramOf(request, 'id')), 'start')), ':id')
-  post('endTime', (request) => written(orders.timer(staffMember(request).merId, idOf(paramOf(request, 'id')), 'end')), ':id')
+  on('startTime', (request) => written(orders.timer(staffMember(request).merId, idOf(paramOf(request, 'id')), 'start')))
+  on('endTime', (request) => written(orders.timer(staffMember(request).merId, idOf(paramOf(request, 'id')), 'end')))
 
   // ---- settlement
-  get('getSettleOrderList', (request) => ok(settleOrderList(orders, staffMember(request).merId, queryOf(request), viewOf(ctx, request))))
-  get('getSettleOrderStatisticsList', (request) => ok(settleDays(orders, staffMember(request).merId, queryOf(request))))
-  get('getSettleSetting', (request) => {
+  on('getSettleOrderList', (request) => ok(settleOrderList(orders, staffMember(request).merId, queryOf(request), viewOf(ctx, request))))
+  on('getSettleOrderStatisticsList', (request) => ok(settleDays(orders, staffMember(request).merId, queryOf(request))))
+  on('getSettleSetting', (request) => {
     const { merId } = staffMember(request)
     const profile = shop.merchants.profile(merId)
     return ok(profile ? { ...profile.settleSetting } : null)
   })
-  post('merchantSettle', (request) => {
+  on('merchantSettle', (request) => {
     const { merId } = staffMember(request, undefined, ['5'])
     const body = bodyOf(request)
     const id = text(body.id)
@@ -266,22 +263,22 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     optionalDay(day)
     return written(orders.settleDay(merId, day, by))
   })
-  post('settingSettleStatistics', (request) => {
+  on('settingSettleStatistics', (request) => {
     saveSettleSetting(shop, staffMember(request, undefined, ['5']).merId, bodyOf(request))
     return done()
   })
 
   // ---- reservations
-  get('getReservationList', (request) => {
+  on('getReservationList', (request) => {
     const query = queryOf(request)
     const { merId } = staffMember(request, query.merId ?? '')
     return ok(paginate(reservationsFor(orders, merId, query), pageArgs(query, 20)))
   })
-  get('getReservationDetail', (request) => ok({ ...reservationFor(orders, request, idOf(paramOf(request, 'id'))) }), ':id')
-  api.put(route('updateReservationState'), signedIn, guarded((request) => {
+  on('getReservationDetail', (request) => ok({ ...reservationFor(orders, request, idOf(paramOf(request, 'id'))) }))
+  on('updateReservationState', (request) => {
     const query = queryOf(request)
     // the state travels as the text true or false
     const state = query.state === 'true' ? true : query.state === 'false' ? false : refuse('参数错误')
     return written(orders.switchReservation(reservationFor(orders, request, idOf(query.id), ['3']), state))
-  }))
+  })
 }

@@ -1,6 +1,6 @@
 // The merchant workbench: goods, home figures, payment signing, code plates and incentives.
 // Requests that name no merchant work for the employee's active merchant.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type {
   EmployeeProductInfo,
   HomeData,
@@ -9,6 +9,7 @@ import type {
   OperatingData,
   ProductTabCount,
 } from '../../src/api/types/workbench'
+import type { EndpointName } from '../../src/api/endpoints'
 import type { ServerContext } from '../context'
 import type { OrderBook } from '../domain/orders'
 import { ok } from '../envelope'
@@ -18,7 +19,6 @@ import {
   dayRange,
   done,
   flagOf,
-  guarded,
   idOf,
   inRange,
   money,
@@ -32,7 +32,7 @@ import {
   sumCents,
   text,
 } from './common'
-import { route } from './route'
+import { handle, type Handler } from './route'
 import { staffMember } from './workbench-data'
 
 const NO_HUIFU: MerchantApplyStatus = { status: -1, isAuth: null, merNo: '' }
@@ -70,81 +70,78 @@ function updateApplyCodes(shop: Shop, merId: number, body: Record<string, unknow
   if (profile && profile.huifu.status === 2 && entries.every((e) => e.state)) profile.huifu.isAuth = true
 }
 
-export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, orders }: ServerContext): void {
+export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, shop: { orders } }: ServerContext): void {
   const workbench = () => shop.merchants.workbench()
-  const get = (name: Parameters<typeof route>[0], handler: (request: FastifyRequest) => unknown, suffix = '') =>
-    api.get(route(name) + suffix, signedIn, guarded(handler))
-  const post = (name: Parameters<typeof route>[0], handler: (request: FastifyRequest) => unknown, suffix = '') =>
-    api.post(route(name) + suffix, signedIn, guarded(handler))
+  const on = <N extends EndpointName>(name: N, handler: Handler<N>) => handle(api, name, signedIn, handler)
 
   // ---- goods
-  get('getMerchantProductCategory', (request) => {
+  on('getMerchantProductCategory', (request) => {
     const { merId } = staffMember(request)
     return ok(shop.goods.categoryTree(merId, text(queryOf(request).type), pictureOf(request)))
   })
-  get('getPlatformProductCategory', (request) => {
+  on('getPlatformProductCategory', (request) => {
     staffMember(request)
     return ok(shop.goods.platformTree())
   })
-  get('getBrandTree', (request) => {
+  on('getBrandTree', (request) => {
     staffMember(request)
     const query = queryOf(request)
     return ok(paginate(shop.goods.brands(idOf(query.cid)), pageArgs(query, 100)))
   })
-  get('getAttributeList', (request) => ok(shop.goods.specTemplates(staffMember(request).merId)))
-  get('getCouponList', (request) => ok(shop.goods.coupons(staffMember(request).merId)))
-  get('getGuaranteeList', (request) => {
+  on('getAttributeList', (request) => ok(shop.goods.specTemplates(staffMember(request).merId)))
+  on('getCouponList', (request) => ok(shop.goods.coupons(staffMember(request).merId)))
+  on('getGuaranteeList', (request) => {
     staffMember(request)
     return ok(shop.goods.guarantees())
   })
-  get('getTempList', (request) => ok(shop.goods.shippingTemplates(staffMember(request).merId)))
-  post('addCategory', (request) => {
+  on('getTempList', (request) => ok(shop.goods.shippingTemplates(staffMember(request).merId)))
+  on('addCategory', (request) => {
     shop.goods.addCategory(staffMember(request, undefined, ['2']).merId, bodyOf(request))
     return done()
   })
-  post('addProduct', (request) => {
+  on('addProduct', (request) => {
     shop.goods.saveProduct(staffMember(request, undefined, ['2']).merId, bodyOf(request))
     return done()
   })
-  get('productTabsHeaders', (request) => ok<ProductTabCount[]>(shop.goods.tabCounts(staffMember(request).merId)))
-  get('employeeProductInfo', (request) => {
+  on('productTabsHeaders', (request) => ok<ProductTabCount[]>(shop.goods.tabCounts(staffMember(request).merId)))
+  on('employeeProductInfo', (request) => {
     const { merId } = staffMember(request)
     return ok<EmployeeProductInfo>(shop.goods.info(merId, idOf(paramOf(request, 'id')), pictureOf(request)))
-  }, ':id')
-  post('reviewFreeEdit', (request) => {
+  })
+  on('reviewFreeEdit', (request) => {
     shop.goods.freeEdit(staffMember(request, undefined, ['2']).merId, bodyOf(request))
     return done()
   })
-  post('verifyCode', (request) => {
+  on('verifyCode', (request) => {
     const { merId } = staffMember(request)
     const code = text(bodyOf(request).verifyCode)
     return ok(!!code && orders.hasCodeToVerify(merId, code))
   })
 
   // ---- home
-  post('merchantActive', (request) => {
-    const member = staffMember(request, paramOf(request, 'merId'))
+  on('merchantActive', (request) => {
+    const member = staffMember(request, paramOf(request, 'id'))
     shop.merchants.activate(member)
     return done()
-  }, ':merId')
-  get('getHomeData', (request) => {
+  })
+  on('getHomeData', (request) => {
     const { merId } = staffMember(request)
     return ok(homeData(orders, merId, dayRange(queryOf(request))))
   })
-  get('statisticsIndex', (request) => {
+  on('statisticsIndex', (request) => {
     const { merId } = staffMember(request)
     return ok({ followNum: shop.merchants.profile(merId)?.followNum ?? 0 })
   })
-  get('statisticsOperatingData', (request) => ok(operatingData(shop, orders, staffMember(request).merId)))
+  on('statisticsOperatingData', (request) => ok(operatingData(shop, orders, staffMember(request).merId)))
 
   // ---- signing
-  get('getMerchantApplyStatus', (request) => {
+  on('getMerchantApplyStatus', (request) => {
     const query = queryOf(request)
     const { merId } = staffMember(request, query.merId)
     if (text(query.platformType) !== '1') refuse('暂不支持该支付平台')
     return ok({ ...(shop.merchants.profile(merId)?.huifu ?? NO_HUIFU) })
   })
-  get('getMerchantApplyCode', (request) => {
+  on('getMerchantApplyCode', (request) => {
     const query = queryOf(request)
     const { merId } = staffMember(request, query.merId)
     if (text(query.platformType) !== '1') refuse('暂不支持该支付平台')
@@ -154,7 +151,7 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, orders }
       .map(({ id, qrName, qrUrl, state }) => ({ id, qrName, qrUrl: picture(qrUrl), state }))
     return ok(paginate(rows, pageArgs(query, 10)))
   })
-  post('updateMerchantApplyCode', (request) => {
+  on('updateMerchantApplyCode', (request) => {
     const body = bodyOf(request)
     const { merId } = staffMember(request, body.merId ?? '')
     updateApplyCodes(shop, merId, body)
@@ -162,16 +159,16 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, orders }
   })
 
   // ---- code plates and incentives
-  get('getCodePoster', (request) => {
+  on('getCodePoster', (request) => {
     staffMember(request)
     return ok({ posterUrl: pictureOf(request)('/orveximage/pic/code-plate-poster.svg?w=752&h=1050') })
   })
-  get('getCodeProductList', (request) => {
+  on('getCodeProductList', (request) => {
     const query = queryOf(request)
     const { merId } = staffMember(request, query.merId)
     return ok(paginate(workbench().codePlates.filter((p) => p.merId === merId), pageArgs(query, 100)))
   })
-  get('getIncentivesList', (request) => {
+  on('getIncentivesList', (request) => {
     const { merId } = staffMember(request)
     const records = workbench().incentives.filter((r) => r.merId === merId).sort((a, b) => b.createTime.localeCompare(a.createTime))
     const profile = shop.merchants.profile(merId)
@@ -183,7 +180,7 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, orders }
       recordPage: page,
     })
   })
-  get('getIncentivesShow', (request) => {
+  on('getIncentivesShow', (request) => {
     const { merId } = staffMember(request)
     return ok(workbench().incentives.some((r) => r.merId === merId))
   })

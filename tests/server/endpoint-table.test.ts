@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { endpoints, type EndpointName, type Verb } from '../../src/api/endpoints'
 import { CODE_NOT_FOUND, MESSAGES } from '../../server/envelope'
-import { fileServer } from './helpers'
+import { PICTURE_PATHS } from '../../server/routes/goods-detail'
+import { fileServer, testServer } from './helpers'
 
 const app = fileServer()
 
@@ -28,5 +29,25 @@ describe('the endpoint table and the stand-in', () => {
     for (const other of VERBS.filter((v) => v !== verb)) {
       expect(isNotFound(await send(other, name)), `${other} ${urlOf(name)}`).toBe(true)
     }
+  })
+})
+
+describe('the routes of the shop API', () => {
+  // every route the stand-in registers under the API, as the router holds it (HEAD comes with every GET)
+  const server = testServer()
+  const registered: string[] = []
+  server.addHook('onRoute', ({ method, url }) => {
+    for (const verb of [method].flat()) if (verb !== 'HEAD' && url.startsWith('/api/front/')) registered.push(`${verb} ${url}`)
+  })
+  afterAll(() => server.close())
+
+  it('are the endpoints of the table, each once, with its verb and its address, and the drawn pictures', async () => {
+    await server.ready()
+    const table = NAMES.map((name) => {
+      const { verb, path, form } = endpoints[name]
+      return `${verb} /api/front/${path}${form === 'id' ? ':id' : ''}`
+    })
+    const pictures = Object.values(PICTURE_PATHS).map((path) => `GET /api/front/${path}:file`)
+    expect([...registered].sort()).toEqual([...table, ...pictures].sort())
   })
 })
