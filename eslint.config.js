@@ -5,14 +5,28 @@ import noPagePath from './scripts/lint/no-page-path.js'
 import { layerRules } from './eslint/layers.js'
 
 export default [
-  { ignores: ['dist/**', 'unpackage/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/uni_modules/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'unpackage/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'src/uni_modules/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
     files: ['**/*.vue', '**/*.nvue'],
     languageOptions: {
       parser: vueParser,
-      parserOptions: { parser: tseslint.parser, ecmaVersion: 'latest', sourceType: 'module', extraFileExtensions: ['.vue', '.nvue'] },
+      parserOptions: {
+        parser: tseslint.parser,
+        ecmaVersion: 'latest',
+        sourceType: 'module',
+        extraFileExtensions: ['.vue', '.nvue'],
+      },
     },
   },
   {

@@ -8,10 +8,39 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 
 // The kit's tags, which the page tests leave as plain elements.
 const KIT_TAGS = new Set([
-  'view', 'text', 'image', 'scroll-view', 'swiper', 'swiper-item', 'navigator', 'button', 'input', 'textarea',
-  'picker', 'picker-view', 'picker-view-column', 'checkbox', 'checkbox-group', 'radio', 'radio-group', 'switch',
-  'slider', 'form', 'label', 'canvas', 'video', 'web-view', 'rich-text', 'icon', 'progress', 'movable-area',
-  'movable-view', 'cover-view', 'cover-image', 'map', 'block',
+  'view',
+  'text',
+  'image',
+  'scroll-view',
+  'swiper',
+  'swiper-item',
+  'navigator',
+  'button',
+  'input',
+  'textarea',
+  'picker',
+  'picker-view',
+  'picker-view-column',
+  'checkbox',
+  'checkbox-group',
+  'radio',
+  'radio-group',
+  'switch',
+  'slider',
+  'form',
+  'label',
+  'canvas',
+  'video',
+  'web-view',
+  'rich-text',
+  'icon',
+  'progress',
+  'movable-area',
+  'movable-view',
+  'cover-view',
+  'cover-image',
+  'map',
+  'block',
 ])
 
 // Unit tests that mount a component or read the browser's address bar.
@@ -27,7 +56,8 @@ function uniConditionalCompilation(): Plugin {
     transform(code, id) {
       const file = id.split('?')[0]
       if (!file.startsWith(root + 'src/')) return null
-      if (file.endsWith('.vue') || file.endsWith('.nvue')) return { code: shared.preHtml(shared.preJs(code)), map: null }
+      if (file.endsWith('.vue') || file.endsWith('.nvue'))
+        return { code: shared.preHtml(shared.preJs(code)), map: null }
       if (/\.(ts|js)$/.test(file)) return { code: shared.preJs(code), map: null }
       return null
     },
@@ -35,7 +65,10 @@ function uniConditionalCompilation(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [uniConditionalCompilation(), vue({ template: { compilerOptions: { isCustomElement: (tag) => KIT_TAGS.has(tag) } } })],
+  plugins: [
+    uniConditionalCompilation(),
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => KIT_TAGS.has(tag) } } }),
+  ],
   resolve: {
     alias: [
       { find: /^@\//, replacement: root + 'src/' },

@@ -16,7 +16,11 @@ export const LAYER_MESSAGES = {
 /** The project file an import names, relative to the project root, or null for a package. */
 function target(source, filename) {
   if (source.startsWith('@/')) return path.posix.join('src', source.slice(2))
-  if (source.startsWith('.')) return path.relative(root, path.resolve(path.dirname(filename), source)).split(path.sep).join('/')
+  if (source.startsWith('.'))
+    return path
+      .relative(root, path.resolve(path.dirname(filename), source))
+      .split(path.sep)
+      .join('/')
   return null
 }
 
@@ -29,7 +33,13 @@ function importRule(messageId, refuses) {
     meta: {
       type: 'problem',
       messages: { [messageId]: LAYER_MESSAGES[messageId] },
-      schema: [{ type: 'object', properties: { allow: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
+      schema: [
+        {
+          type: 'object',
+          properties: { allow: { type: 'array', items: { type: 'string' } } },
+          additionalProperties: false,
+        },
+      ],
     },
     create(context) {
       const allowed = new Set(context.options[0]?.allow ?? [])
@@ -50,7 +60,11 @@ function importRule(messageId, refuses) {
 }
 
 const noKitRequest = {
-  meta: { type: 'problem', messages: { kitRequest: LAYER_MESSAGES.kitRequest, plusRuntime: LAYER_MESSAGES.plusRuntime }, schema: [] },
+  meta: {
+    type: 'problem',
+    messages: { kitRequest: LAYER_MESSAGES.kitRequest, plusRuntime: LAYER_MESSAGES.plusRuntime },
+    schema: [],
+  },
   create(context) {
     return {
       MemberExpression(node) {
@@ -74,11 +88,22 @@ const noKitRequest = {
 const plugin = {
   rules: {
     'no-kit-request': noKitRequest,
-    'no-platform-impl': importRule('platformImpl', (_source, file) => !!file && /^src\/platform\/[^/]+\.(app|h5)(\.ts)?$/.test(file)),
-    'libs-no-components': importRule('libsComponents', (source, file) => !!file && (file.startsWith('src/components/') || (file.startsWith('src/') && source.endsWith('.vue')))),
+    'no-platform-impl': importRule(
+      'platformImpl',
+      (_source, file) => !!file && /^src\/platform\/[^/]+\.(app|h5)(\.ts)?$/.test(file),
+    ),
+    'libs-no-components': importRule(
+      'libsComponents',
+      (source, file) =>
+        !!file && (file.startsWith('src/components/') || (file.startsWith('src/') && source.endsWith('.vue'))),
+    ),
     'api-no-utils': importRule('apiUtils', (_source, file) => !!file && file.startsWith('src/utils/')),
     'store-access': importRule('storeAccess', (source, file, node) => {
-      if (source === 'vuex') return node.type === 'ImportDeclaration' && node.specifiers.some((s) => s.type === 'ImportSpecifier' && s.imported.name === 'useStore')
+      if (source === 'vuex')
+        return (
+          node.type === 'ImportDeclaration' &&
+          node.specifiers.some((s) => s.type === 'ImportSpecifier' && s.imported.name === 'useStore')
+        )
       return file === 'src/store' || file === 'src/store/index' || file === 'src/store/index.ts'
     }),
   },

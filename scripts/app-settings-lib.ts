@@ -10,7 +10,11 @@ type Json = Record<string, any>
 /** The bundle's manifest with the registry id and the ad account and splash slot ids filled in. */
 export function fillAppManifest(manifest: Json, settings: AppSettings): Json {
   const next: Json = { ...manifest, id: settings.registryId || manifest.id }
-  next.plus = { ...(manifest.plus || {}), adid: settings.adAccountId, splashAd: { ...(manifest.plus?.splashAd || {}), adpid: settings.splashSlotId } }
+  next.plus = {
+    ...(manifest.plus || {}),
+    adid: settings.adAccountId,
+    splashAd: { ...(manifest.plus?.splashAd || {}), adpid: settings.splashSlotId },
+  }
   return next
 }
 
@@ -20,7 +24,11 @@ const H5_URL = /\{\{H5_URL\}\}/g
 export function fillConsentPrompt(prompt: Json, h5Site: string): Json {
   const base = h5Site.replace(/\/+$/, '') + '/h5'
   const fill = (text: unknown) => (typeof text === 'string' ? text.replace(H5_URL, base) : text)
-  return { ...prompt, message: fill(prompt.message), second: { ...prompt.second, message: fill(prompt.second?.message) } }
+  return {
+    ...prompt,
+    message: fill(prompt.message),
+    second: { ...prompt.second, message: fill(prompt.second?.message) },
+  }
 }
 
 type Env = Record<string, string | undefined>
@@ -37,11 +45,22 @@ export function releaseSettingGaps(env: Env): string[] {
   const gaps: string[] = []
   const api = value('VITE_HTTP_REQUEST_URL')
   const site = value('VITE_H5_SITE_URL')
-  if (api && !isWebAddress(api)) gaps.push(`VITE_HTTP_REQUEST_URL "${api}" is not an http(s) address: the app cannot reach the shop server`)
-  else if (!api && !site) gaps.push('VITE_HTTP_REQUEST_URL (or VITE_H5_SITE_URL) is empty: the API base is the host-less "/api/front" and no request reaches the shop server')
-  if (!site) gaps.push('VITE_H5_SITE_URL is empty: the consent prompt\'s agreement links, shares and QR codes point at host-less "/h5/…" addresses')
-  else if (!isWebAddress(site)) gaps.push(`VITE_H5_SITE_URL "${site}" is not an http(s) address: agreement links, shares and QR codes will not open`)
-  if (!value('VITE_APP_REGISTRY_ID')) gaps.push('VITE_APP_REGISTRY_ID is empty: the bundle has no registry id for the packager')
+  if (api && !isWebAddress(api))
+    gaps.push(`VITE_HTTP_REQUEST_URL "${api}" is not an http(s) address: the app cannot reach the shop server`)
+  else if (!api && !site)
+    gaps.push(
+      'VITE_HTTP_REQUEST_URL (or VITE_H5_SITE_URL) is empty: the API base is the host-less "/api/front" and no request reaches the shop server',
+    )
+  if (!site)
+    gaps.push(
+      'VITE_H5_SITE_URL is empty: the consent prompt\'s agreement links, shares and QR codes point at host-less "/h5/…" addresses',
+    )
+  else if (!isWebAddress(site))
+    gaps.push(
+      `VITE_H5_SITE_URL "${site}" is not an http(s) address: agreement links, shares and QR codes will not open`,
+    )
+  if (!value('VITE_APP_REGISTRY_ID'))
+    gaps.push('VITE_APP_REGISTRY_ID is empty: the bundle has no registry id for the packager')
   return gaps
 }
 
@@ -49,6 +68,11 @@ export function releaseSettingGaps(env: Env): string[] {
 export function kitErrorLines(output: string): string[] {
   return output
     .split(/\r?\n/)
-    .map((line) => line.replace(/\u001b\[[0-9;]*m/g, '').replace(/\u200b/g, '').trim())
+    .map((line) =>
+      line
+        .replace(/\u001b\[[0-9;]*m/g, '')
+        .replace(/\u200b/g, '')
+        .trim(),
+    )
     .filter((line) => /\bERROR\b/.test(line))
 }

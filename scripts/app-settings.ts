@@ -23,7 +23,11 @@ const settings = {
   h5Site: env.VITE_H5_SITE_URL ?? '',
 }
 writeFileSync(manifestFile, JSON.stringify(fillAppManifest(JSON.parse(readFileSync(manifestFile, 'utf8')), settings)))
-if (existsSync(promptFile)) writeFileSync(promptFile, JSON.stringify(fillConsentPrompt(JSON.parse(readFileSync(promptFile, 'utf8')), settings.h5Site), null, 2))
+if (existsSync(promptFile))
+  writeFileSync(
+    promptFile,
+    JSON.stringify(fillConsentPrompt(JSON.parse(readFileSync(promptFile, 'utf8')), settings.h5Site), null, 2),
+  )
 console.log('app settings written into dist/build/app')
 
 const gaps = releaseSettingGaps(env)

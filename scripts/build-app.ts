@@ -27,7 +27,9 @@ const build = await run('npx', ['uni', 'build', '-p', 'app'])
 if (build.code !== 0) process.exit(build.code)
 const errors = kitErrorLines(build.output)
 if (errors.length) {
-  console.error(`\nThe App build reported ${errors.length} ERROR line(s):\n` + errors.map((line) => '  ' + line).join('\n'))
+  console.error(
+    `\nThe App build reported ${errors.length} ERROR line(s):\n` + errors.map((line) => '  ' + line).join('\n'),
+  )
   process.exit(1)
 }
 await import('./app-settings')

@@ -13,7 +13,9 @@ interface PagesJson {
 /** Every page path of the route table, "/"-led, in route order. */
 export function pagePaths(json: PagesJson): string[] {
   const main = json.pages.map((page) => '/' + page.path)
-  const sub = (json.subPackages ?? []).flatMap((pkg) => pkg.pages.map((page) => '/' + (pkg.root.replace(/\/$/, '') + '/' + page.path)))
+  const sub = (json.subPackages ?? []).flatMap((pkg) =>
+    pkg.pages.map((page) => '/' + (pkg.root.replace(/\/$/, '') + '/' + page.path)),
+  )
   return [...main, ...sub]
 }
 

@@ -44,7 +44,10 @@ export function benchProducts(products: ProductSeed[], count = BENCH_PRODUCTS): 
 }
 
 /** The catalogue's seed as it is, or with the bench rows when STANDIN_BENCH=1 (so they are there again after a reset). */
-export function withBenchProducts<T extends { products: ProductSeed[] }>(spec: TableSpec<T>, enabled = process.env.STANDIN_BENCH === '1'): TableSpec<T> {
+export function withBenchProducts<T extends { products: ProductSeed[] }>(
+  spec: TableSpec<T>,
+  enabled = process.env.STANDIN_BENCH === '1',
+): TableSpec<T> {
   if (!enabled) return spec
   let seed: T | undefined
   return {

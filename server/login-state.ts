@@ -158,7 +158,16 @@ export class LoginState {
   private readonly dailySends = new Lapsing<DailySends>()
 
   clear(): void {
-    for (const kind of [this.puzzles, this.verifications, this.codes, this.wechatKeys, this.carrierTokens, this.passwordFailures, this.dailySends]) kind.clear()
+    for (const kind of [
+      this.puzzles,
+      this.verifications,
+      this.codes,
+      this.wechatKeys,
+      this.carrierTokens,
+      this.passwordFailures,
+      this.dailySends,
+    ])
+      kind.clear()
   }
 
   // ------------------------------------------------------------ puzzle captcha
@@ -178,7 +187,8 @@ export class LoginState {
   checkPuzzle(id: string, x: number): { token: string } | { refused: string } {
     const puzzle = this.puzzles.take(id)
     if (!puzzle) return { refused: LOGIN_MESSAGES.puzzleExpired }
-    if (!Number.isFinite(x) || Math.abs(x - puzzle.x) > PUZZLE_TOLERANCE) return { refused: LOGIN_MESSAGES.puzzleFailed }
+    if (!Number.isFinite(x) || Math.abs(x - puzzle.x) > PUZZLE_TOLERANCE)
+      return { refused: LOGIN_MESSAGES.puzzleFailed }
     const token = newToken()
     this.verifications.set(token, { expires: Date.now() + VERIFICATION_TTL_MS })
     return { token }
@@ -264,7 +274,11 @@ export class LoginState {
     const failures = this.passwordFailures.peek(account)
     const times = [...(failures?.times ?? []).filter((t) => t > now - PASSWORD_WINDOW_MS), now]
     const lockedUntil = times.length >= PASSWORD_TRIES ? now + PASSWORD_WINDOW_MS : 0
-    this.passwordFailures.set(account, { times: lockedUntil ? [] : times, lockedUntil, expires: Math.max(lockedUntil, now + PASSWORD_WINDOW_MS) })
+    this.passwordFailures.set(account, {
+      times: lockedUntil ? [] : times,
+      lockedUntil,
+      expires: Math.max(lockedUntil, now + PASSWORD_WINDOW_MS),
+    })
   }
 
   passwordAccepted(account: string): void {

@@ -13,7 +13,8 @@ export function sniffPicture(body: Buffer): PictureType | null {
   if (body.subarray(0, 8).equals(PNG_SIGNATURE)) return 'image/png'
   if (body[0] === 0xff && body[1] === 0xd8 && body[2] === 0xff) return 'image/jpeg'
   if (body.subarray(0, 6).toString('latin1').startsWith('GIF8')) return 'image/gif'
-  if (body.subarray(0, 4).toString('latin1') === 'RIFF' && body.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp'
+  if (body.subarray(0, 4).toString('latin1') === 'RIFF' && body.subarray(8, 12).toString('latin1') === 'WEBP')
+    return 'image/webp'
   return null
 }
 
@@ -90,7 +91,8 @@ function wholePng(body: Buffer): boolean {
 const JPEG_STANDALONE = new Set([0x01, 0xd0, 0xd1, 0xd2, 0xd3, 0xd4, 0xd5, 0xd6, 0xd7])
 
 function wholeJpeg(body: Buffer): boolean {
-  const isScanByte = (at: number) => body[at] !== 0xff || body[at + 1] === 0x00 || (body[at + 1] >= 0xd0 && body[at + 1] <= 0xd7)
+  const isScanByte = (at: number) =>
+    body[at] !== 0xff || body[at + 1] === 0x00 || (body[at + 1] >= 0xd0 && body[at + 1] <= 0xd7)
   let at = 2
   let frame = false
   let scanned = false

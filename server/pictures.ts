@@ -12,7 +12,10 @@ function hash(text: string): number {
 }
 
 function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] as string)
+  return text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] as string,
+  )
 }
 
 function clamp(value: unknown, min: number, max: number, fallback: number): number {
@@ -59,10 +62,13 @@ export function drawPicture(name: string, query: { w?: unknown; h?: unknown; bg?
 }
 
 export function servePictures(app: FastifyInstance): void {
-  app.get<{ Params: { name: string }; Querystring: Record<string, string> }>('/orveximage/pic/:name', async (request, reply) => {
-    const name = request.params.name.replace(/\.svg$/, '')
-    if (!/^[\w-]{1,64}$/.test(name)) return reply.code(404).send('not found')
-    reply.header('content-type', 'image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400')
-    return drawPicture(name, request.query)
-  })
+  app.get<{ Params: { name: string }; Querystring: Record<string, string> }>(
+    '/orveximage/pic/:name',
+    async (request, reply) => {
+      const name = request.params.name.replace(/\.svg$/, '')
+      if (!/^[\w-]{1,64}$/.test(name)) return reply.code(404).send('not found')
+      reply.header('content-type', 'image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400')
+      return drawPicture(name, request.query)
+    },
+  )
 }

@@ -62,13 +62,32 @@ export type Rgba = [number, number, number, number]
 /** Whether a point, in pixels from the top left corner, lies inside. */
 export type Shape = (x: number, y: number) => boolean
 
-export const rect = (x: number, y: number, w: number, h: number): Shape => (px, py) => px >= x && px < x + w && py >= y && py < y + h
-export const circle = (cx: number, cy: number, r: number): Shape => (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r
-export const ellipse = (cx: number, cy: number, rx: number, ry: number): Shape => (px, py) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1
-export const union = (...shapes: Shape[]): Shape => (px, py) => shapes.some((s) => s(px, py))
-export const minus = (a: Shape, b: Shape): Shape => (px, py) => a(px, py) && !b(px, py)
-export const both = (a: Shape, b: Shape): Shape => (px, py) => a(px, py) && b(px, py)
-export const ring = (cx: number, cy: number, inner: number, outer: number) => minus(circle(cx, cy, outer), circle(cx, cy, inner))
+export const rect =
+  (x: number, y: number, w: number, h: number): Shape =>
+  (px, py) =>
+    px >= x && px < x + w && py >= y && py < y + h
+export const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (px, py) =>
+    (px - cx) ** 2 + (py - cy) ** 2 <= r * r
+export const ellipse =
+  (cx: number, cy: number, rx: number, ry: number): Shape =>
+  (px, py) =>
+    ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1
+export const union =
+  (...shapes: Shape[]): Shape =>
+  (px, py) =>
+    shapes.some((s) => s(px, py))
+export const minus =
+  (a: Shape, b: Shape): Shape =>
+  (px, py) =>
+    a(px, py) && !b(px, py)
+export const both =
+  (a: Shape, b: Shape): Shape =>
+  (px, py) =>
+    a(px, py) && b(px, py)
+export const ring = (cx: number, cy: number, inner: number, outer: number) =>
+  minus(circle(cx, cy, outer), circle(cx, cy, inner))
 
 export function roundRect(x0: number, y0: number, w: number, h: number, r: number): Shape {
   return (x, y) => {
@@ -107,7 +126,11 @@ export class Picture {
   private readonly pixels: Float64Array
 
   /** `samples`: each pixel is sampled samples × samples times, for smooth edges. */
-  constructor(readonly width: number, readonly height: number, readonly samples = 3) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    readonly samples = 3,
+  ) {
     this.pixels = new Float64Array(width * height * 4)
   }
 
@@ -118,7 +141,8 @@ export class Picture {
       const [r, g, b, a = 255] = typeof color === 'function' ? color(y) : color
       for (let x = 0; x < this.width; x++) {
         let hits = 0
-        for (let sy = 0; sy < n; sy++) for (let sx = 0; sx < n; sx++) if (shape(x + (sx + 0.5) / n, y + (sy + 0.5) / n)) hits++
+        for (let sy = 0; sy < n; sy++)
+          for (let sx = 0; sx < n; sx++) if (shape(x + (sx + 0.5) / n, y + (sy + 0.5) / n)) hits++
         if (!hits) continue
         const alpha = (a / 255) * (hits / (n * n))
         const i = (y * this.width + x) * 4

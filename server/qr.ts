@@ -63,7 +63,8 @@ export function qrSvgPath(qr: QrMatrix, x: number, y: number, width: number, mar
   let d = ''
   qr.modules.forEach((row, r) =>
     row.forEach((dark, c) => {
-      if (dark) d += `M${(x + (c + margin) * unit).toFixed(2)} ${(y + (r + margin) * unit).toFixed(2)}h${unit.toFixed(2)}v${unit.toFixed(2)}h-${unit.toFixed(2)}z`
+      if (dark)
+        d += `M${(x + (c + margin) * unit).toFixed(2)} ${(y + (r + margin) * unit).toFixed(2)}h${unit.toFixed(2)}v${unit.toFixed(2)}h-${unit.toFixed(2)}z`
     }),
   )
   return `<rect x="${x}" y="${y}" width="${width}" height="${width}" fill="#ffffff"/><path d="${d}" fill="#000000"/>`

@@ -19,7 +19,8 @@ export type Encoding = 'br' | 'gzip'
 /** Bodies smaller than this go out as they are: the encoding's own overhead would eat the gain. */
 export const MIN_COMPRESS_BYTES = 256
 
-const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml|manifest\+json)|image\/svg\+xml|font\/(ttf|otf)|application\/vnd\.ms-fontobject)/i
+const COMPRESSIBLE =
+  /^(text\/|application\/(javascript|json|xml|manifest\+json)|image\/svg\+xml|font\/(ttf|otf)|application\/vnd\.ms-fontobject)/i
 
 /** Types of the build's files that are worth compressing; everything else goes through the static plugin. */
 const TEXT_TYPES: Record<string, string> = {
@@ -78,7 +79,10 @@ export function isCompressible(contentType: unknown): boolean {
 
 function varyOnEncoding(reply: FastifyReply): void {
   const vary = reply.getHeader('vary')
-  const names = (Array.isArray(vary) ? vary.join(',') : String(vary ?? '')).split(',').map((v) => v.trim()).filter(Boolean)
+  const names = (Array.isArray(vary) ? vary.join(',') : String(vary ?? ''))
+    .split(',')
+    .map((v) => v.trim())
+    .filter(Boolean)
   if (names.includes('*') || names.some((v) => v.toLowerCase() === 'accept-encoding')) return
   reply.header('vary', [...names, 'Accept-Encoding'].join(', '))
 }
@@ -103,7 +107,9 @@ export function compressReplies(app: FastifyInstance): void {
     // answers are made per request, so a fast setting: a fraction of a millisecond for a page of goods
     return compressed.get(body, encoding, (raw) =>
       encoding === 'br'
-        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        ? brotliCompressSync(raw, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
         : gzipSync(raw, { level: 6 }),
     )
   })
@@ -128,7 +134,10 @@ class PackedFiles {
       const raw = await readFile(file)
       const tag = createHash('sha1').update(raw).digest('base64url').slice(0, 20)
       packed = { mtimeMs: info.mtimeMs, size: info.size, tag, variants: new Map() }
-      packed.variants.set('br', brotliLater(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } }))
+      packed.variants.set(
+        'br',
+        brotliLater(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+      )
       packed.variants.set('gzip', gzipLater(raw, { level: 9 }))
       this.files.set(file, packed)
     }
@@ -141,7 +150,12 @@ async function fileSize(file: string): Promise<number> {
 }
 
 /** Sends a text file of the build compressed, or gives false when it goes out as it is. */
-async function sendPacked(request: FastifyRequest, reply: FastifyReply, packedFiles: PackedFiles, file: string): Promise<boolean> {
+async function sendPacked(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  packedFiles: PackedFiles,
+  file: string,
+): Promise<boolean> {
   const type = TEXT_TYPES[extname(file).toLowerCase()]
   if (!type) return false
   varyOnEncoding(reply)

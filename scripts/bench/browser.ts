@@ -39,7 +39,12 @@ export async function launchBrowser(): Promise<BenchBrowser> {
   const executable = findChromium()
   const asRoot = typeof process.getuid === 'function' && process.getuid() === 0
   // Playwright adds --no-sandbox exactly when the sandbox is off; Chromium refuses its sandbox as root
-  const browser = await chromium.launch({ executablePath: executable, headless: true, chromiumSandbox: !asRoot, args: CHROMIUM_ARGS })
+  const browser = await chromium.launch({
+    executablePath: executable,
+    headless: true,
+    chromiumSandbox: !asRoot,
+    args: CHROMIUM_ARGS,
+  })
   return { browser, executable, version: chromiumVersion(executable), close: () => browser.close() }
 }
 

@@ -66,8 +66,21 @@ function pageRoot(route: string): string {
 }
 
 /** Polls `check` every frame in the page until it gives a number: the frame's time, ms in the page's clock. */
-async function frameWhen<A>(page: Page, check: (arg: A) => number | null, arg: A, ms: number, why: string): Promise<number> {
-  const handle = await withTimeout(page.waitForFunction(check as (arg: unknown) => number | null, arg as unknown, { polling: 'raf', timeout: ms + SECOND }), ms, why)
+async function frameWhen<A>(
+  page: Page,
+  check: (arg: A) => number | null,
+  arg: A,
+  ms: number,
+  why: string,
+): Promise<number> {
+  const handle = await withTimeout(
+    page.waitForFunction(check as (arg: unknown) => number | null, arg as unknown, {
+      polling: 'raf',
+      timeout: ms + SECOND,
+    }),
+    ms,
+    why,
+  )
   return Number(await handle.jsonValue())
 }
 
@@ -126,7 +139,11 @@ async function homeReady(page: Page, setup: Setup, notes: string[]): Promise<num
       }
     }
     if (Date.now() - started > HOME_TIMEOUT_MS) {
-      throw new Unavailable(trace.skeletonGoneAt === null ? 'the home skeleton is still shown after 60 s' : `only ${count} of ${setup.homeBlocks} blocks drawn after 60 s`)
+      throw new Unavailable(
+        trace.skeletonGoneAt === null
+          ? 'the home skeleton is still shown after 60 s'
+          : `only ${count} of ${setup.homeBlocks} blocks drawn after 60 s`,
+      )
     }
     await sleep(100)
   }
@@ -188,8 +205,12 @@ export async function homeRun(bench: BenchBrowser, setup: Setup): Promise<HomeOu
       'home.fold': await foldPictureBytes(page, HOME_ROUTE, rows),
       'home.blocks': (await homeTrace(page)).blocks.at(-1)?.count ?? 0,
     }
-    const chunks = rows.filter((r) => r.end <= ready && (r.kind === 'script' || r.kind === 'style')).map(({ url, bytes }) => ({ url, bytes }))
-    const details = await detailsFromHome(page).catch((error: unknown) => ({ reason: error instanceof Unavailable ? error.message : String(error) }))
+    const chunks = rows
+      .filter((r) => r.end <= ready && (r.kind === 'script' || r.kind === 'style'))
+      .map(({ url, bytes }) => ({ url, bytes }))
+    const details = await detailsFromHome(page).catch((error: unknown) => ({
+      reason: error instanceof Unavailable ? error.message : String(error),
+    }))
     return { home: { figures, notes }, details, chunks }
   } finally {
     await cold.close()
@@ -206,7 +227,11 @@ async function detailsFromHome(page: Page): Promise<Outcome> {
   })
   await card.click()
   const root = pageRoot(DETAILS_ROUTE)
-  await withTimeout(page.locator(root).first().waitFor({ state: 'attached' }), STEP_TIMEOUT_MS, 'a tap on a home product opened no goods details')
+  await withTimeout(
+    page.locator(root).first().waitFor({ state: 'attached' }),
+    STEP_TIMEOUT_MS,
+    'a tap on a home product opened no goods details',
+  )
   const drawn = await frameWhen(
     page,
     (selector: string) => {
@@ -229,7 +254,10 @@ async function detailsFromHome(page: Page): Promise<Outcome> {
   const tapAt = await page.evaluate(() => window.__bench.tapAt)
   if (tapAt === null) throw new Unavailable('the tap was not seen by the page')
   const marked = (await page.locator(`${root} [data-goods-price], ${root} .goods-price`).count()) > 0
-  return { figures: { 'details.ready': drawn - tapAt }, notes: marked ? [] : ['price found by a class name with "price"'] }
+  return {
+    figures: { 'details.ready': drawn - tapAt },
+    notes: marked ? [] : ['price found by a class name with "price"'],
+  }
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -238,7 +266,10 @@ async function detailsFromHome(page: Page): Promise<Outcome> {
 export async function cartRun(bench: BenchBrowser, setup: Setup): Promise<Outcome> {
   if (setup.cartProblem) return { reason: setup.cartProblem }
   const cold = await coldPage(bench, { storage: { LOGIN_STATUS_TOKEN: setup.token, UID: '1' } })
-  const notes: string[] = setup.cartLines === 20 && setup.cartGroups === 4 ? [] : [`the seed cart has ${setup.cartLines} lines in ${setup.cartGroups} groups, not 20 in 4`]
+  const notes: string[] =
+    setup.cartLines === 20 && setup.cartGroups === 4
+      ? []
+      : [`the seed cart has ${setup.cartLines} lines in ${setup.cartGroups} groups, not 20 in 4`]
   try {
     const { page } = cold
     await page.goto(`${setup.origin}/h5/`, { waitUntil: 'commit' })
@@ -250,7 +281,11 @@ export async function cartRun(bench: BenchBrowser, setup: Setup): Promise<Outcom
     }, CART_ROUTE)
     await page.locator('uni-tabbar .uni-tabbar__label', { hasText: '购物车' }).click()
     const root = pageRoot(CART_ROUTE)
-    await withTimeout(page.locator(root).first().waitFor({ state: 'attached' }), STEP_TIMEOUT_MS, 'the cart tab did not open')
+    await withTimeout(
+      page.locator(root).first().waitFor({ state: 'attached' }),
+      STEP_TIMEOUT_MS,
+      'the cart tab did not open',
+    )
     if (await isPlaceholder(page, CART_ROUTE)) return { reason: 'the cart is still the placeholder page' }
     const drawn = await frameWhen(
       page,
@@ -276,7 +311,9 @@ export async function cartRun(bench: BenchBrowser, setup: Setup): Promise<Outcom
     const tapAt = await page.evaluate(() => window.__bench.tapAt)
     if (tapAt === null) return { reason: 'the tap was not seen by the page' }
     // lines drawn before the cart's own answer came from somewhere else: say so rather than trust the figure
-    const answer = (await loaded(page)).find((row) => row.kind === 'api' && row.url.includes('/cart/list') && row.start >= tapAt)
+    const answer = (await loaded(page)).find(
+      (row) => row.kind === 'api' && row.url.includes('/cart/list') && row.start >= tapAt,
+    )
     if (!answer || answer.end > drawn) notes.push('lines drawn before the cart list answered after the tap')
     return { figures: { 'cart.ready': drawn - tapAt }, notes }
   } finally {
@@ -342,7 +379,9 @@ async function appendPage(page: Page, n: number): Promise<number> {
       const box = document.querySelector(selector)
       if (!box) return null
       const marked = box.querySelector('[data-list-rows]')
-      const shown = marked ? Number(marked.getAttribute('data-list-rows')) || 0 : box.querySelectorAll('.wf__cell').length
+      const shown = marked
+        ? Number(marked.getAttribute('data-list-rows')) || 0
+        : box.querySelectorAll('.wf__cell').length
       return shown >= rows ? performance.now() : null
     },
     { selector: pageRoot(LIST_ROUTE), rows: wanted },
@@ -370,7 +409,12 @@ async function domElements(page: Page): Promise<number> {
 
 async function scrollThrough(page: Page, cdp: CDPSession, distance: number): Promise<FrameStats> {
   await page.evaluate(() => window.__bench.startFrames())
-  const gesture = { x: Math.round(PHONE.width / 2), y: Math.round(PHONE.height / 2), speed: 2400, gestureSourceType: 'touch' as const }
+  const gesture = {
+    x: Math.round(PHONE.width / 2),
+    y: Math.round(PHONE.height / 2),
+    speed: 2400,
+    gestureSourceType: 'touch' as const,
+  }
   // up through the rows already shown, then back down
   await cdp.send('Input.synthesizeScrollGesture', { ...gesture, yDistance: distance })
   await cdp.send('Input.synthesizeScrollGesture', { ...gesture, yDistance: -distance })

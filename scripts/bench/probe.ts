@@ -71,7 +71,8 @@ function probeMain(config: ProbeConfig): void {
   window.__bench = probe
 
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint' && probe.fcp === null) probe.fcp = entry.startTime
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint' && probe.fcp === null) probe.fcp = entry.startTime
   }).observe({ type: 'paint', buffered: true })
   try {
     new PerformanceObserver((list) => {
@@ -164,7 +165,9 @@ function probeMain(config: ProbeConfig): void {
       if (gap > 50) over50++
     }
     const until = performance.now()
-    const longestLoaf = probe.loafs.filter((l) => l.start >= framesFrom && l.start <= until).reduce((m, l) => Math.max(m, l.duration), 0)
+    const longestLoaf = probe.loafs
+      .filter((l) => l.start >= framesFrom && l.start <= until)
+      .reduce((m, l) => Math.max(m, l.duration), 0)
     return { longest, over50, frames: frames.length, longestLoaf }
   }
 }

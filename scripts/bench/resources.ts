@@ -32,7 +32,14 @@ export async function loaded(page: Page): Promise<Loaded[]> {
     [
       ...performance.getEntriesByType('navigation').map((e) => ({ e: e as PerformanceResourceTiming, doc: true })),
       ...performance.getEntriesByType('resource').map((e) => ({ e: e as PerformanceResourceTiming, doc: false })),
-    ].map(({ e, doc }) => ({ url: e.name, doc, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize, decoded: e.decodedBodySize })),
+    ].map(({ e, doc }) => ({
+      url: e.name,
+      doc,
+      start: e.startTime,
+      end: e.responseEnd,
+      bytes: e.encodedBodySize,
+      decoded: e.decodedBodySize,
+    })),
   )
   return rows.map(({ doc, ...row }) => ({ ...row, kind: doc ? 'document' : kindOf(row.url) }))
 }

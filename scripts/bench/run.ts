@@ -15,7 +15,17 @@ import { startStandin, type Standin } from '../../tests/e2e/support/standin'
 import { paths } from '../../src/api/paths'
 import { TOKEN_HEADER } from '../../server/auth'
 import { CPU_SLOWDOWN, LINK, launchBrowser, PHONE, type BenchBrowser } from './browser'
-import { cartRun, floorRun, homeRun, listRun, LIST_PAGES, LIST_PAGE_SIZE, type ChunkSeen, type Outcome, type Setup } from './measures'
+import {
+  cartRun,
+  floorRun,
+  homeRun,
+  listRun,
+  LIST_PAGES,
+  LIST_PAGE_SIZE,
+  type ChunkSeen,
+  type Outcome,
+  type Setup,
+} from './measures'
 import { budgetTable, chunkTable, figuresTable, format, summarise, type ChunkRow, type Group } from './table'
 
 const H5_DIR = path.join(ROOT, 'dist', 'build', 'h5')
@@ -50,20 +60,27 @@ function parseOptions(argv: string[]): Options {
     } else throw new Error(`unknown option ${arg}`)
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number')
-  if (options.runs < MIN_RUNS && !quick) throw new Error(`a median needs at least ${MIN_RUNS} runs (or --quick for a try)`)
+  if (options.runs < MIN_RUNS && !quick)
+    throw new Error(`a median needs at least ${MIN_RUNS} runs (or --quick for a try)`)
   return options
 }
 
 function build(): Promise<void> {
   console.error('building the H5 app (uni build) …')
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['uni', 'build'], { cwd: ROOT, env: { ...process.env, NODE_ENV: 'production' }, stdio: ['ignore', 'pipe', 'pipe'] })
+    const child = spawn('npx', ['uni', 'build'], {
+      cwd: ROOT,
+      env: { ...process.env, NODE_ENV: 'production' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
     const lines: string[] = []
     const keep = (chunk: Buffer) => lines.push(...chunk.toString('utf8').split('\n'))
     child.stdout.on('data', keep)
     child.stderr.on('data', keep)
     child.once('error', reject)
-    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`uni build failed (exit ${code}):\n${lines.slice(-40).join('\n')}`))))
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`uni build failed (exit ${code}):\n${lines.slice(-40).join('\n')}`)),
+    )
   })
 }
 
@@ -84,26 +101,36 @@ async function prepare(origin: string): Promise<{ setup: Setup; facts: string[] 
 
   const diy = await getJson(api + paths.getDiy + '0')
   const value = diy.body?.data?.value ?? {}
-  const homeBlocks = Object.values(value as Record<string, { name?: string }>).filter((b) => b && typeof b.name === 'string' && !TOP_BLOCKS.has(b.name)).length
+  const homeBlocks = Object.values(value as Record<string, { name?: string }>).filter(
+    (b) => b && typeof b.name === 'string' && !TOP_BLOCKS.has(b.name),
+  ).length
   facts.push(`home decoration page: ${homeBlocks} blocks in its list`)
 
   const list = await getJson(`${api}${paths.getProductList}?page=1&limit=${LIST_PAGE_SIZE}`)
   const total = Number(list.body?.data?.total) || 0
   const wanted = LIST_PAGES * LIST_PAGE_SIZE
-  const listProblem = total < wanted ? `the goods list has ${total} products, fewer than ${wanted} (is the stand-in's STANDIN_BENCH seed there?)` : ''
+  const listProblem =
+    total < wanted
+      ? `the goods list has ${total} products, fewer than ${wanted} (is the stand-in's STANDIN_BENCH seed there?)`
+      : ''
   facts.push(`goods list: ${total} products`)
 
   let token = ''
   let cartProblem = ''
   let cartLines = 0
   let cartGroups = 0
-  const issued = await fetch(`${origin}/__standin/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ uid: 1 }) })
+  const issued = await fetch(`${origin}/__standin/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ uid: 1 }),
+  })
   if (issued.ok) token = String(((await issued.json()) as { token?: string }).token ?? '')
   if (!token) cartProblem = 'no token for seed user 1 from /__standin/token'
   else {
     const cart = await getJson(api + paths.getCartList, { [TOKEN_HEADER]: token })
     if (cart.status === 404) cartProblem = 'the stand-in has no cart list yet'
-    else if (cart.body?.code !== 200) cartProblem = `the cart list answers ${JSON.stringify(cart.body?.message ?? cart.status)}`
+    else if (cart.body?.code !== 200)
+      cartProblem = `the cart list answers ${JSON.stringify(cart.body?.message ?? cart.status)}`
     else {
       const groups = (cart.body.data?.valid ?? []) as Array<{ cartInfoList?: unknown[] }>
       cartLines = groups.reduce((n, g) => n + (g.cartInfoList?.length ?? 0), 0)
@@ -151,7 +178,13 @@ function progress(label: string, run: Run): string {
     if ('reason' in outcome) return `${group} n/a (${outcome.reason})`
     return `${key} ${format(outcome.figures[key], unit)}`
   }
-  const parts = [pick('floor', 'floor.fcp', 'ms'), pick('home', 'home.ready', 'ms'), pick('details', 'details.ready', 'ms'), pick('cart', 'cart.ready', 'ms'), pick('list', 'list.append40', 'ms')]
+  const parts = [
+    pick('floor', 'floor.fcp', 'ms'),
+    pick('home', 'home.ready', 'ms'),
+    pick('details', 'details.ready', 'ms'),
+    pick('cart', 'cart.ready', 'ms'),
+    pick('list', 'list.append40', 'ms'),
+  ]
   return `${label}: ${parts.filter(Boolean).join(', ')}`
 }
 
@@ -193,7 +226,8 @@ function chunkRows(seen: ChunkSeen[], sizes: Map<string, Packed>, entry: string)
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2))
   if (options.build) await build()
-  if (!existsSync(path.join(H5_DIR, 'index.html'))) throw new Error('no H5 build in dist/build/h5: run without --no-build')
+  if (!existsSync(path.join(H5_DIR, 'index.html')))
+    throw new Error('no H5 build in dist/build/h5: run without --no-build')
   const shell = readFileSync(path.join(H5_DIR, 'index.html'), 'utf8')
   const entry = entryChunk()
   const sizes = packBuild()
@@ -206,7 +240,8 @@ async function main(): Promise<void> {
     await bench?.close().catch(() => undefined)
     await standin?.stop()
   }
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void stop().finally(() => process.exit(130)))
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => void stop().finally(() => process.exit(130)))
 
   try {
     process.env.STANDIN_BENCH = '1'
@@ -228,7 +263,8 @@ async function main(): Promise<void> {
     }
 
     // another build while the bench ran would have been served to the later runs
-    const rebuilt = !existsSync(path.join(H5_DIR, 'index.html')) || readFileSync(path.join(H5_DIR, 'index.html'), 'utf8') !== shell
+    const rebuilt =
+      !existsSync(path.join(H5_DIR, 'index.html')) || readFileSync(path.join(H5_DIR, 'index.html'), 'utf8') !== shell
     const summary = summarise(runs)
     const taken = new Date()
     console.log('')
@@ -238,7 +274,10 @@ async function main(): Promise<void> {
         `${(LINK.uploadThroughput * 8) / 1e3} kbit/s up, ${LINK.latency} ms round trip; cold (no cache); median of ${options.runs} runs after a warm-up`,
     )
     console.log(`${facts.join('; ')}; machine ${startLoad} at the start, ${load()} at the end`)
-    if (rebuilt) console.log('WARNING: dist/build/h5 was rebuilt while the bench ran; the runs may have been served different builds')
+    if (rebuilt)
+      console.log(
+        'WARNING: dist/build/h5 was rebuilt while the bench ran; the runs may have been served different builds',
+      )
     console.log('')
     console.log(figuresTable(summary, options.runs))
     console.log('')

@@ -26,7 +26,14 @@ export function median(values: number[]): number {
 
 export function summarise(runs: Array<Partial<Record<Group, Outcome>>>): Summary {
   const values: Record<string, number[]> = {}
-  const summary: Summary = { median: {}, min: {}, max: {}, runs: { floor: 0, home: 0, details: 0, cart: 0, list: 0 }, reasons: {}, notes: {} }
+  const summary: Summary = {
+    median: {},
+    min: {},
+    max: {},
+    runs: { floor: 0, home: 0, details: 0, cart: 0, list: 0 },
+    reasons: {},
+    notes: {},
+  }
   const reasons: Partial<Record<Group, string[]>> = {}
   for (const run of runs) {
     for (const [group, outcome] of Object.entries(run) as Array<[Group, Outcome]>) {
@@ -120,7 +127,8 @@ export function figuresTable(summary: Summary, planned: number): string {
     const runs = summary.runs[row.group]
     // a group's reason or remarks stand on its first row only
     const first = row.key === ROWS.find((r) => r.group === row.group)?.key
-    if (!runs) return [row.label, 'n/a', '', `0/${planned}`, first ? (summary.reasons[row.group] ?? 'not measured') : '']
+    if (!runs)
+      return [row.label, 'n/a', '', `0/${planned}`, first ? (summary.reasons[row.group] ?? 'not measured') : '']
     const spread = `${format(summary.min[row.key], row.unit)} – ${format(summary.max[row.key], row.unit)}`
     const note = first ? (summary.notes[row.group] ?? []).join('; ') : ''
     return [row.label, format(summary.median[row.key], row.unit), spread, `${runs}/${planned}`, note]
@@ -149,15 +157,30 @@ export function budgetChecks(summary: Summary): Check[] {
   const heapLimit = 2 * m['list.heap1'] + m['list.rowsData']
   const verdict = (ok: boolean, ...inputs: number[]) => (inputs.every(Number.isFinite) ? ok : null)
   return [
-    { label: 'home ready ÷ kit floor', value: readyRatio.toFixed(2), budget: '≤ 1.6', met: verdict(readyRatio <= 1.6, readyRatio) },
+    {
+      label: 'home ready ÷ kit floor',
+      value: readyRatio.toFixed(2),
+      budget: '≤ 1.6',
+      met: verdict(readyRatio <= 1.6, readyRatio),
+    },
     {
       label: 'home bytes before ready',
       value: `${format(m['home.bytes'], 'KB')} (${ratio(m['home.bytes'], m['floor.bytes']).toFixed(2)} × floor)`,
       budget: `≤ 1.3 × ${format(m['floor.bytes'], 'KB')} + ${format(m['home.fold'], 'KB')} above the fold = ${format(bytesLimit, 'KB')}`,
       met: verdict(m['home.bytes'] <= bytesLimit, m['home.bytes'], bytesLimit),
     },
-    { label: 'page-40 append ÷ page-1 append', value: appendRatio.toFixed(2), budget: '≤ 1.5', met: verdict(appendRatio <= 1.5, appendRatio) },
-    { label: '  the same, after the answer only', value: renderRatio.toFixed(2), budget: '(for the record)', met: null },
+    {
+      label: 'page-40 append ÷ page-1 append',
+      value: appendRatio.toFixed(2),
+      budget: '≤ 1.5',
+      met: verdict(appendRatio <= 1.5, appendRatio),
+    },
+    {
+      label: '  the same, after the answer only',
+      value: renderRatio.toFixed(2),
+      budget: '(for the record)',
+      met: null,
+    },
     {
       label: 'heap after 40 pages',
       value: format(m['list.heap40'], 'MB'),
@@ -174,7 +197,12 @@ export function budgetChecks(summary: Summary): Check[] {
 }
 
 export function budgetTable(summary: Summary): string {
-  const body = budgetChecks(summary).map((c) => [c.label, c.value.includes('NaN') ? 'n/a' : c.value, c.budget, c.met === null ? '–' : c.met ? 'met' : 'NOT met'])
+  const body = budgetChecks(summary).map((c) => [
+    c.label,
+    c.value.includes('NaN') ? 'n/a' : c.value,
+    c.budget,
+    c.met === null ? '–' : c.met ? 'met' : 'NOT met',
+  ])
   return grid(['ratio / budget', 'value (of medians)', 'budget', ''], body)
 }
 
@@ -188,8 +216,18 @@ export interface ChunkRow {
 }
 
 export function chunkTable(rows: ChunkRow[]): string {
-  const body = rows.map((r) => [r.file + (r.entry ? ' (entry)' : ''), format(r.sent, 'KB'), format(r.raw, 'KB'), format(r.gzip, 'KB'), format(r.brotli, 'KB')])
-  const sum = (pick: (r: ChunkRow) => number) => format(rows.reduce((a, r) => a + (Number.isFinite(pick(r)) ? pick(r) : 0), 0), 'KB')
+  const body = rows.map((r) => [
+    r.file + (r.entry ? ' (entry)' : ''),
+    format(r.sent, 'KB'),
+    format(r.raw, 'KB'),
+    format(r.gzip, 'KB'),
+    format(r.brotli, 'KB'),
+  ])
+  const sum = (pick: (r: ChunkRow) => number) =>
+    format(
+      rows.reduce((a, r) => a + (Number.isFinite(pick(r)) ? pick(r) : 0), 0),
+      'KB',
+    )
   body.push(['all of the above', sum((r) => r.sent), sum((r) => r.raw), sum((r) => r.gzip), sum((r) => r.brotli)])
   return grid(['script / style before home ready', 'as sent', 'raw', 'gzip -9', 'brotli'], body)
 }

@@ -11,7 +11,8 @@ export default {
   },
   create(context) {
     const check = (node, text) => {
-      if (typeof text === 'string' && PAGE_PATH.test(text.trim())) context.report({ node, messageId: 'literal', data: { text: text.trim() } })
+      if (typeof text === 'string' && PAGE_PATH.test(text.trim()))
+        context.report({ node, messageId: 'literal', data: { text: text.trim() } })
     }
     const script = {
       Literal: (node) => check(node, node.value),

@@ -39,12 +39,17 @@ export class Areas {
 
   /** A merchant's turnover in the range, in cents. */
   turnoverCents(merId: number, range: DayRange): number {
-    return sumCents(this.data.turnover.filter((t) => t.merId === merId && inRange(t.day, range)), (t) => storedCents(t.amount))
+    return sumCents(
+      this.data.turnover.filter((t) => t.merId === merId && inRange(t.day, range)),
+      (t) => storedCents(t.amount),
+    )
   }
 
   /** The members a merchant brought in within the range. */
   memberCount(merId: number, range: DayRange): number {
-    return this.data.members.filter((m) => m.merId === merId && inRange(m.day, range)).reduce((sum, m) => sum + m.count, 0)
+    return this.data.members
+      .filter((m) => m.merId === merId && inRange(m.day, range))
+      .reduce((sum, m) => sum + m.count, 0)
   }
 
   /** The agent's income entries. */

@@ -1,4 +1,11 @@
-import type { CartItem, CartList, CartMerchantGroup, CartNumType, CartPriceData, CartView } from '../../src/api/types/cart'
+import type {
+  CartItem,
+  CartList,
+  CartMerchantGroup,
+  CartNumType,
+  CartPriceData,
+  CartView,
+} from '../../src/api/types/cart'
 import { CART_NUM_MAX, CART_NUM_MIN } from '../../src/api/rules'
 import type { UserRecord } from '../db'
 import { absoluteUrl } from '../origin'
@@ -116,7 +123,11 @@ function bestCoupon(coupons: CartCoupon[], subtotal: number): number {
  * The cart page's figures for the ticked lines: the goods total, the paid member's discount, the best store
  * coupon of each merchant on its own lines, then the best platform coupon on what is left.
  */
-export function cartFigures(lines: PricedLine[], rules: Pick<CartRules, 'merchantCoupons' | 'platformCoupons'>, paidMember: boolean): CartPriceData {
+export function cartFigures(
+  lines: PricedLine[],
+  rules: Pick<CartRules, 'merchantCoupons' | 'platformCoupons'>,
+  paidMember: boolean,
+): CartPriceData {
   let proTotal = 0
   let svip = 0
   let points = 0
@@ -125,13 +136,18 @@ export function cartFigures(lines: PricedLine[], rules: Pick<CartRules, 'merchan
     const amount = line.priceCents * line.cartNum
     proTotal += amount
     points += line.points * line.cartNum
-    const memberPrice = paidMember && line.isPaidMember && line.points === 0 && line.vipCents > 0 && line.vipCents < line.priceCents
+    const memberPrice =
+      paidMember && line.isPaidMember && line.points === 0 && line.vipCents > 0 && line.vipCents < line.priceCents
     const off = memberPrice ? (line.priceCents - line.vipCents) * line.cartNum : 0
     svip += off
     perMerchant.set(line.merId, (perMerchant.get(line.merId) ?? 0) + amount - off)
   }
   let merCoupon = 0
-  for (const [merId, subtotal] of perMerchant) merCoupon += bestCoupon(rules.merchantCoupons.filter((c) => c.merId === merId), subtotal)
+  for (const [merId, subtotal] of perMerchant)
+    merCoupon += bestCoupon(
+      rules.merchantCoupons.filter((c) => c.merId === merId),
+      subtotal,
+    )
   const platCoupon = bestCoupon(rules.platformCoupons, proTotal - svip - merCoupon)
   const couponTotal = svip + merCoupon + platCoupon
   return {
@@ -155,7 +171,10 @@ const buyable = (item: CartItem) => item.attrStatus && item.stock > 0
 const tickable = (item: CartItem) => item.stock > 0 || item.check
 
 /** The stepper's greyed ends: minus at the fewest, plus at the stock (and at the most one purchase takes). */
-const stepper = (cartNum: number, stock: number) => ({ numSub: cartNum <= CART_NUM_MIN, numAdd: cartNum >= Math.min(stock, CART_NUM_MAX) })
+const stepper = (cartNum: number, stock: number) => ({
+  numSub: cartNum <= CART_NUM_MIN,
+  numAdd: cartNum >= Math.min(stock, CART_NUM_MAX),
+})
 
 /** A quantity the cart can hold: a whole number within the line's limits. */
 export const inCartLimits = (n: number | null): n is number => n !== null && n >= CART_NUM_MIN && n <= CART_NUM_MAX
@@ -164,7 +183,17 @@ export const inCartLimits = (n: number | null): n is number => n !== null && n >
 export function cartSkuOf(p: ProductSeed, unique: number): SkuSeed | undefined {
   // a product without specs sells as itself
   if (!p.skus.length && unique === p.id) {
-    return { values: [], price: p.price, otPrice: p.otPrice, vipPrice: p.vipPrice, stock: p.stock, pointsDeductionRatio: '0', consumptionConsumeDivRatio: 0, vouchersIntegral: p.vouchersIntegral, image: p.image }
+    return {
+      values: [],
+      price: p.price,
+      otPrice: p.otPrice,
+      vipPrice: p.vipPrice,
+      stock: p.stock,
+      pointsDeductionRatio: '0',
+      consumptionConsumeDivRatio: 0,
+      vouchersIntegral: p.vouchersIntegral,
+      image: p.image,
+    }
   }
   const index = p.skus.findIndex((_sku, i) => skuIdOf(p, i) === unique)
   return index >= 0 ? p.skus[index] : undefined
@@ -173,7 +202,9 @@ export function cartSkuOf(p: ProductSeed, unique: number): SkuSeed | undefined {
 /** A settled line's price: the cash part and points of a product that takes points, else the SKU's price. */
 function linePrice(p: ProductSeed, sku: SkuSeed | undefined): PointsSplit {
   if (!sku) return { cashCents: cents(p.price), points: 0 }
-  return p.isSupportPointsDeduction ? pointsSplit(cents(sku.price), sku.pointsDeductionRatio, sku.consumptionConsumeDivRatio) : { cashCents: cents(sku.price), points: 0 }
+  return p.isSupportPointsDeduction
+    ? pointsSplit(cents(sku.price), sku.pointsDeductionRatio, sku.consumptionConsumeDivRatio)
+    : { cashCents: cents(sku.price), points: 0 }
 }
 
 export class Carts {
@@ -189,7 +220,9 @@ export class Carts {
 
   /** The user's lines, newest first. The records are the cart's own: change them through the methods below. */
   lines(uid: number): CartLine[] {
-    return this.table.lines.filter((line) => line.uid === uid).sort((a, b) => b.addTime.localeCompare(a.addTime) || b.id - a.id)
+    return this.table.lines
+      .filter((line) => line.uid === uid)
+      .sort((a, b) => b.addTime.localeCompare(a.addTime) || b.id - a.id)
   }
 
   /** One line of the user's, or undefined (also for another user's line). */
@@ -199,13 +232,20 @@ export class Carts {
 
   /** Pieces of a SKU the user holds already. */
   held(uid: number, productId: number, unique: number): number {
-    return this.table.lines.find((line) => line.uid === uid && line.productId === productId && line.productAttrUnique === unique)?.cartNum ?? 0
+    return (
+      this.table.lines.find(
+        (line) => line.uid === uid && line.productId === productId && line.productAttrUnique === unique,
+      )?.cartNum ?? 0
+    )
   }
 
   /** Puts a SKU into the cart: a new line, or more of the line that holds it already. Gives the line. */
   addLine(uid: number, item: NewCartLine): CartLine {
     const table = this.table
-    const held = table.lines.find((line) => line.uid === uid && line.productAttrUnique === item.productAttrUnique && line.productId === item.productId)
+    const held = table.lines.find(
+      (line) =>
+        line.uid === uid && line.productAttrUnique === item.productAttrUnique && line.productId === item.productId,
+    )
     if (held) {
       held.cartNum += item.cartNum
       held.addTime = nowText()
@@ -240,8 +280,12 @@ export class Carts {
   /** Moves lines into the user's favourites (the goods still on sale) and out of the cart; gives how many went. */
   moveToFavourites(uid: number, ids: readonly number[]): number {
     const held = ids.map((id) => this.line(uid, id)).filter((line): line is CartLine => !!line)
-    for (const line of held) if (onSale(this.shop.catalogue.product(line.productId))) this.shop.collections.add(uid, line.productId)
-    return this.removeLines(uid, held.map((line) => line.id))
+    for (const line of held)
+      if (onSale(this.shop.catalogue.product(line.productId))) this.shop.collections.add(uid, line.productId)
+    return this.removeLines(
+      uid,
+      held.map((line) => line.id),
+    )
   }
 
   /**
@@ -276,7 +320,9 @@ export class Carts {
     if (unique === null || !sku) return CART_MESSAGES.specMissing
     if (!inCartLimits(cartNum)) return CART_MESSAGES.numInvalid
     if (cartNum > sku.stock) return CART_MESSAGES.stockShort
-    const held = this.lines(uid).find((other) => other.id !== line.id && other.productId === line.productId && other.productAttrUnique === unique)
+    const held = this.lines(uid).find(
+      (other) => other.id !== line.id && other.productId === line.productId && other.productAttrUnique === unique,
+    )
     if (held) {
       held.cartNum = Math.min(held.cartNum + cartNum, sku.stock)
       if (line.check) held.check = true
@@ -344,7 +390,13 @@ export class Carts {
     for (const item of items) {
       let group = groups.get(item.merId)
       if (!group) {
-        group = { merId: item.merId, merName: this.shop.merchants.card(item.merId, origin)?.name ?? '', allCheck: false, noCheck: true, cartInfoList: [] }
+        group = {
+          merId: item.merId,
+          merName: this.shop.merchants.card(item.merId, origin)?.name ?? '',
+          allCheck: false,
+          noCheck: true,
+          cartInfoList: [],
+        }
         groups.set(item.merId, group)
       }
       group.cartInfoList.push(item)
@@ -364,7 +416,10 @@ export class Carts {
     const list: CartList = { valid: this.grouped(valid, origin), invalid: this.grouped(invalid, origin) }
     for (const group of list.valid) {
       const open = group.cartInfoList.filter(tickable)
-      Object.assign(group, { allCheck: open.length > 0 && open.every((item) => item.check), noCheck: open.length === 0 })
+      Object.assign(group, {
+        allCheck: open.length > 0 && open.every((item) => item.check),
+        noCheck: open.length === 0,
+      })
     }
     return list
   }
@@ -391,7 +446,9 @@ export class Carts {
    */
   count(uid: number, numType: CartNumType, validOnly: boolean): number {
     const list = this.list(uid, '')
-    const counted = validOnly ? list.valid.flatMap((group) => group.cartInfoList).filter(buyable) : [...list.valid, ...list.invalid].flatMap((group) => group.cartInfoList)
+    const counted = validOnly
+      ? list.valid.flatMap((group) => group.cartInfoList).filter(buyable)
+      : [...list.valid, ...list.invalid].flatMap((group) => group.cartInfoList)
     return numType === 'total' ? counted.reduce((sum, item) => sum + item.cartNum, 0) : counted.length
   }
 }

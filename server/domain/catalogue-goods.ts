@@ -47,7 +47,8 @@ function parseSkuSpec(value: unknown): Record<string, string> | null {
 }
 
 /** The SKU's spec as the workbench writes it: the JSON text of {spec name: value}, in spec order. */
-const specText = (p: ProductSeed, sku: SkuSeed) => JSON.stringify(Object.fromEntries(p.attrs.map((a, i) => [a.attrName, sku.values[i]])))
+const specText = (p: ProductSeed, sku: SkuSeed) =>
+  JSON.stringify(Object.fromEntries(p.attrs.map((a, i) => [a.attrName, sku.values[i]])))
 
 /** The SKUs of a product save, checked. */
 function checkSkus(body: Input, specType: boolean): { attr: SpecInput[]; skus: SkuSeed[] } {
@@ -60,13 +61,18 @@ function checkSkus(body: Input, specType: boolean): { attr: SpecInput[]; skus: S
         return { attrName: text(a.attrName), attrValue: values, attrValues: values.join(',') }
       })
     : [{ attrName: '规格', attrValues: '默认', id: 0 }]
-  if (specType && (!attr.length || attr.some((a) => !a.attrName || !a.attrValue?.length || a.attrValue.some((v) => !v)))) refuse('请添加规格')
+  if (
+    specType &&
+    (!attr.length || attr.some((a) => !a.attrName || !a.attrValue?.length || a.attrValue.some((v) => !v)))
+  )
+    refuse('请添加规格')
   const seen = new Set<string>()
   const skus = input.map((sku): SkuSeed => {
     const spec = parseSkuSpec(sku.attrValue)
     const names = Object.keys(spec ?? {})
     const specFits = specType
-      ? names.length === attr.length && attr.every((a, i) => names[i] === a.attrName && a.attrValue!.includes(spec![a.attrName]))
+      ? names.length === attr.length &&
+        attr.every((a, i) => names[i] === a.attrName && a.attrValue!.includes(spec![a.attrName]))
       : JSON.stringify(spec) === JSON.stringify({ 规格: '默认' })
     if (!spec || !specFits) refuse(BAD)
     const key = JSON.stringify(spec)
@@ -82,9 +88,19 @@ function checkSkus(body: Input, specType: boolean): { attr: SpecInput[]; skus: S
     if ([price, otPrice, weight, volume].some((v) => v === null || v <= 0) || cost === null || cost < 0) refuse(BAD)
     if (stock === null || stock < 0 || stock > 999999 || !isAddress(image)) refuse(BAD)
     return {
-      values: attr.map((a) => spec[a.attrName]), image, price: money(price!), otPrice: money(otPrice!), vipPrice: text(sku.vipPrice) || money(price!),
-      stock, pointsDeductionRatio: '0', consumptionConsumeDivRatio: 0, vouchersIntegral: '0.00',
-      cost: money(cost), barCode: text(sku.barCode).slice(0, 64), weight: money(weight!), volume: money(volume!),
+      values: attr.map((a) => spec[a.attrName]),
+      image,
+      price: money(price!),
+      otPrice: money(otPrice!),
+      vipPrice: text(sku.vipPrice) || money(price!),
+      stock,
+      pointsDeductionRatio: '0',
+      consumptionConsumeDivRatio: 0,
+      vouchersIntegral: '0.00',
+      cost: money(cost),
+      barCode: text(sku.barCode).slice(0, 64),
+      weight: money(weight!),
+      volume: money(volume!),
     }
   })
   if (!specType && skus.length !== 1) refuse(BAD)
@@ -123,9 +139,20 @@ export class Goods {
   info(merId: number, id: number | null, picture: (path: string) => string): EmployeeProductInfo {
     const p = this.product(merId, id)
     return {
-      id: p.id, type: p.type, name: p.name, image: picture(p.image), cateId: String(p.merCategoryId), specType: manageOf(p).specType,
+      id: p.id,
+      type: p.type,
+      name: p.name,
+      image: picture(p.image),
+      cateId: String(p.merCategoryId),
+      specType: manageOf(p).specType,
       attrValue: p.skus.map((s, i) => ({
-        id: skuIdOf(p, i), attrValue: specText(p, s), image: picture(s.image), price: s.price, cost: s.cost ?? '0.00', otPrice: s.otPrice, stock: s.stock,
+        id: skuIdOf(p, i),
+        attrValue: specText(p, s),
+        image: picture(s.image),
+        price: s.price,
+        cost: s.cost ?? '0.00',
+        otPrice: s.otPrice,
+        stock: s.stock,
       })),
     }
   }
@@ -141,7 +168,8 @@ export class Goods {
   freeEdit(merId: number, body: Input): void {
     const product = this.product(merId, idOf(body.id))
     const cateId = text(body.cateId)
-    if (cateId !== String(product.merCategoryId) && !this.merchantLeaf(merId, idOf(cateId))) refuse('请选择商户商品分类')
+    if (cateId !== String(product.merCategoryId) && !this.merchantLeaf(merId, idOf(cateId)))
+      refuse('请选择商户商品分类')
     const rows = Array.isArray(body.attrValue) ? (body.attrValue as Input[]) : []
     if (!rows.length) refuse('请填写规格信息')
     const seen = new Set<number>()
@@ -172,7 +200,11 @@ export class Goods {
       .categories.filter((c) => c.merId === merId && (offline ? c.isOffline === 1 : c.isOnline === 1))
       .sort((a, b) => a.sort - b.sort || a.id - b.id)
     const node = (c: MerchantCategoryRecord): CategoryNode => ({
-      id: c.id, pid: c.pid, name: c.name, icon: picture(c.icon), sort: c.sort,
+      id: c.id,
+      pid: c.pid,
+      name: c.name,
+      icon: picture(c.icon),
+      sort: c.sort,
       childList: rows.filter((child) => child.pid === c.id).map(node),
     })
     return rows.filter((c) => c.pid === 0).map(node)
@@ -180,20 +212,31 @@ export class Goods {
 
   platformTree(): CategoryNode[] {
     const rows = this.tables().platformCategories
-    const node = (c: (typeof rows)[number]): CategoryNode => ({ id: c.id, pid: c.pid, name: c.name, childList: rows.filter((x) => x.pid === c.id).map(node) })
+    const node = (c: (typeof rows)[number]): CategoryNode => ({
+      id: c.id,
+      pid: c.pid,
+      name: c.name,
+      childList: rows.filter((x) => x.pid === c.id).map(node),
+    })
     return rows.filter((c) => c.pid === 0).map(node)
   }
 
   brands(categoryId: number | null) {
-    return this.tables().brands.filter((b) => b.categoryId === categoryId).map(({ id, name }) => ({ id, name }))
+    return this.tables()
+      .brands.filter((b) => b.categoryId === categoryId)
+      .map(({ id, name }) => ({ id, name }))
   }
 
   specTemplates(merId: number) {
-    return this.tables().specTemplates.filter((t) => t.merId === merId).map(({ id, ruleName, ruleValue }) => ({ id, ruleName, ruleValue }))
+    return this.tables()
+      .specTemplates.filter((t) => t.merId === merId)
+      .map(({ id, ruleName, ruleValue }) => ({ id, ruleName, ruleValue }))
   }
 
   coupons(merId: number) {
-    return this.tables().coupons.filter((c) => c.merId === merId && c.lastTotal > 0).map(({ merId: _merId, ...coupon }) => coupon)
+    return this.tables()
+      .coupons.filter((c) => c.merId === merId && c.lastTotal > 0)
+      .map(({ merId: _merId, ...coupon }) => coupon)
   }
 
   guarantees() {
@@ -201,7 +244,9 @@ export class Goods {
   }
 
   shippingTemplates(merId: number) {
-    return this.tables().shippingTemplates.filter((t) => t.merId === merId).map(({ id, name }) => ({ id, name }))
+    return this.tables()
+      .shippingTemplates.filter((t) => t.merId === merId)
+      .map(({ id, name }) => ({ id, name }))
   }
 
   /** A category that holds no others: products go into leaves only. */
@@ -221,7 +266,8 @@ export class Goods {
     if (!name) refuse('请输入分类名称')
     if (name.length > 20) refuse('分类名称不能超过20个字')
     const pid = intOf(body.pid ?? 0)
-    if (pid === null || (pid !== 0 && !categories.some((c) => c.merId === merId && c.id === pid && c.pid === 0))) refuse('父级分类不存在')
+    if (pid === null || (pid !== 0 && !categories.some((c) => c.merId === merId && c.id === pid && c.pid === 0)))
+      refuse('父级分类不存在')
     const icon = text(body.icon)
     if (!icon || !isAddress(icon)) refuse('请上传分类图标')
     const sort = intOf(body.sort)
@@ -231,7 +277,14 @@ export class Goods {
     if (categories.some((c) => c.merId === merId && c.pid === pid && c.name === name)) refuse('分类名称已存在')
     categories.push({
       id: Math.max(0, ...categories.map((c) => c.id)) + 1,
-      merId, pid, name, icon, sort, isOnline: kinds[0], isOffline: kinds[1], isOutFood: kinds[2],
+      merId,
+      pid,
+      name,
+      icon,
+      sort,
+      isOnline: kinds[0],
+      isOffline: kinds[1],
+      isOutFood: kinds[2],
     })
   }
 
@@ -271,18 +324,26 @@ export class Goods {
     const carousel = videoLink && pictures[0] === videoLink ? pictures.slice(1) : pictures
     if (!carousel.length || carousel.length > 10 || !pictures.every(isAddress)) refuse('请上传商品轮播图')
     const guarantee = text(body.guaranteeIds)
-    const guaranteeIds = this.tables().guarantees.flatMap((g) => [g, ...(g.children ?? [])]).map((g) => String(g.id))
+    const guaranteeIds = this.tables()
+      .guarantees.flatMap((g) => [g, ...(g.children ?? [])])
+      .map((g) => String(g.id))
     if (guarantee && !guaranteeIds.includes(guarantee)) refuse('保障服务不存在')
     const specType = flagOf(body.specType) ?? false
     const isSelfPickup = flagOf(body.isSelfPickup) ? 1 : 0
     if (type === '7' && !isSelfPickup) refuse('团购商品必须为自提')
-    const vouchersConsumptionValueRatio = ratioCents(body.vouchersConsumptionValueRatio, 1, 30, '用户消费值比例范围为1-30')
+    const vouchersConsumptionValueRatio = ratioCents(
+      body.vouchersConsumptionValueRatio,
+      1,
+      30,
+      '用户消费值比例范围为1-30',
+    )
     if (text(body.vouchersUsageRatio) === '') refuse('请输入优惠券使用比例')
     const vouchersUsageRatio = ratioCents(body.vouchersUsageRatio, 0, 100, '优惠券使用比例范围为0-100')
     const sort = intOf(body.sort ?? 0)
     if (sort === null || sort < 0 || sort > 9999) refuse('排序范围为0-9999')
     const couponIds = (Array.isArray(body.couponIds) ? body.couponIds : []).map(idOf)
-    if (couponIds.some((id) => !this.tables().coupons.some((c) => c.merId === merId && c.id === id))) refuse('优惠券不存在')
+    if (couponIds.some((id) => !this.tables().coupons.some((c) => c.merId === merId && c.id === id)))
+      refuse('优惠券不存在')
     const content = typeof body.content === 'string' ? body.content : ''
     if (content.length > 50000) refuse('商品详情过长')
     const { attr, skus } = checkSkus(body, specType)
@@ -290,17 +351,57 @@ export class Goods {
     const first = defaultSkuOf({ skus } as ProductSeed) ?? skusInMapOrder({ skus } as ProductSeed)[0]
     this.shop.catalogue.rows().push({
       id: Math.max(0, ...this.shop.catalogue.allRows().map((p) => p.id)) + 1,
-      name, merId, categoryPath: [], merCategoryId: cate.id, ...(brand ? { brand: brand.name } : {}), type: Number(type),
-      price: first.price, otPrice: first.otPrice, vipPrice: first.vipPrice, isPaidMember: flagOf(body.isPaidMember) ?? false,
-      stock: skus.reduce((sum, s) => sum + s.stock, 0), unitName, sales: 0, ficti: 0, collectNum: 0, pageView: 0, replyNum: 0, positiveRatio: 0,
-      isExplosive: false, isSupportPointsDeduction: false, vouchersIntegral: '0.00', activityStyle: '', listed: true, masterProductId: 0, seckill: false,
-      createTime: nowText(), keywords: keywords.join(' '), image, sliderImage: pictures, content, guaranteeIds: [],
-      attrs: attr.map(({ attrName, attrValues }) => ({ attrName, attrValues })), skus,
+      name,
+      merId,
+      categoryPath: [],
+      merCategoryId: cate.id,
+      ...(brand ? { brand: brand.name } : {}),
+      type: Number(type),
+      price: first.price,
+      otPrice: first.otPrice,
+      vipPrice: first.vipPrice,
+      isPaidMember: flagOf(body.isPaidMember) ?? false,
+      stock: skus.reduce((sum, s) => sum + s.stock, 0),
+      unitName,
+      sales: 0,
+      ficti: 0,
+      collectNum: 0,
+      pageView: 0,
+      replyNum: 0,
+      positiveRatio: 0,
+      isExplosive: false,
+      isSupportPointsDeduction: false,
+      vouchersIntegral: '0.00',
+      activityStyle: '',
+      listed: true,
+      masterProductId: 0,
+      seckill: false,
+      createTime: nowText(),
+      keywords: keywords.join(' '),
+      image,
+      sliderImage: pictures,
+      content,
+      guaranteeIds: [],
+      attrs: attr.map(({ attrName, attrValues }) => ({ attrName, attrValues })),
+      skus,
       manage: {
         // a new product is reviewed by the platform before it can go on sale
-        auditStatus: flagOf(body.isAutoSubmitAudit) ? 'pending' : 'draft', isShow: false, isRecycle: false, isAutoUp: flagOf(body.isAutoUp) ?? false,
-        categoryId: platform.id, brandId, tempId: template.id as number, intro, sort, guaranteeIds: guarantee, couponIds: couponIds as number[],
-        specType, isSelfPickup, vouchersConsumptionValueRatio, vouchersUsageRatio, videoLink,
+        auditStatus: flagOf(body.isAutoSubmitAudit) ? 'pending' : 'draft',
+        isShow: false,
+        isRecycle: false,
+        isAutoUp: flagOf(body.isAutoUp) ?? false,
+        categoryId: platform.id,
+        brandId,
+        tempId: template.id as number,
+        intro,
+        sort,
+        guaranteeIds: guarantee,
+        couponIds: couponIds as number[],
+        specType,
+        isSelfPickup,
+        vouchersConsumptionValueRatio,
+        vouchersUsageRatio,
+        videoLink,
       },
     })
   }

@@ -164,7 +164,13 @@ function amount(value: unknown): number | undefined {
 export function page<T>(rows: T[], query: { page?: unknown; limit?: unknown }): Page<T> {
   const limit = whole(query.limit, DEFAULT_LIMIT, 1, MAX_LIMIT)
   const at = whole(query.page, 1)
-  return { list: rows.slice((at - 1) * limit, at * limit), total: rows.length, totalPage: Math.ceil(rows.length / limit), page: at, limit }
+  return {
+    list: rows.slice((at - 1) * limit, at * limit),
+    total: rows.length,
+    totalPage: Math.ceil(rows.length / limit),
+    page: at,
+    limit,
+  }
 }
 
 const norm = (text: string) => text.replace(/\s+/g, '').toLowerCase()
@@ -193,9 +199,22 @@ export const stockOf = (p: ProductSeed) => (p.skus.length ? p.skus.reduce((sum, 
 export function manageOf(p: ProductSeed): ProductManage {
   return (
     p.manage ?? {
-      auditStatus: 'passed', isShow: true, isRecycle: false, isAutoUp: false, categoryId: 0, brandId: '0', tempId: 0, intro: '', sort: 0,
-      guaranteeIds: '', couponIds: [], specType: p.attrs.length > 1 || p.skus.length > 1, isSelfPickup: p.type === 7 ? 1 : 0,
-      vouchersConsumptionValueRatio: '', vouchersUsageRatio: '', videoLink: '',
+      auditStatus: 'passed',
+      isShow: true,
+      isRecycle: false,
+      isAutoUp: false,
+      categoryId: 0,
+      brandId: '0',
+      tempId: 0,
+      intro: '',
+      sort: 0,
+      guaranteeIds: '',
+      couponIds: [],
+      specType: p.attrs.length > 1 || p.skus.length > 1,
+      isSelfPickup: p.type === 7 ? 1 : 0,
+      vouchersConsumptionValueRatio: '',
+      vouchersUsageRatio: '',
+      videoLink: '',
     }
   )
 }
@@ -218,7 +237,14 @@ export function seckillWindowOf(p: ProductSeed, now = Date.now()): { startTimeSt
   return p.seckillSlot ?? seckillWindow(now)
 }
 
-export const couponShown = ({ id, name, money, minPrice, category, merId }: Coupon): ProductCoupon => ({ id, name, money, minPrice, category, merId })
+export const couponShown = ({ id, name, money, minPrice, category, merId }: Coupon): ProductCoupon => ({
+  id,
+  name,
+  money,
+  minPrice,
+  category,
+  merId,
+})
 
 function matches(p: ProductSeed, q: ListQuery): boolean {
   const keyword = norm(q.keyword ?? '')
@@ -258,8 +284,20 @@ function sorted(rows: ProductSeed[], q: ListQuery): ProductSeed[] {
 
 function emptyMerchant(id: number): MerchantCardRecord {
   return {
-    id, name: '', avatar: '', backImage: '', typeName: '', followerNum: 0, addressDetail: '', latitude: '', longitude: '', phone: '',
-    vouchersConsumptionValueRatioMax: '', businessTimeStart: '', businessTimeEnd: '', starLevel: 0,
+    id,
+    name: '',
+    avatar: '',
+    backImage: '',
+    typeName: '',
+    followerNum: 0,
+    addressDetail: '',
+    latitude: '',
+    longitude: '',
+    phone: '',
+    vouchersConsumptionValueRatioMax: '',
+    businessTimeStart: '',
+    businessTimeEnd: '',
+    starLevel: 0,
   }
 }
 
@@ -278,7 +316,11 @@ export class Catalogue implements StockKeeper {
 
   /** A product, a seckill item of today's slots included, whatever its state; undefined when the shop has none. */
   product(id: number): ProductSeed | undefined {
-    return this.rows().find((p) => p.id === id) ?? this.shop.tables.data(UNLISTED).products.find((p) => p.id === id) ?? this.seckillItem(id)
+    return (
+      this.rows().find((p) => p.id === id) ??
+      this.shop.tables.data(UNLISTED).products.find((p) => p.id === id) ??
+      this.seckillItem(id)
+    )
   }
 
   /** A product that is on sale; undefined for one the shop does not have or does not sell now. */
@@ -298,7 +340,13 @@ export class Catalogue implements StockKeeper {
 
   /** The goods list: listed goods that match the filter, in the order asked for. */
   list(q: ListQuery): Page<ProductSeed> {
-    return page(sorted(this.listed().filter((p) => matches(p, q)), q), q)
+    return page(
+      sorted(
+        this.listed().filter((p) => matches(p, q)),
+        q,
+      ),
+      q,
+    )
   }
 
   /** Recommended goods first in their order, then the best sellers; with a category, its goods only. */
@@ -307,7 +355,10 @@ export class Catalogue implements StockKeeper {
     const rank = new Map(this.shop.tables.data(RECOMMENDATIONS).hot.map((id, i) => [id, i]))
     const rows = this.listed()
       .filter((p) => (cid ? p.categoryPath.includes(cid) : rank.has(p.id)))
-      .sort((a, b) => (rank.get(a.id) ?? Infinity) - (rank.get(b.id) ?? Infinity) || totalSales(b) - totalSales(a) || a.id - b.id)
+      .sort(
+        (a, b) =>
+          (rank.get(a.id) ?? Infinity) - (rank.get(b.id) ?? Infinity) || totalSales(b) - totalSales(a) || a.id - b.id,
+      )
     return page(rows, q)
   }
 
@@ -322,7 +373,10 @@ export class Catalogue implements StockKeeper {
 
   /** The coupons offered with a product: those still valid that can be used on it. */
   couponsFor(p: ProductSeed): ProductCoupon[] {
-    return this.shop.coupons.offered().filter((c) => couponCovers(c, p)).map(couponShown)
+    return this.shop.coupons
+      .offered()
+      .filter((c) => couponCovers(c, p))
+      .map(couponShown)
   }
 
   /**
@@ -396,7 +450,9 @@ export class Catalogue implements StockKeeper {
         },
       }
     }
-    const p = this.rows().find((row) => row.id === productId) ?? this.shop.tables.data(UNLISTED).products.find((row) => row.id === productId)
+    const p =
+      this.rows().find((row) => row.id === productId) ??
+      this.shop.tables.data(UNLISTED).products.find((row) => row.id === productId)
     if (!p) return undefined
     if (!p.skus.length) {
       if (attrValueId !== p.id) return undefined
@@ -449,7 +505,12 @@ export class Catalogue implements StockKeeper {
   /** The goods details reply: the product, its specs and SKU map, its merchant with a few more of its goods. */
   detail(p: ProductSeed, origin: string, userCollect = false): ProductDetailReply {
     const attrs: ProductAttrRecord[] = p.attrs.map((attr, i) => ({
-      id: p.id * 10 + i + 1, productId: p.id, attrName: attr.attrName, attrValues: attr.attrValues, isDel: false, type: 0,
+      id: p.id * 10 + i + 1,
+      productId: p.id,
+      attrName: attr.attrName,
+      attrValues: attr.attrValues,
+      isDel: false,
+      type: 0,
     }))
     const productValue: SkuMap = {}
     p.skus.forEach((sku, i) => {
@@ -502,7 +563,10 @@ export class Catalogue implements StockKeeper {
       merchantInfo: { ...(merchant ?? emptyMerchant(p.merId)), proList },
       userCollect,
       couponList: this.couponsFor(p),
-      guaranteeList: this.shop.tables.data(CATALOGUE).guarantees.filter((g) => p.guaranteeIds.includes(g.id)).map(({ name, content }) => ({ name, content })),
+      guaranteeList: this.shop.tables
+        .data(CATALOGUE)
+        .guarantees.filter((g) => p.guaranteeIds.includes(g.id))
+        .map(({ name, content }) => ({ name, content })),
       vouchersIntegral: p.vouchersIntegral,
     }
     if (p.seckill) Object.assign(reply, seckillWindowOf(p))

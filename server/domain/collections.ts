@@ -36,7 +36,9 @@ export class Collections {
 
   /** The user's favourite products, the latest first. */
   productsOf(uid: number): CollectedProduct[] {
-    return this.products.products.filter((row) => row.uid === uid).sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+    return this.products.products
+      .filter((row) => row.uid === uid)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
   }
 
   has(uid: number, productId: number): boolean {

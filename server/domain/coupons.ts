@@ -155,13 +155,24 @@ export class Coupons {
   welcome(uid: number): NewPeopleCoupon[] {
     const coupons = this.coupons.filter((c) => c.forNewUsers)
     for (const coupon of coupons) this.grant(uid, coupon)
-    return coupons.map(({ id, name, money, minPrice, category, isFixedTime, day }) => ({ id, name, money, minPrice, category, isFixedTime, day }))
+    return coupons.map(({ id, name, money, minPrice, category, isFixedTime, day }) => ({
+      id,
+      name,
+      money,
+      minPrice,
+      category,
+      isFixedTime,
+      day,
+    }))
   }
 
   /** The coupon becomes the user's, valid from today for its days (or in its fixed window). */
   private grant(uid: number, coupon: Coupon): void {
     const rows = this.held
-    const window = coupon.isFixedTime && coupon.useStartDay !== null && coupon.useEndDay !== null ? { start: coupon.useStartDay, end: coupon.useEndDay } : null
+    const window =
+      coupon.isFixedTime && coupon.useStartDay !== null && coupon.useEndDay !== null
+        ? { start: coupon.useStartDay, end: coupon.useEndDay }
+        : null
     rows.push({
       id: rows.reduce((max, row) => Math.max(max, row.id), 0) + 1,
       uid,
@@ -188,7 +199,9 @@ export class Coupons {
       .sort(
         (a, b) =>
           STATE_ORDER.indexOf(a.validStr) - STATE_ORDER.indexOf(b.validStr) ||
-          (a.validStr === 'usable' || a.validStr === 'notStart' ? a.endTime.localeCompare(b.endTime) : b.endTime.localeCompare(a.endTime)) ||
+          (a.validStr === 'usable' || a.validStr === 'notStart'
+            ? a.endTime.localeCompare(b.endTime)
+            : b.endTime.localeCompare(a.endTime)) ||
           b.id - a.id,
       )
   }
@@ -201,7 +214,13 @@ function userCoupon(row: HeldCoupon, coupon: Coupon, now: number): UserCoupon {
   const startTime = `${addDays(today, row.startDay)} 00:00:00`
   const endTime = `${addDays(today, row.endDay)} 23:59:59`
   const validStr: UserCouponState =
-    row.usedDay !== null ? 'unusable' : atTime(endTime) < now ? 'overdue' : atTime(startTime) > now ? 'notStart' : 'usable'
+    row.usedDay !== null
+      ? 'unusable'
+      : atTime(endTime) < now
+        ? 'overdue'
+        : atTime(startTime) > now
+          ? 'notStart'
+          : 'usable'
   return {
     id: row.id,
     couponId: coupon.id,

@@ -11,7 +11,8 @@ const LEDGERS = tableSpec<VouchersSeed>('vouchers.json', { prepare: seedDates })
 
 export type Ledger = 'vouchers' | 'consumption' | 'contribution' | 'sellerSubsidy'
 
-export const newestFirst = <T extends { createTime: string; id: number }>(a: T, b: T) => b.createTime.localeCompare(a.createTime) || b.id - a.id
+export const newestFirst = <T extends { createTime: string; id: number }>(a: T, b: T) =>
+  b.createTime.localeCompare(a.createTime) || b.id - a.id
 
 export class Ledgers {
   constructor(private readonly shop: Shop) {}
@@ -34,7 +35,8 @@ export class Ledgers {
   runningVoucherBalances(uid: number): Map<number, string> {
     const balances = new Map<number, string>()
     let cents = 0
-    for (const entry of [...this.entries('vouchers', uid)].sort(newestFirst).reverse()) balances.set(entry.id, money((cents += storedCents(entry.carryBalance))))
+    for (const entry of [...this.entries('vouchers', uid)].sort(newestFirst).reverse())
+      balances.set(entry.id, money((cents += storedCents(entry.carryBalance))))
     return balances
   }
 
@@ -49,6 +51,8 @@ export class Ledgers {
 
   /** The user's voucher batches, of one phase or of all, newest first. */
   phaseBatches(uid: number, phaseNo: number | null) {
-    return this.data.phaseBatches.filter((b) => b.uid === uid && (phaseNo === null || b.phaseNo === phaseNo)).sort(newestFirst)
+    return this.data.phaseBatches
+      .filter((b) => b.uid === uid && (phaseNo === null || b.phaseNo === phaseNo))
+      .sort(newestFirst)
   }
 }

@@ -83,7 +83,9 @@ export class Merchants {
   /** How the merchant's customer service is reached. */
   serviceConfig(merId: number): ServiceConfig | undefined {
     const config = this.shop.tables.data(SERVICE).find((c) => c.merId === merId)
-    return config && { serviceType: config.serviceType, serviceLink: config.serviceLink, servicePhone: config.servicePhone }
+    return (
+      config && { serviceType: config.serviceType, serviceLink: config.serviceLink, servicePhone: config.servicePhone }
+    )
   }
 
   // ---- local life

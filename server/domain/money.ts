@@ -30,4 +30,5 @@ export function money(cents: number): string {
 /** Cents of an amount the server itself stored (0 when it holds none). */
 export const storedCents = (value: string): number => centsOf(value) ?? 0
 
-export const sumCents = <T>(rows: readonly T[], cents: (row: T) => number): number => rows.reduce((sum, row) => sum + cents(row), 0)
+export const sumCents = <T>(rows: readonly T[], cents: (row: T) => number): number =>
+  rows.reduce((sum, row) => sum + cents(row), 0)

@@ -53,8 +53,22 @@ export interface Settlement {
 /** The fields kept exactly as the workbench reads them. */
 type PlainFields = Pick<
   EmployeeOrder,
-  | 'orderNo' | 'merId' | 'uid' | 'shippingType' | 'deliveryType' | 'payType' | 'payChannel' | 'payTime' | 'createTime'
-  | 'verifyCode' | 'userRemark' | 'merchantRemark' | 'realName' | 'userPhone' | 'userAddress' | 'useIntegral'
+  | 'orderNo'
+  | 'merId'
+  | 'uid'
+  | 'shippingType'
+  | 'deliveryType'
+  | 'payType'
+  | 'payChannel'
+  | 'payTime'
+  | 'createTime'
+  | 'verifyCode'
+  | 'userRemark'
+  | 'merchantRemark'
+  | 'realName'
+  | 'userPhone'
+  | 'userAddress'
+  | 'useIntegral'
 >
 
 export interface StoredOrder extends PlainFields {
@@ -98,7 +112,10 @@ export interface StoredPreOrder {
 type Amount = string
 
 /** A line of the seed file: the stored line with its amounts as text; counts and timing default to none. */
-export type SeedLine = Pick<StoredLine, 'id' | 'productId' | 'attrValueId' | 'productName' | 'image' | 'sku' | 'payNum'> &
+export type SeedLine = Pick<
+  StoredLine,
+  'id' | 'productId' | 'attrValueId' | 'productName' | 'image' | 'sku' | 'payNum'
+> &
   Partial<Omit<StoredLine, 'price' | 'payPrice' | 'refundPrice' | 'vouchersIntegral'>> & {
     price: Amount
     refundPrice?: Amount
@@ -178,8 +195,20 @@ export function lineOfSeed(line: SeedLine, where: string): StoredLine {
 }
 
 /** What the buyer pays: goods and freight, less the discounts. */
-export function payableCents(order: Pick<StoredOrder, 'totalPrice' | 'totalPostage' | 'svipDiscountPrice' | 'merCouponPrice' | 'platCouponPrice' | 'integralPrice'>): number {
-  return order.totalPrice + order.totalPostage - order.svipDiscountPrice - order.merCouponPrice - order.platCouponPrice - order.integralPrice
+export function payableCents(
+  order: Pick<
+    StoredOrder,
+    'totalPrice' | 'totalPostage' | 'svipDiscountPrice' | 'merCouponPrice' | 'platCouponPrice' | 'integralPrice'
+  >,
+): number {
+  return (
+    order.totalPrice +
+    order.totalPostage -
+    order.svipDiscountPrice -
+    order.merCouponPrice -
+    order.platCouponPrice -
+    order.integralPrice
+  )
 }
 
 export function orderOfSeed(seed: SeedOrder, id: number): StoredOrder {

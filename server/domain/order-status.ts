@@ -14,25 +14,66 @@ export type OrderState =
 
 /** Status codes as the buyer's pages read them. */
 export const BUYER_STATUS: Record<OrderState, number> = {
-  unpaid: 0, awaitingDelivery: 1, partlyShipped: 2, awaitingVerification: 3, awaitingReceipt: 4, received: 5, completed: 6, cancelled: 9,
+  unpaid: 0,
+  awaitingDelivery: 1,
+  partlyShipped: 2,
+  awaitingVerification: 3,
+  awaitingReceipt: 4,
+  received: 5,
+  completed: 6,
+  cancelled: 9,
 }
 
 /** Status codes as the workbench reads them (its own list of eight names). */
 export const MERCHANT_STATUS: Record<OrderState, number> = {
-  unpaid: 0, awaitingDelivery: 1, partlyShipped: 2, awaitingVerification: 3, awaitingReceipt: 4, received: 5, completed: 6, cancelled: 7,
+  unpaid: 0,
+  awaitingDelivery: 1,
+  partlyShipped: 2,
+  awaitingVerification: 3,
+  awaitingReceipt: 4,
+  received: 5,
+  completed: 6,
+  cancelled: 7,
 }
 
 export type OrderKind =
-  | 'normal' | 'video' | 'seckill' | 'cloud' | 'cardCode' | 'offline' | 'codePlate' | 'cashier' | 'tableCode' | 'happyShop'
+  | 'normal'
+  | 'video'
+  | 'seckill'
+  | 'cloud'
+  | 'cardCode'
+  | 'offline'
+  | 'codePlate'
+  | 'cashier'
+  | 'tableCode'
+  | 'happyShop'
 
 /** Order type codes, buyer side. */
 export const BUYER_TYPE: Record<OrderKind, number> = {
-  normal: 0, video: 1, seckill: 2, cloud: 5, cardCode: 6, offline: 7, codePlate: 9, cashier: 10, tableCode: 11, happyShop: 12,
+  normal: 0,
+  video: 1,
+  seckill: 2,
+  cloud: 5,
+  cardCode: 6,
+  offline: 7,
+  codePlate: 9,
+  cashier: 10,
+  tableCode: 11,
+  happyShop: 12,
 }
 
 /** Order type codes, merchant side (a happy-buy order has none of its own; 12 has no name there). */
 export const MERCHANT_TYPE: Record<OrderKind, number> = {
-  normal: 0, seckill: 1, video: 4, cloud: 5, cardCode: 6, offline: 7, codePlate: 9, cashier: 10, tableCode: 11, happyShop: 12,
+  normal: 0,
+  seckill: 1,
+  video: 4,
+  cloud: 5,
+  cardCode: 6,
+  offline: 7,
+  codePlate: 9,
+  cashier: 10,
+  tableCode: 11,
+  happyShop: 12,
 }
 
 export type RefundState = 'none' | 'requested' | 'partly' | 'refunded'
@@ -60,10 +101,28 @@ export interface Subject {
 }
 
 export type OrderEvent =
-  | 'pay' | 'cancel' | 'ship' | 'confirmReceipt' | 'verify' | 'startTimer' | 'finishTimer' | 'complete'
-  | 'requestRefund' | 'approveRefund' | 'refuseRefund' | 'delete' | 'settle'
+  | 'pay'
+  | 'cancel'
+  | 'ship'
+  | 'confirmReceipt'
+  | 'verify'
+  | 'startTimer'
+  | 'finishTimer'
+  | 'complete'
+  | 'requestRefund'
+  | 'approveRefund'
+  | 'refuseRefund'
+  | 'delete'
+  | 'settle'
 
-const PAID: readonly OrderState[] = ['awaitingDelivery', 'partlyShipped', 'awaitingVerification', 'awaitingReceipt', 'received', 'completed']
+const PAID: readonly OrderState[] = [
+  'awaitingDelivery',
+  'partlyShipped',
+  'awaitingVerification',
+  'awaitingReceipt',
+  'received',
+  'completed',
+]
 
 /** Goods handed over by the shop itself the moment they are paid: the buyer has them at once. */
 const VIRTUAL: readonly OrderKind[] = ['cloud', 'cardCode']
@@ -79,7 +138,8 @@ export function paidState(order: Pick<Subject, 'kind' | 'shippingType'>): OrderS
 }
 
 export const needsShipping = (order: Pick<Subject, 'kind' | 'shippingType'>) =>
-  order.shippingType === SHIPPING_DELIVERY && !['cashier', 'codePlate', 'tableCode', 'cloud', 'cardCode'].includes(order.kind)
+  order.shippingType === SHIPPING_DELIVERY &&
+  !['cashier', 'codePlate', 'tableCode', 'cloud', 'cardCode'].includes(order.kind)
 
 export interface Transition {
   event: OrderEvent
@@ -101,58 +161,113 @@ export interface Transition {
 const refunded = (o: Subject) => o.refund === 'refunded'
 
 export const TRANSITIONS: readonly Transition[] = [
-  { event: 'pay', by: 'buyer', repeat: [(o) => PAID.includes(o.state), '订单已支付'], from: ['unpaid'], refused: '订单已取消，无法支付', to: paidState },
+  {
+    event: 'pay',
+    by: 'buyer',
+    repeat: [(o) => PAID.includes(o.state), '订单已支付'],
+    from: ['unpaid'],
+    refused: '订单已取消，无法支付',
+    to: paidState,
+  },
   { event: 'cancel', by: 'buyer', from: ['unpaid'], refused: '只有待付款的订单才能取消', to: () => 'cancelled' },
   {
-    event: 'ship', by: 'staff',
-    guards: [[(o) => !needsShipping(o), '该订单无需发货'], [refunded, '订单已退款，无法发货']],
-    from: ['awaitingDelivery', 'partlyShipped'], refused: '该订单不是待发货状态',
+    event: 'ship',
+    by: 'staff',
+    guards: [
+      [(o) => !needsShipping(o), '该订单无需发货'],
+      [refunded, '订单已退款，无法发货'],
+    ],
+    from: ['awaitingDelivery', 'partlyShipped'],
+    refused: '该订单不是待发货状态',
     to: (o) => (o.piecesToShip === 0 ? 'awaitingReceipt' : 'partlyShipped'),
   },
-  { event: 'confirmReceipt', by: 'buyer', from: ['awaitingReceipt'], refused: '该订单不是待收货状态', to: () => 'received' },
   {
-    event: 'verify', by: 'staff',
-    guards: [[(o) => o.shippingType !== SHIPPING_PICKUP || o.kind === 'tableCode', '该订单不是到店核销订单'], [refunded, '订单已退款，无法核销']],
+    event: 'confirmReceipt',
+    by: 'buyer',
+    from: ['awaitingReceipt'],
+    refused: '该订单不是待收货状态',
+    to: () => 'received',
+  },
+  {
+    event: 'verify',
+    by: 'staff',
+    guards: [
+      [(o) => o.shippingType !== SHIPPING_PICKUP || o.kind === 'tableCode', '该订单不是到店核销订单'],
+      [refunded, '订单已退款，无法核销'],
+    ],
     repeat: [(o) => o.verified, '该订单已核销'],
-    from: ['awaitingVerification'], refused: '该订单不是待核销状态', to: () => 'completed',
+    from: ['awaitingVerification'],
+    refused: '该订单不是待核销状态',
+    to: () => 'completed',
   },
   {
-    event: 'startTimer', by: 'staff', guards: [[(o) => o.kind !== 'tableCode', '该商品无需计时'], [refunded, '订单当前状态不能计时']],
-    from: ['awaitingDelivery', 'received'], refused: '订单当前状态不能计时', to: () => 'received',
+    event: 'startTimer',
+    by: 'staff',
+    guards: [
+      [(o) => o.kind !== 'tableCode', '该商品无需计时'],
+      [refunded, '订单当前状态不能计时'],
+    ],
+    from: ['awaitingDelivery', 'received'],
+    refused: '订单当前状态不能计时',
+    to: () => 'received',
   },
   {
-    event: 'finishTimer', by: 'staff', guards: [[(o) => o.kind !== 'tableCode', '该商品无需计时'], [refunded, '订单当前状态不能计时']],
-    from: ['awaitingDelivery', 'received'], refused: '订单当前状态不能计时', to: (o) => (o.timingDone ? 'completed' : o.state),
+    event: 'finishTimer',
+    by: 'staff',
+    guards: [
+      [(o) => o.kind !== 'tableCode', '该商品无需计时'],
+      [refunded, '订单当前状态不能计时'],
+    ],
+    from: ['awaitingDelivery', 'received'],
+    refused: '订单当前状态不能计时',
+    to: (o) => (o.timingDone ? 'completed' : o.state),
   },
   { event: 'complete', by: 'shop', from: ['received'], refused: '该订单不是已收货状态', to: () => 'completed' },
   {
-    event: 'requestRefund', by: 'buyer',
-    guards: [[(o) => o.refund === 'requested', '该订单的售后正在处理中'], [refunded, '订单已退款']],
-    from: PAID, refused: '该订单不能申请售后', refundTo: 'requested',
+    event: 'requestRefund',
+    by: 'buyer',
+    guards: [
+      [(o) => o.refund === 'requested', '该订单的售后正在处理中'],
+      [refunded, '订单已退款'],
+    ],
+    from: PAID,
+    refused: '该订单不能申请售后',
+    refundTo: 'requested',
   },
   {
-    event: 'approveRefund', by: 'staff', guards: [[(o) => o.refund !== 'requested', '该订单没有待处理的售后']],
-    from: PAID, refused: '该订单没有待处理的售后', refundTo: 'refunded',
+    event: 'approveRefund',
+    by: 'staff',
+    guards: [[(o) => o.refund !== 'requested', '该订单没有待处理的售后']],
+    from: PAID,
+    refused: '该订单没有待处理的售后',
+    refundTo: 'refunded',
   },
   {
-    event: 'refuseRefund', by: 'staff', guards: [[(o) => o.refund !== 'requested', '该订单没有待处理的售后']],
-    from: PAID, refused: '该订单没有待处理的售后', refundTo: 'none',
+    event: 'refuseRefund',
+    by: 'staff',
+    guards: [[(o) => o.refund !== 'requested', '该订单没有待处理的售后']],
+    from: PAID,
+    refused: '该订单没有待处理的售后',
+    refundTo: 'none',
   },
   { event: 'delete', by: 'buyer', from: ['completed', 'cancelled'], refused: '该订单不能删除' },
   {
-    event: 'settle', by: 'staff',
-    guards: [[(o) => o.settlement === 'none', '该订单无需结算'], [refunded, '订单已退款，无法结算']],
+    event: 'settle',
+    by: 'staff',
+    guards: [
+      [(o) => o.settlement === 'none', '该订单无需结算'],
+      [refunded, '订单已退款，无法结算'],
+    ],
     repeat: [(o) => o.settlement === 'settled', '该订单已结算'],
-    from: PAID, refused: '该订单不是待结算状态',
+    from: PAID,
+    refused: '该订单不是待结算状态',
   },
 ]
 
 const BY_EVENT = new Map(TRANSITIONS.map((t) => [t.event, t]))
 
 export type Decision =
-  | { kind: 'refused'; message: string }
-  | { kind: 'repeat'; message: string }
-  | { kind: 'go'; transition: Transition }
+  { kind: 'refused'; message: string } | { kind: 'repeat'; message: string } | { kind: 'go'; transition: Transition }
 
 /** What the table says of an event on an order, before anything changes. */
 export function decide(event: OrderEvent, order: Subject): Decision {

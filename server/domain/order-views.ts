@@ -13,7 +13,9 @@ export interface ViewContext {
   picture(path: string): string
   buyer(uid: number): { nickname: string; phone: string; avatar: string } | undefined
   /** the merchant's pick-up point */
-  merchant(merId: number): { phone: string; addressDetail: string; latitude: string; longitude: string; dayTime: string } | undefined
+  merchant(
+    merId: number,
+  ): { phone: string; addressDetail: string; latitude: string; longitude: string; dayTime: string } | undefined
   now: Date
 }
 
@@ -38,15 +40,30 @@ function minutesRun(line: StoredLine, now: Date): number {
 export function employeeLineView(order: StoredOrder, line: StoredLine, view: ViewContext): EmployeeOrderLine {
   const ongoing = line.timeType ? minutesRun(line, view.now) : 0
   return {
-    id: line.id, attrValueId: line.attrValueId, product_id: line.productId, productName: line.productName, image: view.picture(line.image),
-    sku: line.sku, price: money(line.price), payPrice: money(line.payPrice), payNum: line.payNum, deliveryNum: line.deliveryNum,
-    refundNum: line.refundNum, applyRefundNum: line.applyRefundNum, refundPrice: money(line.refundPrice), productType: line.productType,
-    timeType: line.timeType, startTime: line.startTime, endTime: line.endTime, ongoingMin: ongoing,
+    id: line.id,
+    attrValueId: line.attrValueId,
+    product_id: line.productId,
+    productName: line.productName,
+    image: view.picture(line.image),
+    sku: line.sku,
+    price: money(line.price),
+    payPrice: money(line.payPrice),
+    payNum: line.payNum,
+    deliveryNum: line.deliveryNum,
+    refundNum: line.refundNum,
+    applyRefundNum: line.applyRefundNum,
+    refundPrice: money(line.refundPrice),
+    productType: line.productType,
+    timeType: line.timeType,
+    startTime: line.startTime,
+    endTime: line.endTime,
+    ongoingMin: ongoing,
     remainderMin: line.timeType && line.startTime ? line.durationMin - ongoing : 0,
   }
 }
 
-export const employeeLinesView = (order: StoredOrder, view: ViewContext) => order.lines.map((l) => employeeLineView(order, l, view))
+export const employeeLinesView = (order: StoredOrder, view: ViewContext) =>
+  order.lines.map((l) => employeeLineView(order, l, view))
 
 export function employeeOrderView(order: StoredOrder, view: ViewContext): EmployeeOrder {
   const buyer = order.uid ? view.buyer(order.uid) : undefined
@@ -83,24 +100,43 @@ export function employeeOrderView(order: StoredOrder, view: ViewContext): Employ
     payPrice: money(order.payPrice),
     verifyCode: order.verifyCode,
     toStartTimer:
-      order.kind === 'tableCode' && (order.state === 'awaitingDelivery' || order.state === 'received') && order.refund !== 'refunded' &&
+      order.kind === 'tableCode' &&
+      (order.state === 'awaitingDelivery' || order.state === 'received') &&
+      order.refund !== 'refunded' &&
       order.lines.some((l) => isTimed(order, l) && !l.startTime),
   }
 }
 
 export function deliveryRecordsView(order: StoredOrder, view: ViewContext): DeliveryRecord[] {
   return order.deliveries.map((d) => ({
-    id: d.id, orderNo: order.orderNo, expressCode: d.expressCode, expressName: d.expressName, trackingNumber: d.trackingNumber, createTime: d.createTime,
-    detailList: d.lines.map(({ lineId }) => ({ id: lineId, image: view.picture(order.lines.find((l) => l.id === lineId)?.image ?? '') })),
+    id: d.id,
+    orderNo: order.orderNo,
+    expressCode: d.expressCode,
+    expressName: d.expressName,
+    trackingNumber: d.trackingNumber,
+    createTime: d.createTime,
+    detailList: d.lines.map(({ lineId }) => ({
+      id: lineId,
+      image: view.picture(order.lines.find((l) => l.id === lineId)?.image ?? ''),
+    })),
     totalNum: d.lines.reduce((sum, l) => sum + l.num, 0),
   }))
 }
 
 export function settleRowView(order: StoredOrder, view: ViewContext): SettleOrderRow {
   return {
-    id: order.settlement?.id ?? 0, orderNo: order.orderNo, type: MERCHANT_TYPE[order.kind], status: settleStatusOf(order), payPrice: money(order.payPrice),
+    id: order.settlement?.id ?? 0,
+    orderNo: order.orderNo,
+    type: MERCHANT_TYPE[order.kind],
+    status: settleStatusOf(order),
+    payPrice: money(order.payPrice),
     settlementUserPhone: order.settlement?.settledBy ?? '',
-    orderInfoList: order.lines.map((l) => ({ image: view.picture(l.image), productName: l.productName, sku: l.sku, payNum: l.payNum })),
+    orderInfoList: order.lines.map((l) => ({
+      image: view.picture(l.image),
+      productName: l.productName,
+      sku: l.sku,
+      payNum: l.payNum,
+    })),
   }
 }
 
@@ -108,17 +144,35 @@ export function settleRowView(order: StoredOrder, view: ViewContext): SettleOrde
 
 function itemView(order: StoredOrder, line: StoredLine, view: ViewContext): OrderItem {
   return {
-    id: line.id, productId: line.productId, productName: line.productName, image: view.picture(line.image), sku: line.sku,
-    price: money(line.price), payNum: line.payNum, attrValueId: line.attrValueId, productType: line.productType, merId: order.merId,
-    isSupportPointsDeduction: line.pointsDeductionRatio !== '0' && line.pointsDeductionRatio !== '', pointsDeductionRatio: line.pointsDeductionRatio,
+    id: line.id,
+    productId: line.productId,
+    productName: line.productName,
+    image: view.picture(line.image),
+    sku: line.sku,
+    price: money(line.price),
+    payNum: line.payNum,
+    attrValueId: line.attrValueId,
+    productType: line.productType,
+    merId: order.merId,
+    isSupportPointsDeduction: line.pointsDeductionRatio !== '0' && line.pointsDeductionRatio !== '',
+    pointsDeductionRatio: line.pointsDeductionRatio,
   }
 }
 
 export function buyerListRow(order: StoredOrder, view: ViewContext): OrderListRow {
   return {
-    orderNo: order.orderNo, merId: order.merId, merName: order.merName, type: BUYER_TYPE[order.kind], status: BUYER_STATUS[order.state],
-    tableCodeStatus: tableCodeStatus(order), paid: order.state !== 'unpaid' && order.state !== 'cancelled', totalNum: totalNum(order),
-    payPrice: money(order.payPrice), vouchersIntegral: money(order.vouchersIntegral), payChannel: order.payChannel, payData: '',
+    orderNo: order.orderNo,
+    merId: order.merId,
+    merName: order.merName,
+    type: BUYER_TYPE[order.kind],
+    status: BUYER_STATUS[order.state],
+    tableCodeStatus: tableCodeStatus(order),
+    paid: order.state !== 'unpaid' && order.state !== 'cancelled',
+    totalNum: totalNum(order),
+    payPrice: money(order.payPrice),
+    vouchersIntegral: money(order.vouchersIntegral),
+    payChannel: order.payChannel,
+    payData: '',
     orderInfoList: order.lines.map((l) => itemView(order, l, view)),
   }
 }
@@ -154,23 +208,25 @@ export function buyerOrderView(order: StoredOrder, view: ViewContext): BuyerOrde
     deliveryId: last?.trackingNumber ?? '',
     combinationId: 0,
     pinkId: 0,
-    merchantOrderList: [{
-      merId: order.merId,
-      merName: order.merName,
-      merPhone: point?.phone ?? '',
-      merAddressDetail: point?.addressDetail ?? '',
-      merLatitude: point?.latitude ?? '',
-      merLongitude: point?.longitude ?? '',
-      shippingType: order.shippingType,
-      // the code is the buyer's to show only once the order is paid
-      verifyCode: order.state === 'unpaid' || order.state === 'cancelled' ? '' : order.verifyCode,
-      systemStore: point ? { dayTime: point.dayTime } : null,
-      userRemark: order.userRemark,
-      vouchersIntegral: money(order.vouchersIntegral),
-      realName: order.realName,
-      userPhone: order.userPhone,
-      userAddress: order.userAddress,
-      orderInfoList: order.lines.map((l) => itemView(order, l, view)),
-    }],
+    merchantOrderList: [
+      {
+        merId: order.merId,
+        merName: order.merName,
+        merPhone: point?.phone ?? '',
+        merAddressDetail: point?.addressDetail ?? '',
+        merLatitude: point?.latitude ?? '',
+        merLongitude: point?.longitude ?? '',
+        shippingType: order.shippingType,
+        // the code is the buyer's to show only once the order is paid
+        verifyCode: order.state === 'unpaid' || order.state === 'cancelled' ? '' : order.verifyCode,
+        systemStore: point ? { dayTime: point.dayTime } : null,
+        userRemark: order.userRemark,
+        vouchersIntegral: money(order.vouchersIntegral),
+        realName: order.realName,
+        userPhone: order.userPhone,
+        userAddress: order.userAddress,
+        orderInfoList: order.lines.map((l) => itemView(order, l, view)),
+      },
+    ],
   }
 }

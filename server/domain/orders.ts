@@ -7,7 +7,15 @@ import type { OrderMerchantRequest } from '../../src/api/types/order'
 import type { Reservation } from '../../src/api/types/workbench'
 import { tableSpec, type TableSpec } from '../tables'
 import { centsOf, sumCents } from './money'
-import { orderOfSeed, payableCents, type Delivery, type OrdersSeed, type StoredLine, type StoredOrder, type StoredPreOrder } from './order-records'
+import {
+  orderOfSeed,
+  payableCents,
+  type Delivery,
+  type OrdersSeed,
+  type StoredLine,
+  type StoredOrder,
+  type StoredPreOrder,
+} from './order-records'
 import {
   BUYER_STATUS,
   decide,
@@ -20,7 +28,8 @@ import {
 } from './order-status'
 import { dayText, seedDates, timeText } from './seed-dates'
 
-export type Outcome<T = undefined> = { ok: true; changed: boolean; message: string; value: T } | { ok: false; message: string }
+export type Outcome<T = undefined> =
+  { ok: true; changed: boolean; message: string; value: T } | { ok: false; message: string }
 
 const DONE = '操作成功'
 const refused = (message: string): { ok: false; message: string } => ({ ok: false, message })
@@ -81,22 +90,32 @@ export interface ShipInput {
 
 /** Pre-order types that make an order of a kind of their own; the rest are ordinary goods. */
 const KIND_OF_PRE_ORDER: Partial<Record<PreOrderRequestType, OrderKind>> = {
-  cloud: 'cloud', cdkey: 'cardCode', group: 'offline', happyShop: 'happyShop', video: 'video', seckill: 'seckill',
+  cloud: 'cloud',
+  cdkey: 'cardCode',
+  group: 'offline',
+  happyShop: 'happyShop',
+  video: 'video',
+  seckill: 'seckill',
 }
 const PICKUP_KINDS: readonly OrderKind[] = ['offline', 'happyShop']
 const SETTLED_DAILY: readonly OrderKind[] = ['cashier', 'tableCode']
 const ORDERS = tableSpec<OrdersSeed>('orders.json')
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
-const stamp = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`
+const stamp = (d: Date) =>
+  `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`
 const remaining = (line: StoredLine) => line.payNum - line.deliveryNum - line.refundNum
-const stockLines = (order: StoredOrder): StockLine[] => order.lines.map((l) => ({ productId: l.productId, attrValueId: l.attrValueId, num: l.payNum }))
+const stockLines = (order: StoredOrder): StockLine[] =>
+  order.lines.map((l) => ({ productId: l.productId, attrValueId: l.attrValueId, num: l.payNum }))
 export const isTimed = (order: StoredOrder, line: StoredLine) => order.kind === 'tableCode' && line.timeType !== 0
 
 /** What was paid back on an order: all of it, or what its lines had refunded. */
 export function refundedCents(order: StoredOrder): number {
   if (order.refund === 'refunded') return order.payPrice
-  return Math.min(order.payPrice, sumCents(order.lines, (l) => l.refundPrice + l.refundNum * l.price))
+  return Math.min(
+    order.payPrice,
+    sumCents(order.lines, (l) => l.refundPrice + l.refundNum * l.price),
+  )
 }
 
 /** Settlement status code of a day-settled order: "1" pending, "2" settled, "3" refunded. */
@@ -145,7 +164,11 @@ export class OrderBook {
 
   /** Keeps a pre-order priced from the catalogue, under a new number; the stored copy is what is returned. */
   savePreOrder(uid: number, draft: PreOrderDetail): PreOrderDetail {
-    const detail: PreOrderDetail = { ...structuredClone(draft), preOrderNo: this.newNumber('PRE', 6, (no) => this.preOrders.some((p) => p.detail.preOrderNo === no)), createTime: timeText(this.now()) }
+    const detail: PreOrderDetail = {
+      ...structuredClone(draft),
+      preOrderNo: this.newNumber('PRE', 6, (no) => this.preOrders.some((p) => p.detail.preOrderNo === no)),
+      createTime: timeText(this.now()),
+    }
     this.preOrders.push({ uid, detail, orderNos: [] })
     return detail
   }
@@ -166,7 +189,10 @@ export class OrderBook {
    * chooses only the shipping type and the remark). A second call for the same pre-order makes nothing and
    * answers with the orders of the first.
    */
-  createOrder(uid: number, input: { preOrderNo: string; requests: OrderMerchantRequest[]; consignee?: Consignee }): Outcome<{ orderNo: string; payPrice: number; vouchersIntegral: number; merId: number }> {
+  createOrder(
+    uid: number,
+    input: { preOrderNo: string; requests: OrderMerchantRequest[]; consignee?: Consignee },
+  ): Outcome<{ orderNo: string; payPrice: number; vouchersIntegral: number; merId: number }> {
     const pre = this.storedPreOrder(uid, input.preOrderNo)
     if (!pre) return refused(ORDER_MESSAGES.noPreOrder)
     if (pre.orderNos.length) {
@@ -178,28 +204,76 @@ export class OrderBook {
     for (const merchant of pre.detail.merchantOrderVoList) {
       const request = input.requests.find((r) => r.merId === merchant.merId)
       const shippingType = request?.shippingType ?? merchant.shippingType
-      if (shippingType !== SHIPPING_DELIVERY && shippingType !== SHIPPING_PICKUP) return refused(ORDER_MESSAGES.shippingType)
+      if (shippingType !== SHIPPING_DELIVERY && shippingType !== SHIPPING_PICKUP)
+        return refused(ORDER_MESSAGES.shippingType)
       const pickupOnly = PICKUP_KINDS.includes(kind) || merchant.orderInfoList.every((l) => l.productType === 7)
       if (pickupOnly && shippingType !== SHIPPING_PICKUP) return refused(ORDER_MESSAGES.pickupOnly)
-      const consignee = shippingType === SHIPPING_DELIVERY && !['cloud', 'cardCode'].includes(kind) ? input.consignee : undefined
-      if (shippingType === SHIPPING_DELIVERY && !['cloud', 'cardCode'].includes(kind) && !consignee?.userAddress) return refused(ORDER_MESSAGES.noAddress)
+      const consignee =
+        shippingType === SHIPPING_DELIVERY && !['cloud', 'cardCode'].includes(kind) ? input.consignee : undefined
+      if (shippingType === SHIPPING_DELIVERY && !['cloud', 'cardCode'].includes(kind) && !consignee?.userAddress)
+        return refused(ORDER_MESSAGES.noAddress)
       const lines: StoredLine[] = merchant.orderInfoList.map((l) => {
         const price = centsOf(l.price) ?? 0
         return {
-          id: 0, productId: l.productId, attrValueId: l.attrValueId, productName: l.productName, image: l.image, sku: l.sku,
-          price, payPrice: price * l.payNum, payNum: l.payNum, deliveryNum: 0, refundNum: 0, applyRefundNum: 0, refundPrice: 0,
-          productType: l.productType, pointsDeductionRatio: l.pointsDeductionRatio, vouchersIntegral: centsOf(l.vouchersIntegral) ?? 0,
-          timeType: 0, durationMin: 0, startTime: '', endTime: '',
+          id: 0,
+          productId: l.productId,
+          attrValueId: l.attrValueId,
+          productName: l.productName,
+          image: l.image,
+          sku: l.sku,
+          price,
+          payPrice: price * l.payNum,
+          payNum: l.payNum,
+          deliveryNum: 0,
+          refundNum: 0,
+          applyRefundNum: 0,
+          refundPrice: 0,
+          productType: l.productType,
+          pointsDeductionRatio: l.pointsDeductionRatio,
+          vouchersIntegral: centsOf(l.vouchersIntegral) ?? 0,
+          timeType: 0,
+          durationMin: 0,
+          startTime: '',
+          endTime: '',
         }
       })
       const order: StoredOrder = {
-        id: 0, orderNo: '', payNo: '', uid, merId: merchant.merId, merName: merchant.merName, kind, state: 'unpaid', refund: 'none',
-        shippingType, deliveryType: '', payType: '', payChannel: '', payTime: '', createTime: timeText(this.now()),
-        refundReasonTime: null, verifyTime: '', verifyCode: '', userRemark: (request?.remark ?? '').slice(0, 200), merchantRemark: '',
-        realName: consignee?.realName ?? '', userPhone: consignee?.userPhone ?? '', userAddress: consignee?.userAddress ?? '',
-        totalPrice: sumCents(lines, (l) => l.payPrice), totalPostage: shippingType === SHIPPING_DELIVERY ? (centsOf(merchant.freightFee) ?? 0) : 0,
-        svipDiscountPrice: 0, merCouponPrice: 0, platCouponPrice: 0, useIntegral: 0, integralPrice: 0, payPrice: 0,
-        vouchersIntegral: sumCents(lines, (l) => l.vouchersIntegral * l.payNum), userDeleted: false, lines, deliveries: [], settlement: null,
+        id: 0,
+        orderNo: '',
+        payNo: '',
+        uid,
+        merId: merchant.merId,
+        merName: merchant.merName,
+        kind,
+        state: 'unpaid',
+        refund: 'none',
+        shippingType,
+        deliveryType: '',
+        payType: '',
+        payChannel: '',
+        payTime: '',
+        createTime: timeText(this.now()),
+        refundReasonTime: null,
+        verifyTime: '',
+        verifyCode: '',
+        userRemark: (request?.remark ?? '').slice(0, 200),
+        merchantRemark: '',
+        realName: consignee?.realName ?? '',
+        userPhone: consignee?.userPhone ?? '',
+        userAddress: consignee?.userAddress ?? '',
+        totalPrice: sumCents(lines, (l) => l.payPrice),
+        totalPostage: shippingType === SHIPPING_DELIVERY ? (centsOf(merchant.freightFee) ?? 0) : 0,
+        svipDiscountPrice: 0,
+        merCouponPrice: 0,
+        platCouponPrice: 0,
+        useIntegral: 0,
+        integralPrice: 0,
+        payPrice: 0,
+        vouchersIntegral: sumCents(lines, (l) => l.vouchersIntegral * l.payNum),
+        userDeleted: false,
+        lines,
+        deliveries: [],
+        settlement: null,
       }
       order.payPrice = payableCents(order)
       drafts.push(order)
@@ -288,7 +362,8 @@ export class OrderBook {
     const decisions = orders.map((o) => decide('pay', subjectOf(o)))
     const refusal = decisions.find((d) => d.kind === 'refused')
     if (refusal) return refused(refusal.message)
-    if (decisions.every((d) => d.kind === 'repeat')) return { ok: true, changed: false, message: '订单已支付', value: undefined }
+    if (decisions.every((d) => d.kind === 'repeat'))
+      return { ok: true, changed: false, message: '订单已支付', value: undefined }
     const at = timeText(this.now())
     for (const order of orders) {
       this.step(order, 'pay', () => {
@@ -296,7 +371,8 @@ export class OrderBook {
         order.payChannel = method.payChannel
         order.payTime = at
         if (order.kind === 'cloud' || order.kind === 'cardCode') order.deliveryType = 'fictitious'
-        if (SETTLED_DAILY.includes(order.kind)) order.settlement = { id: this.nextSettlementId(), settledBy: '', settled: false }
+        if (SETTLED_DAILY.includes(order.kind))
+          order.settlement = { id: this.nextSettlementId(), settledBy: '', settled: false }
         return null
       })
     }
@@ -393,7 +469,10 @@ export class OrderBook {
       order.deliveryType = 'express'
       order.deliveries.push({
         id: Math.max(0, ...this.orders.flatMap((o) => o.deliveries.map((d) => d.id))) + 1,
-        expressCode: input.company.code, expressName: input.company.name, trackingNumber: input.trackingNumber, createTime: timeText(this.now()),
+        expressCode: input.company.code,
+        expressName: input.company.name,
+        trackingNumber: input.trackingNumber,
+        createTime: timeText(this.now()),
         lines: shipped.map(({ line, num }) => ({ lineId: line!.id, num })),
       })
       return null
@@ -519,8 +598,14 @@ export class OrderBook {
     const ofDay = (day: string) => orders.filter((o) => o.payTime.startsWith(day))
     const open = (o: StoredOrder) => o.refund !== 'refunded'
     return {
-      pendingSettlement: sumCents(inPeriod.filter((o) => open(o) && o.state !== 'completed' && o.state !== 'cancelled'), net),
-      alreadySettlement: sumCents(inPeriod.filter((o) => open(o) && o.state === 'completed'), net),
+      pendingSettlement: sumCents(
+        inPeriod.filter((o) => open(o) && o.state !== 'completed' && o.state !== 'cancelled'),
+        net,
+      ),
+      alreadySettlement: sumCents(
+        inPeriod.filter((o) => open(o) && o.state === 'completed'),
+        net,
+      ),
       refundAmount: sumCents(inPeriod, refundedCents),
       todayOrderNum: ofDay(today).length,
       yesterdayOrderNum: ofDay(yesterday).length,
@@ -533,7 +618,9 @@ export class OrderBook {
     const open = this.merchantOrders(merId).filter((o) => o.refund !== 'refunded')
     const waiting = (state: OrderState) => open.filter((o) => o.state === state)
     return {
-      notShippingOrderNum: [...waiting('awaitingDelivery'), ...waiting('partlyShipped')].filter((o) => o.kind !== 'cashier' && o.kind !== 'tableCode').length,
+      notShippingOrderNum: [...waiting('awaitingDelivery'), ...waiting('partlyShipped')].filter(
+        (o) => o.kind !== 'cashier' && o.kind !== 'tableCode',
+      ).length,
       awaitVerificationOrderNum: waiting('awaitingVerification').length,
       refundingOrderNum: this.merchantOrders(merId).filter((o) => o.refund === 'requested').length,
       reservationInProgressNum: this.reservationRows.filter((r) => r.merId === merId && r.status === 1).length,

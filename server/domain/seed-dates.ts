@@ -8,7 +8,8 @@
 const pad = (n: number) => String(n).padStart(2, '0')
 
 export const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-export const timeText = (date: Date) => `${dayText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+export const timeText = (date: Date) =>
+  `${dayText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 
 /** A whole number of days from `now`, as a day text. */
 export function seedDay(days: number, now: Date): string {

@@ -20,9 +20,21 @@ function scaled(a: number, b: number, mode: 'up' | 'half'): number {
 /** The service fee: contract amount × ratio %, up to the next cent. */
 export const feeCents = (amountCents: number, ratioHundredths: number) => scaled(amountCents, ratioHundredths, 'up')
 /** A person's points: fee × share %, to the nearest cent. */
-export const pointsCents = (feeCentsValue: number, ratioHundredths: number) => scaled(feeCentsValue, ratioHundredths, 'half')
+export const pointsCents = (feeCentsValue: number, ratioHundredths: number) =>
+  scaled(feeCentsValue, ratioHundredths, 'half')
 
-export type NewApplication = Omit<ApplicationRecord, 'id' | 'reviewOrderNo' | 'createTime' | 'orderOperationType' | 'reviewStatus' | 'accountStatus' | 'invoiceStatus' | 'rejectionRemark' | 'invoiceInfo'>
+export type NewApplication = Omit<
+  ApplicationRecord,
+  | 'id'
+  | 'reviewOrderNo'
+  | 'createTime'
+  | 'orderOperationType'
+  | 'reviewStatus'
+  | 'accountStatus'
+  | 'invoiceStatus'
+  | 'rejectionRemark'
+  | 'invoiceInfo'
+>
 
 export class Services {
   constructor(private readonly shop: Shop) {}
@@ -49,7 +61,9 @@ export class Services {
 
   /** The applications of the merchants, newest first. */
   applicationsOf(merIds: number[]): ApplicationRecord[] {
-    return this.data.applications.filter((a) => merIds.includes(a.merId)).sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
+    return this.data.applications
+      .filter((a) => merIds.includes(a.merId))
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
   }
 
   /** A single application, waiting for review. */

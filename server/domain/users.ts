@@ -138,7 +138,11 @@ export class Users {
   /** A buyer who signs in for the first time: a fresh account, the new-user coupons, and the referrer when one is named. */
   register(phone: string, spreadPid: unknown): { user: UserRecord; coupons: NewPeopleCoupon[] } {
     const users = this.all()
-    const id = Math.max(users.reduce((max, user) => Math.max(max, user.id), 0), this.lastIssuedId) + 1
+    const id =
+      Math.max(
+        users.reduce((max, user) => Math.max(max, user.id), 0),
+        this.lastIssuedId,
+      ) + 1
     this.lastIssuedId = id
     const referrer = asUserId(spreadPid)
     const spreader = referrer === null ? undefined : this.byId(referrer)
@@ -212,12 +216,17 @@ export class Users {
 
   wechatUser(who: { openId: string; unionId: string }): number | undefined {
     const links = this.tables.data(WECHAT).wechatUsers
-    return (who.unionId ? links.find((l) => l.unionId === who.unionId)?.uid : undefined) ?? links.find((l) => l.openId === who.openId)?.uid
+    return (
+      (who.unionId ? links.find((l) => l.unionId === who.unionId)?.uid : undefined) ??
+      links.find((l) => l.openId === who.openId)?.uid
+    )
   }
 
   linkWechat(who: { openId: string; unionId: string }, uid: number): void {
     const table = this.tables.data(WECHAT)
-    table.wechatUsers = table.wechatUsers.filter((l) => !(who.openId && l.openId === who.openId) && !(who.unionId && l.unionId === who.unionId))
+    table.wechatUsers = table.wechatUsers.filter(
+      (l) => !(who.openId && l.openId === who.openId) && !(who.unionId && l.unionId === who.unionId),
+    )
     table.wechatUsers.push({ openId: who.openId, unionId: who.unionId, uid })
   }
 
@@ -258,7 +267,12 @@ export class Users {
   openPhoneTicket(user: UserRecord): string {
     const table = this.tables.data(PHONE_TICKETS)
     const now = Date.now()
-    const ticket: PhoneTicket = { key: randomBytes(24).toString('hex'), uid: user.id, phone: user.phone, expires: now + PHONE_TICKET_TTL_MS }
+    const ticket: PhoneTicket = {
+      key: randomBytes(24).toString('hex'),
+      uid: user.id,
+      phone: user.phone,
+      expires: now + PHONE_TICKET_TTL_MS,
+    }
     table.tickets = table.tickets.filter((t) => t.uid !== user.id && t.expires > now)
     table.tickets.push(ticket)
     return ticket.key
@@ -267,7 +281,11 @@ export class Users {
   /** Whether the key is the user's open ticket for the phone the account still has. */
   phoneTicketLive(user: UserRecord, key: string): boolean {
     const now = Date.now()
-    return this.tables.data(PHONE_TICKETS).tickets.some((t) => key !== '' && t.key === key && t.uid === user.id && t.phone === user.phone && t.expires > now)
+    return this.tables
+      .data(PHONE_TICKETS)
+      .tickets.some(
+        (t) => key !== '' && t.key === key && t.uid === user.id && t.phone === user.phone && t.expires > now,
+      )
   }
 
   closePhoneTicket(key: string): void {
@@ -284,14 +302,26 @@ export class Users {
   /** The pay methods a recharge may use: the shop's own WeChat and Alipay, never the balance it fills. */
   rechargePayConfig(user: UserRecord): OrderPayConfig {
     const { pay } = this.site
-    return { isSelf: true, payMethodSwitch: 0, weixinOpen: pay.weixinOpen, alipayOpen: pay.alipayOpen, yueOpen: false, hspayOpen: false, userBalance: user.nowMoney, joyfulCoupons: user.joyfulCoupons }
+    return {
+      isSelf: true,
+      payMethodSwitch: 0,
+      weixinOpen: pay.weixinOpen,
+      alipayOpen: pay.alipayOpen,
+      yueOpen: false,
+      hspayOpen: false,
+      userBalance: user.nowMoney,
+      joyfulCoupons: user.joyfulCoupons,
+    }
   }
 
   /**
    * An unpaid recharge order: a package at its own price (its bonus the shop's), or a free amount within the
    * limits. The balance grows when the payment is confirmed, not here. Gives the order, or why not.
    */
-  createRecharge(user: UserRecord, asked: { price: string; rechargeId: string; payType: string; payChannel: string }): RechargeOrder | { refused: string } {
+  createRecharge(
+    user: UserRecord,
+    asked: { price: string; rechargeId: string; payType: string; payChannel: string },
+  ): RechargeOrder | { refused: string } {
     if (!AMOUNT.test(asked.price)) return { refused: USER_MESSAGES.amountInvalid }
     const price = new Big(asked.price)
     if (!/^\d{1,9}$/.test(asked.rechargeId)) return { refused: USER_MESSAGES.packageMissing }
@@ -305,12 +335,21 @@ export class Users {
       if (!price.eq(chosen.price)) return { refused: USER_MESSAGES.packagePriceWrong }
       giveMoney = new Big(chosen.giveMoney)
     } else {
-      if (price.lt(table.minRecharge)) return { refused: USER_MESSAGES.amountLow(new Big(table.minRecharge).toString()) }
-      if (price.gt(table.maxRecharge)) return { refused: USER_MESSAGES.amountHigh(new Big(table.maxRecharge).toString()) }
+      if (price.lt(table.minRecharge))
+        return { refused: USER_MESSAGES.amountLow(new Big(table.minRecharge).toString()) }
+      if (price.gt(table.maxRecharge))
+        return { refused: USER_MESSAGES.amountHigh(new Big(table.maxRecharge).toString()) }
     }
     const method = PAY_CHANNELS[asked.payType]
-    if (!method || !method.open(this.rechargePayConfig(user)) || !method.channels.includes(asked.payChannel)) return { refused: USER_MESSAGES.payTypeClosed }
-    const order: RechargeOrder = { orderNo: newRechargeNo(), price: price.toFixed(2), giveMoney: giveMoney.toFixed(2), payType: asked.payType, payChannel: asked.payChannel }
+    if (!method || !method.open(this.rechargePayConfig(user)) || !method.channels.includes(asked.payChannel))
+      return { refused: USER_MESSAGES.payTypeClosed }
+    const order: RechargeOrder = {
+      orderNo: newRechargeNo(),
+      price: price.toFixed(2),
+      giveMoney: giveMoney.toFixed(2),
+      payType: asked.payType,
+      payChannel: asked.payChannel,
+    }
     table.orders.push({ ...order, uid: user.id, rechargeId, paid: false, createTime: nowText() })
     return order
   }

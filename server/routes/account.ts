@@ -46,7 +46,12 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (!MOBILE_NUMBER.test(phone)) return fail(ACCOUNT_MESSAGES.phoneInvalid)
     const found = users.byPhone(phone)
     if (!found) return ok(null)
-    const person: PersonResult = { id: found.id, avatar: absoluteUrl(originOf(request), found.avatar), nickname: found.nickname, phone: maskPhone(found.phone) }
+    const person: PersonResult = {
+      id: found.id,
+      avatar: absoluteUrl(originOf(request), found.avatar),
+      nickname: found.nickname,
+      phone: maskPhone(found.phone),
+    }
     return ok(person)
   })
 

@@ -64,7 +64,10 @@ function periodOf(input: Input): DayRange {
     return { start, end: addDays(start, 6) }
   }
   if (type === 'month') {
-    return { start: dayText(new Date(now.getFullYear(), now.getMonth(), 1)), end: dayText(new Date(now.getFullYear(), now.getMonth() + 1, 0)) }
+    return {
+      start: dayText(new Date(now.getFullYear(), now.getMonth(), 1)),
+      end: dayText(new Date(now.getFullYear(), now.getMonth() + 1, 0)),
+    }
   }
   refuse('排行类型错误')
 }
@@ -101,8 +104,14 @@ export function areaAgentRoutes(api: FastifyInstance, { shop, signedIn }: Server
       .map((m) => ({ m, cents: turnoverCents(m.merId, range) }))
       .sort((a, b) => b.cents - a.cents || a.m.merId - b.m.merId)
       .map<AreaMerchantRow>(({ m, cents }) => ({
-        merId: m.merId, avatar: picture(m.avatar), name: m.name, turnover: money(cents), addressDetail: m.addressDetail,
-        recommendedPhone: m.recommendedPhone, latitude: m.latitude, longitude: m.longitude,
+        merId: m.merId,
+        avatar: picture(m.avatar),
+        name: m.name,
+        turnover: money(cents),
+        addressDetail: m.addressDetail,
+        recommendedPhone: m.recommendedPhone,
+        latitude: m.latitude,
+        longitude: m.longitude,
       }))
     return ok(paginate(rows, pageArgs(body, 30)))
   })
@@ -113,7 +122,10 @@ export function areaAgentRoutes(api: FastifyInstance, { shop, signedIn }: Server
       areaName: regionName(regionId),
       turnover: money(sumCents(merchantsIn([regionId]), (m) => turnoverCents(m.merId, {}))),
     }))
-    return ok<AreaStatistics>({ areaCount: regionIds.length, turnoverList: paginate(rows, pageArgs(queryOf(request), 30)).list })
+    return ok<AreaStatistics>({
+      areaCount: regionIds.length,
+      turnoverList: paginate(rows, pageArgs(queryOf(request), 30)).list,
+    })
   })
 
   handle(api, 'getCommissionLog', signedIn, (request) => {
@@ -144,7 +156,13 @@ export function areaAgentRoutes(api: FastifyInstance, { shop, signedIn }: Server
     const range = limitDateRange(query.limitDate)
     const picture = pictureOf(request)
     const rows = merchantsIn(districts(areas, request, query.districtId))
-      .map<LockVipRow>((m) => ({ merId: m.merId, avatar: picture(m.avatar), merName: m.name, addressDetail: m.addressDetail, memberCount: memberCount(m.merId, range) }))
+      .map<LockVipRow>((m) => ({
+        merId: m.merId,
+        avatar: picture(m.avatar),
+        merName: m.name,
+        addressDetail: m.addressDetail,
+        memberCount: memberCount(m.merId, range),
+      }))
       .sort((a, b) => b.memberCount - a.memberCount || a.merId - b.merId)
     return ok(paginate(rows, pageArgs(query, 30)))
   })
@@ -157,7 +175,10 @@ export function areaAgentRoutes(api: FastifyInstance, { shop, signedIn }: Server
       areaName: regionName(regionId),
       memberCount: merchantsIn([regionId]).reduce((sum, m) => sum + memberCount(m.merId, range), 0),
     }))
-    return ok<VipStatistics>({ memberTotal: rows.reduce((sum, r) => sum + r.memberCount, 0), statisticPage: paginate(rows, pageArgs(query, 30)) })
+    return ok<VipStatistics>({
+      memberTotal: rows.reduce((sum, r) => sum + r.memberCount, 0),
+      statisticPage: paginate(rows, pageArgs(query, 30)),
+    })
   })
 
   handle(api, 'getPromoterRankList', signedIn, (request) => {
@@ -168,12 +189,23 @@ export function areaAgentRoutes(api: FastifyInstance, { shop, signedIn }: Server
     const picture = pictureOf(request)
     const ranked = areas
       .promoters()
-      .map((p) => ({ p, cents: sumCents(merchants.filter((m) => m.promoterUid === p.uid), (m) => turnoverCents(m.merId, range)) }))
+      .map((p) => ({
+        p,
+        cents: sumCents(
+          merchants.filter((m) => m.promoterUid === p.uid),
+          (m) => turnoverCents(m.merId, range),
+        ),
+      }))
       .filter((r) => r.cents > 0)
       .sort((a, b) => b.cents - a.cents || a.p.uid - b.p.uid)
     const page = paginate(ranked, pageArgs(query, 30))
     return ok<PromoterRank>({
-      salesmanRankDtoList: page.list.map(({ p, cents }) => ({ avatar: picture(p.avatar), nickname: p.nickname, turnover: money(cents), totalIncome: p.totalIncome })),
+      salesmanRankDtoList: page.list.map(({ p, cents }) => ({
+        avatar: picture(p.avatar),
+        nickname: p.nickname,
+        turnover: money(cents),
+        totalIncome: p.totalIncome,
+      })),
       rank: ranked.findIndex((r) => r.p.uid === uid) + 1,
     })
   })
@@ -189,7 +221,10 @@ export function areaAgentRoutes(api: FastifyInstance, { shop, signedIn }: Server
       .sort((a, b) => b.cents - a.cents || a.r.regionId - b.r.regionId)
     const own = ranked.findIndex((x) => regionIds.includes(x.r.regionId))
     return ok<AreaRank>({
-      areaLinkList: paginate(ranked, pageArgs(query, 10)).list.map(({ r, cents }) => ({ areaName: r.regionName, turnoverAmount: money(cents) })),
+      areaLinkList: paginate(ranked, pageArgs(query, 10)).list.map(({ r, cents }) => ({
+        areaName: r.regionName,
+        turnoverAmount: money(cents),
+      })),
       rank: own + 1,
     })
   })

@@ -30,7 +30,10 @@ export function cartRoutes(api: FastifyInstance, { shop, signedIn }: ServerConte
   handle(api, 'setCartNum', signedIn, (request) => {
     const body = bodyOf(request)
     const id = idOf(body.id)
-    return answer(request, id === null ? CART_MESSAGES.lineMissing : carts.setNum(userOf(request).id, id, intOf(body.number)))
+    return answer(
+      request,
+      id === null ? CART_MESSAGES.lineMissing : carts.setNum(userOf(request).id, id, intOf(body.number)),
+    )
   })
 
   handle(api, 'setCartCheck', signedIn, (request) => {

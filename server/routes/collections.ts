@@ -1,5 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import type { CollectMerchantPage, CollectMerchantRow, CollectProductPage, CollectProductRow } from '../../src/api/types/collection'
+import type {
+  CollectMerchantPage,
+  CollectMerchantRow,
+  CollectProductPage,
+  CollectProductRow,
+} from '../../src/api/types/collection'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import { fail, MESSAGES, ok } from '../envelope'
@@ -53,7 +58,16 @@ export function collectionRoutes(api: FastifyInstance, ctx: ServerContext): void
     const rows = shop.collections.followed(userOf(request).id).flatMap((f): CollectMerchantRow[] => {
       const card = shop.merchants.card(f.merId, origin)
       if (!card) return []
-      return [{ id: f.merId, merId: f.merId, merName: card.name, merAvatar: card.avatar, isSelf: !!shop.merchants.record(f.merId)?.isSelf, collectNum: card.followerNum }]
+      return [
+        {
+          id: f.merId,
+          merId: f.merId,
+          merName: card.name,
+          merAvatar: card.avatar,
+          isSelf: !!shop.merchants.record(f.merId)?.isSelf,
+          collectNum: card.followerNum,
+        },
+      ]
     })
     return ok<CollectMerchantPage>(paginate(rows, args))
   })

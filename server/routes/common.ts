@@ -25,7 +25,10 @@ export const codeSent = (message: string) => ({ ...ok<string>(message, message),
 export const failMsg = (message: string): Envelope<null> => ({ code: CODE_FAILED, data: null, msg: message })
 
 /** Wraps a handler so that a refusal answers as a failure envelope; anything else is a server error. */
-export function guarded(handler: (request: FastifyRequest) => unknown, answerRefusal: (message: string) => Envelope<null> = fail) {
+export function guarded(
+  handler: (request: FastifyRequest) => unknown,
+  answerRefusal: (message: string) => Envelope<null> = fail,
+) {
   return async (request: FastifyRequest) => {
     try {
       return await handler(request)
@@ -38,7 +41,8 @@ export function guarded(handler: (request: FastifyRequest) => unknown, answerRef
 
 // ---------------------------------------------------------------- input
 
-const asObject = (value: unknown): Input => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Input) : {})
+const asObject = (value: unknown): Input =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Input) : {}
 /** A request's body or query read loosely: the keys of `T`, each of any value until it is checked. */
 export type Loose<T> = Partial<Record<keyof T, unknown>>
 
@@ -78,8 +82,14 @@ export function isAddress(value: string): boolean {
 }
 
 /** Addresses joined by ","; refuses with `message` when a piece is no address or the count is off. */
-export function addressList(value: unknown, { min, max, message }: { min: number; max: number; message: string }): string[] {
-  const list = text(value).split(',').map((piece) => piece.trim()).filter(Boolean)
+export function addressList(
+  value: unknown,
+  { min, max, message }: { min: number; max: number; message: string },
+): string[] {
+  const list = text(value)
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter(Boolean)
   if (list.length < min || list.length > max || !list.every(isAddress)) refuse(message)
   return list
 }
@@ -112,7 +122,8 @@ export { centsOf, money, storedCents, sumCents } from '../domain/money'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 export const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-export const timeText = (date: Date) => `${dayText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+export const timeText = (date: Date) =>
+  `${dayText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 export const nowText = () => timeText(new Date())
 export const todayText = () => dayText(new Date())
 /** The day of a stored date-time text. */

@@ -24,7 +24,8 @@ function appliesTo(shop: Shop, c: Coupon, productId: number): boolean {
 
 function recordOf(shop: Shop, c: Coupon, held: number, origin: string): CouponRecord {
   const window = couponWindow(c)
-  const goods: CouponProductBrief[] = shop.catalogue.couponGoods(c)
+  const goods: CouponProductBrief[] = shop.catalogue
+    .couponGoods(c)
     .slice(0, SHOWN_GOODS)
     .map((p) => ({ id: p.id, image: absoluteUrl(origin, p.image), price: p.price }))
   const full = held >= c.perUser
@@ -65,19 +66,27 @@ export function couponRoutes(api: FastifyInstance, ctx: ServerContext): void {
     if (category === null || category < 0 || category > MAX_CATEGORY) return fail(COUPON_MESSAGES.categoryInvalid)
     const merId = q.merId === undefined || q.merId === '' ? null : idOf(q.merId)
     const productId = q.productId === undefined || q.productId === '' ? null : idOf(q.productId)
-    if ((q.merId !== undefined && q.merId !== '' && merId === null) || (q.productId !== undefined && q.productId !== '' && productId === null)) {
+    if (
+      (q.merId !== undefined && q.merId !== '' && merId === null) ||
+      (q.productId !== undefined && q.productId !== '' && productId === null)
+    ) {
       return fail(MESSAGES.badRequest)
     }
     const uid = currentUser(db, tokens, request)?.id
     const origin = originOf(request)
-    const rows = shop.coupons.offered().filter(
-      (c) =>
-        (category === 0 || c.category === category) &&
-        (merId === null || c.merId === merId) &&
-        (productId === null || appliesTo(shop, c, productId)),
-    )
+    const rows = shop.coupons
+      .offered()
+      .filter(
+        (c) =>
+          (category === 0 || c.category === category) &&
+          (merId === null || c.merId === merId) &&
+          (productId === null || appliesTo(shop, c, productId)),
+      )
     const page = paginate(rows, paging)
-    return ok<CouponPage>({ ...page, list: page.list.map((c) => recordOf(shop, c, uid === undefined ? 0 : shop.coupons.heldCount(uid, c.id), origin)) })
+    return ok<CouponPage>({
+      ...page,
+      list: page.list.map((c) => recordOf(shop, c, uid === undefined ? 0 : shop.coupons.heldCount(uid, c.id), origin)),
+    })
   })
 
   handle(api, 'setCouponReceive', signedIn, (request) => {

@@ -34,7 +34,9 @@ export function seckillEnd(now: number): number {
 /** The goods a block names that are on sale, as list cards. */
 function products(shop: Shop, ids: unknown, origin: string): DiyProduct[] {
   if (!Array.isArray(ids)) return []
-  return ids.map((id) => shop.catalogue.onSale(Number(id))).flatMap((seed) => (seed ? [shop.catalogue.card(seed, origin)] : []))
+  return ids
+    .map((id) => shop.catalogue.onSale(Number(id)))
+    .flatMap((seed) => (seed ? [shop.catalogue.card(seed, origin)] : []))
 }
 
 /** The merchant cards of the merchant block: those asked for (or the platform's first ones), at most `limit`. */
@@ -106,7 +108,9 @@ export function diyRoutes(api: FastifyInstance, { shop }: ServerContext): void {
 
   handle(api, 'getHomeMerchantList', (request) => {
     const query = request.query as { ids?: string; limit?: string }
-    const asked = String(query.ids ?? '').split(',').map(Number)
+    const asked = String(query.ids ?? '')
+      .split(',')
+      .map(Number)
     return ok<DiyMerchant[]>(merchants(shop, asked, query.limit, originOf(request)))
   })
 }

@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { CartAddResult, CartCount } from '../../src/api/types/cart'
 import type { PreOrderType } from '../../src/api/types/product'
-import type { CartPreOrderItem, PreOrderDetail, PreOrderLine, PreOrderMerchant, PreOrderRequestType, PreOrderResult } from '../../src/api/types/pre-order'
+import type {
+  CartPreOrderItem,
+  PreOrderDetail,
+  PreOrderLine,
+  PreOrderMerchant,
+  PreOrderRequestType,
+  PreOrderResult,
+} from '../../src/api/types/pre-order'
 import type { ServiceConfig } from '../../src/utils/customer-service'
 import { currentUser, userOf } from '../auth'
 import type { ServerContext } from '../context'
@@ -38,12 +45,20 @@ export const GOODS_MESSAGES = {
   noSelection: '请选择要取消收藏的商品',
 } as const
 
-const PRE_ORDER_TYPES: readonly PreOrderRequestType[] = ['buyNow', 'cloud', 'cdkey', 'group', 'happyShop', 'video', 'seckill', 'shoppingCart']
+const PRE_ORDER_TYPES: readonly PreOrderRequestType[] = [
+  'buyNow',
+  'cloud',
+  'cdkey',
+  'group',
+  'happyShop',
+  'video',
+  'seckill',
+  'shoppingCart',
+]
 const PAGE_TYPES = ['normal', 'video', 'seckill'] as const
 const MAX_QUANTITY = 99
 const MAX_CART_ITEMS = 50
 const MAX_CANCEL_IDS = 100
-
 
 /** A SKU of a product by its id: its unit price, stock, key and picture. A product without specs sells itself. */
 interface SoldSku {
@@ -58,7 +73,17 @@ interface SoldSku {
 
 export function skuOf(p: ProductSeed, skuId: number): SoldSku | undefined {
   if (!p.skus.length) {
-    return skuId === p.id ? { id: p.id, key: '', price: p.price, stock: p.stock, image: p.image, pointsDeductionRatio: '0', vouchersIntegral: p.vouchersIntegral } : undefined
+    return skuId === p.id
+      ? {
+          id: p.id,
+          key: '',
+          price: p.price,
+          stock: p.stock,
+          image: p.image,
+          pointsDeductionRatio: '0',
+          vouchersIntegral: p.vouchersIntegral,
+        }
+      : undefined
   }
   const index = p.skus.findIndex((_, i) => skuIdOf(p, i) === skuId)
   if (index < 0) return undefined
@@ -128,7 +153,13 @@ function lineOfPriced({ p, sku, num, cartId }: Priced, origin: string): PreOrder
   }
 }
 
-function buildPreOrder(shop: Shop, type: PreOrderRequestType, items: Priced[], shareOrderNo: string, origin: string): PreOrderDetail {
+function buildPreOrder(
+  shop: Shop,
+  type: PreOrderRequestType,
+  items: Priced[],
+  shareOrderNo: string,
+  origin: string,
+): PreOrderDetail {
   const byMerchant = new Map<number, Priced[]>()
   for (const item of items) byMerchant.set(item.p.merId, [...(byMerchant.get(item.p.merId) ?? []), item])
   const merchants: PreOrderMerchant[] = [...byMerchant].map(([merId, rows]) => ({
@@ -156,7 +187,12 @@ function buildPreOrder(shop: Shop, type: PreOrderRequestType, items: Priced[], s
 }
 
 /** The items of a purchase from a goods page: exactly one, of a product that the type may sell. */
-function goodsItems(shop: Shop, type: PreOrderType, details: unknown[], orders: OrderBook): { items: Priced[]; shareOrderNo: string } {
+function goodsItems(
+  shop: Shop,
+  type: PreOrderType,
+  details: unknown[],
+  orders: OrderBook,
+): { items: Priced[]; shareOrderNo: string } {
   if (details.length !== 1) refuse(MESSAGES.badRequest)
   const detail = (details[0] && typeof details[0] === 'object' ? details[0] : {}) as Record<string, unknown>
   const productId = idOf(detail.productId)
@@ -199,7 +235,8 @@ function cartItems(shop: Shop, uid: number, details: unknown[]): Priced[] {
   })
 }
 
-const pageTypeOf = (value: unknown) => (PAGE_TYPES as readonly string[]).includes(text(value)) ? text(value) : 'normal'
+const pageTypeOf = (value: unknown) =>
+  (PAGE_TYPES as readonly string[]).includes(text(value)) ? text(value) : 'normal'
 
 /** The goods page link a product's QR code opens on the H5 site. */
 function productLink(origin: string, id: number, type: string, spread: number | null): string {
@@ -208,7 +245,10 @@ function productLink(origin: string, id: number, type: string, spread: number | 
 }
 
 function escapeXml(value: string): string {
-  return value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] as string)
+  return value.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] as string,
+  )
 }
 
 /** The product's own picture inside the poster; only the shop's drawn pictures can be drawn here. */
@@ -216,19 +256,30 @@ function posterPicture(image: string, x: number, y: number, size: number): strin
   const match = /^\/orveximage\/pic\/([\w-]{1,64})\.svg(?:\?(.*))?$/.exec(image)
   if (!match) return `<rect x="${x}" y="${y}" width="${size}" height="${size}" fill="#f1f1f1"/>`
   const query = Object.fromEntries(new URLSearchParams(match[2] ?? ''))
-  return drawPicture(match[1], query).replace(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="\d+" height="\d+"/, `<svg x="${x}" y="${y}" width="${size}" height="${size}"`)
+  return drawPicture(match[1], query).replace(
+    /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="\d+" height="\d+"/,
+    `<svg x="${x}" y="${y}" width="${size}" height="${size}"`,
+  )
 }
 
 /** A poster of 750 × 1190: the picture, name, prices and the QR code of the link. */
 export function drawPoster(p: ProductSeed, link: string): string {
   const name = [...p.name]
-  const lines = [name.slice(0, 15).join(''), name.length > 30 ? name.slice(15, 29).join('') + '…' : name.slice(15).join('')].filter(Boolean)
+  const lines = [
+    name.slice(0, 15).join(''),
+    name.length > 30 ? name.slice(15, 29).join('') + '…' : name.slice(15).join(''),
+  ].filter(Boolean)
   const qr = encodeQr(link)
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1190" viewBox="0 0 750 1190">' +
     '<rect width="750" height="1190" fill="#ffffff"/>' +
     posterPicture(p.image, 0, 0, 750) +
-    lines.map((line, i) => `<text x="40" y="${840 + i * 48}" font-size="34" fill="#282828" font-family="sans-serif">${escapeXml(line)}</text>`).join('') +
+    lines
+      .map(
+        (line, i) =>
+          `<text x="40" y="${840 + i * 48}" font-size="34" fill="#282828" font-family="sans-serif">${escapeXml(line)}</text>`,
+      )
+      .join('') +
     `<text x="40" y="1000" font-size="30" fill="#e93323" font-family="sans-serif">￥<tspan font-size="52">${escapeXml(p.price)}</tspan></text>` +
     `<text x="40" y="1050" font-size="26" fill="#999999" font-family="sans-serif" text-decoration="line-through">￥${escapeXml(p.otPrice)}</text>` +
     qrSvgPath(qr, 500, 900, 210) +
@@ -274,7 +325,10 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     const type = text(body.preOrderType) as PreOrderRequestType
     if (!PRE_ORDER_TYPES.includes(type)) refuse(MESSAGES.badRequest)
     const details = Array.isArray(body.orderDetails) ? (body.orderDetails as unknown[]) : refuse(MESSAGES.missingParams)
-    const { items, shareOrderNo } = type === 'shoppingCart' ? { items: cartItems(shop, uid, details), shareOrderNo: '' } : goodsItems(shop, type, details, ctx.shop.orders)
+    const { items, shareOrderNo } =
+      type === 'shoppingCart'
+        ? { items: cartItems(shop, uid, details), shareOrderNo: '' }
+        : goodsItems(shop, type, details, ctx.shop.orders)
     const detail = ctx.shop.orders.savePreOrder(uid, buildPreOrder(shop, type, items, shareOrderNo, originOf(request)))
     return ok<PreOrderResult>({ preOrderNo: detail.preOrderNo })
   })
@@ -338,7 +392,10 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     if (id === null || !shop.catalogue.product(id)) return reply.code(404).send(fail(GOODS_MESSAGES.noProduct))
     const q = queryOf(request)
     const link = productLink(originOf(request), id, pageTypeOf(q.type), idOf(q.spread))
-    return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=3600').send(qrPng(encodeQr(link)))
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .send(qrPng(encodeQr(link)))
   })
 
   api.get(`/${PICTURE_PATHS.poster}:file`, async (request, reply) => {
@@ -347,7 +404,10 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
     if (!p) return reply.code(404).send(fail(GOODS_MESSAGES.noProduct))
     const q = queryOf(request)
     const link = productLink(originOf(request), p.id, pageTypeOf(q.type), idOf(q.spread))
-    return reply.header('content-type', 'image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(drawPoster(p, link))
+    return reply
+      .header('content-type', 'image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=3600')
+      .send(drawPoster(p, link))
   })
 }
 

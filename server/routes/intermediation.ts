@@ -34,7 +34,6 @@ type Persons = ApplicationRecord['persons']
 /** what the handlers work with: the older Db for users, the merchants and the service applications */
 type Deps = { db: Db; merchants: Merchants; services: Services }
 
-
 const MOBILE = /^1[3-9]\d{9}$/
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 /** Applications are written by staff who manage the merchant's goods. */
@@ -53,13 +52,25 @@ function recordView({ db, merchants }: Deps, record: ApplicationRecord, picture:
     invoiceInfo: record.invoiceInfo ? { ...record.invoiceInfo } : null,
     personList: persons.map(({ uid, ratio, type }) => {
       const user = db.user(uid)
-      return { uid, avatar: picture(user?.avatar ?? ''), phone: user?.phone ?? '', ratio, integral: money(pointsCents(fee, storedCents(ratio))), type }
+      return {
+        uid,
+        avatar: picture(user?.avatar ?? ''),
+        phone: user?.phone ?? '',
+        ratio,
+        integral: money(pointsCents(fee, storedCents(ratio))),
+        type,
+      }
     }),
   }
 }
 
 /** The application, when the user is on the staff of its merchant (with one of `roles`). */
-function recordFor({ merchants, services }: Deps, request: FastifyRequest, id: number | null, roles: string[] = []): ApplicationRecord {
+function recordFor(
+  { merchants, services }: Deps,
+  request: FastifyRequest,
+  id: number | null,
+  roles: string[] = [],
+): ApplicationRecord {
   const record = services.application(id)
   const mine = merchants.membershipsOf(userOf(request).id).some((m) => m.merId === record?.merId)
   if (!record || !mine) refuse('申请记录不存在')
@@ -113,7 +124,12 @@ function checkForm(deps: Deps, merId: number, body: Record<string, unknown>, sto
   const mode = text(body.integralRatioType)
   const allowed = deps.services.permission().integralRatioStatus.split(',')
   if (!['0', '1'].includes(mode) || !(allowed.includes(mode) || mode === storedMode)) refuse('积分比例类型不可用')
-  const persons = checkPersons(deps, merId, Array.isArray(body.personList) ? (body.personList as Record<string, unknown>[]) : [], mode)
+  const persons = checkPersons(
+    deps,
+    merId,
+    Array.isArray(body.personList) ? (body.personList as Record<string, unknown>[]) : [],
+    mode,
+  )
   const contract = addressList(body.orderContractFile, { min: 1, max: 8, message: '请上传订单合同文件' })
   const proof = addressList(body.paymentProofFile, { min: 0, max: 8, message: '打款证明最多上传8张' })
   return {
@@ -136,12 +152,21 @@ function submit(deps: Deps, request: FastifyRequest, body: Record<string, unknow
     if (record.reviewStatus === 2) {
       // a rejected application is corrected and goes back to review
       const form = checkForm(deps, record.merId, body, record.integralRatioType)
-      Object.assign(record, form, { totalAmount: form.contractAmount, reviewStatus: 0, accountStatus: 0, rejectionRemark: '' })
+      Object.assign(record, form, {
+        totalAmount: form.contractAmount,
+        reviewStatus: 0,
+        accountStatus: 0,
+        rejectionRemark: '',
+      })
       return
     }
     if (record.accountStatus === 1 || record.accountStatus === 4) {
       // only the fee proof is open: everything else stays as reviewed
-      record.paymentProofFile = addressList(body.paymentProofFile, { min: 1, max: 8, message: '请上传费用打款证明' }).join(',')
+      record.paymentProofFile = addressList(body.paymentProofFile, {
+        min: 1,
+        max: 8,
+        message: '请上传费用打款证明',
+      }).join(',')
       record.accountStatus = 2
       record.rejectionRemark = ''
       return
@@ -158,9 +183,15 @@ function submit(deps: Deps, request: FastifyRequest, body: Record<string, unknow
 function invoiceFrom(body: Record<string, unknown>): InvoiceInfo {
   const field = (name: keyof InvoiceInfo) => text(body[name])
   const info: InvoiceInfo = {
-    invoiceTitleType: field('invoiceTitleType'), invoiceTitle: field('invoiceTitle'), invoiceType: field('invoiceType') || '0',
-    taxNumber: field('taxNumber'), address: field('address'), phone: field('phone'),
-    bankName: field('bankName'), bankAccount: field('bankAccount'), email: field('email'),
+    invoiceTitleType: field('invoiceTitleType'),
+    invoiceTitle: field('invoiceTitle'),
+    invoiceType: field('invoiceType') || '0',
+    taxNumber: field('taxNumber'),
+    address: field('address'),
+    phone: field('phone'),
+    bankName: field('bankName'),
+    bankAccount: field('bankAccount'),
+    email: field('email'),
   }
   if (!['0', '1'].includes(info.invoiceTitleType)) refuse('请选择抬头类型')
   if (!info.invoiceTitle) refuse('请输入发票抬头')
@@ -194,12 +225,10 @@ export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn 
     const { merId } = staffMember(request, queryOf(request).merId ?? '')
     const picture = pictureOf(request)
     return ok(
-      services
-        .voucherUsers(merId)
-        .map(({ uid, vouchersConsumptionRatio }) => {
-          const user = db.user(uid)
-          return { uid, avatar: picture(user?.avatar ?? ''), phone: user?.phone ?? '', vouchersConsumptionRatio }
-        }),
+      services.voucherUsers(merId).map(({ uid, vouchersConsumptionRatio }) => {
+        const user = db.user(uid)
+        return { uid, avatar: picture(user?.avatar ?? ''), phone: user?.phone ?? '', vouchersConsumptionRatio }
+      }),
     )
   })
 
@@ -208,7 +237,14 @@ export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn 
     const rows: IntermediationRow[] = services
       .applicationsOf(merIds)
       .map(({ id, merId, createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark }) => ({
-        id, merId, merName: merchants.record(merId)?.name ?? '', createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark,
+        id,
+        merId,
+        merName: merchants.record(merId)?.name ?? '',
+        createTime,
+        reviewStatus,
+        accountStatus,
+        invoiceStatus,
+        rejectionRemark,
       }))
     return ok(paginate(rows, pageArgs(queryOf(request), 30)))
   })
@@ -226,7 +262,11 @@ export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn 
     const body = bodyOf(request)
     const record = recordFor(deps, request, idOf(body.id), WRITER)
     if (record.accountStatus !== 1 && record.accountStatus !== 4) refuse('当前状态不可上传打款证明')
-    record.paymentProofFile = addressList(body.paymentProofFile, { min: 1, max: 8, message: '请上传费用打款证明' }).join(',')
+    record.paymentProofFile = addressList(body.paymentProofFile, {
+      min: 1,
+      max: 8,
+      message: '请上传费用打款证明',
+    }).join(',')
     record.accountStatus = 2
     record.rejectionRemark = ''
     return done()

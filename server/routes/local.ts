@@ -55,13 +55,20 @@ function orderParamsOf(text: string | undefined): OrderParam[] {
   if (!Array.isArray(parsed)) return []
   return parsed.filter(
     (p): p is OrderParam =>
-      !!p && typeof p === 'object' && (OFFLINE_SORT_FIELDS as readonly string[]).includes(p.field) && (p.orderType === 'asc' || p.orderType === 'desc'),
+      !!p &&
+      typeof p === 'object' &&
+      (OFFLINE_SORT_FIELDS as readonly string[]).includes(p.field) &&
+      (p.orderType === 'asc' || p.orderType === 'desc'),
   )
 }
 
 /** The seeded city nearest to a point. */
 function cityNear(merchants: Merchants, latitude: number, longitude: number): CitySeed | undefined {
-  return [...merchants.cities()].sort((a, b) => metresBetween(latitude, longitude, a.latitude, a.longitude) - metresBetween(latitude, longitude, b.latitude, b.longitude))[0]
+  return [...merchants.cities()].sort(
+    (a, b) =>
+      metresBetween(latitude, longitude, a.latitude, a.longitude) -
+      metresBetween(latitude, longitude, b.latitude, b.longitude),
+  )[0]
 }
 
 const sortValue: Record<OrderParam['field'], (m: OfflineMerchantSeed) => number> = {
@@ -72,7 +79,9 @@ const sortValue: Record<OrderParam['field'], (m: OfflineMerchantSeed) => number>
 export function localRoutes(api: FastifyInstance, { shop }: ServerContext): void {
   handle(api, 'getOffLineCategory', (request) => {
     const origin = originOf(request)
-    return ok<OffLineCategory[]>(shop.merchants.offlineCategories().map((c) => ({ ...c, icon: absoluteUrl(origin, c.icon) })))
+    return ok<OffLineCategory[]>(
+      shop.merchants.offlineCategories().map((c) => ({ ...c, icon: absoluteUrl(origin, c.icon) })),
+    )
   })
 
   // the districts of the city nearest to the point
@@ -97,8 +106,16 @@ export function localRoutes(api: FastifyInstance, { shop }: ServerContext): void
 
     const rows = shop.merchants
       .offlineMerchants()
-      .filter((m) => (!districtId || m.districtId === districtId) && (!categoryId || m.categoryId === categoryId) && (!name || m.name.toLowerCase().includes(name)))
-      .map((m) => ({ m, distance: metresBetween(point.latitude, point.longitude, Number(m.latitude), Number(m.longitude)) }))
+      .filter(
+        (m) =>
+          (!districtId || m.districtId === districtId) &&
+          (!categoryId || m.categoryId === categoryId) &&
+          (!name || m.name.toLowerCase().includes(name)),
+      )
+      .map((m) => ({
+        m,
+        distance: metresBetween(point.latitude, point.longitude, Number(m.latitude), Number(m.longitude)),
+      }))
       .sort((a, b) => {
         for (const { field, orderType } of sorts) {
           const diff = sortValue[field](a.m) - sortValue[field](b.m)
@@ -114,7 +131,13 @@ export function localRoutes(api: FastifyInstance, { shop }: ServerContext): void
       backImage: absoluteUrl(origin, m.backImage),
       distance: Math.round(distance),
     }))
-    return ok<ListPage<OffLineMerchant>>({ list, total: rows.length, totalPage: Math.ceil(rows.length / limit), page, limit })
+    return ok<ListPage<OffLineMerchant>>({
+      list,
+      total: rows.length,
+      totalPage: Math.ceil(rows.length / limit),
+      page,
+      limit,
+    })
   })
 }
 
@@ -129,12 +152,22 @@ export function serveReverseGeocoding(app: FastifyInstance, shop: Shop): void {
     const point = pointOf({ latitude: lat, longitude: lng })
     if (!point) return { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
     const city = cityNear(shop.merchants, point.latitude, point.longitude)
-    if (!city) return { status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: [], addressComponent: { district: [] } } }
+    if (!city)
+      return {
+        status: '1',
+        info: 'OK',
+        infocode: '10000',
+        regeocode: { formatted_address: [], addressComponent: { district: [] } },
+      }
     const ids = new Set(city.districts.map((d) => d.regionId))
     const nearest = shop.merchants
       .offlineMerchants()
       .filter((m) => ids.has(m.districtId))
-      .sort((a, b) => metresBetween(point.latitude, point.longitude, Number(a.latitude), Number(a.longitude)) - metresBetween(point.latitude, point.longitude, Number(b.latitude), Number(b.longitude)))[0]
+      .sort(
+        (a, b) =>
+          metresBetween(point.latitude, point.longitude, Number(a.latitude), Number(a.longitude)) -
+          metresBetween(point.latitude, point.longitude, Number(b.latitude), Number(b.longitude)),
+      )[0]
     const district = city.districts.find((d) => d.regionId === nearest?.districtId)?.regionName ?? ''
     return {
       status: '1',

@@ -21,7 +21,12 @@ export function loginRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const phoneAndCode = (phone: string, captcha: string) => phoneProblem(phone) ?? codeProblem(state, phone, captcha)
 
   /** Signs the user in: a new token and the answer every login road gives. */
-  function answer(request: FastifyRequest, user: UserRecord, isNew = false, coupons: LoginAnswer['newPeopleCouponList'] = []): LoginAnswer {
+  function answer(
+    request: FastifyRequest,
+    user: UserRecord,
+    isNew = false,
+    coupons: LoginAnswer['newPeopleCouponList'] = [],
+  ): LoginAnswer {
     return {
       token: tokens.issue(user.id),
       id: user.id,
@@ -101,7 +106,13 @@ export function loginRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const uid = users.wechatUser(who)
     const user = uid === undefined ? undefined : users.byId(uid)
     // no account is made here: the phone binding makes it, and only its answer tells a new user
-    if (!user) return ok<AppAuthAnswer>({ type: 'register', key: state.issueWechatKey(who), isNew: false, newPeopleCouponList: [] })
+    if (!user)
+      return ok<AppAuthAnswer>({
+        type: 'register',
+        key: state.issueWechatKey(who),
+        isNew: false,
+        newPeopleCouponList: [],
+      })
     return ok<AppAuthAnswer>({ ...answer(request, user), type: 'login' })
   })
 

@@ -18,12 +18,17 @@ export const PRODUCT_MESSAGES = {
 
 const listQuery = (request: FastifyRequest) => (request.query ?? {}) as ListQuery
 
-const cards = (shop: Shop, result: Page<ProductSeed>, origin: string): ProductPage => ({ ...result, list: result.list.map((p) => shop.catalogue.card(p, origin)) })
+const cards = (shop: Shop, result: Page<ProductSeed>, origin: string): ProductPage => ({
+  ...result,
+  list: result.list.map((p) => shop.catalogue.card(p, origin)),
+})
 
 export function productRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { shop } = ctx
 
-  handle(api, 'getProductList', (request) => ok(cards(shop, shop.catalogue.list(listQuery(request)), originOf(request))))
+  handle(api, 'getProductList', (request) =>
+    ok(cards(shop, shop.catalogue.list(listQuery(request)), originOf(request))),
+  )
 
   handle(api, 'getProductHot', (request) => ok(cards(shop, shop.catalogue.hot(listQuery(request)), originOf(request))))
 

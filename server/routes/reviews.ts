@@ -19,7 +19,11 @@ const DEFAULT_LIMIT = 20
 
 function shown(r: ReviewSeed, origin: string): ReviewRecord {
   const { productId: _productId, ...record } = r
-  return { ...record, avatar: absoluteUrl(origin, r.avatar), pics: r.pics.map((pic) => (pic ? absoluteUrl(origin, pic) : pic)) }
+  return {
+    ...record,
+    avatar: absoluteUrl(origin, r.avatar),
+    pics: r.pics.map((pic) => (pic ? absoluteUrl(origin, pic) : pic)),
+  }
 }
 
 /** The product of the path, when the shop has it. */

@@ -21,14 +21,20 @@ export interface HandleOptions extends RouteShorthandOptions {
  * an id after its path finds it in the `id` parameter. The handler's answer is typed by the table's reply.
  */
 export function handle<N extends EndpointName>(api: FastifyInstance, name: N, handler: Handler<N>): void
-export function handle<N extends EndpointName>(api: FastifyInstance, name: N, options: HandleOptions, handler: Handler<N>): void
+export function handle<N extends EndpointName>(
+  api: FastifyInstance,
+  name: N,
+  options: HandleOptions,
+  handler: Handler<N>,
+): void
 export function handle<N extends EndpointName>(
   api: FastifyInstance,
   name: N,
   optionsOrHandler: HandleOptions | Handler<N>,
   lastHandler?: Handler<N>,
 ): void {
-  const [options, handler] = typeof optionsOrHandler === 'function' ? [{}, optionsOrHandler] : [optionsOrHandler, lastHandler as Handler<N>]
+  const [options, handler] =
+    typeof optionsOrHandler === 'function' ? [{}, optionsOrHandler] : [optionsOrHandler, lastHandler as Handler<N>]
   const { refusal = fail, ...routeOptions } = options
   api.route({ ...routeOptions, method: endpoints[name].verb, url: routeOf(name), handler: guarded(handler, refusal) })
 }

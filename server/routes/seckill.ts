@@ -46,9 +46,12 @@ export function seckillRoutes(api: FastifyInstance, { shop }: ServerContext): vo
     const page = whole(q.page, 1)
     const now = Date.now()
     // a slot of another day (the page was left open past midnight) sells nothing any more
-    const index = shop.seckill.slotsOf(now).findIndex((s) => s.date === q.date && s.startTime === q.startTime && s.endTime === q.endTime)
+    const index = shop.seckill
+      .slotsOf(now)
+      .findIndex((s) => s.date === q.date && s.startTime === q.startTime && s.endTime === q.endTime)
     const origin = originOf(request)
-    const rows = index < 0 ? [] : shop.seckill.listingsOf(index, now).flatMap((listing) => rowOf(shop, listing, origin) ?? [])
+    const rows =
+      index < 0 ? [] : shop.seckill.listingsOf(index, now).flatMap((listing) => rowOf(shop, listing, origin) ?? [])
     return ok<SeckillGoodsPage>({
       list: rows.slice((page - 1) * limit, page * limit),
       total: rows.length,

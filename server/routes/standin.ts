@@ -26,7 +26,8 @@ export function standinRoutes(ctx: ServerContext) {
 
     scope.post<{ Body: { value?: unknown } | undefined }>('/theme', async (request, reply) => {
       const value = Number(request.body?.value)
-      if (!Number.isInteger(value) || value < 1 || value > 5) return reply.code(400).send({ error: 'theme must be 1 to 5' })
+      if (!Number.isInteger(value) || value < 1 || value > 5)
+        return reply.code(400).send({ error: 'theme must be 1 to 5' })
       ctx.shop.users.site.theme = value
       return { value: String(value) }
     })

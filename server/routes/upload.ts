@@ -11,7 +11,12 @@ import { handle } from './route'
 
 // Pictures people upload, kept in the run's upload store and served back at /orveximage/upload/<name>.
 
-const EXTENSIONS: Record<PictureType, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
+const EXTENSIONS: Record<PictureType, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+}
 const MODELS = new Set(['user', 'product', 'merchant', 'order'])
 
 const FULL: Record<Exclude<KeepResult, 'kept'>, string> = {
@@ -29,7 +34,10 @@ function limitMessage(error: unknown): string {
 
 export function uploadRoutes(api: FastifyInstance, { signedIn, uploads }: ServerContext): void {
   api.register(async (scope) => {
-    await scope.register(multipart, { limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 8 }, throwFileSizeLimit: true })
+    await scope.register(multipart, {
+      limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 8 },
+      throwFileSizeLimit: true,
+    })
     handle(scope, 'uploadImage', signedIn, async (request) => {
       if (!request.isMultipart()) return fail('请选择图片')
       const fields: Record<string, string> = {}
@@ -59,7 +67,13 @@ export function uploadRoutes(api: FastifyInstance, { signedIn, uploads }: Server
       const kept = uploads.keep(name, { type, body: picture, owner: request.user!.id })
       if (kept !== 'kept') return fail(FULL[kept])
       return ok<UploadedFile>(
-        { url: `${originOf(request)}/orveximage/upload/${name}`, fileName: fileName.slice(0, 100), extName: EXTENSIONS[type], fileSize: picture.length, type },
+        {
+          url: `${originOf(request)}/orveximage/upload/${name}`,
+          fileName: fileName.slice(0, 100),
+          extName: EXTENSIONS[type],
+          fileSize: picture.length,
+          type,
+        },
         '上传成功',
       )
     })

@@ -6,18 +6,7 @@ import type { ServerContext } from '../context'
 import { ok } from '../envelope'
 import { newestFirst, type Ledger, type Ledgers } from '../domain/ledgers'
 import type { LedgerRecord } from '../seed-records'
-import {
-  bodyOf,
-  type Input,
-  intOf,
-  isDay,
-  pageArgs,
-  paginate,
-  parseTime,
-  queryOf,
-  refuse,
-  text,
-} from './common'
+import { bodyOf, type Input, intOf, isDay, pageArgs, paginate, parseTime, queryOf, refuse, text } from './common'
 import { handle } from './route'
 
 const LEDGER_LIMIT = 50
@@ -79,9 +68,7 @@ export function voucherRoutes(api: FastifyInstance, { shop, signedIn }: ServerCo
     const asked = text(body.phaseNo)
     const phaseNo = asked ? intOf(asked) : null
     if (asked && (phaseNo === null || !ledgers.phases().includes(phaseNo))) refuse('期数不存在')
-    const rows = ledgers
-      .phaseBatches(uid, phaseNo)
-      .map(({ uid: _uid, ...batch }) => batch)
+    const rows = ledgers.phaseBatches(uid, phaseNo).map(({ uid: _uid, ...batch }) => batch)
     return ok(paginate(rows, pageArgs(body, 20)))
   })
 

@@ -2,14 +2,27 @@
 // settlement and table-code reservations. Thin handlers over the order book: they read the request, check the
 // staff member, and turn the book's outcome into the envelope.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { EmployeeOrderDetail, Reservation, SettleDayRow, SettleOrderList, VerificationOrder, WorkbenchOrderRow } from '../../src/api/types/workbench'
+import type {
+  EmployeeOrderDetail,
+  Reservation,
+  SettleDayRow,
+  SettleOrderList,
+  VerificationOrder,
+  WorkbenchOrderRow,
+} from '../../src/api/types/workbench'
 import { userOf } from '../auth'
 import type { EndpointName } from '../../src/api/endpoints'
 import type { ServerContext } from '../context'
 import { ok } from '../envelope'
 import { money, sumCents } from '../domain/money'
 import type { StoredOrder } from '../domain/order-records'
-import { deliveryRecordsView, employeeLinesView, employeeOrderView, settleRowView, type ViewContext } from '../domain/order-views'
+import {
+  deliveryRecordsView,
+  employeeLinesView,
+  employeeOrderView,
+  settleRowView,
+  type ViewContext,
+} from '../domain/order-views'
 import { refundedCents, settleStatusOf, type OrderBook, type Outcome } from '../domain/orders'
 import { MERCHANT_TYPE } from '../domain/order-status'
 import {
@@ -70,7 +83,9 @@ function orderOf(orders: OrderBook, merId: number, orderNo: string): StoredOrder
 
 /** A delivery as the page sends it: the company and number, and for a split delivery the lines and pieces. */
 function shipInput(shop: Shop, body: Record<string, unknown>) {
-  const company = shop.merchants.workbench().expressCompanies.find((c) => c.openStatus && c.code === text(body.expressCode))
+  const company = shop.merchants
+    .workbench()
+    .expressCompanies.find((c) => c.openStatus && c.code === text(body.expressCode))
   if (!company) refuse('请选择快递公司')
   const trackingNumber = text(body.expressNumber)
   if (!trackingNumber) refuse('请输入快递单号')
@@ -85,7 +100,12 @@ function shipInput(shop: Shop, body: Record<string, unknown>) {
   return { orderNo: text(body.orderNo), lines, company: { code: company.code, name: company.name }, trackingNumber }
 }
 
-function settleOrderList(orders: OrderBook, merId: number, query: Record<string, unknown>, view: ViewContext): SettleOrderList {
+function settleOrderList(
+  orders: OrderBook,
+  merId: number,
+  query: Record<string, unknown>,
+  view: ViewContext,
+): SettleOrderList {
   const day = optionalDay(query.queryDay)
   const typeText = text(query.type)
   const types = typeText ? typeText.split(',').map(intOf) : SETTLED_TYPES
@@ -95,7 +115,10 @@ function settleOrderList(orders: OrderBook, merId: number, query: Record<string,
   const orderNo = text(query.orderNo)
   const base = orders
     .settledDaily(merId)
-    .filter((o) => (!day || o.payTime.startsWith(day)) && types.includes(MERCHANT_TYPE[o.kind]) && o.orderNo.includes(orderNo))
+    .filter(
+      (o) =>
+        (!day || o.payTime.startsWith(day)) && types.includes(MERCHANT_TYPE[o.kind]) && o.orderNo.includes(orderNo),
+    )
   const ofStatus = (code: string) => base.filter((o) => settleStatusOf(o) === code)
   const pending = ofStatus('1')
   return {
@@ -104,7 +127,10 @@ function settleOrderList(orders: OrderBook, merId: number, query: Record<string,
     completeNum: ofStatus('2').length,
     refundNum: ofStatus('3').length,
     pendingSettlementPrice: money(sumCents(pending, (o) => o.payPrice)),
-    orderResponseCommonPage: paginate((status ? ofStatus(status) : base).map((o) => settleRowView(o, view)), pageArgs(query, 10)),
+    orderResponseCommonPage: paginate(
+      (status ? ofStatus(status) : base).map((o) => settleRowView(o, view)),
+      pageArgs(query, 10),
+    ),
   }
 }
 
@@ -127,7 +153,12 @@ function settleDays(orders: OrderBook, merId: number, query: Record<string, unkn
       createDay,
       orderNum: ofDay.length,
       totalPrice: money(sumCents(ofDay, (o) => o.payPrice)),
-      settledPrice: money(sumCents(ofDay.filter((o) => settleStatusOf(o) === '2'), (o) => o.payPrice)),
+      settledPrice: money(
+        sumCents(
+          ofDay.filter((o) => settleStatusOf(o) === '2'),
+          (o) => o.payPrice,
+        ),
+      ),
     }
   })
 }
@@ -153,12 +184,19 @@ function reservationsFor(orders: OrderBook, merId: number, query: Record<string,
   const [from, to] = bounds
   return orders
     .reservations(merId)
-    .filter((r) => (!status || r.status === Number(status)) && (!from || r.startTime >= from) && (!to || r.startTime <= to))
+    .filter(
+      (r) => (!status || r.status === Number(status)) && (!from || r.startTime >= from) && (!to || r.startTime <= to),
+    )
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
 }
 
 /** The reservation, when the user is on the staff of its merchant (with one of `roles`). */
-function reservationFor(orders: OrderBook, request: FastifyRequest, id: number | null, roles: string[] = []): Reservation {
+function reservationFor(
+  orders: OrderBook,
+  request: FastifyRequest,
+  id: number | null,
+  roles: string[] = [],
+): Reservation {
   const reservation = orders.reservation(id)
   if (!reservation) refuse('预约不存在')
   staffMember(request, reservation.merId, roles)
@@ -166,7 +204,11 @@ function reservationFor(orders: OrderBook, request: FastifyRequest, id: number |
 }
 
 export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): void {
-  const { signedIn, shop, shop: { orders } } = ctx
+  const {
+    signedIn,
+    shop,
+    shop: { orders },
+  } = ctx
   const on = <N extends EndpointName>(name: N, handler: Handler<N>) => handle(api, name, signedIn, handler)
 
   // ---- orders
@@ -184,7 +226,10 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
       .filter((o) =>
         figure === 'refund'
           ? refundedCents(o) > 0
-          : o.refund !== 'refunded' && (figure === 'alreadySettlement' ? o.state === 'completed' : o.state !== 'completed' && o.state !== 'cancelled'),
+          : o.refund !== 'refunded' &&
+            (figure === 'alreadySettlement'
+              ? o.state === 'completed'
+              : o.state !== 'completed' && o.state !== 'cancelled'),
       )
       .sort((a, b) => b.payTime.localeCompare(a.payTime))
       .map((o) => ({ ...employeeOrderView(o, view), orderInfoList: employeeLinesView(o, view) }))
@@ -193,7 +238,10 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
   on('employeeOrderInfo', (request) => {
     const order = orderOf(orders, staffMember(request).merId, paramOf(request, 'id'))
     const view = viewOf(ctx, request)
-    return ok<EmployeeOrderDetail>({ ...employeeOrderView(order, view), orderDetailList: employeeLinesView(order, view) })
+    return ok<EmployeeOrderDetail>({
+      ...employeeOrderView(order, view),
+      orderDetailList: employeeLinesView(order, view),
+    })
   })
   on('employeeOrderMark', (request) => {
     const body = bodyOf(request)
@@ -226,26 +274,40 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     staffMember(request)
     const query = queryOf(request)
     const openOnly = flagOf(query.openStatus) === true
-    const rows = shop.merchants.workbench().expressCompanies.filter((c) => !openOnly || c.openStatus).map(({ code, name }) => ({ code, name }))
+    const rows = shop.merchants
+      .workbench()
+      .expressCompanies.filter((c) => !openOnly || c.openStatus)
+      .map(({ code, name }) => ({ code, name }))
     return ok(paginate(rows, pageArgs(query, 50)))
   })
   on('orderGetVerfication', (request) => {
     const order = settled(orders.orderToVerify(staffMember(request).merId, text(bodyOf(request).verifyCode)))
     const view = viewOf(ctx, request)
-    return ok<VerificationOrder>({ ...employeeOrderView(order, view), infoResponseList: employeeLinesView(order, view) })
+    return ok<VerificationOrder>({
+      ...employeeOrderView(order, view),
+      infoResponseList: employeeLinesView(order, view),
+    })
   })
   on('employeeOrderCancel', (request) => {
     return written(orders.verify(staffMember(request, undefined, ['1', '5']).merId, text(bodyOf(request).verifyCode)))
   })
   on('refundTableCodeOrder', (request) => {
     const body = bodyOf(request)
-    return written(orders.refundLine(staffMember(request, undefined, ['1', '3']).merId, idOf(body.orderDetailId), centsOf(body.refundPrice)))
+    return written(
+      orders.refundLine(
+        staffMember(request, undefined, ['1', '3']).merId,
+        idOf(body.orderDetailId),
+        centsOf(body.refundPrice),
+      ),
+    )
   })
   on('startTime', (request) => written(orders.timer(staffMember(request).merId, idOf(paramOf(request, 'id')), 'start')))
   on('endTime', (request) => written(orders.timer(staffMember(request).merId, idOf(paramOf(request, 'id')), 'end')))
 
   // ---- settlement
-  on('getSettleOrderList', (request) => ok(settleOrderList(orders, staffMember(request).merId, queryOf(request), viewOf(ctx, request))))
+  on('getSettleOrderList', (request) =>
+    ok(settleOrderList(orders, staffMember(request).merId, queryOf(request), viewOf(ctx, request))),
+  )
   on('getSettleOrderStatisticsList', (request) => ok(settleDays(orders, staffMember(request).merId, queryOf(request))))
   on('getSettleSetting', (request) => {
     const { merId } = staffMember(request)

@@ -146,8 +146,8 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, shop: { 
     const { merId } = staffMember(request, query.merId)
     if (text(query.platformType) !== '1') refuse('暂不支持该支付平台')
     const picture = pictureOf(request)
-    const rows = workbench().applyCodes
-      .filter((e) => e.merId === merId && e.platformType === 1)
+    const rows = workbench()
+      .applyCodes.filter((e) => e.merId === merId && e.platformType === 1)
       .map(({ id, qrName, qrUrl, state }) => ({ id, qrName, qrUrl: picture(qrUrl), state }))
     return ok(paginate(rows, pageArgs(query, 10)))
   })
@@ -166,13 +166,28 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, shop: { 
   on('getCodeProductList', (request) => {
     const query = queryOf(request)
     const { merId } = staffMember(request, query.merId)
-    return ok(paginate(workbench().codePlates.filter((p) => p.merId === merId), pageArgs(query, 100)))
+    return ok(
+      paginate(
+        workbench().codePlates.filter((p) => p.merId === merId),
+        pageArgs(query, 100),
+      ),
+    )
   })
   on('getIncentivesList', (request) => {
     const { merId } = staffMember(request)
-    const records = workbench().incentives.filter((r) => r.merId === merId).sort((a, b) => b.createTime.localeCompare(a.createTime))
+    const records = workbench()
+      .incentives.filter((r) => r.merId === merId)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
     const profile = shop.merchants.profile(merId)
-    const page = paginate(records.map(({ orderNo, createTime, remainingCredit, addCredit }) => ({ orderNo, createTime, remainingCredit, addCredit })), pageArgs(queryOf(request), 20))
+    const page = paginate(
+      records.map(({ orderNo, createTime, remainingCredit, addCredit }) => ({
+        orderNo,
+        createTime,
+        remainingCredit,
+        addCredit,
+      })),
+      pageArgs(queryOf(request), 20),
+    )
     return ok<IncentivesInfo>({
       merchantArrivalAmount: profile?.merchantArrivalAmount ?? '0.00',
       actualCredit: records[0]?.remainingCredit ?? '0.00',

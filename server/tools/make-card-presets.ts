@@ -18,7 +18,15 @@ function titleOrnament(): Picture {
     { x: 58, w: 20, alpha: 255 },
   ]
   for (const { x, w, alpha } of bars) {
-    picture.paint([RED[0], RED[1], RED[2], alpha], polygon([[x + 10, 14], [x + 10 + w, 14], [x + w, 42], [x, 42]]))
+    picture.paint(
+      [RED[0], RED[1], RED[2], alpha],
+      polygon([
+        [x + 10, 14],
+        [x + 10 + w, 14],
+        [x + w, 42],
+        [x, 42],
+      ]),
+    )
   }
   return picture
 }
@@ -28,12 +36,29 @@ function pointCoin(): Picture {
   return new Picture(48, 48, 4)
     .paint([0xf5, 0x9a, 0x0b, 255], circle(24, 24, 22))
     .paint([0xfb, 0xc0, 0x2d, 255], circle(24, 24, 17))
-    .paint(WHITE, polygon([[24, 12], [33, 24], [24, 36], [15, 24]]))
+    .paint(
+      WHITE,
+      polygon([
+        [24, 12],
+        [33, 24],
+        [24, 36],
+        [15, 24],
+      ]),
+    )
 }
 
 /** A red tag with a white flame. */
 function bestSellerTag(): Picture {
-  const flame = union(circle(40, 50, 15), polygon([[26, 46], [38, 14], [46, 30], [52, 22], [55, 46]]))
+  const flame = union(
+    circle(40, 50, 15),
+    polygon([
+      [26, 46],
+      [38, 14],
+      [46, 30],
+      [52, 22],
+      [55, 46],
+    ]),
+  )
   return new Picture(160, 80, 4)
     .paint(RED, roundRect(0, 0, 160, 80, 16))
     .paint([0xff, 0x8a, 0x3d, 255], roundRect(0, 60, 160, 20, 0))

@@ -23,7 +23,14 @@ function couponModalBg(): Picture {
     .paint((y) => mix([0xf8, 0x5a, 0x3e], RED, y / h), body)
     .paint(DEEP, both(body, ellipse(w / 2, 40, w * 0.62, 150)))
     .paint((y) => mix(GOLD, [0xf6, 0xb0, 0x4a], (y - 150) / 90), circle(w / 2, 190, 44))
-    .paint(DEEP, union(line(w / 2 - 14, 176, w / 2, 192, 8), line(w / 2 + 14, 176, w / 2, 192, 8), line(w / 2, 192, w / 2, 210, 8)))
+    .paint(
+      DEEP,
+      union(
+        line(w / 2 - 14, 176, w / 2, 192, 8),
+        line(w / 2 + 14, 176, w / 2, 192, 8),
+        line(w / 2, 192, w / 2, 210, 8),
+      ),
+    )
     .paint(CREAM, roundRect(40, 270, w - 80, 380, 20))
     .paint(GOLD, roundRect(110, 672, w - 220, 60, 30))
 }
@@ -31,7 +38,10 @@ function couponModalBg(): Picture {
 /** A broken signal on a grey disc. */
 function errorNetwork(): Picture {
   const s = 200
-  const arcs = both(union(ring(96, 136, 18, 28), ring(96, 136, 40, 50), ring(96, 136, 62, 72)), (x, y) => y < 136 - Math.abs(x - 96) * 0.45)
+  const arcs = both(
+    union(ring(96, 136, 18, 28), ring(96, 136, 40, 50), ring(96, 136, 62, 72)),
+    (x, y) => y < 136 - Math.abs(x - 96) * 0.45,
+  )
   return new Picture(s, s)
     .paint(DISC, circle(100, 100, 90))
     .paint(MID, union(arcs, circle(96, 138, 9)))

@@ -16,44 +16,136 @@ const DARK: Rgb = [0xa6, 0xa6, 0xa6]
 /** Every preset is a square of SIZE, sampled 4×4 per pixel. */
 const picture = () => new Picture(SIZE, SIZE, 4)
 
-const monogram = polygon([[52, 58], [78, 58], [100, 118], [122, 58], [148, 58], [112, 150], [88, 150]])
+const monogram = polygon([
+  [52, 58],
+  [78, 58],
+  [100, 118],
+  [122, 58],
+  [148, 58],
+  [112, 150],
+  [88, 150],
+])
 /** Empty-state pictures sit on a soft grey disc. */
 const empty = () => picture().paint(DISC, circle(100, 100, 90))
 
 const presets: Record<string, () => Picture> = {
-  logo: () => picture().paint(RED, roundRect(10, 10, 180, 180, 40)).paint(WHITE, monogram),
-  'login-logo': () => picture().paint(RED, circle(100, 100, 92)).paint(WHITE, monogram),
+  logo: () =>
+    picture()
+      .paint(RED, roundRect(10, 10, 180, 180, 40))
+      .paint(WHITE, monogram),
+  'login-logo': () =>
+    picture()
+      .paint(RED, circle(100, 100, 92))
+      .paint(WHITE, monogram),
   'default-avatar': () =>
-    picture().paint(LIGHT, circle(100, 100, 100)).paint(WHITE, circle(100, 80, 34))
+    picture()
+      .paint(LIGHT, circle(100, 100, 100))
+      .paint(WHITE, circle(100, 80, 34))
       .paint(WHITE, both(circle(100, 100, 100), ellipse(100, 176, 62, 52))),
   noShopper: () =>
-    empty().paint(MID, polygon([[62, 74], [138, 74], [150, 158], [50, 158]]))
+    empty()
+      .paint(
+        MID,
+        polygon([
+          [62, 74],
+          [138, 74],
+          [150, 158],
+          [50, 158],
+        ]),
+      )
       .paint(DARK, both(ring(100, 92, 19, 25), rect(0, 0, SIZE, 92)))
-      .paint(WHITE, union(circle(78, 92, 5), circle(122, 92, 5))).paint(RED, circle(100, 128, 10)),
+      .paint(WHITE, union(circle(78, 92, 5), circle(122, 92, 5)))
+      .paint(RED, circle(100, 128, 10)),
   noCart: () =>
-    empty().paint(DARK, line(38, 54, 56, 66, 8)).paint(MID, polygon([[50, 66], [152, 66], [138, 122], [64, 122]]))
-      .paint(DARK, union(circle(76, 142, 10), circle(128, 142, 10))).paint(RED, circle(150, 48, 8)),
+    empty()
+      .paint(DARK, line(38, 54, 56, 66, 8))
+      .paint(
+        MID,
+        polygon([
+          [50, 66],
+          [152, 66],
+          [138, 122],
+          [64, 122],
+        ]),
+      )
+      .paint(DARK, union(circle(76, 142, 10), circle(128, 142, 10)))
+      .paint(RED, circle(150, 48, 8)),
   noOrder: () =>
-    empty().paint(MID, roundRect(60, 44, 80, 110, 8))
+    empty()
+      .paint(MID, roundRect(60, 44, 80, 110, 8))
       .paint(WHITE, union(rect(74, 68, 52, 7), rect(74, 86, 52, 7), rect(74, 104, 32, 7)))
-      .paint(RED, circle(138, 140, 19)).paint(WHITE, union(line(129, 140, 136, 147, 5), line(136, 147, 148, 133, 5))),
+      .paint(RED, circle(138, 140, 19))
+      .paint(WHITE, union(line(129, 140, 136, 147, 5), line(136, 147, 148, 133, 5))),
   noAddress: () =>
-    empty().paint(LIGHT, ellipse(100, 156, 32, 7))
-      .paint(MID, minus(union(circle(100, 82, 36), polygon([[69, 100], [131, 100], [100, 152]])), circle(100, 82, 15)))
+    empty()
+      .paint(LIGHT, ellipse(100, 156, 32, 7))
+      .paint(
+        MID,
+        minus(
+          union(
+            circle(100, 82, 36),
+            polygon([
+              [69, 100],
+              [131, 100],
+              [100, 152],
+            ]),
+          ),
+          circle(100, 82, 15),
+        ),
+      )
       .paint(RED, circle(100, 82, 9)),
   noSearch: () =>
-    empty().paint(DARK, union(ring(90, 90, 26, 37), line(118, 118, 146, 146, 14))).paint(RED, circle(90, 90, 7)),
+    empty()
+      .paint(DARK, union(ring(90, 90, 26, 37), line(118, 118, 146, 146, 14)))
+      .paint(RED, circle(90, 90, 7)),
   noCoupon: () =>
-    empty().paint(MID, minus(roundRect(38, 68, 124, 64, 8), union(circle(38, 100, 12), circle(162, 100, 12))))
+    empty()
+      .paint(MID, minus(roundRect(38, 68, 124, 64, 8), union(circle(38, 100, 12), circle(162, 100, 12))))
       .paint(WHITE, union(...[0, 1, 2, 3].map((k) => rect(120, 76 + k * 14, 4, 8))))
       .paint(RED, circle(80, 100, 14)),
   noNews: () =>
-    empty().paint(MID, union(roundRect(44, 54, 112, 78, 18), polygon([[68, 126], [94, 126], [62, 152]])))
-      .paint(WHITE, union(circle(76, 93, 7), circle(124, 93, 7))).paint(RED, circle(100, 93, 7)),
+    empty()
+      .paint(
+        MID,
+        union(
+          roundRect(44, 54, 112, 78, 18),
+          polygon([
+            [68, 126],
+            [94, 126],
+            [62, 152],
+          ]),
+        ),
+      )
+      .paint(WHITE, union(circle(76, 93, 7), circle(124, 93, 7)))
+      .paint(RED, circle(100, 93, 7)),
   noMerchant: () =>
-    empty().paint(MID, rect(54, 90, 92, 64)).paint(WHITE, rect(88, 116, 24, 38))
-      .paint(RED, both(polygon([[48, 62], [152, 62], [160, 92], [40, 92]]), (x) => Math.floor((x - 40) / 20) % 2 === 0))
-      .paint(WHITE, both(polygon([[48, 62], [152, 62], [160, 92], [40, 92]]), (x) => Math.floor((x - 40) / 20) % 2 === 1))
+    empty()
+      .paint(MID, rect(54, 90, 92, 64))
+      .paint(WHITE, rect(88, 116, 24, 38))
+      .paint(
+        RED,
+        both(
+          polygon([
+            [48, 62],
+            [152, 62],
+            [160, 92],
+            [40, 92],
+          ]),
+          (x) => Math.floor((x - 40) / 20) % 2 === 0,
+        ),
+      )
+      .paint(
+        WHITE,
+        both(
+          polygon([
+            [48, 62],
+            [152, 62],
+            [160, 92],
+            [40, 92],
+          ]),
+          (x) => Math.floor((x - 40) / 20) % 2 === 1,
+        ),
+      )
       .paint(RED, union(...[0, 2, 4].map((k) => circle(50 + k * 20, 92, 10))))
       .paint(WHITE, union(...[1, 3, 5].map((k) => circle(50 + k * 20, 92, 10)))),
 }

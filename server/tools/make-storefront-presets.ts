@@ -30,7 +30,14 @@ function couponRightPattern(): Picture {
 
 /** A speech bubble with three dots: no reviews yet. */
 function noReviews(): Picture {
-  const bubble = union(roundRect(117, 60, 180, 130, 30), polygon([[150, 185], [190, 185], [140, 225]]))
+  const bubble = union(
+    roundRect(117, 60, 180, 130, 30),
+    polygon([
+      [150, 185],
+      [190, 185],
+      [140, 225],
+    ]),
+  )
   return new Picture(414, 305)
     .paint(PALE, roundRect(60, 250, 294, 16, 8))
     .paint(SOFT_RED, bubble)
@@ -39,7 +46,15 @@ function noReviews(): Picture {
 
 /** A heart in a soft circle: nothing collected yet. */
 function noFavourites(): Picture {
-  const heart = union(circle(184, 130, 30), circle(230, 130, 30), polygon([[157, 143], [257, 143], [207, 200]]))
+  const heart = union(
+    circle(184, 130, 30),
+    circle(230, 130, 30),
+    polygon([
+      [157, 143],
+      [257, 143],
+      [207, 200],
+    ]),
+  )
   return new Picture(414, 305)
     .paint(PALE, roundRect(60, 250, 294, 16, 8))
     .paint([0xfd, 0xe8, 0xe6, 255], circle(207, 140, 95))

@@ -158,7 +158,12 @@ export type Verb = 'GET' | 'POST' | 'PUT'
  */
 export type AddressForm = 'plain' | 'id' | 'address'
 
-export interface Endpoint<V extends Verb = Verb, F extends AddressForm = AddressForm, Request = unknown, Reply = unknown> {
+export interface Endpoint<
+  V extends Verb = Verb,
+  F extends AddressForm = AddressForm,
+  Request = unknown,
+  Reply = unknown,
+> {
   readonly verb: V
   readonly path: string
   readonly form: F
@@ -175,7 +180,11 @@ const post = Object.assign(endpoint('POST', 'plain'), { id: endpoint('POST', 'id
 const put = { address: endpoint('PUT', 'address') }
 
 /** A multipart upload: sent by `uploadFile`, not by `call`. */
-const upload = <Reply>(path: string): Endpoint<'POST', 'plain', FormData, Reply> => ({ verb: 'POST', path, form: 'plain' })
+const upload = <Reply>(path: string): Endpoint<'POST', 'plain', FormData, Reply> => ({
+  verb: 'POST',
+  path,
+  form: 'plain',
+})
 
 type GoodsTypeQuery = { type: GoodsPageType | string }
 
@@ -259,7 +268,9 @@ export const endpoints = {
   getCouponList: get<PageArgs | undefined, ProductCoupon[]>('employee/product/category/usable/list'),
   getGuaranteeList: get<PageArgs | undefined, OptionEntry[]>('employee/product/category/guarantee/list'),
   getMerchantProductCategory: get<ProductTypeQuery, WorkbenchCategory[]>('employee/product/category/cache/tree'),
-  getPlatformProductCategory: get<ProductTypeQuery, WorkbenchCategory[]>('employee/product/category/merchant/cache/tree'),
+  getPlatformProductCategory: get<ProductTypeQuery, WorkbenchCategory[]>(
+    'employee/product/category/merchant/cache/tree',
+  ),
   getTempList: get<PageArgs | undefined, OptionEntry[]>('employee/product/category/shippingtemplates/list'),
   verifyCode: post<VerifyCodeBody, boolean>('employee/product/verify/code'),
   employeeProductInfo: get.id<void, EmployeeProductInfo>('employee/product/info/'),
@@ -300,7 +311,9 @@ export const endpoints = {
   // workbench: table-code reservations
   getReservationList: get<ReservationListQuery, ListPage<Reservation>>('merchant/table/code/plate/reservation/list'),
   getReservationDetail: get.id<void, Reservation>('merchant/table/code/plate/reservation/info/'),
-  updateReservationState: put.address<ReservationStateArg, string>('merchant/table/code/plate/reservation/switch/state'),
+  updateReservationState: put.address<ReservationStateArg, string>(
+    'merchant/table/code/plate/reservation/switch/state',
+  ),
   // service applications
   addInterMediation: post<IntermediationSubmitBody, string>('intermediate/submit'),
   getBankInfo: get<void, BankInfo>('intermediate/receive/payment/info'),

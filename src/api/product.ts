@@ -14,7 +14,8 @@ export const getSearchKeyword = () => call('getSearchKeyword')
 export const getCouponProductList = (query: CouponProductQuery) => call('getCouponProductList', query)
 
 /** One product with its specs, SKUs and merchant; `type` is the goods page type. */
-export const getProductDetail = (id: number | string, type: GoodsPageType | string = 'normal') => call('getProductDetail', id, { type })
+export const getProductDetail = (id: number | string, type: GoodsPageType | string = 'normal') =>
+  call('getProductDetail', id, { type })
 
 /** Puts the selection into the cart (the goods page's cart add). */
 export { cartAdd as postCartAdd } from './cart'
@@ -23,10 +24,12 @@ export { cartAdd as postCartAdd } from './cart'
 export const collectAdd = (productId: number) => call('collectAdd', { productId })
 
 /** The product's QR picture for a poster: its address is `code`. */
-export const getProductCode = (id: number | string, type: GoodsPageType | string = 'normal') => call('getProductCode', id, { type })
+export const getProductCode = (id: number | string, type: GoodsPageType | string = 'normal') =>
+  call('getProductCode', id, { type })
 
 /** The product's poster picture, drawn by the server with the QR code of its share link. */
-export const getProductPoster = (id: number | string, type: GoodsPageType | string = 'normal') => call('getProductPoster', id, { type })
+export const getProductPoster = (id: number | string, type: GoodsPageType | string = 'normal') =>
+  call('getProductPoster', id, { type })
 
 /** The customer-service contact of a merchant. */
 export const merCustomerApi = (merId: number | string) => call('merCustomer', merId)

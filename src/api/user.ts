@@ -10,5 +10,6 @@ export const getLogout = () => call('logout')
 export const loginH5 = (body: PasswordLoginBody) => call('loginPassword', body)
 export const loginMobile = (body: SmsLoginBody) => call('loginMobile', body)
 /** Sends an SMS code to the phone; the solved puzzle's token goes with it. */
-export const registerVerify = (phone: string, captchaVerification = '') => call('sendCode', { phone, captchaVerification } satisfies SendCodeBody)
+export const registerVerify = (phone: string, captchaVerification = '') =>
+  call('sendCode', { phone, captchaVerification } satisfies SendCodeBody)
 export const aliyunPhoneLogin = (body: { phoneToken: string }) => call('aliyunPhoneLogin', body)

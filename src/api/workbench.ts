@@ -85,4 +85,5 @@ export const settingSettleStatistics = (body: SettleSettingBody) => call('settin
 export const getReservationList = (query: ReservationListQuery) => call('getReservationList', query)
 export const getReservationDetail = (id: Id) => call('getReservationDetail', id)
 /** state true reopens the reservation, false closes it; both travel in the address, with no body. */
-export const updateReservationState = ({ id, state }: ReservationStateArg) => call('updateReservationState', { id, state })
+export const updateReservationState = ({ id, state }: ReservationStateArg) =>
+  call('updateReservationState', { id, state })

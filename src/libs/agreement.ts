@@ -28,8 +28,7 @@ export function stripBreaks(html: string): string {
 }
 
 export type RichTextNode =
-  | { type: 'text'; text: string }
-  | { name: string; attrs: Record<string, string>; children: RichTextNode[] }
+  { type: 'text'; text: string } | { name: string; attrs: Record<string, string>; children: RichTextNode[] }
 
 function toRichText(nodes: SafeNode[]): RichTextNode[] {
   return nodes.map((node) => {

@@ -46,7 +46,10 @@ export function steppedNum(line: Pick<CartItem, 'cartNum' | 'stock'>, plus: bool
 }
 
 /** The group box: all its tickable lines ticked; disabled when none can be ticked. */
-export function groupFlags(group: Pick<CartMerchantGroup, 'cartInfoList'>, manage: boolean): { allCheck: boolean; noCheck: boolean } {
+export function groupFlags(
+  group: Pick<CartMerchantGroup, 'cartInfoList'>,
+  manage: boolean,
+): { allCheck: boolean; noCheck: boolean } {
   const open = group.cartInfoList.filter((line) => canCheck(line, manage))
   return { allCheck: open.length > 0 && open.every((line) => line.check), noCheck: open.length === 0 }
 }
@@ -126,13 +129,17 @@ export function groupCheck(group: CartMerchantGroup, manage: boolean): CartCheck
 
 /** A tap on "全选": every tickable line of every group follows it. */
 export function allCheck(list: CartList, manage: boolean): CartCheckBody | null {
-  const ids = validLines(list).filter((line) => canCheck(line, manage)).map((line) => line.id)
+  const ids = validLines(list)
+    .filter((line) => canCheck(line, manage))
+    .map((line) => line.id)
   return ids.length ? { ids, check: !isAllSelected(list, manage) } : null
 }
 
 /** Lines ticked in manage mode that normal mode would not let be ticked (no stock): untick them on leaving. */
 export function unbuyableChecked(list: CartList): number[] {
-  return validLines(list).filter((line) => line.check && stockOf(line) === 0).map((line) => line.id)
+  return validLines(list)
+    .filter((line) => line.check && stockOf(line) === 0)
+    .map((line) => line.id)
 }
 
 /** Applies a selection at once, before the server's answer. */

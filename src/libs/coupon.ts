@@ -34,7 +34,12 @@ export function couponAction(coupon: Pick<CouponRecord, 'lastTotal' | 'isUserRec
   return 'none'
 }
 
-export const COUPON_ACTION_TEXT: Record<CouponAction, string> = { gone: '已领完', receive: '立即领取', use: '去使用', none: '' }
+export const COUPON_ACTION_TEXT: Record<CouponAction, string> = {
+  gone: '已领完',
+  receive: '立即领取',
+  use: '去使用',
+  none: '',
+}
 
 /** How the left half of the card is laid out, by the number of goods it shows. */
 export type CouponGoodsLayout = 'one' | 'many' | 'none'

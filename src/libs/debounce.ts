@@ -41,7 +41,10 @@ export function Debounce<A extends unknown[]>(handler: (...args: A) => unknown, 
  * Runs `handler` once per burst of calls, `wait` ms after the last call of the burst, with that call's arguments
  * (filter changes that settle into one reload). A burst still waiting when its page goes away never runs.
  */
-export function debounceBurst<A extends unknown[]>(handler: (...args: A) => unknown, wait = DEFAULT_WAIT): Debounced<A> {
+export function debounceBurst<A extends unknown[]>(
+  handler: (...args: A) => unknown,
+  wait = DEFAULT_WAIT,
+): Debounced<A> {
   let timer: ReturnType<typeof setTimeout> | null = null
   const run = (...args: A) => {
     if (timer) clearTimeout(timer)

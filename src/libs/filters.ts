@@ -52,7 +52,14 @@ const ORDER_STATUS_LABEL: Record<number, string> = {
 }
 
 const TABLE_STATUS_LABEL: Record<number, string> = { 0: '待进行', 1: '进行中', 2: '已完成' }
-const COUPON_TYPE_LABEL: Record<number, string> = { 1: '商家券', 2: '商品券', 3: '通用券', 4: '品类券', 5: '品牌券', 6: '跨店券' }
+const COUPON_TYPE_LABEL: Record<number, string> = {
+  1: '商家券',
+  2: '商品券',
+  3: '通用券',
+  4: '品类券',
+  5: '品牌券',
+  6: '跨店券',
+}
 const AUDIT_STATUS_LABEL: Record<number, string> = { 0: '待审核', 1: '审核成功', 2: '审核失败' }
 const TIME_STATUS_LABEL: Record<number, string> = { 0: '已结束', 1: '抢购中', 2: '即将开始', 3: '即将开始' }
 

@@ -12,7 +12,9 @@ export function colour(value: unknown, fallback = ''): string {
 /** A length of the decoration data (px of a 375 px wide screen) in layout units, or undefined. */
 export function rpx(value: unknown): string | undefined {
   const n = Number(value)
-  return value === undefined || value === null || value === '' || !Number.isFinite(n) || n < 0 ? undefined : `${Math.round(n * 2)}rpx`
+  return value === undefined || value === null || value === '' || !Number.isFinite(n) || n < 0
+    ? undefined
+    : `${Math.round(n * 2)}rpx`
 }
 
 /** The frame of a block: colour, outer and inner space, corners. */

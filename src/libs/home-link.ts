@@ -23,7 +23,8 @@ export function linkAction(link: unknown, title = ''): LinkAction {
     // a tab page cannot be opened on top of others; the home page alone reads a query
     return url.includes('?') ? { kind: 'relaunch', url } : { kind: 'tab', url }
   }
-  if (isWebAddress(link)) return { kind: 'web', url: buildUrl(USERS_WEB_PAGE, { webUel: link.trim(), title: title || undefined }) }
+  if (isWebAddress(link))
+    return { kind: 'web', url: buildUrl(USERS_WEB_PAGE, { webUel: link.trim(), title: title || undefined }) }
   return { kind: 'refused' }
 }
 

@@ -17,7 +17,10 @@ export function useHotWords(config: () => { hotWords?: HotWord[]; interval?: num
     const words = config().hotWords
     return Array.isArray(words) ? words.filter((w) => w && w.val) : []
   })
-  const { current } = useRotation(() => hotWords.value.length, () => config().interval ?? 3000)
+  const { current } = useRotation(
+    () => hotWords.value.length,
+    () => config().interval ?? 3000,
+  )
   const word = computed(() => hotWords.value[current.value]?.val ?? '')
   return { hotWords, current, word }
 }

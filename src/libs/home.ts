@@ -7,7 +7,6 @@ import type { AnyBlock, DiyPage, HomeTab } from '@/api/types/diy'
 import type { NewPeopleCoupon } from '@/api/types/login'
 import { GOODS_CATE, openPage } from './routes'
 
-
 /** Storage keys that hand a category over to the category tab. */
 export const CATE_NAV_ACTIVE = 'cateNavActive'
 export const CATEGORY_ID = 'categoryId'
@@ -40,7 +39,11 @@ export function publishIndexConfig(data: Partial<IndexConfig> | null | undefined
   Cache.set(CHAT_URL, chatUrl)
   Cache.setItem({
     name: PLAT_CHAT_CONFIG,
-    value: { servicePhone: data.consumerHotline ?? '', serviceLink: data.consumerH5Url ?? '', serviceType: data.consumerType ?? '' },
+    value: {
+      servicePhone: data.consumerHotline ?? '',
+      serviceLink: data.consumerH5Url ?? '',
+      serviceType: data.consumerType ?? '',
+    },
   })
   return true
 }
@@ -57,7 +60,9 @@ export function objToArr<T = AnyBlock>(value: unknown): T[] {
 
 /** The blocks of a decoration page that have a kind. */
 export function blocksOf(page: Pick<DiyPage, 'value'>): AnyBlock[] {
-  return objToArr<AnyBlock>(page.value).filter((block): block is AnyBlock => !!block && typeof block === 'object' && typeof block.name === 'string')
+  return objToArr<AnyBlock>(page.value).filter(
+    (block): block is AnyBlock => !!block && typeof block === 'object' && typeof block.name === 'string',
+  )
 }
 
 export function isTopBlock(block: AnyBlock): boolean {

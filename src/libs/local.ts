@@ -58,7 +58,11 @@ export function starCounts(starLevel: unknown): { full: number; empty: number } 
 }
 
 /** Distance of a merchant from the page's point, as the row shows it: "+350m", "+1.20km". */
-export function merchantDistance(latitude: unknown, longitude: unknown, row: { latitude?: unknown; longitude?: unknown }): string {
+export function merchantDistance(
+  latitude: unknown,
+  longitude: unknown,
+  row: { latitude?: unknown; longitude?: unknown },
+): string {
   return '+' + distanceText(getDistances(latitude, longitude, row.latitude, row.longitude))
 }
 

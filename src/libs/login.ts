@@ -13,7 +13,8 @@ const UNREAD = '\u0000'
  */
 function currentPageUrl(): string {
   const pages = getCurrentPages()
-  const page = pages[pages.length - 1] as (Page.PageInstance & { route?: string; options?: Record<string, unknown> }) | undefined
+  const page = pages[pages.length - 1] as
+    (Page.PageInstance & { route?: string; options?: Record<string, unknown> }) | undefined
   if (!page || !page.route) return ''
   const options = page.options && typeof page.options === 'object' ? page.options : {}
   const unread: Record<string, string> = {}

@@ -24,7 +24,13 @@ export function openMerchantMap(merchant: MerchantPlace): void {
     Tips({ title: '暂无商家位置信息' })
     return
   }
-  void map.openLocation({ latitude, longitude, scale: 8, name: merchant.name ?? '', address: merchant.addressDetail ?? '' })
+  void map.openLocation({
+    latitude,
+    longitude,
+    scale: 8,
+    name: merchant.name ?? '',
+    address: merchant.addressDetail ?? '',
+  })
 }
 
 /**

@@ -74,13 +74,16 @@ export function addressQuery(search: string, historyState: unknown): Map<string,
 function currentAddressQuery(): Map<string, AddressValue> | null {
   let found: Map<string, AddressValue> | null = null
   // #ifdef H5
-  if (typeof window !== 'undefined' && window.location && window.history) found = addressQuery(window.location.search, window.history.state)
+  if (typeof window !== 'undefined' && window.location && window.history)
+    found = addressQuery(window.location.search, window.history.state)
   // #endif
   return found
 }
 
 type Defaults = Record<string, string | number | boolean>
-type Read<D extends Defaults> = { [K in keyof D]: D[K] extends number ? number : D[K] extends boolean ? boolean : string }
+type Read<D extends Defaults> = {
+  [K in keyof D]: D[K] extends number ? number : D[K] extends boolean ? boolean : string
+}
 
 /**
  * Reads a page's query: each key of `defaults` is taken from the raw query when present and well formed,

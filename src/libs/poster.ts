@@ -42,7 +42,14 @@ export const POSTER_LAYOUT = {
   hint: { x: 605, y: 1140, fontSize: 22 },
 } as const
 
-const COLORS = { background: '#ffffff', text: '#282828', price: '#e93323', muted: '#999999', hint: '#666666', module: '#000000' }
+const COLORS = {
+  background: '#ffffff',
+  text: '#282828',
+  price: '#e93323',
+  muted: '#999999',
+  hint: '#666666',
+  module: '#000000',
+}
 
 /** The name in at most two lines; a longer one ends the second line with "…". */
 export function posterNameLines(name: string, perLine: number = POSTER_LAYOUT.name.charsPerLine): string[] {
@@ -107,7 +114,11 @@ export function drawPoster(ctx: PosterCanvas, content: PosterContent): void {
 }
 
 /** The price a poster shows: the cash part and the points in points mode, else the product's price. */
-export function posterPriceText(pointsMode: boolean, selection: { pointsPrice: unknown; points: unknown }, productPrice: unknown): string {
+export function posterPriceText(
+  pointsMode: boolean,
+  selection: { pointsPrice: unknown; points: unknown },
+  productPrice: unknown,
+): string {
   const points = Number(selection.points) || 0
   if (pointsMode && points) return `${selection.pointsPrice}+${points}积分`
   return pointsMode ? String(selection.pointsPrice) : String(productPrice)
@@ -134,7 +145,11 @@ export interface PosterInput {
 function loadPicture(src: string): Promise<string> {
   return new Promise((resolve, reject) => {
     if (!src) return reject(new PosterFailure('picture'))
-    uni.getImageInfo({ src, success: (info) => resolve(info.path || src), fail: () => reject(new PosterFailure('picture')) })
+    uni.getImageInfo({
+      src,
+      success: (info) => resolve(info.path || src),
+      fail: () => reject(new PosterFailure('picture')),
+    })
   })
 }
 
@@ -148,7 +163,13 @@ export async function makePoster(canvasId: string, component: unknown, input: Po
   }
   const picture = await loadPicture(input.picture)
   const ctx = uni.createCanvasContext(canvasId, component)
-  drawPoster(ctx as unknown as PosterCanvas, { picture, name: input.name, price: input.price, otPrice: input.otPrice, qr })
+  drawPoster(ctx as unknown as PosterCanvas, {
+    picture,
+    name: input.name,
+    price: input.price,
+    otPrice: input.otPrice,
+    qr,
+  })
   await new Promise<void>((resolve) => {
     // a canvas that never reports back is read anyway after a while
     const fallback = setTimeout(resolve, 2000)

@@ -25,7 +25,10 @@ export function orderConfirmUrl(preOrderNo: string, type: PreOrderRequestType, s
  * Creates the pre-order and opens the order confirm page. A call made while another is still being created
  * sends nothing. A refusal shows the server's text; the promise always settles without rejecting.
  */
-export async function onGetPreOrder(type: PreOrderRequestType, items: Array<PreOrderItem | CartPreOrderItem>): Promise<void> {
+export async function onGetPreOrder(
+  type: PreOrderRequestType,
+  items: Array<PreOrderItem | CartPreOrderItem>,
+): Promise<void> {
   if (running) return
   running = true
   uni.showLoading({ title: '加载中...', mask: true })

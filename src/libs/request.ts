@@ -135,7 +135,9 @@ type RequestArgs<N extends EndpointName> = [RequestOf<N>] extends [void]
     : [request: RequestOf<N>]
 
 /** What `call` takes after the endpoint's name: the id of an endpoint with one, then its request. */
-export type CallArgs<N extends EndpointName> = Endpoints[N]['form'] extends 'id' ? [id: PathId, ...RequestArgs<N>] : RequestArgs<N>
+export type CallArgs<N extends EndpointName> = Endpoints[N]['form'] extends 'id'
+  ? [id: PathId, ...RequestArgs<N>]
+  : RequestArgs<N>
 
 /**
  * Sends one request to a named endpoint with the table's verb and address;

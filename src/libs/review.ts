@@ -3,7 +3,8 @@ import type { ReviewSummary } from '@/api/types/review'
 
 /** The share of good reviews as a percentage text, computed exactly: 0.29 → "29%"; 0 or absent → "0%". */
 export function reviewRate(replyChance: unknown): string {
-  if (replyChance === null || replyChance === undefined || replyChance === '' || typeof replyChance === 'boolean') return '0%'
+  if (replyChance === null || replyChance === undefined || replyChance === '' || typeof replyChance === 'boolean')
+    return '0%'
   try {
     const share = new Big(replyChance as string | number)
     return share.eq(0) ? '0%' : `${share.times(100).toString()}%`

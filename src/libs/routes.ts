@@ -194,7 +194,14 @@ export function openPage(path: string, query?: Record<string, QueryValue>, optio
   if (options.relaunch) uni.reLaunch({ url, fail, complete })
   else if (isTabPage(url)) uni.switchTab({ url: url.split('?')[0], fail, complete })
   else if (options.redirect) uni.redirectTo({ url, fail, complete })
-  else if (options.transition) uni.navigateTo({ url, fail, complete, animationType: PAGE_TRANSITION.animationType, animationDuration: PAGE_TRANSITION.animationDuration })
+  else if (options.transition)
+    uni.navigateTo({
+      url,
+      fail,
+      complete,
+      animationType: PAGE_TRANSITION.animationType,
+      animationDuration: PAGE_TRANSITION.animationDuration,
+    })
   else uni.navigateTo({ url, fail, complete })
 }
 

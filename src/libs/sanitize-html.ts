@@ -11,19 +11,97 @@ export type SafeNode = SafeElement | string
 const VOID_TAGS = new Set(['br', 'hr', 'img'])
 
 const ALLOWED_TAGS = new Set([
-  'p', 'br', 'hr', 'span', 'div', 'section', 'article', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'ins', 'mark', 'small',
-  'sub', 'sup', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code', 'a', 'img',
-  'figure', 'figcaption', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption',
+  'p',
+  'br',
+  'hr',
+  'span',
+  'div',
+  'section',
+  'article',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'del',
+  'ins',
+  'mark',
+  'small',
+  'sub',
+  'sup',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'code',
+  'a',
+  'img',
+  'figure',
+  'figcaption',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'caption',
 ])
 
 // dropped together with everything inside them
 const DROPPED_WITH_CONTENT = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'noscript', 'template', 'svg', 'math',
-  'textarea', 'select', 'option', 'button', 'form', 'input', 'link', 'meta', 'base', 'title', 'head', 'video', 'audio',
-  'canvas', 'xmp', 'plaintext', 'noembed', 'noframes',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'noscript',
+  'template',
+  'svg',
+  'math',
+  'textarea',
+  'select',
+  'option',
+  'button',
+  'form',
+  'input',
+  'link',
+  'meta',
+  'base',
+  'title',
+  'head',
+  'video',
+  'audio',
+  'canvas',
+  'xmp',
+  'plaintext',
+  'noembed',
+  'noframes',
 ])
 // their content is raw text up to the closing tag
-const RAW_TEXT = new Set(['script', 'style', 'textarea', 'xmp', 'title', 'noscript', 'noembed', 'noframes', 'iframe', 'plaintext'])
+const RAW_TEXT = new Set([
+  'script',
+  'style',
+  'textarea',
+  'xmp',
+  'title',
+  'noscript',
+  'noembed',
+  'noframes',
+  'iframe',
+  'plaintext',
+])
 
 const GLOBAL_ATTRS = new Set(['style', 'title', 'align'])
 const TAG_ATTRS: Record<string, Set<string>> = {
@@ -35,17 +113,68 @@ const TAG_ATTRS: Record<string, Set<string>> = {
 }
 
 const STYLE_PROPERTIES = new Set([
-  'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'font-family', 'text-align', 'text-decoration',
-  'text-indent', 'line-height', 'letter-spacing', 'vertical-align', 'white-space', 'word-break', 'width', 'max-width',
-  'min-width', 'height', 'max-height', 'margin', 'margin-top', 'margin-bottom', 'margin-left', 'margin-right', 'padding',
-  'padding-top', 'padding-bottom', 'padding-left', 'padding-right', 'border', 'border-top', 'border-bottom',
-  'border-left', 'border-right', 'border-color', 'border-width', 'border-style', 'border-radius', 'border-collapse',
-  'display', 'list-style-type',
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-family',
+  'text-align',
+  'text-decoration',
+  'text-indent',
+  'line-height',
+  'letter-spacing',
+  'vertical-align',
+  'white-space',
+  'word-break',
+  'width',
+  'max-width',
+  'min-width',
+  'height',
+  'max-height',
+  'margin',
+  'margin-top',
+  'margin-bottom',
+  'margin-left',
+  'margin-right',
+  'padding',
+  'padding-top',
+  'padding-bottom',
+  'padding-left',
+  'padding-right',
+  'border',
+  'border-top',
+  'border-bottom',
+  'border-left',
+  'border-right',
+  'border-color',
+  'border-width',
+  'border-style',
+  'border-radius',
+  'border-collapse',
+  'display',
+  'list-style-type',
 ])
 
 const NAMED_ENTITIES: Record<string, string> = {
-  amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0', colon: ':', tab: '\t', newline: '\n',
-  lpar: '(', rpar: ')', sol: '/', bsol: '\\', semi: ';', comma: ',', period: '.', excl: '!', num: '#',
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+  colon: ':',
+  tab: '\t',
+  newline: '\n',
+  lpar: '(',
+  rpar: ')',
+  sol: '/',
+  bsol: '\\',
+  semi: ';',
+  comma: ',',
+  period: '.',
+  excl: '!',
+  num: '#',
 }
 
 /** Decodes character references (named ones of the table, decimal and hex). */
@@ -92,7 +221,9 @@ function safeDeclarations(raw: string): Array<[string, string]> {
 
 /** Keeps the declarations of known properties whose values cannot load or run anything. */
 export function safeStyle(raw: string): string {
-  return safeDeclarations(raw).map(([property, value]) => `${property}: ${value}`).join('; ')
+  return safeDeclarations(raw)
+    .map(([property, value]) => `${property}: ${value}`)
+    .join('; ')
 }
 
 /**
@@ -101,7 +232,8 @@ export function safeStyle(raw: string): string {
  */
 export function mergeStyles(...styles: Array<string | undefined>): string {
   const merged = new Map<string, string>()
-  for (const style of styles) if (style) for (const [property, value] of safeDeclarations(style)) merged.set(property, value)
+  for (const style of styles)
+    if (style) for (const [property, value] of safeDeclarations(style)) merged.set(property, value)
   return [...merged].map(([property, value]) => `${property}: ${value}`).join('; ')
 }
 
@@ -118,7 +250,8 @@ function readAttrs(tag: string, source: string): Record<string, string> {
     let value: string | null
     if (name === 'href' || name === 'src') value = safeAddress(raw, name)
     else if (name === 'style') value = safeStyle(raw)
-    else if (name === 'width' || name === 'height' || name === 'colspan' || name === 'rowspan' || name === 'start') value = /^\d{1,5}%?$/.test(raw.trim()) ? raw.trim() : null
+    else if (name === 'width' || name === 'height' || name === 'colspan' || name === 'rowspan' || name === 'start')
+      value = /^\d{1,5}%?$/.test(raw.trim()) ? raw.trim() : null
     else value = decodeEntities(raw)
     if (value) attrs[name] = value
   }
@@ -201,8 +334,12 @@ function serialize(nodes: SafeNode[]): string {
       out += escapeText(node)
       continue
     }
-    const attrs = Object.entries(node.attrs).map(([name, value]) => ` ${name}="${escapeAttr(value)}"`).join('')
-    out += VOID_TAGS.has(node.tag) ? `<${node.tag}${attrs}>` : `<${node.tag}${attrs}>${serialize(node.children)}</${node.tag}>`
+    const attrs = Object.entries(node.attrs)
+      .map(([name, value]) => ` ${name}="${escapeAttr(value)}"`)
+      .join('')
+    out += VOID_TAGS.has(node.tag)
+      ? `<${node.tag}${attrs}>`
+      : `<${node.tag}${attrs}>${serialize(node.children)}</${node.tag}>`
   }
   return out
 }

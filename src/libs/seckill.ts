@@ -15,7 +15,10 @@ export function chooseSlotIndex(slots: ReadonlyArray<Pick<SeckillSlot, 'status'>
  * The text before the countdown and its target in seconds for a slot: the end of a running slot, the start of
  * an upcoming one. An ended slot keeps the target it had before (`previous`).
  */
-export function slotCountdown(slot: Pick<SeckillSlot, 'status' | 'startTimeStamp' | 'endTimeStamp'>, previous: number): { desc: string; datatime: number } {
+export function slotCountdown(
+  slot: Pick<SeckillSlot, 'status' | 'startTimeStamp' | 'endTimeStamp'>,
+  previous: number,
+): { desc: string; datatime: number } {
   const status = Number(slot.status)
   if (status === 1) return { desc: '距本场结束', datatime: seconds(slot.endTimeStamp) }
   if (status === 2 || status === 3) return { desc: '距本场开始', datatime: seconds(slot.startTimeStamp) }
@@ -57,7 +60,10 @@ export function cardStatusText(status: SeckillStatus | number): string {
 }
 
 /** Time left until `target` (seconds since the epoch) at `nowMs`, split for the countdown; all 0 once past. */
-export function timeLeft(target: unknown, nowMs: number): { day: number; hour: number; minute: number; second: number; total: number } {
+export function timeLeft(
+  target: unknown,
+  nowMs: number,
+): { day: number; hour: number; minute: number; second: number; total: number } {
   const end = Number(target)
   const total = Number.isFinite(end) ? Math.max(0, Math.ceil(end - nowMs / 1000)) : 0
   return {

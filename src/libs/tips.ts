@@ -8,9 +8,7 @@ export interface TipsOptions {
 }
 
 /** What happens once the toast is gone: a function, or a navigation order. */
-export type TipsThen =
-  | (() => void)
-  | { tab?: 1 | 2 | 3 | 4 | 5; url?: string }
+export type TipsThen = (() => void) | { tab?: 1 | 2 | 3 | 4 | 5; url?: string }
 
 const DEFAULT_TIME = 1500
 

@@ -126,7 +126,8 @@ function pickImages(count: number, opts: UploadImageOptions): Promise<string[]> 
       },
       fail: (err) => {
         // a person who closes the album has not failed at anything
-        if (!/cancel/i.test(String((err as { errMsg?: string } | undefined)?.errMsg ?? ''))) Tips({ title: '选择图片失败' })
+        if (!/cancel/i.test(String((err as { errMsg?: string } | undefined)?.errMsg ?? '')))
+          Tips({ title: '选择图片失败' })
         resolve([])
       },
     })

@@ -41,6 +41,12 @@ export function useSpecWindow(model: () => SpecModel | null | undefined, options
   }
 
   /** what a page binds on productWindow, all at once: v-on="specWindow.listeners" */
-  const listeners = { myevent: onMyEvent, attrVal: onAttrVal, ChangeAttr: onChangeAttr, ChangeCartNum: onChangeCartNum, iptCartNum: onIptCartNum }
+  const listeners = {
+    myevent: onMyEvent,
+    attrVal: onAttrVal,
+    ChangeAttr: onChangeAttr,
+    ChangeCartNum: onChangeCartNum,
+    iptCartNum: onIptCartNum,
+  }
   return { listeners }
 }

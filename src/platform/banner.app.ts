@@ -43,11 +43,20 @@ export const appBanner: BannerPort = {
       draw(text) {
         guard(() => {
           native.reset()
-          native.drawRect({ color: style.background, radius: style.radius }, { top: '0px', left: '0px', width: '100%', height: '100%' })
+          native.drawRect(
+            { color: style.background, radius: style.radius },
+            { top: '0px', left: '0px', width: '100%', height: '100%' },
+          )
           native.drawText(
             text,
             { top: '0px', left: '0px', width: px(style.textWidth), height: 'wrap_content' },
-            { size: style.fontSize, color: style.color, align: style.align, margin: style.margin, whiteSpace: 'normal' },
+            {
+              size: style.fontSize,
+              color: style.color,
+              align: style.align,
+              margin: style.margin,
+              whiteSpace: 'normal',
+            },
           )
         })
       },

@@ -9,12 +9,14 @@ export const appFileDownload: FileDownloadPort = {
         url,
         timeout: TIMEOUT.downloadFile,
         success: (res) => {
-          if (res.statusCode >= 200 && res.statusCode < 300 && res.tempFilePath) resolve({ tempFilePath: res.tempFilePath })
+          if (res.statusCode >= 200 && res.statusCode < 300 && res.tempFilePath)
+            resolve({ tempFilePath: res.tempFilePath })
           else reject({ errMsg: `downloadFile:fail ${res.statusCode}` })
         },
         fail: reject,
       })
-      if (onProgress && task && typeof task.onProgressUpdate === 'function') task.onProgressUpdate((report) => onProgress({ progress: report.progress }))
+      if (onProgress && task && typeof task.onProgressUpdate === 'function')
+        task.onProgressUpdate((report) => onProgress({ progress: report.progress }))
     })
   },
 }

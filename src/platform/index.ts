@@ -69,7 +69,15 @@ export { map }
 export { APP_AD_PRIVACY } from './ad-privacy'
 export type { AdPrivacyConfig, AdPrivacyPort } from './ad-privacy'
 export { NUMBER_AUTH_CODE, NUMBER_AUTH_UI } from './number-auth'
-export type { NumberAuthCallbacks, NumberAuthPort, NumberAuthResult, NumberAuthUiEvent, ScreenDescription, ScreenMetrics, ScreenWidget } from './number-auth'
+export type {
+  NumberAuthCallbacks,
+  NumberAuthPort,
+  NumberAuthResult,
+  NumberAuthUiEvent,
+  ScreenDescription,
+  ScreenMetrics,
+  ScreenWidget,
+} from './number-auth'
 export type { SystemInfo, SystemInfoPort } from './system-info'
 export { IOS_KINDS, IOS_STATUS } from './permission'
 export type { AndroidGrant, IOSKind, IOSReading, PermissionFailure, PhonePermissionPort } from './permission'

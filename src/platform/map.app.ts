@@ -8,10 +8,17 @@ export const appMap: MapPort = {
       uni.chooseLocation({
         latitude: at.latitude,
         longitude: at.longitude,
-        success: (res) => resolve({ latitude: Number(res.latitude), longitude: Number(res.longitude), name: res.name ?? '', address: res.address ?? '' }),
+        success: (res) =>
+          resolve({
+            latitude: Number(res.latitude),
+            longitude: Number(res.longitude),
+            name: res.name ?? '',
+            address: res.address ?? '',
+          }),
         fail: (err) => {
           // closing the chooser is not a failure; anything else leaves the position as it was
-          if (!/cancel/i.test(String((err as { errMsg?: string } | undefined)?.errMsg ?? ''))) console.error('chooseLocation failed', err)
+          if (!/cancel/i.test(String((err as { errMsg?: string } | undefined)?.errMsg ?? '')))
+            console.error('chooseLocation failed', err)
           resolve(null)
         },
       })

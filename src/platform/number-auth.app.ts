@@ -1,4 +1,11 @@
-import { kitScreenMetrics, NUMBER_AUTH_CODE, type NumberAuthPort, type NumberAuthResult, type NumberAuthUiEvent, type ScreenDescription } from './number-auth'
+import {
+  kitScreenMetrics,
+  NUMBER_AUTH_CODE,
+  type NumberAuthPort,
+  type NumberAuthResult,
+  type NumberAuthUiEvent,
+  type ScreenDescription,
+} from './number-auth'
 
 // What the native plugin "AliCloud-NirvanaPns" offers. Its answers come back loosely typed: codes as text or
 // number, nested records sometimes as JSON text.
@@ -7,7 +14,13 @@ type Raw = Record<string, unknown> | string | null | undefined
 interface NirvanaPlugin {
   setAuthSDKInfo(key: string): void
   accelerateLoginPage(timeout: number, callback: (result: Raw) => void): void
-  getLoginToken(timeout: number, config: ScreenDescription, onResult: (result: Raw) => void, onUiEvent: (event: Raw) => void, onWidget: (widget: Raw) => void): void
+  getLoginToken(
+    timeout: number,
+    config: ScreenDescription,
+    onResult: (result: Raw) => void,
+    onUiEvent: (event: Raw) => void,
+    onWidget: (widget: Raw) => void,
+  ): void
   quitLoginPage(): void
   closePrivactAlertView(): void
   setCheckboxIsChecked(checked: boolean): void

@@ -13,7 +13,12 @@ export const appPackageInstall: PackageInstallPort = {
       let started = false
       // #ifdef APP-PLUS
       started = true
-      plus.runtime.install(filePath, {}, () => resolve(), (err) => reject(err))
+      plus.runtime.install(
+        filePath,
+        {},
+        () => resolve(),
+        (err) => reject(err),
+      )
       // #endif
       if (!started) reject({ errMsg: 'install:fail not available' })
     })

@@ -124,7 +124,11 @@ export const appPhonePermission: PhonePermissionPort = {
         plus.android.requestPermissions(
           [permission],
           (result: Partial<AndroidGrant>) =>
-            resolve({ granted: result.granted ?? [], deniedPresent: result.deniedPresent ?? [], deniedAlways: result.deniedAlways ?? [] }),
+            resolve({
+              granted: result.granted ?? [],
+              deniedPresent: result.deniedPresent ?? [],
+              deniedAlways: result.deniedAlways ?? [],
+            }),
           (error: unknown) => reject(failure(error)),
         )
         asked = true

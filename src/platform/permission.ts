@@ -27,7 +27,16 @@ export interface IOSReading {
 
 export type IOSKind = 'location' | 'camera' | 'album' | 'contact' | 'record' | 'calendar' | 'memo' | 'push'
 
-export const IOS_KINDS: readonly IOSKind[] = ['location', 'camera', 'album', 'contact', 'record', 'calendar', 'memo', 'push']
+export const IOS_KINDS: readonly IOSKind[] = [
+  'location',
+  'camera',
+  'album',
+  'contact',
+  'record',
+  'calendar',
+  'memo',
+  'push',
+]
 
 export interface PhonePermissionPort {
   /** whether the app already holds an Android permission */

@@ -30,4 +30,3 @@ export const appShare: SharePort = {
     })
   },
 }
-

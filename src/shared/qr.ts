@@ -6,7 +6,19 @@
 const TOTAL_CODEWORDS = [0, 26, 44, 70, 100, 134, 172, 196, 242, 292, 346]
 const BLOCKS = [0, 1, 1, 1, 2, 2, 4, 4, 4, 5, 5]
 const EC_PER_BLOCK = [0, 10, 16, 26, 18, 24, 16, 18, 22, 22, 26]
-const ALIGNMENT = [[], [], [6, 18], [6, 22], [6, 26], [6, 30], [6, 34], [6, 22, 38], [6, 24, 42], [6, 26, 46], [6, 28, 50]]
+const ALIGNMENT = [
+  [],
+  [],
+  [6, 18],
+  [6, 22],
+  [6, 26],
+  [6, 30],
+  [6, 34],
+  [6, 22, 38],
+  [6, 24, 42],
+  [6, 26, 46],
+  [6, 28, 50],
+]
 const MAX_VERSION = 10
 /** level M in the format information */
 const LEVEL_BITS = 0
@@ -147,7 +159,11 @@ function drawFunctionPatterns(grid: Grid, version: number): void {
     grid.set(6, i, i % 2 === 0)
     grid.set(i, 6, i % 2 === 0)
   }
-  for (const [cx, cy] of [[3, 3], [size - 4, 3], [3, size - 4]]) {
+  for (const [cx, cy] of [
+    [3, 3],
+    [size - 4, 3],
+    [3, size - 4],
+  ]) {
     for (let dy = -4; dy <= 4; dy++) {
       for (let dx = -4; dx <= 4; dx++) {
         const x = cx + dx
@@ -163,7 +179,8 @@ function drawFunctionPatterns(grid: Grid, version: number): void {
   centres.forEach((cx, i) =>
     centres.forEach((cy, j) => {
       if ((i === 0 && j === 0) || (i === 0 && j === last) || (i === last && j === 0)) return
-      for (let dy = -2; dy <= 2; dy++) for (let dx = -2; dx <= 2; dx++) grid.set(cx + dx, cy + dy, Math.max(Math.abs(dx), Math.abs(dy)) !== 1)
+      for (let dy = -2; dy <= 2; dy++)
+        for (let dx = -2; dx <= 2; dx++) grid.set(cx + dx, cy + dy, Math.max(Math.abs(dx), Math.abs(dy)) !== 1)
     }),
   )
   drawFormat(grid, 0)
@@ -228,7 +245,9 @@ export function maskHolds(mask: number, x: number, y: number): boolean {
 }
 
 function applyMask(grid: Grid, mask: number): void {
-  for (let y = 0; y < grid.size; y++) for (let x = 0; x < grid.size; x++) if (!grid.fixed[y][x] && maskHolds(mask, x, y)) grid.modules[y][x] = !grid.modules[y][x]
+  for (let y = 0; y < grid.size; y++)
+    for (let x = 0; x < grid.size; x++)
+      if (!grid.fixed[y][x] && maskHolds(mask, x, y)) grid.modules[y][x] = !grid.modules[y][x]
 }
 
 /** Runs of one colour, 2 × 2 blocks and the share of dark modules; lower reads better. */

@@ -50,7 +50,8 @@ function toDetail(body: unknown, longitude: string, latitude: string): AddressDe
   const component = regeocode?.addressComponent as Record<string, unknown> | undefined
   if (!component || typeof component !== 'object') throw new Error('no address component')
   const streetNumber = component.streetNumber
-  const at = streetNumber && typeof streetNumber === 'object' ? (streetNumber as { location?: unknown }).location : undefined
+  const at =
+    streetNumber && typeof streetNumber === 'object' ? (streetNumber as { location?: unknown }).location : undefined
   return {
     province: component.province,
     city: component.city,

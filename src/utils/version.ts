@@ -10,8 +10,12 @@ export const VERSION_KEY = 'version'
  * "2.0" is newer than "1.9.9", "1.3.0" newer than "1.2.10"; a missing segment counts as 0.
  */
 export function compareVersion(a: unknown, b: unknown): number {
-  const pa = String(a ?? '').trim().split('.')
-  const pb = String(b ?? '').trim().split('.')
+  const pa = String(a ?? '')
+    .trim()
+    .split('.')
+  const pb = String(b ?? '')
+    .trim()
+    .split('.')
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
     const x = parseInt(pa[i] ?? '0', 10) || 0
     const y = parseInt(pb[i] ?? '0', 10) || 0

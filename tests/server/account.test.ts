@@ -8,7 +8,8 @@ const printed = consoleLines()
 
 const post = (name: PathName, payload: Record<string, unknown>, token?: string) => postJson(app, name, payload, token)
 const get = (name: PathName, token?: string) => callApi(app, name, { token }).then((reply) => reply.json())
-const agreement = (key: string) => app.inject({ url: `/api/front/agreement/info?key=${encodeURIComponent(key)}` }).then((reply) => reply.json())
+const agreement = (key: string) =>
+  app.inject({ url: `/api/front/agreement/info?key=${encodeURIComponent(key)}` }).then((reply) => reply.json())
 
 const lastCode = (phone: string) => lastSmsCode(app, phone)
 
@@ -49,9 +50,17 @@ describe('agreements', () => {
 describe('Tessaro link', () => {
   it('links the account with its password, and the referrer follows Tessaro', async () => {
     const token = await tokenFor(app, 1)
-    expect(await post('bindTessaroAccount', { account: 'ts_qingmu', pwd: 'Tessaro2027' }, token)).toMatchObject({ code: 200, data: true, message: '绑定成功' })
+    expect(await post('bindTessaroAccount', { account: 'ts_qingmu', pwd: 'Tessaro2027' }, token)).toMatchObject({
+      code: 200,
+      data: true,
+      message: '绑定成功',
+    })
     expect((await get('tessaroAccount', token)).data).toBe('ts_qingmu')
-    expect((await get('userInfo', token)).data).toMatchObject({ spreadAccount: 'ts_yunshan', spreadPhone: '', spreadUid: 2 })
+    expect((await get('userInfo', token)).data).toMatchObject({
+      spreadAccount: 'ts_yunshan',
+      spreadPhone: '',
+      spreadUid: 2,
+    })
     expect(printed.join('')).not.toContain('Tessaro2027')
   })
 
@@ -69,8 +78,12 @@ describe('Tessaro link', () => {
   it('links an account to one user only, and a user to one account', async () => {
     const first = await tokenFor(app, 1)
     await post('bindTessaroAccount', { account: 'ts_qingmu', pwd: 'Tessaro2027' }, first)
-    expect((await post('bindTessaroAccount', { account: 'ts_qingmu', pwd: 'Tessaro2027' }, await tokenFor(app, 2))).message).toBe('该Tessaro账号已被其他用户关联')
-    expect((await post('bindTessaroAccount', { account: 'ts_beilan', pwd: 'Lantern-88' }, first)).message).toBe('您已关联Tessaro账号')
+    expect(
+      (await post('bindTessaroAccount', { account: 'ts_qingmu', pwd: 'Tessaro2027' }, await tokenFor(app, 2))).message,
+    ).toBe('该Tessaro账号已被其他用户关联')
+    expect((await post('bindTessaroAccount', { account: 'ts_beilan', pwd: 'Lantern-88' }, first)).message).toBe(
+      '您已关联Tessaro账号',
+    )
   })
 })
 
@@ -88,18 +101,25 @@ describe('account switch', () => {
     [1, '18800000002'],
     [2, '18800000003'],
   ])('user %i may not switch to %s', async (uid, account) => {
-    expect(await post('changeLogin', { account }, await tokenFor(app, uid))).toMatchObject({ code: 500, message: '无法切换到该账号' })
+    expect(await post('changeLogin', { account }, await tokenFor(app, uid))).toMatchObject({
+      code: 500,
+      message: '无法切换到该账号',
+    })
   })
 })
 
 describe('account cancellation', () => {
-  const logoffCode = async (token: string) => post('logoffCode', { captchaVerification: await solvedCaptcha(app) }, token)
+  const logoffCode = async (token: string) =>
+    post('logoffCode', { captchaVerification: await solvedCaptcha(app) }, token)
   const cancelCode = (phone: string) => lastCode(`cancel:${phone}`)
 
   it('sends a code to the account phone behind the solved puzzle and cancels the account with it', async () => {
     const token = await tokenFor(app, 3)
     expect(await post('logoffCode', {}, token)).toMatchObject({ code: 500, message: '请先完成安全验证' })
-    expect(await post('logoffCode', { captchaVerification: 'made-up' }, token)).toMatchObject({ code: 500, message: '请先完成安全验证' })
+    expect(await post('logoffCode', { captchaVerification: 'made-up' }, token)).toMatchObject({
+      code: 500,
+      message: '请先完成安全验证',
+    })
     expect(await logoffCode(token)).toMatchObject({ code: 200, message: '验证码已发送' })
     // the gateway line shows the masked phone only
     expect(printed.join('')).toContain('188****0003')
@@ -114,9 +134,14 @@ describe('account cancellation', () => {
     const token = await tokenFor(app, 3)
     await logoffCode(token)
     const cancel = await cancelCode('18800000003')
-    expect(await post('loginMobile', { phone: '18800000003', captcha: cancel, spreadPid: '' })).toMatchObject({ code: 500, message: '请先获取验证码' })
+    expect(await post('loginMobile', { phone: '18800000003', captcha: cancel, spreadPid: '' })).toMatchObject({
+      code: 500,
+      message: '请先获取验证码',
+    })
     // the login code has its own wait, not the cancellation's
-    expect(await post('sendCode', { phone: '18800000003', captchaVerification: await solvedCaptcha(app) })).toMatchObject({ code: 200 })
+    expect(
+      await post('sendCode', { phone: '18800000003', captchaVerification: await solvedCaptcha(app) }),
+    ).toMatchObject({ code: 200 })
     const login = await lastCode('18800000003')
     expect(await post('userOut', { captcha: login }, token)).toMatchObject({ code: 500, message: '验证码错误' })
     expect((await get('userInfo', token)).data.id).toBe(3)

@@ -6,7 +6,15 @@ afterAll(() => app.close())
 
 describe('public endpoints', () => {
   it.each([
-    ['loginConfig', { wechatBrowserVisit: '2', routinePhoneVerification: '1,2', siteName: 'Velmora', mobileLoginLogo: 'http://shop.test/orveximage/presets/login-logo.png' }],
+    [
+      'loginConfig',
+      {
+        wechatBrowserVisit: '2',
+        routinePhoneVerification: '1,2',
+        siteName: 'Velmora',
+        mobileLoginLogo: 'http://shop.test/orveximage/presets/login-logo.png',
+      },
+    ],
     ['theme', { value: '1' }],
     ['globalConfig', { bottomNavigationIsCustom: false, merchantServiceSwitch: true, siteName: 'Velmora' }],
     ['indexInfo', { consumerHotline: '400-800-2027' }],
@@ -19,7 +27,12 @@ describe('public endpoints', () => {
 
   it.each([
     ['globalConfig', 'merchantType', 3, { id: expect.any(Number), name: expect.any(String), info: expect.any(String) }],
-    ['merchantCategoryList', '', 5, { id: expect.any(Number), name: expect.any(String), handlingFee: expect.any(Number) }],
+    [
+      'merchantCategoryList',
+      '',
+      5,
+      { id: expect.any(Number), name: expect.any(String), handlingFee: expect.any(Number) },
+    ],
   ] as const)('%s lists whole rows', async (name, field, count, row) => {
     const { data } = (await callApi(app, name)).json()
     const rows: unknown[] = field ? data[field] : data
@@ -57,7 +70,12 @@ describe('failures are envelopes too', () => {
 
   it('a body that is not JSON is refused with a readable message, not a crash', async () => {
     const token = await tokenFor(app, 1)
-    const reply = await callApi(app, 'bindSpread', { method: 'POST', token, headers: { 'content-type': 'application/json' }, payload: '{"spreadPid":' })
+    const reply = await callApi(app, 'bindSpread', {
+      method: 'POST',
+      token,
+      headers: { 'content-type': 'application/json' },
+      payload: '{"spreadPid":',
+    })
     expect(reply.statusCode).toBe(200)
     expect(reply.json()).toEqual({ code: 400, data: null, message: '请求参数错误' })
   })
@@ -65,12 +83,27 @@ describe('failures are envelopes too', () => {
 
 describe('order pay configuration', () => {
   it.each([
-    [{ merId: '1', orderNo: 'VM202510010001' }, { code: 200, data: { isSelf: true, payMethodSwitch: 0, yueOpen: true, userBalance: '268.50', joyfulCoupons: '30.00' } }],
-    [{ merId: '2', orderNo: 'VM202510010002' }, { code: 200, data: { isSelf: false, payMethodSwitch: 1 } }],
+    [
+      { merId: '1', orderNo: 'VM202510010001' },
+      {
+        code: 200,
+        data: { isSelf: true, payMethodSwitch: 0, yueOpen: true, userBalance: '268.50', joyfulCoupons: '30.00' },
+      },
+    ],
+    [
+      { merId: '2', orderNo: 'VM202510010002' },
+      { code: 200, data: { isSelf: false, payMethodSwitch: 1 } },
+    ],
     [{ merId: '1' }, { code: 500, message: '缺少参数' }],
     [{ orderNo: 'VM202510010001' }, { code: 500, message: '缺少参数' }],
-    [{ merId: '', orderNo: '' }, { code: 500, message: '缺少参数' }],
-    [{ merId: '99', orderNo: 'VM202510010001' }, { code: 500, message: '商户不存在' }],
+    [
+      { merId: '', orderNo: '' },
+      { code: 500, message: '缺少参数' },
+    ],
+    [
+      { merId: '99', orderNo: 'VM202510010001' },
+      { code: 500, message: '商户不存在' },
+    ],
   ])('for %j answers %j', async (query, expected) => {
     const reply = await callApi(app, 'orderPayConfig', { token: await tokenFor(app, 1), query })
     expect(reply.json()).toMatchObject(expected)

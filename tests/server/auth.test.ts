@@ -21,7 +21,12 @@ describe('the token check', () => {
     ['a token the server never issued', 'f'.repeat(64)],
   ])('with %s', (_case, token) => {
     it.each(NEEDS_USER)('%s answers 401 登录已过期', async (name, method) => {
-      const reply = await callApi(app, name, { method, token, query: { merId: '1', orderNo: 'VM1' }, payload: method === 'POST' ? { spreadPid: 2 } : undefined })
+      const reply = await callApi(app, name, {
+        method,
+        token,
+        query: { merId: '1', orderNo: 'VM1' },
+        payload: method === 'POST' ? { spreadPid: 2 } : undefined,
+      })
       expect(reply.statusCode).toBe(200)
       expect(reply.json()).toEqual({ code: 401, data: null, message: '登录已过期，请重新登录' })
     })
@@ -36,7 +41,12 @@ describe('the token check', () => {
     expect((await callApi(app, 'tokenIsExist', { token })).json().data).toBe(true)
     const { code, data } = (await callApi(app, 'userInfo', { token, headers: { host: 'shop.test' } })).json()
     expect(code).toBe(200)
-    expect(data).toMatchObject({ id: 2, nickname: '短信买家', phone: '18800000002', avatar: 'http://shop.test/orveximage/presets/default-avatar.png' })
+    expect(data).toMatchObject({
+      id: 2,
+      nickname: '短信买家',
+      phone: '18800000002',
+      avatar: 'http://shop.test/orveximage/presets/default-avatar.png',
+    })
   })
 
   it('every sign-in gets its own unguessable token', async () => {

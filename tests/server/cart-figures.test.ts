@@ -5,11 +5,17 @@ import { cartFigures, pointsSplit, type PricedLine } from '../../server/domain/c
 // The cart's figures are worked out in whole cents; each expected figure here is worked out by hand.
 
 const line = (priceCents: number, cartNum: number, more: Partial<PricedLine> = {}): PricedLine => ({
-  merId: 1, priceCents, vipCents: 0, cartNum, points: 0, isPaidMember: false, ...more,
+  merId: 1,
+  priceCents,
+  vipCents: 0,
+  cartNum,
+  points: 0,
+  isPaidMember: false,
+  ...more,
 })
 const noCoupons = { merchantCoupons: [], platformCoupons: [] }
 
-describe('the cart\'s figures', () => {
+describe("the cart's figures", () => {
   it.each([
     ['0.29 × 3', [line(29, 3)], noCoupons, { proTotalPrice: '0.87', totalPrice: '0.87', totalCouponPrice: '0.00' }],
     ['0.10 × 3 + 0.20', [line(10, 3), line(20, 1)], noCoupons, { proTotalPrice: '0.50', totalPrice: '0.50' }],
@@ -24,7 +30,10 @@ describe('the cart\'s figures', () => {
       [line(1999, 1, { merId: 2 }), line(1, 1, { merId: 3 })],
       {
         merchantCoupons: [{ merId: 2, name: '', minPrice: '20.00', money: '5.00' }],
-        platformCoupons: [{ name: '', minPrice: '20.00', money: '0.70' }, { name: '', minPrice: '0.00', money: '0.30' }],
+        platformCoupons: [
+          { name: '', minPrice: '20.00', money: '0.70' },
+          { name: '', minPrice: '0.00', money: '0.30' },
+        ],
       },
       { proTotalPrice: '20.00', merCouponPrice: '0.00', platCouponPrice: '0.70', totalPrice: '19.30' },
     ],
@@ -40,7 +49,10 @@ describe('the cart\'s figures', () => {
 
   it('gives a paid member the member price of member goods, and counts the points of goods that take them', () => {
     const figures = cartFigures(
-      [line(129, 3, { vipCents: 99, isPaidMember: true }), line(13930, 2, { points: 597, vipCents: 100, isPaidMember: true })],
+      [
+        line(129, 3, { vipCents: 99, isPaidMember: true }),
+        line(13930, 2, { points: 597, vipCents: 100, isPaidMember: true }),
+      ],
       noCoupons,
       true,
     )

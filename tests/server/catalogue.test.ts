@@ -47,7 +47,10 @@ describe('the seed catalogue', () => {
     const coupons = await get<CouponPage>(apiUrl('getCoupons'), { page: 1, limit: 100, category: 0 })
     for (const coupon of coupons.list) {
       add(`goods of coupon ${coupon.id}`, await everyPage(apiUrl('getCouponProductList'), { couponId: coupon.id }))
-      add(`card of coupon ${coupon.id}`, coupon.productVoList.map(({ id, price }) => ({ id, price })))
+      add(
+        `card of coupon ${coupon.id}`,
+        coupon.productVoList.map(({ id, price }) => ({ id, price })),
+      )
     }
 
     const opened = new Map<number, ReturnType<typeof createGoodsModel>>()
@@ -63,8 +66,14 @@ describe('the seed catalogue', () => {
     const disagreeing = []
     for (const row of shown) {
       const { productSelect } = (await pageOf(row.id)).attr
-      const fields = (['price', 'otPrice', 'vipPrice'] as const).filter((key) => row[key] !== undefined && String(row[key]) !== String(productSelect[key]))
-      if (fields.length) disagreeing.push({ ...row, page: { price: productSelect.price, otPrice: productSelect.otPrice, vipPrice: productSelect.vipPrice } })
+      const fields = (['price', 'otPrice', 'vipPrice'] as const).filter(
+        (key) => row[key] !== undefined && String(row[key]) !== String(productSelect[key]),
+      )
+      if (fields.length)
+        disagreeing.push({
+          ...row,
+          page: { price: productSelect.price, otPrice: productSelect.otPrice, vipPrice: productSelect.vipPrice },
+        })
     }
     expect(shown.length).toBeGreaterThan(100)
     expect(disagreeing).toEqual([])
@@ -72,17 +81,38 @@ describe('the seed catalogue', () => {
 
   it('each category lists exactly the goods filed under it, and no category mixes services with goods', async () => {
     const tree = await get<CategoryNode[]>(apiUrl('categoryTree'))
-    const paths = new Set(tree.flatMap((first) => (first.childList ?? []).flatMap((second) => (second.childList ?? []).map((third) => [first.id, second.id, third.id].join('/')))))
+    const paths = new Set(
+      tree.flatMap((first) =>
+        (first.childList ?? []).flatMap((second) =>
+          (second.childList ?? []).map((third) => [first.id, second.id, third.id].join('/')),
+        ),
+      ),
+    )
     const goods = (await listed()).map((card) => productSeed(card.id)!)
     expect(goods.filter((p) => !paths.has(p.categoryPath.join('/'))).map((p) => p.name)).toEqual([])
 
     const SERVICES = [5, 6, 7] // cloud disk, card code and in-store goods
     for (const first of tree) {
-      for (const node of [first, ...(first.childList ?? []), ...(first.childList ?? []).flatMap((second) => second.childList ?? [])]) {
-        const ids = (await everyPage(apiUrl('getProductList'), { cid: node.id })).map((card) => card.id).sort((a, b) => a - b)
-        expect(ids, node.name).toEqual(goods.filter((p) => p.categoryPath.includes(node.id)).map((p) => p.id).sort((a, b) => a - b))
+      for (const node of [
+        first,
+        ...(first.childList ?? []),
+        ...(first.childList ?? []).flatMap((second) => second.childList ?? []),
+      ]) {
+        const ids = (await everyPage(apiUrl('getProductList'), { cid: node.id }))
+          .map((card) => card.id)
+          .sort((a, b) => a - b)
+        expect(ids, node.name).toEqual(
+          goods
+            .filter((p) => p.categoryPath.includes(node.id))
+            .map((p) => p.id)
+            .sort((a, b) => a - b),
+        )
         if (node.childList) continue
-        const kinds = new Set(goods.filter((p) => p.categoryPath.includes(node.id)).map((p) => (SERVICES.includes(p.type) ? 'service' : 'goods')))
+        const kinds = new Set(
+          goods
+            .filter((p) => p.categoryPath.includes(node.id))
+            .map((p) => (SERVICES.includes(p.type) ? 'service' : 'goods')),
+        )
         expect(kinds.size, `${node.name} lists services beside goods`).toBeLessThanOrEqual(1)
       }
     }

@@ -46,7 +46,9 @@ describe('category tree', () => {
   it('gives every node a name and a picture drawn for the slot at the address the app reached', async () => {
     for (const { node } of walk(await tree('shop.test:8080'))) {
       expect(node.name).not.toBe('')
-      expect(node.icon).toMatch(new RegExp(`^http://shop\\.test:8080/orveximage/pic/cate-${node.id}\\.svg\\?w=160&h=160$`))
+      expect(node.icon).toMatch(
+        new RegExp(`^http://shop\\.test:8080/orveximage/pic/cate-${node.id}\\.svg\\?w=160&h=160$`),
+      )
     }
     const picture = await testServer().inject({ url: '/orveximage/pic/cate-1011.svg?w=160&h=160' })
     expect(picture.statusCode).toBe(200)

@@ -8,23 +8,34 @@ type Page = { list: CouponRecord[]; total: number }
 
 async function coupons(query: Record<string, string | number>, token?: string) {
   const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-  const reply = await app.inject({ method: 'GET', url: `/api/front/coupon/page/list?${search}`, headers: token ? { 'authori-zation': token } : {} })
+  const reply = await app.inject({
+    method: 'GET',
+    url: `/api/front/coupon/page/list?${search}`,
+    headers: token ? { 'authori-zation': token } : {},
+  })
   return reply.json() as { code: number; data: Page; message: string }
 }
 
 const receive = async (couponId: unknown, token?: string) =>
-  (await callApi(app, 'setCouponReceive', { method: 'POST', token, payload: { couponId } })).json() as { code: number; data: { lastTotal: number; isUserReceive: boolean }; message: string }
+  (await callApi(app, 'setCouponReceive', { method: 'POST', token, payload: { couponId } })).json() as {
+    code: number
+    data: { lastTotal: number; isUserReceive: boolean }
+    message: string
+  }
 
 const find = (page: Page, id: number) => page.list.find((c) => c.id === id)
 
 describe('coupon centre', () => {
-  it.each([0, 1, 2, 3, 4, 5, 6])('category %i lists only coupons of that category (0: every one), none that has ended', async (category) => {
-    const { code, data } = await coupons({ page: 1, limit: 100, category })
-    expect(code).toBe(200)
-    expect(data.list.length).toBeGreaterThan(0)
-    if (category) expect(data.list.filter((c) => c.category !== category)).toEqual([])
-    expect(data.list.map((c) => c.id)).not.toContain(13)
-  })
+  it.each([0, 1, 2, 3, 4, 5, 6])(
+    'category %i lists only coupons of that category (0: every one), none that has ended',
+    async (category) => {
+      const { code, data } = await coupons({ page: 1, limit: 100, category })
+      expect(code).toBe(200)
+      expect(data.list.length).toBeGreaterThan(0)
+      if (category) expect(data.list.filter((c) => c.category !== category)).toEqual([])
+      expect(data.list.map((c) => c.id)).not.toContain(13)
+    },
+  )
 
   it('tells the seed buyer which coupons are already taken; a guest sees none taken', async () => {
     const token = await tokenFor(app, 1)
@@ -40,13 +51,21 @@ describe('coupon centre', () => {
     const first = await receive(4, token)
     expect(first).toMatchObject({ code: 200, message: '领取成功', data: { lastTotal: 1643, isUserReceive: true } })
     expect(await receive(4, token)).toMatchObject({ code: 500, message: '您已领取过该优惠券' })
-    expect(find((await coupons({ page: 1, limit: 100, category: 3 }, token)).data, 4)).toMatchObject({ lastTotal: 1643, isUserReceive: true })
+    expect(find((await coupons({ page: 1, limit: 100, category: 3 }, token)).data, 4)).toMatchObject({
+      lastTotal: 1643,
+      isUserReceive: true,
+    })
   })
 
   it('lets a user take a coupon as often as it allows', async () => {
     const token = await tokenFor(app, 2)
     const answers = [await receive(7, token), await receive(7, token), await receive(7, token), await receive(7, token)]
-    expect(answers.map((a) => [a.code, a.data?.isUserReceive])).toEqual([[200, false], [200, false], [200, true], [500, undefined]])
+    expect(answers.map((a) => [a.code, a.data?.isUserReceive])).toEqual([
+      [200, false],
+      [200, false],
+      [200, true],
+      [500, undefined],
+    ])
   })
 
   it.each([
@@ -68,8 +87,10 @@ describe('coupon centre', () => {
     expect((await receive(4)).code).toBe(401)
   })
 
-  it('lists the coupons of one good: its own, its merchant\'s and those valid everywhere', async () => {
-    const ids = (await coupons({ page: 1, limit: 100, category: 0, productId: 2 })).data.list.map((c) => c.id).sort((x, y) => x - y)
+  it("lists the coupons of one good: its own, its merchant's and those valid everywhere", async () => {
+    const ids = (await coupons({ page: 1, limit: 100, category: 0, productId: 2 })).data.list
+      .map((c) => c.id)
+      .sort((x, y) => x - y)
     expect(ids).toEqual([1, 3, 4, 5, 7, 9, 12])
   })
 })

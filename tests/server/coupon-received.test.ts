@@ -12,9 +12,11 @@ async function usableCoupons(token: string): Promise<Array<{ couponId: number; v
 }
 
 describe('a coupon received in the coupon centre', () => {
-  it('shows among the user\'s usable coupons', async () => {
+  it("shows among the user's usable coupons", async () => {
     const token = await tokenFor(app, 2)
-    const offered = (await callApi(app, 'getCoupons', { token, query: { page: '1', limit: '20', category: '0' } })).json().data.list
+    const offered = (
+      await callApi(app, 'getCoupons', { token, query: { page: '1', limit: '20', category: '0' } })
+    ).json().data.list
     const open = offered.find((c: { isUserReceive: boolean; lastTotal?: number }) => !c.isUserReceive)
     expect(open, 'the centre offers a coupon to receive').toBeTruthy()
     const before = (await usableCoupons(token)).filter((c) => c.couponId === open.id).length

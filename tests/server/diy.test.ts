@@ -4,7 +4,8 @@ import { testServer } from './helpers'
 const app = testServer()
 afterAll(() => app.close())
 
-const get = async (url: string) => (await app.inject({ url: '/api/front/' + url, headers: { host: 'shop.test' } })).json()
+const get = async (url: string) =>
+  (await app.inject({ url: '/api/front/' + url, headers: { host: 'shop.test' } })).json()
 
 async function defaultPage() {
   const { data } = await get('page/diy/info/0')
@@ -18,13 +19,34 @@ describe('decoration pages', () => {
     expect(data).toMatchObject({ id: 1, isDefault: 1, isBgColor: 1 })
     expect(blocks[0].name).toBe('homeComb')
     expect(new Set(blocks.map((b: { name: string }) => b.name))).toEqual(
-      new Set(['homeComb', 'swiperBg', 'menus', 'news', 'seckill', 'homeCoupon', 'pictureCube', 'homeHotspot', 'homeMerchant', 'video', 'homeDiscover', 'homeArticle', 'richTextEditor', 'guide', 'homeTab', 'blankPage', 'titles', 'goodList']),
+      new Set([
+        'homeComb',
+        'swiperBg',
+        'menus',
+        'news',
+        'seckill',
+        'homeCoupon',
+        'pictureCube',
+        'homeHotspot',
+        'homeMerchant',
+        'video',
+        'homeDiscover',
+        'homeArticle',
+        'richTextEditor',
+        'guide',
+        'homeTab',
+        'blankPage',
+        'titles',
+        'goodList',
+      ]),
     )
   })
 
   it('the other seeded pages bring the search bar and the tab bar', async () => {
     const { data } = await get('page/diy/info/2')
-    expect(Object.values(data.value).map((b) => (b as { name: string }).name)).toEqual(expect.arrayContaining(['headerSerch', 'tabNav']))
+    expect(Object.values(data.value).map((b) => (b as { name: string }).name)).toEqual(
+      expect.arrayContaining(['headerSerch', 'tabNav']),
+    )
   })
 
   it('the goods the blocks name come whole, as product cards of the catalogue, and open on the goods page', async () => {
@@ -84,14 +106,20 @@ describe('home page helpers', () => {
   it('the merchant block comes with its merchants, as the merchant list would give them', async () => {
     const { blocks } = await defaultPage()
     const block = blocks.find((b: { name: string }) => b.name === 'homeMerchant')
-    const query = Array.isArray(block.merIds) && block.merIds.length ? `?ids=${block.merIds.join(',')}&limit=${block.limit ?? 6}` : `?limit=${block.limit ?? 6}`
+    const query =
+      Array.isArray(block.merIds) && block.merIds.length
+        ? `?ids=${block.merIds.join(',')}&limit=${block.limit ?? 6}`
+        : `?limit=${block.limit ?? 6}`
     const { data } = await get('index/merchant/list' + query)
     expect(block.merList.length).toBeGreaterThan(0)
     expect(block.merList).toEqual(data)
   })
 
   it('the notice names its picture and counts each showing', async () => {
-    expect((await get('index/notice/info')).data).toEqual({ isShow: true, picUrl: expect.stringMatching(/^http:\/\/shop\.test\/orveximage\/pic\//) })
+    expect((await get('index/notice/info')).data).toEqual({
+      isShow: true,
+      picUrl: expect.stringMatching(/^http:\/\/shop\.test\/orveximage\/pic\//),
+    })
     const counted = await app.inject({ method: 'POST', url: '/api/front/index/notice/view' })
     expect(counted.json()).toMatchObject({ code: 200 })
   })

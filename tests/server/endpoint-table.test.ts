@@ -37,7 +37,8 @@ describe('the routes of the shop API', () => {
   const server = testServer()
   const registered: string[] = []
   server.addHook('onRoute', ({ method, url }) => {
-    for (const verb of [method].flat()) if (verb !== 'HEAD' && url.startsWith('/api/front/')) registered.push(`${verb} ${url}`)
+    for (const verb of [method].flat())
+      if (verb !== 'HEAD' && url.startsWith('/api/front/')) registered.push(`${verb} ${url}`)
   })
   afterAll(() => server.close())
 

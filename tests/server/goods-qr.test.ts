@@ -8,8 +8,17 @@ import { encodeQr, qrPng } from '../../server/qr'
 const ALIGN = [[], [], [6, 18], [6, 22], [6, 26], [6, 30], [6, 34], [6, 22, 38], [6, 24, 42], [6, 26, 46], [6, 28, 50]]
 // level M: [blocks in group 1, data codewords, blocks in group 2, data codewords], error codewords per block
 const BLOCKS_M: Array<[number, number, number, number, number]> = [
-  [0, 0, 0, 0, 0], [1, 16, 0, 0, 10], [1, 28, 0, 0, 16], [1, 44, 0, 0, 26], [2, 32, 0, 0, 18], [2, 43, 0, 0, 24],
-  [4, 27, 0, 0, 16], [4, 31, 0, 0, 18], [2, 38, 2, 39, 22], [3, 36, 2, 37, 22], [4, 43, 1, 44, 26],
+  [0, 0, 0, 0, 0],
+  [1, 16, 0, 0, 10],
+  [1, 28, 0, 0, 16],
+  [1, 44, 0, 0, 26],
+  [2, 32, 0, 0, 18],
+  [2, 43, 0, 0, 24],
+  [4, 27, 0, 0, 16],
+  [4, 31, 0, 0, 18],
+  [2, 38, 2, 39, 22],
+  [3, 36, 2, 37, 22],
+  [4, 43, 1, 44, 26],
 ]
 
 const EXP: number[] = []
@@ -81,7 +90,7 @@ function readQr(m: boolean[][]): { text: string; syndromesClean: boolean } {
     if (col === 6) col--
     for (let k = 0; k < size; k++) {
       const y = upward ? size - 1 - k : k
-      for (const x of [col, col - 1]) if (!r[y][x]) bits.push((m[y][x] !== mask(y, x)) ? 1 : 0)
+      for (const x of [col, col - 1]) if (!r[y][x]) bits.push(m[y][x] !== mask(y, x) ? 1 : 0)
     }
     upward = !upward
   }
@@ -102,11 +111,13 @@ function readQr(m: boolean[][]): { text: string; syndromesClean: boolean } {
   expect(stream.slice(0, 4), 'byte mode').toBe('0100')
   const countLen = version < 10 ? 8 : 16
   const count = parseInt(stream.slice(4, 4 + countLen), 2)
-  const bytes = Array.from({ length: count }, (_, i) => parseInt(stream.slice(4 + countLen + i * 8, 12 + countLen + i * 8), 2))
+  const bytes = Array.from({ length: count }, (_, i) =>
+    parseInt(stream.slice(4 + countLen + i * 8, 12 + countLen + i * 8), 2),
+  )
   return { text: new TextDecoder().decode(new Uint8Array(bytes)), syndromesClean }
 }
 
-describe('QR codes of the shop\'s links', () => {
+describe("QR codes of the shop's links", () => {
   it.each([
     ['a share link', 'https://shop.test/h5/pages/goods/goods_details/index?id=7&spread=15&type=normal'],
     ['a link with a port', 'http://127.0.0.1:40123/h5/pages/goods/goods_details/index?id=3001&type=seckill'],
@@ -136,7 +147,8 @@ describe('QR codes of the shop\'s links', () => {
     const idat = png.indexOf('IDAT')
     const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)))
     const scale = width / (qr.size + 8)
-    const pixel = (mx: number, my: number) => raw[Math.floor((my + 4) * scale + scale / 2) * (width + 1) + 1 + Math.floor((mx + 4) * scale + scale / 2)]
+    const pixel = (mx: number, my: number) =>
+      raw[Math.floor((my + 4) * scale + scale / 2) * (width + 1) + 1 + Math.floor((mx + 4) * scale + scale / 2)]
     const drawn = qr.modules.map((row, y) => row.map((_, x) => pixel(x, y) === 0))
     expect(drawn).toEqual(qr.modules)
     expect(pixel(-2, -2)).toBe(255)

@@ -46,7 +46,11 @@ export async function tokenFor(app: FastifyInstance, uid: number): Promise<strin
 export function callApi(
   app: FastifyInstance,
   name: PathName,
-  { method = 'GET', token, ...rest }: { method?: 'GET' | 'POST'; token?: string } & Omit<InjectOptions, 'method' | 'url'> = {},
+  {
+    method = 'GET',
+    token,
+    ...rest
+  }: { method?: 'GET' | 'POST'; token?: string } & Omit<InjectOptions, 'method' | 'url'> = {},
 ) {
   const headers = { ...(rest.headers ?? {}), ...(token === undefined ? {} : { [TOKEN_HEADER]: token }) }
   return app.inject({ ...rest, method, url: apiUrl(name), headers })

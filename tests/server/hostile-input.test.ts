@@ -14,12 +14,31 @@ const routesDir = join(__dirname, '..', '..', 'server', 'routes')
 const FIELDS = [
   ...new Set(
     readdirSync(routesDir)
-      .flatMap((file) => [...readFileSync(join(routesDir, file), 'utf8').matchAll(/\b(?:body|query|params)\??\.(\w+)/g)].map((m) => m[1]))
+      .flatMap((file) =>
+        [...readFileSync(join(routesDir, file), 'utf8').matchAll(/\b(?:body|query|params)\??\.(\w+)/g)].map(
+          (m) => m[1],
+        ),
+      )
       .filter((name) => !['length', 'toString'].includes(name)),
   ),
 ]
 
-const HOSTILE: unknown[] = [null, -1, 1e21, 1.5, 'abc', '<script>alert(1)</script>', 'x'.repeat(10_000), [], [1, 'a', null], { a: { b: 1 } }, true, '1e3', 'NaN', '']
+const HOSTILE: unknown[] = [
+  null,
+  -1,
+  1e21,
+  1.5,
+  'abc',
+  '<script>alert(1)</script>',
+  'x'.repeat(10_000),
+  [],
+  [1, 'a', null],
+  { a: { b: 1 } },
+  true,
+  '1e3',
+  'NaN',
+  '',
+]
 const BAD_IDS = ['abc', '-1', '1e3', '0', '99999999999999999999', '%3Cscript%3E', 'x'.repeat(2000)]
 
 function bodiesOf(round: number): unknown[] {
@@ -38,17 +57,26 @@ describe('hostile input', () => {
     const crashes: string[] = []
     for (const url of urls) {
       for (let round = 0; round < HOSTILE.length; round += 3) {
-        const query = new URLSearchParams(FIELDS.map((field, i) => [field, String(HOSTILE[(i + round) % HOSTILE.length])])).toString()
+        const query = new URLSearchParams(
+          FIELDS.map((field, i) => [field, String(HOSTILE[(i + round) % HOSTILE.length])]),
+        ).toString()
         const requests = [
           { method: 'GET' as const, url: `${url}?${query}`, headers: {} },
-          ...bodiesOf(round).map((payload) => ({ method: 'POST' as const, url, payload: JSON.stringify(payload), headers: { 'content-type': 'application/json' } })),
+          ...bodiesOf(round).map((payload) => ({
+            method: 'POST' as const,
+            url,
+            payload: JSON.stringify(payload),
+            headers: { 'content-type': 'application/json' },
+          })),
         ]
         for (const request of requests) {
           const res = await app.inject({ ...request, headers: { ...request.headers, [TOKEN_HEADER]: token } })
           if (res.statusCode === 404) continue
           const body = res.json() as { code?: number; message?: string }
           if (res.statusCode !== 200 || typeof body.code !== 'number' || body.message === MESSAGES.serverError) {
-            crashes.push(`${request.method} ${request.url.slice(0, 120)} ${'payload' in request ? String(request.payload).slice(0, 80) : ''} → ${res.statusCode} ${res.body.slice(0, 100)}`)
+            crashes.push(
+              `${request.method} ${request.url.slice(0, 120)} ${'payload' in request ? String(request.payload).slice(0, 80) : ''} → ${res.statusCode} ${res.body.slice(0, 100)}`,
+            )
           }
         }
       }

@@ -18,7 +18,16 @@ async function get<T>(name: Parameters<typeof apiUrl>[0], query: Record<string, 
 
 type Page = { list: OffLineMerchant[]; total: number; totalPage: number }
 const merchants = (query: Record<string, string | number> = {}, orderParams: OrderParam[] = []) =>
-  get<Page>('getOffLineMerchant', { ...BEIJING, districtId: '', merName: '', categoryId: '', page: 1, limit: 100, orderParams: JSON.stringify(orderParams), ...query })
+  get<Page>('getOffLineMerchant', {
+    ...BEIJING,
+    districtId: '',
+    merName: '',
+    categoryId: '',
+    page: 1,
+    limit: 100,
+    orderParams: JSON.stringify(orderParams),
+    ...query,
+  })
 
 describe('offline merchants', () => {
   it('lists every merchant nearest first, with its distance in metres from the point sent', async () => {
@@ -45,17 +54,36 @@ describe('offline merchants', () => {
 
   it.each([
     [[{ field: 'sales', orderType: 'desc' }], (a: OffLineMerchant, b: OffLineMerchant) => a.sales >= b.sales],
-    [[{ field: 'max_vouchers_consumption_value_ratio', orderType: 'asc' }], (a: OffLineMerchant, b: OffLineMerchant) => Number(a.vouchersConsumptionValueRatioMax || 0) <= Number(b.vouchersConsumptionValueRatioMax || 0)],
+    [
+      [{ field: 'max_vouchers_consumption_value_ratio', orderType: 'asc' }],
+      (a: OffLineMerchant, b: OffLineMerchant) =>
+        Number(a.vouchersConsumptionValueRatioMax || 0) <= Number(b.vouchersConsumptionValueRatioMax || 0),
+    ],
     [[{ field: 'sales', orderType: '' }], (a: OffLineMerchant, b: OffLineMerchant) => a.distance <= b.distance],
-  ] as Array<[OrderParam[], (a: OffLineMerchant, b: OffLineMerchant) => boolean]>)('orders by %j', async (orderParams, inOrder) => {
-    const rows = (await merchants({}, orderParams)).data.list
-    expect(rows.slice(1).every((row, i) => inOrder(rows[i], row))).toBe(true)
-  })
+  ] as Array<[OrderParam[], (a: OffLineMerchant, b: OffLineMerchant) => boolean]>)(
+    'orders by %j',
+    async (orderParams, inOrder) => {
+      const rows = (await merchants({}, orderParams)).data.list
+      expect(rows.slice(1).every((row, i) => inOrder(rows[i], row))).toBe(true)
+    },
+  )
 
   it('with both sorts on, the ratio decides first and the sales break its ties', async () => {
-    const rows = (await merchants({}, [{ field: 'max_vouchers_consumption_value_ratio', orderType: 'desc' }, { field: 'sales', orderType: 'asc' }])).data.list
+    const rows = (
+      await merchants({}, [
+        { field: 'max_vouchers_consumption_value_ratio', orderType: 'desc' },
+        { field: 'sales', orderType: 'asc' },
+      ])
+    ).data.list
     const key = (m: OffLineMerchant) => [Number(m.vouchersConsumptionValueRatioMax || 0), m.sales]
-    expect(rows.slice(1).every((row, i) => key(rows[i])[0] > key(row)[0] || (key(rows[i])[0] === key(row)[0] && key(rows[i])[1] <= key(row)[1]))).toBe(true)
+    expect(
+      rows
+        .slice(1)
+        .every(
+          (row, i) =>
+            key(rows[i])[0] > key(row)[0] || (key(rows[i])[0] === key(row)[0] && key(rows[i])[1] <= key(row)[1]),
+        ),
+    ).toBe(true)
   })
 
   it('pages in twenties', async () => {
@@ -96,7 +124,10 @@ describe('reverse geocoding at the site root', () => {
     ['116.3746,39.9101', '西城区'],
     ['121.4377,31.1951', '徐汇区'],
   ])('names the district of %s: %s', async (location, district) => {
-    const reply = await geo.inject({ method: 'GET', url: `/v3/geocode/regeo?key=k&location=${location}&extensions=all` })
+    const reply = await geo.inject({
+      method: 'GET',
+      url: `/v3/geocode/regeo?key=k&location=${location}&extensions=all`,
+    })
     expect(reply.json().regeocode.addressComponent).toMatchObject({ district, streetNumber: { location } })
   })
 

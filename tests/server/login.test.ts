@@ -1,8 +1,24 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../../server/app'
-import { PASSWORD_WINDOW_MS, SMS_CODE_TTL_MS, SMS_DAILY_LIMIT, SMS_RESEND_MS, VERIFICATION_TTL_MS } from '../../server/login-state'
+import {
+  PASSWORD_WINDOW_MS,
+  SMS_CODE_TTL_MS,
+  SMS_DAILY_LIMIT,
+  SMS_RESEND_MS,
+  VERIFICATION_TTL_MS,
+} from '../../server/login-state'
 import type { PathName } from '../../src/api/paths'
-import { callApi, consoleLines, fileServer, lastSmsCode, postJson, puzzle, solvedCaptcha, testServer, tokenFor } from './helpers'
+import {
+  callApi,
+  consoleLines,
+  fileServer,
+  lastSmsCode,
+  postJson,
+  puzzle,
+  solvedCaptcha,
+  testServer,
+  tokenFor,
+} from './helpers'
 
 const app = fileServer()
 /** The console lines the stand-in prints while a test runs. */
@@ -29,12 +45,28 @@ function at(ms: number) {
 
 describe('password login', () => {
   it('the seed buyer signs in with his password and gets the full login answer', async () => {
-    const { code, data } = await post('loginPassword', { phone: '18800000001', password: 'Velmora2027', spread_spid: '' })
+    const { code, data } = await post('loginPassword', {
+      phone: '18800000001',
+      password: 'Velmora2027',
+      spread_spid: '',
+    })
     expect(code).toBe(200)
-    expect(Object.keys(data).sort()).toEqual(['avatar', 'id', 'isNew', 'merchantEmployeeList', 'newPeopleCouponList', 'nickname', 'phone', 'token'].sort())
-    expect(data).toMatchObject({ id: 1, nickname: '演示买家', phone: '18800000001', isNew: false, newPeopleCouponList: [] })
+    expect(Object.keys(data).sort()).toEqual(
+      ['avatar', 'id', 'isNew', 'merchantEmployeeList', 'newPeopleCouponList', 'nickname', 'phone', 'token'].sort(),
+    )
+    expect(data).toMatchObject({
+      id: 1,
+      nickname: '演示买家',
+      phone: '18800000001',
+      isNew: false,
+      newPeopleCouponList: [],
+    })
     expect(data.avatar).toMatch(/^http:\/\/.+\/orveximage\/presets\/default-avatar\.png$/)
-    expect(data.merchantEmployeeList[0]).toMatchObject({ merId: 1, role: expect.any(String), currentMerchant: { name: expect.any(String) } })
+    expect(data.merchantEmployeeList[0]).toMatchObject({
+      merId: 1,
+      role: expect.any(String),
+      currentMerchant: { name: expect.any(String) },
+    })
     const me = (await callApi(app, 'userInfo', { token: data.token })).json()
     expect(me.data.id).toBe(1)
   })
@@ -57,8 +89,18 @@ describe('password login', () => {
     const tryPassword = (phone: string, password: string) => post('loginPassword', { phone, password, spread_spid: '' })
     const answers = []
     for (let i = 0; i < 6; i++) answers.push((await tryPassword('18800000001', 'wrong-' + i)).message)
-    expect(answers).toEqual(['账号或密码错误', '账号或密码错误', '账号或密码错误', '账号或密码错误', '密码错误次数过多，请15分钟后再试', '密码错误次数过多，请15分钟后再试'])
-    expect(await tryPassword('18800000001', 'Velmora2027')).toMatchObject({ code: 500, message: '密码错误次数过多，请15分钟后再试' })
+    expect(answers).toEqual([
+      '账号或密码错误',
+      '账号或密码错误',
+      '账号或密码错误',
+      '账号或密码错误',
+      '密码错误次数过多，请15分钟后再试',
+      '密码错误次数过多，请15分钟后再试',
+    ])
+    expect(await tryPassword('18800000001', 'Velmora2027')).toMatchObject({
+      code: 500,
+      message: '密码错误次数过多，请15分钟后再试',
+    })
     // an account the shop does not know is locked the same way, so the answers tell nothing of who is a customer
     for (let i = 0; i < 5; i++) await tryPassword('18800009999', 'wrong')
     expect((await tryPassword('18800009999', 'wrong')).message).toBe('密码错误次数过多，请15分钟后再试')
@@ -95,7 +137,15 @@ describe('puzzle captcha', () => {
     expect(data.pieceImage).toMatch(/^data:image\/png;base64,/)
     expect(data.pieceY).toBeGreaterThanOrEqual(0)
     expect(data.pieceY).toBeLessThanOrEqual(155 - 50)
-    expect(Object.keys(data).sort()).toEqual(['backgroundImage', 'height', 'id', 'pieceImage', 'pieceWidth', 'pieceY', 'width'])
+    expect(Object.keys(data).sort()).toEqual([
+      'backgroundImage',
+      'height',
+      'id',
+      'pieceImage',
+      'pieceWidth',
+      'pieceY',
+      'width',
+    ])
   })
 
   it.each([
@@ -122,19 +172,29 @@ describe('sending a code', () => {
   it.each([
     ['no token', async () => undefined],
     ['a token the server never gave', async () => 'f'.repeat(48)],
-    ['a token spent on an earlier code', async () => {
-      const token = await solvedCaptcha(app)
-      expect((await post('sendCode', { phone: '18800000003', captchaVerification: token })).code).toBe(200)
-      return token
-    }],
-    ['a token older than 2 minutes', async () => {
-      const token = await solvedCaptcha(app)
-      at(Date.now() + VERIFICATION_TTL_MS + 1)
-      return token
-    }],
+    [
+      'a token spent on an earlier code',
+      async () => {
+        const token = await solvedCaptcha(app)
+        expect((await post('sendCode', { phone: '18800000003', captchaVerification: token })).code).toBe(200)
+        return token
+      },
+    ],
+    [
+      'a token older than 2 minutes',
+      async () => {
+        const token = await solvedCaptcha(app)
+        at(Date.now() + VERIFICATION_TTL_MS + 1)
+        return token
+      },
+    ],
   ])('is refused with %s, and no code is sent', async (_case, earn) => {
     const captchaVerification = await earn()
-    expect(await post('sendCode', { phone: '18800000002', captchaVerification })).toEqual({ code: 500, data: null, message: '请先完成安全验证' })
+    expect(await post('sendCode', { phone: '18800000002', captchaVerification })).toEqual({
+      code: 500,
+      data: null,
+      message: '请先完成安全验证',
+    })
     expect((await app.inject({ url: '/__standin/sms?phone=18800000002' })).statusCode).toBe(404)
   })
 
@@ -172,7 +232,8 @@ describe('sending a code', () => {
     const codes: number[] = []
     for (let i = 0; i < SMS_DAILY_LIMIT; i++) {
       at(start + i * SMS_RESEND_MS)
-      const purpose = i % 2 ? post('resetPwdCode', { phone, captchaVerification: await solvedCaptcha(app) }) : sendCode(phone)
+      const purpose =
+        i % 2 ? post('resetPwdCode', { phone, captchaVerification: await solvedCaptcha(app) }) : sendCode(phone)
       codes.push((await purpose).code)
     }
     expect(codes).toEqual(Array(SMS_DAILY_LIMIT).fill(200))
@@ -197,8 +258,18 @@ describe('SMS login', () => {
     const captcha = await lastCode('18800000002')
     const { code, data } = await post('loginMobile', { phone: '18800000002', captcha, spreadPid: '' })
     expect(code).toBe(200)
-    expect(data).toMatchObject({ id: 2, nickname: '短信买家', phone: '18800000002', isNew: false, newPeopleCouponList: [], merchantEmployeeList: [] })
-    expect(await post('loginMobile', { phone: '18800000002', captcha, spreadPid: '' })).toMatchObject({ code: 500, message: '请先获取验证码' })
+    expect(data).toMatchObject({
+      id: 2,
+      nickname: '短信买家',
+      phone: '18800000002',
+      isNew: false,
+      newPeopleCouponList: [],
+      merchantEmployeeList: [],
+    })
+    expect(await post('loginMobile', { phone: '18800000002', captcha, spreadPid: '' })).toMatchObject({
+      code: 500,
+      message: '请先获取验证码',
+    })
   })
 
   it('a code lapses after 5 minutes', async () => {
@@ -207,7 +278,10 @@ describe('SMS login', () => {
     await sendCode('18800000002')
     const captcha = await lastCode('18800000002')
     at(start + SMS_CODE_TTL_MS)
-    expect(await post('loginMobile', { phone: '18800000002', captcha })).toMatchObject({ code: 500, message: '验证码已过期，请重新获取' })
+    expect(await post('loginMobile', { phone: '18800000002', captcha })).toMatchObject({
+      code: 500,
+      message: '验证码已过期，请重新获取',
+    })
   })
 
   it('a wrong code is refused; after five wrong tries the right one no longer works', async () => {
@@ -215,7 +289,8 @@ describe('SMS login', () => {
     const captcha = await lastCode('18800000002')
     const wrong = other(captcha)
     const answers = []
-    for (let i = 0; i < 5; i++) answers.push((await post('loginMobile', { phone: '18800000002', captcha: wrong })).message)
+    for (let i = 0; i < 5; i++)
+      answers.push((await post('loginMobile', { phone: '18800000002', captcha: wrong })).message)
     expect(answers).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误', '验证码错误次数过多，请重新获取'])
     expect((await post('loginMobile', { phone: '18800000002', captcha })).message).toBe('请先获取验证码')
   })
@@ -231,14 +306,23 @@ describe('SMS login', () => {
 
   it('a phone the shop does not know becomes a new buyer with the new-user coupons, once', async () => {
     await sendCode('13900001111')
-    const first = (await post('loginMobile', { phone: '13900001111', captcha: await lastCode('13900001111'), spreadPid: 2 })).data
+    const first = (
+      await post('loginMobile', { phone: '13900001111', captcha: await lastCode('13900001111'), spreadPid: 2 })
+    ).data
     expect(first).toMatchObject({ id: 5, phone: '13900001111', nickname: '用户1111', isNew: true })
     expect(first.newPeopleCouponList).toHaveLength(2)
-    expect(first.newPeopleCouponList[0]).toMatchObject({ id: expect.any(Number), name: expect.any(String), money: expect.any(String), minPrice: expect.any(String) })
+    expect(first.newPeopleCouponList[0]).toMatchObject({
+      id: expect.any(Number),
+      name: expect.any(String),
+      money: expect.any(String),
+      minPrice: expect.any(String),
+    })
     const me = (await callApi(app, 'userInfo', { token: first.token })).json().data
     expect(me).toMatchObject({ id: 5, spreadUid: 2, spreadAccount: '短信买家', couponCount: 2 })
     // the announced coupons are in "我的优惠券", usable from today
-    const mine = (await callApi(app, 'userCouponList', { token: first.token, query: { type: 'usable', page: '1', limit: '10' } })).json().data
+    const mine = (
+      await callApi(app, 'userCouponList', { token: first.token, query: { type: 'usable', page: '1', limit: '10' } })
+    ).json().data
     expect(mine.list.map((c: { couponId: number; validStr: string }) => [c.couponId, c.validStr]).sort()).toEqual(
       first.newPeopleCouponList.map((c: { id: number }) => [c.id, 'usable']).sort(),
     )
@@ -256,25 +340,45 @@ describe('WeChat login and phone binding', () => {
   it('an unknown WeChat user gets a key, binds a phone with it, and is known from then on', async () => {
     // the authorisation makes no account, so it announces no new user
     const auth = (await post('appAuth', wechat)).data
-    expect(auth).toMatchObject({ type: 'register', key: expect.stringMatching(/^[0-9a-f]{48}$/), isNew: false, newPeopleCouponList: [] })
+    expect(auth).toMatchObject({
+      type: 'register',
+      key: expect.stringMatching(/^[0-9a-f]{48}$/),
+      isNew: false,
+      newPeopleCouponList: [],
+    })
     expect(auth).not.toHaveProperty('token')
 
     await sendCode('13900002222')
     const bind = { phone: '13900002222', captcha: await lastCode('13900002222'), type: 'androidWx', key: auth.key }
     const { code, data } = await post('bindPhone', bind)
     expect(code).toBe(200)
-    expect(data).toMatchObject({ phone: '13900002222', isNew: true, token: expect.any(String), merchantEmployeeList: [] })
+    expect(data).toMatchObject({
+      phone: '13900002222',
+      isNew: true,
+      token: expect.any(String),
+      merchantEmployeeList: [],
+    })
     expect(data.newPeopleCouponList).toHaveLength(2)
     // the key served once
     expect((await post('bindPhone', bind)).message).toBe('授权已失效，请重新登录')
 
-    expect((await post('appAuth', wechat)).data).toMatchObject({ type: 'login', id: data.id, phone: '13900002222', token: expect.any(String) })
+    expect((await post('appAuth', wechat)).data).toMatchObject({
+      type: 'login',
+      id: data.id,
+      phone: '13900002222',
+      token: expect.any(String),
+    })
   })
 
   it('a WeChat user who binds a phone the shop knows is no new user', async () => {
     const auth = (await post('appAuth', { ...wechat, openId: 'o-known-phone', unionId: '' })).data
     await sendCode('18800000002')
-    const { data } = await post('bindPhone', { phone: '18800000002', captcha: await lastCode('18800000002'), type: 'androidWx', key: auth.key })
+    const { data } = await post('bindPhone', {
+      phone: '18800000002',
+      captcha: await lastCode('18800000002'),
+      type: 'androidWx',
+      key: auth.key,
+    })
     expect(data).toMatchObject({ id: 2, isNew: false, newPeopleCouponList: [] })
   })
 
@@ -293,19 +397,25 @@ describe('WeChat login and phone binding', () => {
   it('binding with a key the server never gave is refused and leaves the code unspent', async () => {
     await sendCode('13900003333')
     const captcha = await lastCode('13900003333')
-    expect(await post('bindPhone', { phone: '13900003333', captcha, type: 'androidWx', key: 'made-up' })).toMatchObject({ code: 500, message: '授权已失效，请重新登录' })
+    expect(await post('bindPhone', { phone: '13900003333', captcha, type: 'androidWx', key: 'made-up' })).toMatchObject(
+      { code: 500, message: '授权已失效，请重新登录' },
+    )
     expect((await post('loginMobile', { phone: '13900003333', captcha })).code).toBe(200)
   })
 
   it('a signed-in buyer without a phone binds one; then it is his, and nobody binds it twice', async () => {
     const token = await tokenFor(app, 4)
     await sendCode('13900004444')
-    expect(await post('iosBinding', { phone: '13900004444', captcha: await lastCode('13900004444') }, token)).toMatchObject({ code: 200, data: '绑定成功' })
+    expect(
+      await post('iosBinding', { phone: '13900004444', captcha: await lastCode('13900004444') }, token),
+    ).toMatchObject({ code: 200, data: '绑定成功' })
     expect((await callApi(app, 'userInfo', { token })).json().data.phone).toBe('13900004444')
 
     at(Date.now() + SMS_RESEND_MS)
     await sendCode('13900004444')
-    expect(await post('iosBinding', { phone: '13900004444', captcha: await lastCode('13900004444') }, token)).toMatchObject({ code: 500, message: '您已绑定手机号' })
+    expect(
+      await post('iosBinding', { phone: '13900004444', captcha: await lastCode('13900004444') }, token),
+    ).toMatchObject({ code: 500, message: '您已绑定手机号' })
   })
 
   it.each([
@@ -322,9 +432,15 @@ describe('WeChat login and phone binding', () => {
 
 describe('carrier one-click login', () => {
   it('signs in the phone the carrier vouched for, once per carrier token', async () => {
-    const { phoneToken } = (await app.inject({ method: 'POST', url: '/__standin/carrier-token', payload: { phone: '18800000001' } })).json()
+    const { phoneToken } = (
+      await app.inject({ method: 'POST', url: '/__standin/carrier-token', payload: { phone: '18800000001' } })
+    ).json()
     expect((await post('aliyunPhoneLogin', { phoneToken })).data).toMatchObject({ id: 1, token: expect.any(String) })
-    expect(await post('aliyunPhoneLogin', { phoneToken })).toEqual({ code: 500, data: null, message: '一键登录失败，请使用其他方式登录' })
+    expect(await post('aliyunPhoneLogin', { phoneToken })).toEqual({
+      code: 500,
+      data: null,
+      message: '一键登录失败，请使用其他方式登录',
+    })
     expect((await post('aliyunPhoneLogin', { phoneToken: 'anything' })).code).toBe(500)
   })
 })
@@ -338,7 +454,10 @@ describe('without test mode', () => {
     ['GET', '/__standin/captcha?id=x'],
     ['POST', '/__standin/carrier-token'],
   ] as const)('%s %s does not exist', async (method, url) => {
-    expect((await plain.inject({ method, url, payload: method === 'POST' ? { phone: '18800000002' } : undefined })).statusCode).toBe(404)
+    expect(
+      (await plain.inject({ method, url, payload: method === 'POST' ? { phone: '18800000002' } : undefined }))
+        .statusCode,
+    ).toBe(404)
   })
 })
 
@@ -346,9 +465,15 @@ describe('the log', () => {
   it('never holds a phone number, password, code request token or login token; the code only in the gateway line', async () => {
     const logged = testServer({ logger: true })
     try {
-      const login = (await callApi(logged, 'loginPassword', { method: 'POST', payload: { phone: '18800000001', password: 'Velmora2027', spread_spid: '' } })).json().data
+      const login = (
+        await callApi(logged, 'loginPassword', {
+          method: 'POST',
+          payload: { phone: '18800000001', password: 'Velmora2027', spread_spid: '' },
+        })
+      ).json().data
       const { id, x } = await puzzle(logged)
-      const captchaVerification = (await callApi(logged, 'puzzleCheck', { method: 'POST', payload: { id, x } })).json().data.captchaVerification
+      const captchaVerification = (await callApi(logged, 'puzzleCheck', { method: 'POST', payload: { id, x } })).json()
+        .data.captchaVerification
       await callApi(logged, 'sendCode', { method: 'POST', payload: { phone: '18800000002', captchaVerification } })
       const code = (await logged.inject({ url: '/__standin/sms?phone=18800000002' })).json().code
       await callApi(logged, 'loginMobile', { method: 'POST', payload: { phone: '18800000002', captcha: code } })
@@ -356,7 +481,8 @@ describe('the log', () => {
 
       const log = printed.join('')
       expect(log).toContain('"url"')
-      for (const secret of ['18800000001', '18800000002', 'Velmora2027', login.token, captchaVerification, id]) expect(log).not.toContain(secret)
+      for (const secret of ['18800000001', '18800000002', 'Velmora2027', login.token, captchaVerification, id])
+        expect(log).not.toContain(secret)
       expect(printed.filter((line) => line.includes(code))).toEqual([`SMS code for 188****0002: ${code}\n`])
     } finally {
       await logged.close()

@@ -6,7 +6,9 @@ const app = testServer()
 afterAll(() => app.close())
 
 const article = async (id: string | number) =>
-  (await app.inject({ method: 'GET', url: `/api/front/article/info/${id}`, headers: { host: 'shop.test' } })).json() as { code: number; data: ArticleRecord; message: string }
+  (
+    await app.inject({ method: 'GET', url: `/api/front/article/info/${id}`, headers: { host: 'shop.test' } })
+  ).json() as { code: number; data: ArticleRecord; message: string }
 
 describe('news', () => {
   it('counts each reading and makes the pictures absolute', async () => {

@@ -14,16 +14,26 @@ async function asStaff(verb: 'GET' | 'POST', name: PathName, rest = '', payload?
   return (await app.inject({ method: verb, url: `/api/front/${paths[name]}${rest}`, headers, payload })).json()
 }
 const detail = async (id: number) => (await app.inject({ url: `${apiUrl('getProductDetail')}${id}` })).json()
-const listedIds = async () => (await app.inject({ url: `${apiUrl('getProductList')}?limit=100` })).json().data.list.map((p: { id: number }) => p.id)
+const listedIds = async () =>
+  (await app.inject({ url: `${apiUrl('getProductList')}?limit=100` })).json().data.list.map((p: { id: number }) => p.id)
 
 describe('one catalogue for the storefront and the workbench', () => {
   it('a price and stock saved on the workbench is what the goods details show', async () => {
     const before = (await detail(61)).data
     expect(before.productValue['曜石黑,8+256G']).toMatchObject({ id: 6101, price: '2999.00', stock: 48 })
-    const edit = { attrValue: [{ id: 6101, price: '2899.50', stock: 7, cost: '2300.00', otPrice: '3199.00' }], cateId: '11', id: 61 }
+    const edit = {
+      attrValue: [{ id: 6101, price: '2899.50', stock: 7, cost: '2300.00', otPrice: '3199.00' }],
+      cateId: '11',
+      id: 61,
+    }
     expect(await asStaff('POST', 'reviewFreeEdit', '', edit)).toMatchObject({ code: 200 })
     const after = (await detail(61)).data
-    expect(after.productValue['曜石黑,8+256G']).toMatchObject({ id: 6101, price: '2899.50', otPrice: '3199.00', stock: 7 })
+    expect(after.productValue['曜石黑,8+256G']).toMatchObject({
+      id: 6101,
+      price: '2899.50',
+      otPrice: '3199.00',
+      stock: 7,
+    })
     // the product's own stock is that of its SKUs, its price that of the SKU the page opens with
     expect(after.productInfo).toMatchObject({ stock: 48 - 48 + 7 + 26 + 35 + 17, price: '2899.50' })
   })
@@ -51,7 +61,11 @@ describe('one catalogue for the storefront and the workbench', () => {
   })
 
   it('the staff of merchant 2 can neither read nor change the goods of merchant 1', async () => {
-    const edit = { attrValue: [{ id: 6101, price: '1.00', stock: 1, cost: '0', otPrice: '1.00' }], cateId: '11', id: 61 }
+    const edit = {
+      attrValue: [{ id: 6101, price: '1.00', stock: 1, cost: '0', otPrice: '1.00' }],
+      cateId: '11',
+      id: 61,
+    }
     expect((await asStaff('POST', 'merchantActive', '2', {})).code).toBe(200)
     expect(await asStaff('GET', 'employeeProductInfo', '61')).toMatchObject({ code: 500, message: '商品不存在' })
     expect(() => new Shop().goods.freeEdit(2, edit)).toThrow('商品不存在')
@@ -63,13 +77,38 @@ describe('one catalogue for the storefront and the workbench', () => {
     const shop = new Shop()
     const before = shop.catalogue.rows().length
     shop.goods.saveProduct(1, {
-      type: '0', name: '岚光 X6 Lite', cateId: 11, categoryId: 101, brandId: '1', unitName: '台', tempId: 1, keyword: '5G', intro: '轻薄',
-      image: '/orveximage/pic/x.svg', sliderImage: '["/orveximage/pic/x.svg"]', specType: false, vouchersConsumptionValueRatio: '5', vouchersUsageRatio: '10',
-      attrValue: [{ image: '/orveximage/pic/x.svg', price: '1999.00', otPrice: '2199.00', cost: '', stock: '50', weight: '0.4', volume: '0.02', attrValue: '{"规格":"默认"}' }],
+      type: '0',
+      name: '岚光 X6 Lite',
+      cateId: 11,
+      categoryId: 101,
+      brandId: '1',
+      unitName: '台',
+      tempId: 1,
+      keyword: '5G',
+      intro: '轻薄',
+      image: '/orveximage/pic/x.svg',
+      sliderImage: '["/orveximage/pic/x.svg"]',
+      specType: false,
+      vouchersConsumptionValueRatio: '5',
+      vouchersUsageRatio: '10',
+      attrValue: [
+        {
+          image: '/orveximage/pic/x.svg',
+          price: '1999.00',
+          otPrice: '2199.00',
+          cost: '',
+          stock: '50',
+          weight: '0.4',
+          volume: '0.02',
+          attrValue: '{"规格":"默认"}',
+        },
+      ],
     })
     const saved = shop.catalogue.rows()[before]
     expect(saved).toMatchObject({ merId: 1, price: '1999.00', stock: 50, skus: [{ values: ['默认'], cost: '0.00' }] })
     expect(shop.catalogue.onSale(saved.id)).toBeUndefined()
-    expect(shop.goods.info(1, saved.id, (p) => p).attrValue).toEqual([expect.objectContaining({ id: saved.id * 100 + 1, attrValue: '{"规格":"默认"}', stock: 50 })])
+    expect(shop.goods.info(1, saved.id, (p) => p).attrValue).toEqual([
+      expect.objectContaining({ id: saved.id * 100 + 1, attrValue: '{"规格":"默认"}', stock: 50 }),
+    ])
   })
 })

@@ -10,7 +10,13 @@ import type { PreOrderDetail, PreOrderLine } from '../../src/api/types/pre-order
 const view: ViewContext = {
   picture: (path) => `http://shop.test${path}`,
   buyer: (uid) => (uid === 1 ? { nickname: '演示买家', phone: '18800000001', avatar: '/a.png' } : undefined),
-  merchant: () => ({ phone: '021-62880001', addressDetail: '上海市静安区南京西路 1266 号 3 层', latitude: '31.229710', longitude: '121.455860', dayTime: '09:00:00,22:00:00' }),
+  merchant: () => ({
+    phone: '021-62880001',
+    addressDetail: '上海市静安区南京西路 1266 号 3 层',
+    latitude: '31.229710',
+    longitude: '121.455860',
+    dayTime: '09:00:00,22:00:00',
+  }),
   now: new Date(),
 }
 
@@ -18,30 +24,70 @@ const DEMO = 1
 const ADDRESS = { realName: '林知夏', userPhone: '18800000001', userAddress: '上海市静安区延安中路 1001 号' }
 
 const line = (over: Partial<PreOrderLine> = {}): PreOrderLine => ({
-  productId: 9, productName: '高清防窥钢化膜 两片装', image: '/orveximage/pic/p9.svg', sku: 'S12', attrValueId: 901, price: '0.29',
-  payNum: 3, productType: 0, pointsDeductionRatio: '0', vouchersIntegral: '0.00', cartId: 0, ...over,
+  productId: 9,
+  productName: '高清防窥钢化膜 两片装',
+  image: '/orveximage/pic/p9.svg',
+  sku: 'S12',
+  attrValueId: 901,
+  price: '0.29',
+  payNum: 3,
+  productType: 0,
+  pointsDeductionRatio: '0',
+  vouchersIntegral: '0.00',
+  cartId: 0,
+  ...over,
 })
 
-function preOrder(book: OrderBook, merchants: Array<{ merId: number; shippingType?: 1 | 2; lines: PreOrderLine[] }>, type: PreOrderDetail['type'] = 'buyNow'): string {
+function preOrder(
+  book: OrderBook,
+  merchants: Array<{ merId: number; shippingType?: 1 | 2; lines: PreOrderLine[] }>,
+  type: PreOrderDetail['type'] = 'buyNow',
+): string {
   return book.savePreOrder(DEMO, {
-    preOrderNo: '', type, shareOrderNo: '', orderProNum: 0, proTotalPrice: '0.00', freightFee: '0.00', payFee: '0.00', createTime: '',
-    merchantOrderVoList: merchants.map(({ merId, shippingType = 1, lines }) => ({ merId, merName: `商户${merId}`, shippingType, proTotalPrice: '0.00', freightFee: '0.00', orderInfoList: lines })),
+    preOrderNo: '',
+    type,
+    shareOrderNo: '',
+    orderProNum: 0,
+    proTotalPrice: '0.00',
+    freightFee: '0.00',
+    payFee: '0.00',
+    createTime: '',
+    merchantOrderVoList: merchants.map(({ merId, shippingType = 1, lines }) => ({
+      merId,
+      merName: `商户${merId}`,
+      shippingType,
+      proTotalPrice: '0.00',
+      freightFee: '0.00',
+      orderInfoList: lines,
+    })),
   }).preOrderNo
 }
 
 /** A buyer's paid order of one merchant, by the road a purchase takes. */
 function paidOrder(book: OrderBook, shippingType: 1 | 2 = 2): string {
   const preOrderNo = preOrder(book, [{ merId: 1, shippingType, lines: [line()] }])
-  const made = book.createOrder(DEMO, { preOrderNo, requests: [{ merId: 1, shippingType, remark: '', userCouponId: 0 }], consignee: ADDRESS })
+  const made = book.createOrder(DEMO, {
+    preOrderNo,
+    requests: [{ merId: 1, shippingType, remark: '', userCouponId: 0 }],
+    consignee: ADDRESS,
+  })
   if (!made.ok) throw new Error(made.message)
-  expect(book.pay(DEMO, made.value.orderNo, { payType: 'yue', payChannel: 'yue' })).toMatchObject({ ok: true, changed: true })
+  expect(book.pay(DEMO, made.value.orderNo, { payType: 'yue', payChannel: 'yue' })).toMatchObject({
+    ok: true,
+    changed: true,
+  })
   return made.value.orderNo
 }
 
 describe('the seed', () => {
   const book = new OrderBook()
-  const catalogue = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../server/fixtures/products.json'), 'utf8')).products as Array<{
-    id: number; merId: number; name: string; skus: Array<{ values: string[]; price: string }>
+  const catalogue = JSON.parse(
+    readFileSync(resolve(import.meta.dirname, '../../server/fixtures/products.json'), 'utf8'),
+  ).products as Array<{
+    id: number
+    merId: number
+    name: string
+    skus: Array<{ values: string[]; price: string }>
   }>
 
   it('gives the demo buyer an order in every status, at merchants 1 and 2', () => {
@@ -53,7 +99,10 @@ describe('the seed', () => {
   })
 
   it('sells only goods of the storefront catalogue, at the prices of their SKUs', () => {
-    const lines = book.merchantOrders(1).concat(book.merchantOrders(2)).flatMap((o) => o.lines.filter((l) => l.productId).map((l) => ({ merId: o.merId, l })))
+    const lines = book
+      .merchantOrders(1)
+      .concat(book.merchantOrders(2))
+      .flatMap((o) => o.lines.filter((l) => l.productId).map((l) => ({ merId: o.merId, l })))
     expect(lines.length).toBeGreaterThan(20)
     for (const { merId, l } of lines) {
       const product = catalogue.find((p) => p.id === l.productId)
@@ -77,13 +126,16 @@ describe('the seed', () => {
 describe('who sees which order', () => {
   const book = new OrderBook()
 
-  it('shows the buyer only his own orders, and staff only their merchant\'s', () => {
+  it("shows the buyer only his own orders, and staff only their merchant's", () => {
     const demoOrder = book.buyerOrders(DEMO).find((o) => o.merId === 2)!
     expect(book.buyerOrders(2).every((o) => o.uid === 2)).toBe(true)
     expect(book.buyerOrder(2, demoOrder.orderNo)).toBeUndefined()
     expect(book.merchantOrder(1, demoOrder.orderNo)).toBeUndefined()
     expect(book.merchantOrder(2, demoOrder.orderNo)).toBe(demoOrder)
-    expect(book.pay(2, book.buyerOrders(DEMO, 0)[0].orderNo, { payType: 'yue', payChannel: 'yue' })).toEqual({ ok: false, message: '订单不存在' })
+    expect(book.pay(2, book.buyerOrders(DEMO, 0)[0].orderNo, { payType: 'yue', payChannel: 'yue' })).toEqual({
+      ok: false,
+      message: '订单不存在',
+    })
   })
 
   it('keeps a deleted order for the merchant only', () => {
@@ -99,29 +151,57 @@ describe('an order from the pre-order to the write-off', () => {
     const book = new OrderBook()
     const orderNo = paidOrder(book)
     const stored = book.merchantOrder(1, orderNo)!
-    expect(employeeOrderView(stored, view)).toMatchObject({ status: 3, payPrice: '0.87', payType: 'yue', nikeName: '演示买家', verifyCode: stored.verifyCode })
+    expect(employeeOrderView(stored, view)).toMatchObject({
+      status: 3,
+      payPrice: '0.87',
+      payType: 'yue',
+      nikeName: '演示买家',
+      verifyCode: stored.verifyCode,
+    })
     expect(stored.verifyCode).toMatch(/^\d{12}$/)
     expect(book.verify(1, stored.verifyCode)).toMatchObject({ ok: true, changed: true })
     const seen = buyerOrderView(book.buyerOrder(DEMO, orderNo)!, view)
-    expect(seen).toMatchObject({ status: 6, paid: true, payPrice: '0.87', merchantOrderList: [{ shippingType: 2, merAddressDetail: '上海市静安区南京西路 1266 号 3 层' }] })
+    expect(seen).toMatchObject({
+      status: 6,
+      paid: true,
+      payPrice: '0.87',
+      merchantOrderList: [{ shippingType: 2, merAddressDetail: '上海市静安区南京西路 1266 号 3 层' }],
+    })
   })
 
   it('prices the order from the pre-order, in cents', () => {
     const book = new OrderBook()
-    const preOrderNo = preOrder(book, [{ merId: 1, lines: [line({ price: '0.29', payNum: 3 }), line({ price: '1.13', payNum: 1, attrValueId: 902 })] }])
-    const made = book.createOrder(DEMO, { preOrderNo, requests: [{ merId: 1, shippingType: 1, remark: '', userCouponId: 0 }], consignee: ADDRESS })
+    const preOrderNo = preOrder(book, [
+      { merId: 1, lines: [line({ price: '0.29', payNum: 3 }), line({ price: '1.13', payNum: 1, attrValueId: 902 })] },
+    ])
+    const made = book.createOrder(DEMO, {
+      preOrderNo,
+      requests: [{ merId: 1, shippingType: 1, remark: '', userCouponId: 0 }],
+      consignee: ADDRESS,
+    })
     expect(made).toMatchObject({ ok: true, value: { payPrice: 200, merId: 1 } })
   })
 
   it('makes one order per merchant, paid together under one number', () => {
     const book = new OrderBook()
-    const preOrderNo = preOrder(book, [{ merId: 1, lines: [line()] }, { merId: 2, lines: [line({ price: '10.20', payNum: 1 })] }])
+    const preOrderNo = preOrder(book, [
+      { merId: 1, lines: [line()] },
+      { merId: 2, lines: [line({ price: '10.20', payNum: 1 })] },
+    ])
     const made = book.createOrder(DEMO, { preOrderNo, requests: [], consignee: ADDRESS })
     if (!made.ok) throw new Error(made.message)
     expect(made.value).toMatchObject({ orderNo: expect.stringMatching(/^PT/), payPrice: 87 + 1020, merId: 0 })
-    expect(book.pay(DEMO, made.value.orderNo, { payType: 'yue', payChannel: 'yue' })).toMatchObject({ ok: true, changed: true })
+    expect(book.pay(DEMO, made.value.orderNo, { payType: 'yue', payChannel: 'yue' })).toMatchObject({
+      ok: true,
+      changed: true,
+    })
     const both = book.buyerOrders(DEMO).filter((o) => o.payNo === made.value.orderNo)
-    expect(both.map((o) => [o.merId, o.state])).toEqual(expect.arrayContaining([[1, 'awaitingDelivery'], [2, 'awaitingDelivery']]))
+    expect(both.map((o) => [o.merId, o.state])).toEqual(
+      expect.arrayContaining([
+        [1, 'awaitingDelivery'],
+        [2, 'awaitingDelivery'],
+      ]),
+    )
   })
 
   it.each<[string, { shippingType: 1 | 2; type?: PreOrderDetail['type'] }, typeof ADDRESS | undefined, string]>([
@@ -131,7 +211,13 @@ describe('an order from the pre-order to the write-off', () => {
   ])('refuses %s', (_what, { shippingType, type }, consignee, message) => {
     const book = new OrderBook()
     const preOrderNo = preOrder(book, [{ merId: 1, lines: [line()] }], type)
-    expect(book.createOrder(DEMO, { preOrderNo, requests: [{ merId: 1, shippingType, remark: '', userCouponId: 0 }], consignee })).toEqual({ ok: false, message })
+    expect(
+      book.createOrder(DEMO, {
+        preOrderNo,
+        requests: [{ merId: 1, shippingType, remark: '', userCouponId: 0 }],
+        consignee,
+      }),
+    ).toEqual({ ok: false, message })
     expect(book.buyerOrders(DEMO, 0)).toHaveLength(2)
   })
 
@@ -153,8 +239,17 @@ describe('repeated writes change nothing', () => {
       const orderNo = paidOrder(book, 1)
       const paidAt = book.buyerOrder(DEMO, orderNo)!.payTime
       vi.advanceTimersByTime(60_000)
-      expect(book.pay(DEMO, orderNo, { payType: 'weixin', payChannel: 'wechatAndroid' })).toEqual({ ok: true, changed: false, message: '订单已支付', value: undefined })
-      expect(book.buyerOrder(DEMO, orderNo)).toMatchObject({ payTime: paidAt, payType: 'yue', state: 'awaitingDelivery' })
+      expect(book.pay(DEMO, orderNo, { payType: 'weixin', payChannel: 'wechatAndroid' })).toEqual({
+        ok: true,
+        changed: false,
+        message: '订单已支付',
+        value: undefined,
+      })
+      expect(book.buyerOrder(DEMO, orderNo)).toMatchObject({
+        payTime: paidAt,
+        payType: 'yue',
+        state: 'awaitingDelivery',
+      })
     } finally {
       vi.useRealTimers()
     }
@@ -174,7 +269,11 @@ describe('repeated writes change nothing', () => {
     const book = new OrderBook()
     expect(book.settleOne(1, 1, '188****0001')).toMatchObject({ ok: true, changed: true })
     expect(book.settleOne(1, 1, '139****0002')).toMatchObject({ ok: true, changed: false, message: '该订单已结算' })
-    expect(book.merchantOrders(1).find((o) => o.settlement?.id === 1)?.settlement).toEqual({ id: 1, settled: true, settledBy: '188****0001' })
+    expect(book.merchantOrders(1).find((o) => o.settlement?.id === 1)?.settlement).toEqual({
+      id: 1,
+      settled: true,
+      settledBy: '188****0001',
+    })
   })
 })
 
@@ -192,7 +291,10 @@ describe('stock, left to the catalogue', () => {
 
     const short = new OrderBook({ stock: { take: () => '库存不足', restore: vi.fn() } })
     const again = preOrder(short, [{ merId: 1, lines: [line()] }])
-    expect(short.createOrder(DEMO, { preOrderNo: again, requests: [], consignee: ADDRESS })).toEqual({ ok: false, message: '库存不足' })
+    expect(short.createOrder(DEMO, { preOrderNo: again, requests: [], consignee: ADDRESS })).toEqual({
+      ok: false,
+      message: '库存不足',
+    })
   })
 })
 

@@ -6,11 +6,19 @@ import { decide, type OrderEvent, type OrderState, type Subject } from '../../se
 // text the person reads, or a repeat that changes nothing.
 
 const order = (over: Partial<Subject> = {}): Subject => ({
-  state: 'awaitingDelivery', kind: 'normal', shippingType: 1, refund: 'none', verified: false, settlement: 'none',
-  piecesToShip: 0, timingDone: false, ...over,
+  state: 'awaitingDelivery',
+  kind: 'normal',
+  shippingType: 1,
+  refund: 'none',
+  verified: false,
+  settlement: 'none',
+  piecesToShip: 0,
+  timingDone: false,
+  ...over,
 })
 
-type Expected = { to: OrderState } | { refund: Subject['refund'] } | { refused: string } | { repeat: string } | { stays: true }
+type Expected =
+  { to: OrderState } | { refund: Subject['refund'] } | { refused: string } | { repeat: string } | { stays: true }
 
 function outcome(event: OrderEvent, subject: Subject): Expected {
   const decision = decide(event, subject)
@@ -52,16 +60,36 @@ describe('the status table', () => {
     ['a shipped order', 'complete', { state: 'awaitingReceipt' }, { refused: '该订单不是已收货状态' }],
     // the write-off of pick-up orders, once
     ['a pick-up order', 'verify', { state: 'awaitingVerification', shippingType: 2 }, { to: 'completed' }],
-    ['a written-off order', 'verify', { state: 'completed', shippingType: 2, verified: true }, { repeat: '该订单已核销' }],
+    [
+      'a written-off order',
+      'verify',
+      { state: 'completed', shippingType: 2, verified: true },
+      { repeat: '该订单已核销' },
+    ],
     ['an unpaid pick-up order', 'verify', { state: 'unpaid', shippingType: 2 }, { refused: '该订单不是待核销状态' }],
     ['a delivery order', 'verify', {}, { refused: '该订单不是到店核销订单' }],
-    ['a refunded pick-up order', 'verify', { state: 'awaitingVerification', shippingType: 2, refund: 'refunded' }, { refused: '订单已退款，无法核销' }],
+    [
+      'a refunded pick-up order',
+      'verify',
+      { state: 'awaitingVerification', shippingType: 2, refund: 'refunded' },
+      { refused: '订单已退款，无法核销' },
+    ],
     // table-code timing
     ['a paid table-code order', 'startTimer', { kind: 'tableCode' }, { to: 'received' }],
-    ['the last timed line', 'finishTimer', { kind: 'tableCode', state: 'received', timingDone: true }, { to: 'completed' }],
+    [
+      'the last timed line',
+      'finishTimer',
+      { kind: 'tableCode', state: 'received', timingDone: true },
+      { to: 'completed' },
+    ],
     ['one of two timed lines', 'finishTimer', { kind: 'tableCode', state: 'received' }, { to: 'received' }],
     ['an ordinary order', 'startTimer', {}, { refused: '该商品无需计时' }],
-    ['a completed table-code order', 'startTimer', { kind: 'tableCode', state: 'completed' }, { refused: '订单当前状态不能计时' }],
+    [
+      'a completed table-code order',
+      'startTimer',
+      { kind: 'tableCode', state: 'completed' },
+      { refused: '订单当前状态不能计时' },
+    ],
     // after-sale
     ['a paid order', 'requestRefund', {}, { refund: 'requested' }],
     ['a completed order', 'requestRefund', { state: 'completed' }, { refund: 'requested' }],
@@ -78,9 +106,24 @@ describe('the status table', () => {
     ['an unpaid order', 'delete', { state: 'unpaid' }, { refused: '该订单不能删除' }],
     ['a shipped order', 'delete', { state: 'awaitingReceipt' }, { refused: '该订单不能删除' }],
     // settlement, once
-    ['a pending counter order', 'settle', { kind: 'cashier', state: 'completed', settlement: 'pending' }, { stays: true }],
-    ['a settled counter order', 'settle', { kind: 'cashier', state: 'completed', settlement: 'settled' }, { repeat: '该订单已结算' }],
-    ['a refunded counter order', 'settle', { kind: 'cashier', state: 'completed', settlement: 'pending', refund: 'refunded' }, { refused: '订单已退款，无法结算' }],
+    [
+      'a pending counter order',
+      'settle',
+      { kind: 'cashier', state: 'completed', settlement: 'pending' },
+      { stays: true },
+    ],
+    [
+      'a settled counter order',
+      'settle',
+      { kind: 'cashier', state: 'completed', settlement: 'settled' },
+      { repeat: '该订单已结算' },
+    ],
+    [
+      'a refunded counter order',
+      'settle',
+      { kind: 'cashier', state: 'completed', settlement: 'pending', refund: 'refunded' },
+      { refused: '订单已退款，无法结算' },
+    ],
     ['an order not settled by the day', 'settle', { state: 'completed' }, { refused: '该订单无需结算' }],
   ])('%s: %s → %j', (_what, event, over, expected) => {
     expect(outcome(event, order(over))).toEqual(expected)

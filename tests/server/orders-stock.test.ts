@@ -18,8 +18,15 @@ const NOTE9 = { productId: 9, attrValueId: 902, sku: 'Note 9' }
 const S12 = { productId: 9, attrValueId: 901, sku: 'S12' }
 
 const line = (sku: typeof NOTE9, payNum: number): PreOrderLine => ({
-  ...sku, productName: '高清防窥钢化膜 两片装', image: '/orveximage/pic/p9.svg', price: '0.29', payNum, productType: 0,
-  pointsDeductionRatio: '0', vouchersIntegral: '0.00', cartId: 0,
+  ...sku,
+  productName: '高清防窥钢化膜 两片装',
+  image: '/orveximage/pic/p9.svg',
+  price: '0.29',
+  payNum,
+  productType: 0,
+  pointsDeductionRatio: '0',
+  vouchersIntegral: '0.00',
+  cartId: 0,
 })
 
 const stockOf = (shop: Shop, attrValueId: number) => {
@@ -29,8 +36,17 @@ const stockOf = (shop: Shop, attrValueId: number) => {
 
 function order(shop: Shop, lines: PreOrderLine[]) {
   const { preOrderNo } = shop.orders.savePreOrder(BUYER, {
-    preOrderNo: '', type: 'buyNow', shareOrderNo: '', orderProNum: 0, proTotalPrice: '0.00', freightFee: '0.00', payFee: '0.00', createTime: '',
-    merchantOrderVoList: [{ merId: 1, merName: '商户1', shippingType: 1, proTotalPrice: '0.00', freightFee: '0.00', orderInfoList: lines }],
+    preOrderNo: '',
+    type: 'buyNow',
+    shareOrderNo: '',
+    orderProNum: 0,
+    proTotalPrice: '0.00',
+    freightFee: '0.00',
+    payFee: '0.00',
+    createTime: '',
+    merchantOrderVoList: [
+      { merId: 1, merName: '商户1', shippingType: 1, proTotalPrice: '0.00', freightFee: '0.00', orderInfoList: lines },
+    ],
   })
   return shop.orders.createOrder(BUYER, { preOrderNo, requests: [], consignee: ADDRESS })
 }
@@ -83,12 +99,14 @@ describe('an order and the stock', () => {
     expect(order(shop, [line({ ...NOTE9, attrValueId: 999 }, 1)])).toEqual({ ok: false, message: '商品规格不存在' })
   })
 
-  it('is put back to the seed by the shop\'s reset', () => {
+  it("is put back to the seed by the shop's reset", () => {
     const shop = new Shop()
     madeOrder(shop, [line(NOTE9, 5)])
     shop.reset()
     expect(stockOf(shop, 902)).toBe(27)
-    expect(shop.orders.buyerOrders(BUYER).some((o) => o.lines.some((l) => l.attrValueId === 902 && l.payNum === 5))).toBe(false)
+    expect(
+      shop.orders.buyerOrders(BUYER).some((o) => o.lines.some((l) => l.attrValueId === 902 && l.payNum === 5)),
+    ).toBe(false)
   })
 })
 
@@ -104,7 +122,9 @@ describe('the goods details endpoint after an order', () => {
   it('shows the stock the order left, and again after the cancel', async () => {
     const headers = { [TOKEN_HEADER]: ctx.tokens.issue(BUYER) }
     const pre = await app.inject({
-      method: 'POST', url: apiUrl('preOrder'), headers,
+      method: 'POST',
+      url: apiUrl('preOrder'),
+      headers,
       payload: { preOrderType: 'buyNow', orderDetails: [{ productId: 9, attrValueId: 902, productNum: 4 }] },
     })
     const { preOrderNo } = pre.json().data
@@ -121,18 +141,38 @@ describe('the goods details endpoint after an order', () => {
 })
 
 describe('a seckill item', () => {
-  it('takes its pieces from the slot\'s quota and gives them back on a cancel', () => {
+  it("takes its pieces from the slot's quota and gives them back on a cancel", () => {
     const shop = new Shop()
     const running = shop.seckill.slotsOf().findIndex((slot) => slot.status === 1)
     const listing = shop.seckill.listingsOf(running).find((l) => l.entry.seckillPrice !== undefined)!
     const item = () => shop.catalogue.product(listing.itemId)!
     const left = item().stock
     const { preOrderNo } = shop.orders.savePreOrder(BUYER, {
-      preOrderNo: '', type: 'seckill', shareOrderNo: '', orderProNum: 0, proTotalPrice: '0.00', freightFee: '0.00', payFee: '0.00', createTime: '',
-      merchantOrderVoList: [{
-        merId: item().merId, merName: '', shippingType: 1, proTotalPrice: '0.00', freightFee: '0.00',
-        orderInfoList: [{ ...line(NOTE9, 1), productId: listing.itemId, attrValueId: listing.itemId * 100 + 1, sku: item().skus[0].values.join(',') }],
-      }],
+      preOrderNo: '',
+      type: 'seckill',
+      shareOrderNo: '',
+      orderProNum: 0,
+      proTotalPrice: '0.00',
+      freightFee: '0.00',
+      payFee: '0.00',
+      createTime: '',
+      merchantOrderVoList: [
+        {
+          merId: item().merId,
+          merName: '',
+          shippingType: 1,
+          proTotalPrice: '0.00',
+          freightFee: '0.00',
+          orderInfoList: [
+            {
+              ...line(NOTE9, 1),
+              productId: listing.itemId,
+              attrValueId: listing.itemId * 100 + 1,
+              sku: item().skus[0].values.join(','),
+            },
+          ],
+        },
+      ],
     })
     const made = shop.orders.createOrder(BUYER, { preOrderNo, requests: [], consignee: ADDRESS })
     if (!made.ok) throw new Error(made.message)

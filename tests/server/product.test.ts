@@ -17,7 +17,8 @@ async function get<T>(path: string, query: Record<string, string | number | bool
 }
 
 type Page = { list: ProductCard[]; total: number; totalPage: number; page: number; limit: number }
-const list = (query: Record<string, string | number | boolean>) => get<Page>(apiUrl('getProductList'), { limit: 100, ...query })
+const list = (query: Record<string, string | number | boolean>) =>
+  get<Page>(apiUrl('getProductList'), { limit: 100, ...query })
 const ids = (page: Page) => page.list.map((p) => p.id)
 
 describe('goods list', () => {
@@ -26,7 +27,8 @@ describe('goods list', () => {
     expect(first.code).toBe(200)
     expect(first.data).toMatchObject({ total: 66, totalPage: 4, page: 1, limit: 20 })
     const seen: number[] = []
-    for (const page of [1, 2, 3, 4]) seen.push(...ids((await get<Page>(apiUrl('getProductList'), { page, limit: 20 })).data))
+    for (const page of [1, 2, 3, 4])
+      seen.push(...ids((await get<Page>(apiUrl('getProductList'), { page, limit: 20 })).data))
     expect(seen).toHaveLength(66)
     expect(new Set(seen).size).toBe(66)
     expect(seen).not.toContain(60)
@@ -34,11 +36,23 @@ describe('goods list', () => {
 
   it.each([
     ['a search text with "&" as typed', { keyword: '支架&挂绳' }, (p: ProductCard) => p.name.includes('支架&挂绳')],
-    ['a search text across a blank in the name', { keyword: '5G手机' }, (p: ProductCard) => p.name.replace(/\s/g, '').includes('5G手机')],
+    [
+      'a search text across a blank in the name',
+      { keyword: '5G手机' },
+      (p: ProductCard) => p.name.replace(/\s/g, '').includes('5G手机'),
+    ],
     ['a merchant', { merId: 2 }, (p: ProductCard) => p.merId === 2],
-    ['a merchant\'s goods picked up in the shop', { merId: 4, type: 7 }, (p: ProductCard) => p.merId === 4 && p.type === 7],
-    ['a merchant\'s goods sent out', { merId: 1, type: 1 }, (p: ProductCard) => p.merId === 1 && p.type !== 7],
-    ['a price range', { minPrice: 100, maxPrice: 200 }, (p: ProductCard) => Number(p.price) >= 100 && Number(p.price) <= 200],
+    [
+      "a merchant's goods picked up in the shop",
+      { merId: 4, type: 7 },
+      (p: ProductCard) => p.merId === 4 && p.type === 7,
+    ],
+    ["a merchant's goods sent out", { merId: 1, type: 1 }, (p: ProductCard) => p.merId === 1 && p.type !== 7],
+    [
+      'a price range',
+      { minPrice: 100, maxPrice: 200 },
+      (p: ProductCard) => Number(p.price) >= 100 && Number(p.price) <= 200,
+    ],
   ])('filters by %s', async (_what, query, rule) => {
     const { data } = await list(query)
     expect(data.list.length).toBeGreaterThan(0)
@@ -52,7 +66,7 @@ describe('goods list', () => {
     expect(ids((await list({ cid })).data)).toEqual(expected)
   })
 
-  it('narrows to a merchant\'s own category', async () => {
+  it("narrows to a merchant's own category", async () => {
     const all = (await list({ merId: 3 })).data.list
     const kitchen = (await list({ merId: 3, merCid: 32 })).data.list
     expect(kitchen.length).toBeGreaterThan(0)
@@ -105,20 +119,39 @@ describe('coupon goods', () => {
     [11, 'a brand coupon: the goods of 岚溪', (p: ProductCard) => p.name.startsWith('岚溪')],
     [4, 'a platform coupon: every good', all],
     [7, 'a cross-shop coupon: every good', all],
-  ])('coupon %i, %s, lists exactly those goods, and its card in the centre shows some of them', async (couponId, _kind, rule) => {
-    const everything = (await list({})).data.list
-    const { data } = await get<Page & { coupon: { id: number } }>(apiUrl('getCouponProductList'), { couponId, limit: 100 })
-    expect(data.coupon.id).toBe(couponId)
-    expect(data.list.length).toBeGreaterThan(0)
-    expect(ids(data).sort((a, b) => a - b)).toEqual(everything.filter(rule).map((p) => p.id).sort((a, b) => a - b))
-    const centre = (await get<{ list: Array<{ id: number; productVoList: Array<{ id: number }> }> }>(apiUrl('getCoupons'), { page: 1, limit: 100, category: 0 })).data.list
-    const card = centre.find((c) => c.id === couponId)!
-    expect(card.productVoList.length).toBeGreaterThan(0)
-    expect(card.productVoList.every((good) => ids(data).includes(good.id))).toBe(true)
-  })
+  ])(
+    'coupon %i, %s, lists exactly those goods, and its card in the centre shows some of them',
+    async (couponId, _kind, rule) => {
+      const everything = (await list({})).data.list
+      const { data } = await get<Page & { coupon: { id: number } }>(apiUrl('getCouponProductList'), {
+        couponId,
+        limit: 100,
+      })
+      expect(data.coupon.id).toBe(couponId)
+      expect(data.list.length).toBeGreaterThan(0)
+      expect(ids(data).sort((a, b) => a - b)).toEqual(
+        everything
+          .filter(rule)
+          .map((p) => p.id)
+          .sort((a, b) => a - b),
+      )
+      const centre = (
+        await get<{ list: Array<{ id: number; productVoList: Array<{ id: number }> }> }>(apiUrl('getCoupons'), {
+          page: 1,
+          limit: 100,
+          category: 0,
+        })
+      ).data.list
+      const card = centre.find((c) => c.id === couponId)!
+      expect(card.productVoList.length).toBeGreaterThan(0)
+      expect(card.productVoList.every((good) => ids(data).includes(good.id))).toBe(true)
+    },
+  )
 
   it('every coupon the centre hands out has goods to list', async () => {
-    const centre = (await get<{ list: Array<{ id: number }> }>(apiUrl('getCoupons'), { page: 1, limit: 100, category: 0 })).data.list
+    const centre = (
+      await get<{ list: Array<{ id: number }> }>(apiUrl('getCoupons'), { page: 1, limit: 100, category: 0 })
+    ).data.list
     expect(centre.length).toBeGreaterThan(10)
     for (const { id } of centre) {
       const reply = await get<Page>(apiUrl('getCouponProductList'), { couponId: id, limit: 1 })
@@ -135,12 +168,16 @@ describe('coupon goods', () => {
 })
 
 describe('product detail', () => {
-  const detail = (id: number | string, type = 'normal') => get<ProductDetailReply>(apiUrl('getProductDetail') + id, { type })
+  const detail = (id: number | string, type = 'normal') =>
+    get<ProductDetailReply>(apiUrl('getProductDetail') + id, { type })
 
   it('keys every SKU by its spec values joined with "," in spec order', async () => {
     const { data } = await detail(1)
     const specs = data.productAttr.map((a) => a.attrValues.split(','))
-    expect(specs).toEqual([['曜石黑', '冰川银', '雾霭蓝'], ['8GB+256GB', '12GB+512GB']])
+    expect(specs).toEqual([
+      ['曜石黑', '冰川银', '雾霭蓝'],
+      ['8GB+256GB', '12GB+512GB'],
+    ])
     const keys = Object.keys(data.productValue)
     expect(keys).toHaveLength(6)
     for (const key of keys) {
@@ -152,7 +189,7 @@ describe('product detail', () => {
     expect(data.merchantInfo.proList.length).toBeGreaterThan(0)
   })
 
-  it('offers the coupons of the centre that can be used on it, never a new buyer\'s', async () => {
+  it("offers the coupons of the centre that can be used on it, never a new buyer's", async () => {
     const offered = (await detail(1)).data.couponList.map((c) => c.id)
     expect(offered).toEqual(expect.arrayContaining([1, 4, 7]))
     expect(offered).not.toContain(901)

@@ -6,11 +6,15 @@ const app = testServer()
 afterAll(() => app.close())
 
 async function get<T>(url: string) {
-  return (await app.inject({ method: 'GET', url: `/api/front/${url}` })).json() as { code: number; data: T; message: string }
+  return (await app.inject({ method: 'GET', url: `/api/front/${url}` })).json() as {
+    code: number
+    data: T
+    message: string
+  }
 }
 
 describe('reviews', () => {
-  it('sums up a product\'s reviews with the share of good ones', async () => {
+  it("sums up a product's reviews with the share of good ones", async () => {
     const { data } = await get<ReviewSummary>('reply/config/1')
     expect(data).toEqual({ replyStar: 4, replyChance: 0.57, sumCount: 7, goodCount: 4, inCount: 1, poorCount: 2 })
   })
@@ -32,7 +36,9 @@ describe('reviews', () => {
   })
 
   it('the latest review is the newest', async () => {
-    expect((await get<{ productReply: ReviewRecord }>('reply/product/1')).data.productReply.createTime).toBe('2026-04-02 20:15:33')
+    expect((await get<{ productReply: ReviewRecord }>('reply/product/1')).data.productReply.createTime).toBe(
+      '2026-04-02 20:15:33',
+    )
   })
 
   it.each([

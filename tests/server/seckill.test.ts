@@ -23,7 +23,9 @@ async function get<T>(url: string) {
 
 const slots = () => get<SeckillSlot[]>(apiUrl('getSeckillHeader'))
 const goods = (slot: Pick<SeckillSlot, 'date' | 'startTime' | 'endTime'>, page = 1) =>
-  get<SeckillGoodsPage>(`${apiUrl('getSeckillList')}?page=${page}&limit=10&date=${slot.date}&startTime=${slot.startTime}&endTime=${slot.endTime}`)
+  get<SeckillGoodsPage>(
+    `${apiUrl('getSeckillList')}?page=${page}&limit=10&date=${slot.date}&startTime=${slot.startTime}&endTime=${slot.endTime}`,
+  )
 
 describe('seckill slots', () => {
   it.each([
@@ -54,7 +56,7 @@ describe('seckill slots', () => {
 })
 
 describe('seckill goods', () => {
-  it('pages a slot\'s goods in tens and says how many pages there are', async () => {
+  it("pages a slot's goods in tens and says how many pages there are", async () => {
     at(9, 30)
     const running = (await slots()).find((s) => s.status === 1)!
     const [first, second] = [await goods(running), await goods(running, 2)]
@@ -76,14 +78,22 @@ describe('seckill goods', () => {
 
   it('a slot of another day lists nothing', async () => {
     at(9, 30)
-    expect(await goods({ date: '2026-04-01', startTime: '08:00', endTime: '10:00' })).toMatchObject({ list: [], totalPage: 0 })
+    expect(await goods({ date: '2026-04-01', startTime: '08:00', endTime: '10:00' })).toMatchObject({
+      list: [],
+      totalPage: 0,
+    })
   })
 })
 
 describe('seckill items', () => {
   const detail = (id: number) => get<ProductDetailReply>(`${apiUrl('getProductDetail')}${id}?type=seckill`)
   const buy = async (token: string, productId: number, attrValueId: number, productNum: number) =>
-    postJson(app, 'preOrder', { preOrderType: 'seckill', orderDetails: [{ productId, attrValueId, productNum, shareOrderNo: '' }] }, token)
+    postJson(
+      app,
+      'preOrder',
+      { preOrderType: 'seckill', orderDetails: [{ productId, attrValueId, productNum, shareOrderNo: '' }] },
+      token,
+    )
 
   it('every good a slot lists opens as a seckill item at its seckill price, with stock, counting down to its slot', async () => {
     at(9, 30)
@@ -103,8 +113,15 @@ describe('seckill items', () => {
           normalPrice: master.attr.productSelect.price,
           window: row.id === 60 ? 'its own' : [reply.startTimeStamp, reply.endTimeStamp],
         }
-        const expected = { price: row.seckillPrice, otPrice: row.price, stock: true, normalPrice: row.price, window: row.id === 60 ? 'its own' : [slot.startTimeStamp, slot.endTimeStamp] }
-        if (JSON.stringify(shown) !== JSON.stringify(expected)) wrong.push({ slot: slot.startTime, id: row.id, name: row.name, shown, expected })
+        const expected = {
+          price: row.seckillPrice,
+          otPrice: row.price,
+          stock: true,
+          normalPrice: row.price,
+          window: row.id === 60 ? 'its own' : [slot.startTimeStamp, slot.endTimeStamp],
+        }
+        if (JSON.stringify(shown) !== JSON.stringify(expected))
+          wrong.push({ slot: slot.startTime, id: row.id, name: row.name, shown, expected })
       }
     }
     expect(wrong).toEqual([])
@@ -118,13 +135,36 @@ describe('seckill items', () => {
     const sku = Object.values((await detail(running.id)).productValue)[0]
     const bought = await buy(token, running.id, sku.id, 1)
     expect(bought).toMatchObject({ code: 200, data: { preOrderNo: expect.stringMatching(/^PRE\d+$/) } })
-    const preOrder = (await app.inject({ method: 'GET', url: `${apiUrl('loadPreOrder')}${bought.data.preOrderNo}`, headers: { [TOKEN_HEADER]: token } })).json()
+    const preOrder = (
+      await app.inject({
+        method: 'GET',
+        url: `${apiUrl('loadPreOrder')}${bought.data.preOrderNo}`,
+        headers: { [TOKEN_HEADER]: token },
+      })
+    ).json()
     expect(preOrder.data).toMatchObject({ type: 'seckill', payFee: running.seckillPrice })
-    expect(preOrder.data.merchantOrderVoList[0].orderInfoList[0]).toMatchObject({ productId: running.id, attrValueId: sku.id, price: running.seckillPrice, payNum: 1 })
+    expect(preOrder.data.merchantOrderVoList[0].orderInfoList[0]).toMatchObject({
+      productId: running.id,
+      attrValueId: sku.id,
+      price: running.seckillPrice,
+      payNum: 1,
+    })
 
     const limit = (await buy(token, running.id, sku.id, 99)).message
     expect(limit).toMatch(/^秒杀商品每次限购\d件$/)
-    expect((await postJson(app, 'preOrder', { preOrderType: 'buyNow', orderDetails: [{ productId: running.id, attrValueId: sku.id, productNum: 1, shareOrderNo: '' }] }, token)).message).toBe('商品类型与下单方式不符')
+    expect(
+      (
+        await postJson(
+          app,
+          'preOrder',
+          {
+            preOrderType: 'buyNow',
+            orderDetails: [{ productId: running.id, attrValueId: sku.id, productNum: 1, shareOrderNo: '' }],
+          },
+          token,
+        )
+      ).message,
+    ).toBe('商品类型与下单方式不符')
 
     const upcoming = (await goods(day.find((s) => s.status === 2)!)).list.find((g) => g.id !== 60)!
     const upcomingSku = Object.values((await detail(upcoming.id)).productValue)[0]

@@ -9,7 +9,10 @@ const INLINE = "var coverSupport = 'CSS' in window"
 
 function buildDir(): string {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-h5-'))
-  writeFileSync(join(dir, 'index.html'), `<!DOCTYPE html><html><head><script>${INLINE}</script><script type="module" src="/h5/assets/index.js"></script></head><body></body></html>`)
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!DOCTYPE html><html><head><script>${INLINE}</script><script type="module" src="/h5/assets/index.js"></script></head><body></body></html>`,
+  )
   return dir
 }
 

@@ -17,7 +17,8 @@ async function as1(name: PathName, query: Record<string, string> = {}) {
   expect(reply.code, name).toBe(200)
   return reply.data
 }
-const post1 = async (name: PathName, payload: Record<string, unknown>) => (await postJson(app, name, payload, await tokenFor(app, 1))).data
+const post1 = async (name: PathName, payload: Record<string, unknown>) =>
+  (await postJson(app, name, payload, await tokenFor(app, 1))).data
 
 describe('the area agent', () => {
   it.each(['day', 'week', 'month'])('ranks districts and promoters by turnover of this %s', async (type) => {
@@ -28,14 +29,25 @@ describe('the area agent', () => {
   })
 
   it('has merchants with turnover today', async () => {
-    const { list } = await post1('getAreaMerchant', { page: 1, limit: 30, merName: '', limitDate: `${day(0)},${day(0)}`, regionalId: '' })
+    const { list } = await post1('getAreaMerchant', {
+      page: 1,
+      limit: 30,
+      merName: '',
+      limitDate: `${day(0)},${day(0)}`,
+      regionalId: '',
+    })
     expect(list.some((m: { turnover: string }) => Number(m.turnover) > 0)).toBe(true)
   })
 })
 
 describe('the ledgers', () => {
   it('have contributions in the last seven days, none of them after today', async () => {
-    const { list } = await post1('getContributionRecord', { page: 1, limit: 50, startTime: `${day(-6)} 00:00:00`, endTime: `${day(0)} 23:59:59` })
+    const { list } = await post1('getContributionRecord', {
+      page: 1,
+      limit: 50,
+      startTime: `${day(-6)} 00:00:00`,
+      endTime: `${day(0)} 23:59:59`,
+    })
     expect(list.length).toBeGreaterThan(0)
     const all = await post1('getRecord', { page: 1, limit: 50 })
     expect(all.list.every((e: { createTime: string }) => e.createTime.slice(0, 10) <= day(0))).toBe(true)

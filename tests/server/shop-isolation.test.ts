@@ -14,10 +14,18 @@ interface Case {
 
 const json = async (app: FastifyInstance, url: string) => (await app.inject({ url })).json()
 /** What a signed-in user (buyer 3 unless named) is answered. */
-const asUser = async (app: FastifyInstance, name: Parameters<typeof callApi>[1], query: Record<string, string> = {}, uid = 3) =>
-  (await callApi(app, name, { token: await tokenFor(app, uid), query })).json().data
-const postAs = async (app: FastifyInstance, name: Parameters<typeof postJson>[1], payload: Record<string, unknown>, uid = 3) =>
-  postJson(app, name, payload, await tokenFor(app, uid))
+const asUser = async (
+  app: FastifyInstance,
+  name: Parameters<typeof callApi>[1],
+  query: Record<string, string> = {},
+  uid = 3,
+) => (await callApi(app, name, { token: await tokenFor(app, uid), query })).json().data
+const postAs = async (
+  app: FastifyInstance,
+  name: Parameters<typeof postJson>[1],
+  payload: Record<string, unknown>,
+  uid = 3,
+) => postJson(app, name, payload, await tokenFor(app, uid))
 /** A request of the seeded employee (user 1, staff of merchants 1 and 2). */
 const asStaff = async (app: FastifyInstance, method: 'GET' | 'POST', url: string, payload?: object) =>
   (await app.inject({ method, url, payload, headers: { [TOKEN_HEADER]: await tokenFor(app, 1) } })).json()
@@ -39,11 +47,13 @@ const CASES: Record<string, Case> = {
     write: async (app) => {
       await postAs(app, 'setCouponReceive', { couponId: 4 })
     },
-    read: async (app) => (await asUser(app, 'userCouponList', { type: 'usable' })).list.map((c: { couponId: number }) => c.couponId),
+    read: async (app) =>
+      (await asUser(app, 'userCouponList', { type: 'usable' })).list.map((c: { couponId: number }) => c.couponId),
   },
   'a password lockout': {
     write: async (app) => {
-      for (let i = 0; i < 5; i++) await postJson(app, 'loginPassword', { phone: '18800000001', password: 'wrong-password-1' })
+      for (let i = 0; i < 5; i++)
+        await postJson(app, 'loginPassword', { phone: '18800000001', password: 'wrong-password-1' })
     },
     read: async (app) => (await postJson(app, 'loginPassword', { phone: '18800000001', password: 'Velmora2027' })).code,
   },
@@ -67,14 +77,26 @@ const CASES: Record<string, Case> = {
   },
   'a price and stock saved on the workbench': {
     write: async (app) => {
-      const edit = { attrValue: [{ id: 6101, price: '2899.00', stock: 3, cost: '2300.00', otPrice: '3199.00' }], cateId: '11', id: 61 }
+      const edit = {
+        attrValue: [{ id: 6101, price: '2899.00', stock: 3, cost: '2300.00', otPrice: '3199.00' }],
+        cateId: '11',
+        id: 61,
+      }
       await asStaff(app, 'POST', apiUrl('reviewFreeEdit'), edit)
     },
     read: async (app) => (await json(app, `${apiUrl('getProductDetail')}61`)).data.productValue['曜石黑,8+256G'],
   },
   'a merchant category added on the workbench': {
     write: async (app) => {
-      const category = { name: '耳机配件', pid: 0, sort: 5, icon: '/orveximage/pic/c.svg', isOnline: 1, isOffline: 0, isOutFood: 0 }
+      const category = {
+        name: '耳机配件',
+        pid: 0,
+        sort: 5,
+        icon: '/orveximage/pic/c.svg',
+        isOnline: 1,
+        isOffline: 0,
+        isOutFood: 0,
+      }
       await asStaff(app, 'POST', apiUrl('addCategory'), category)
     },
     read: async (app) => (await asStaff(app, 'GET', `${apiUrl('getMerchantProductCategory')}?type=0`)).data.length,

@@ -4,7 +4,11 @@ import { callApi, fileServer, tokenFor } from './helpers'
 const app = fileServer()
 
 async function bind(uid: number, spreadPid: unknown) {
-  const reply = await callApi(app, 'bindSpread', { method: 'POST', token: await tokenFor(app, uid), payload: { spreadPid } })
+  const reply = await callApi(app, 'bindSpread', {
+    method: 'POST',
+    token: await tokenFor(app, uid),
+    payload: { spreadPid },
+  })
   return reply.json()
 }
 
@@ -21,7 +25,12 @@ describe('binding a referrer', () => {
 
   it('accepts the form-encoded body too', async () => {
     const token = await tokenFor(app, 3)
-    const reply = await callApi(app, 'bindSpread', { method: 'POST', token, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'spreadPid=2' })
+    const reply = await callApi(app, 'bindSpread', {
+      method: 'POST',
+      token,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'spreadPid=2',
+    })
     expect(reply.json().code).toBe(200)
     expect((await referrerOf(3)).spreadUid).toBe(2)
   })
@@ -33,7 +42,16 @@ describe('binding a referrer', () => {
     ['no referrer at all', [], 3, undefined, '推广人不存在'],
     ['a second referrer', [[3, 1]], 3, 2, '您已绑定推广人'],
     ['his own direct invitee', [[2, 1]], 1, 2, '不能绑定自己的下级为推广人'],
-    ['an invitee further down', [[2, 1], [3, 2]], 1, 3, '不能绑定自己的下级为推广人'],
+    [
+      'an invitee further down',
+      [
+        [2, 1],
+        [3, 2],
+      ],
+      1,
+      3,
+      '不能绑定自己的下级为推广人',
+    ],
   ] as [string, [number, number][], number, unknown, string][])(
     'refuses %s with a readable message and keeps what was bound',
     async (_case, earlier, uid, spreadPid, message) => {

@@ -2,7 +2,11 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../server/app'
 import { callApi, testServer, tokenFor } from './helpers'
 
-const CONTROLS = [['/__standin/reset', {}], ['/__standin/token', { uid: 1 }], ['/__standin/theme', { value: 3 }]] as const
+const CONTROLS = [
+  ['/__standin/reset', {}],
+  ['/__standin/token', { uid: 1 }],
+  ['/__standin/theme', { value: 3 }],
+] as const
 
 describe('without test mode', () => {
   const app = buildServer()

@@ -9,7 +9,10 @@ import { pickEncoding } from '../../server/static'
 
 const tmp = mkdtempSync(join(tmpdir(), 'velmora-packed-'))
 const distDir = join(tmp, 'h5')
-const SCRIPT = Array.from({ length: 400 }, (_, i) => `export const line${i} = "a line of the app that repeats itself ${i % 7}";`).join('\n')
+const SCRIPT = Array.from(
+  { length: 400 },
+  (_, i) => `export const line${i} = "a line of the app that repeats itself ${i % 7}";`,
+).join('\n')
 const INDEX = `<!DOCTYPE html><html><head><title>Velmora</title></head><body><div id="app"></div>${'<!-- shell -->'.repeat(40)}<script type="module" src="/h5/assets/index-5e1f0a.js"></script></body></html>`
 mkdirSync(join(distDir, 'assets'), { recursive: true })
 writeFileSync(join(distDir, 'index.html'), INDEX)
@@ -48,17 +51,20 @@ describe('the H5 build goes out compressed', () => {
   it.each([
     ['gzip, deflate, br', 'br'],
     ['gzip, deflate', 'gzip'],
-  ])('a hashed script asked with %j comes %s, cached for good, the same text once decoded', async (accept, encoding) => {
-    const reply = await get('/h5/assets/index-5e1f0a.js', { 'accept-encoding': accept })
-    expect(reply.statusCode).toBe(200)
-    expect(reply.headers['content-encoding']).toBe(encoding)
-    expect(reply.headers['content-type']).toMatch(/javascript/)
-    expect(reply.headers.vary).toMatch(/Accept-Encoding/i)
-    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable')
-    expect(reply.rawPayload.length).toBeLessThan(SCRIPT.length / 4)
-    expect(Number(reply.headers['content-length'])).toBe(reply.rawPayload.length)
-    expect(decoded(encoding, reply.rawPayload)).toBe(SCRIPT)
-  })
+  ])(
+    'a hashed script asked with %j comes %s, cached for good, the same text once decoded',
+    async (accept, encoding) => {
+      const reply = await get('/h5/assets/index-5e1f0a.js', { 'accept-encoding': accept })
+      expect(reply.statusCode).toBe(200)
+      expect(reply.headers['content-encoding']).toBe(encoding)
+      expect(reply.headers['content-type']).toMatch(/javascript/)
+      expect(reply.headers.vary).toMatch(/Accept-Encoding/i)
+      expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+      expect(reply.rawPayload.length).toBeLessThan(SCRIPT.length / 4)
+      expect(Number(reply.headers['content-length'])).toBe(reply.rawPayload.length)
+      expect(decoded(encoding, reply.rawPayload)).toBe(SCRIPT)
+    },
+  )
 
   it('a client that accepts no encoding gets the file as it is, still told that the answer varies', async () => {
     const reply = await get('/h5/assets/index-5e1f0a.js')

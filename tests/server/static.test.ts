@@ -6,7 +6,8 @@ import { buildServer } from '../../server/app'
 
 const tmp = mkdtempSync(join(tmpdir(), 'velmora-h5-'))
 const distDir = join(tmp, 'h5')
-const INDEX = '<!DOCTYPE html><html><body><div id="app"></div><script type="module" src="/h5/assets/index-3f9a1c.js"></script></body></html>'
+const INDEX =
+  '<!DOCTYPE html><html><body><div id="app"></div><script type="module" src="/h5/assets/index-3f9a1c.js"></script></body></html>'
 mkdirSync(join(distDir, 'assets'), { recursive: true })
 mkdirSync(join(distDir, 'static'), { recursive: true })
 writeFileSync(join(distDir, 'index.html'), INDEX)
@@ -23,22 +24,24 @@ afterAll(async () => {
 })
 
 describe('the H5 app in history mode', () => {
-  it.each([
-    '/h5/',
-    '/h5/index.html',
-    '/h5/pages/goods/goods_list/index?x=1',
-    '/h5/pages/users/web_page/index',
-  ])('%s opens index.html, revalidated on every visit', async (url) => {
-    const reply = await app.inject(url)
-    expect(reply.statusCode).toBe(200)
-    expect(reply.headers['content-type']).toMatch(/^text\/html/)
-    expect(reply.headers['cache-control']).toBe('no-cache')
-    expect(reply.body).toBe(INDEX)
-  })
+  it.each(['/h5/', '/h5/index.html', '/h5/pages/goods/goods_list/index?x=1', '/h5/pages/users/web_page/index'])(
+    '%s opens index.html, revalidated on every visit',
+    async (url) => {
+      const reply = await app.inject(url)
+      expect(reply.statusCode).toBe(200)
+      expect(reply.headers['content-type']).toMatch(/^text\/html/)
+      expect(reply.headers['cache-control']).toBe('no-cache')
+      expect(reply.body).toBe(INDEX)
+    },
+  )
 
-  it.each(['/h5/..%2fsecret.txt', '/h5/%2e%2e%2fsecret.txt', '/h5/%2e%2e/secret.txt', '/h5/static/..%2f..%2fsecret.txt'])(
-    '%s never reaches a file outside the build',
-    async (url) => expect((await app.inject(url)).body).not.toContain('outside the build'),
+  it.each([
+    '/h5/..%2fsecret.txt',
+    '/h5/%2e%2e%2fsecret.txt',
+    '/h5/%2e%2e/secret.txt',
+    '/h5/static/..%2f..%2fsecret.txt',
+  ])('%s never reaches a file outside the build', async (url) =>
+    expect((await app.inject(url)).body).not.toContain('outside the build'),
   )
 
   it('serves a hashed asset for good', async () => {
@@ -62,11 +65,14 @@ describe('the H5 app in history mode', () => {
     expect(reply.body).toBe('ico')
   })
 
-  it.each(['/h5/assets/index-000000.js', '/h5/static/missing.png'])('a missing file %s is a 404, not the page', async (url) => {
-    const reply = await app.inject(url)
-    expect(reply.statusCode).toBe(404)
-    expect(reply.body).not.toContain('<html')
-  })
+  it.each(['/h5/assets/index-000000.js', '/h5/static/missing.png'])(
+    'a missing file %s is a 404, not the page',
+    async (url) => {
+      const reply = await app.inject(url)
+      expect(reply.statusCode).toBe(404)
+      expect(reply.body).not.toContain('<html')
+    },
+  )
 
   it.each([
     ['/', '/h5/'],
@@ -96,8 +102,17 @@ describe('without an H5 build', () => {
 
 describe('preset pictures', () => {
   it.each([
-    'logo', 'login-logo', 'default-avatar', 'noShopper', 'noCart', 'noOrder',
-    'noAddress', 'noSearch', 'noCoupon', 'noNews', 'noMerchant',
+    'logo',
+    'login-logo',
+    'default-avatar',
+    'noShopper',
+    'noCart',
+    'noOrder',
+    'noAddress',
+    'noSearch',
+    'noCoupon',
+    'noNews',
+    'noMerchant',
   ])('%s.png is a PNG', async (name) => {
     const reply = await app.inject(`/orveximage/presets/${name}.png`)
     expect(reply.statusCode).toBe(200)

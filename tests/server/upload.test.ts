@@ -9,13 +9,21 @@ import { TOKEN_HEADER } from '../../server/auth'
 
 const PNG = encodePng(1, 1, 4, new Uint8Array([233, 51, 35, 255]))
 
-function multipartBody(parts: Array<{ name: string; value: string } | { name: string; filename: string; type: string; body: Buffer }>) {
+function multipartBody(
+  parts: Array<{ name: string; value: string } | { name: string; filename: string; type: string; body: Buffer }>,
+) {
   const boundary = '----velmora' + Date.now()
   const chunks: Buffer[] = []
   for (const part of parts) {
     chunks.push(Buffer.from(`--${boundary}\r\n`))
     if ('body' in part) {
-      chunks.push(Buffer.from(`Content-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`), part.body, Buffer.from('\r\n'))
+      chunks.push(
+        Buffer.from(
+          `Content-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`,
+        ),
+        part.body,
+        Buffer.from('\r\n'),
+      )
     } else chunks.push(Buffer.from(`Content-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`))
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`))
@@ -26,7 +34,12 @@ async function upload(parts: Parameters<typeof multipartBody>[0], signedIn = tru
   const app = testServer()
   const token = signedIn ? await tokenFor(app, 1) : undefined
   const { payload, headers } = multipartBody(parts)
-  const res = await app.inject({ method: 'POST', url: apiUrl('uploadImage'), payload, headers: { ...headers, ...(token ? { [TOKEN_HEADER]: token } : {}) } })
+  const res = await app.inject({
+    method: 'POST',
+    url: apiUrl('uploadImage'),
+    payload,
+    headers: { ...headers, ...(token ? { [TOKEN_HEADER]: token } : {}) },
+  })
   return { app, body: res.json() }
 }
 
@@ -55,7 +68,11 @@ describe('picture upload', () => {
   })
 
   it.each([
-    ['a file that is not a picture, whatever it claims', [picture(Buffer.from('<script>alert(1)</script>'), 'image/png')], '只能上传图片'],
+    [
+      'a file that is not a picture, whatever it claims',
+      [picture(Buffer.from('<script>alert(1)</script>'), 'image/png')],
+      '只能上传图片',
+    ],
     ['an unknown model', [{ name: 'model', value: '../etc' }, picture()], '上传参数错误'],
     ['a pid outside 0 and 1', [{ name: 'pid', value: '7' }, picture()], '上传参数错误'],
     ['no file', [{ name: 'model', value: 'user' }], '请选择图片'],
@@ -85,7 +102,10 @@ describe('only whole pictures are kept', () => {
     ['a PNG signature followed by a web page', Buffer.concat([PNG.subarray(0, 8), html])],
     ['a PNG with a web page after its end', Buffer.concat([PNG, html])],
     ['a PNG cut short', PNG.subarray(0, PNG.length - 12)],
-    ['a PNG with a chunk altered after its checksum', Buffer.concat([PNG.subarray(0, 42), Buffer.from([PNG[42] ^ 1]), PNG.subarray(43)])],
+    [
+      'a PNG with a chunk altered after its checksum',
+      Buffer.concat([PNG.subarray(0, 42), Buffer.from([PNG[42] ^ 1]), PNG.subarray(43)]),
+    ],
     ['a PNG whose picture data is shorter than its size says', pngClaimingHeight(PNG, 2)],
     ['a JPEG cut before its end', JPEG.subarray(0, JPEG.length - 40)],
     ['a JPEG with a web page after its end', Buffer.concat([JPEG, html])],
@@ -104,7 +124,11 @@ describe('only whole pictures are kept', () => {
   })
 
   it('keeps a JPEG, a GIF and a WebP and serves each as its kind, never sniffed by the browser', async () => {
-    for (const [body, type] of [[JPEG, 'image/jpeg'], [GIF, 'image/gif'], [WEBP, 'image/webp']] as const) {
+    for (const [body, type] of [
+      [JPEG, 'image/jpeg'],
+      [GIF, 'image/gif'],
+      [WEBP, 'image/webp'],
+    ] as const) {
       const { app, body: reply } = await upload([picture(body, 'application/octet-stream')])
       expect(reply.code).toBe(200)
       const served = await app.inject({ url: new URL(reply.data.url).pathname })
@@ -134,7 +158,12 @@ describe('upload limits', () => {
     const send = async (uid: number) => {
       const token = await tokenFor(app, uid)
       const { payload, headers } = multipartBody([picture(big)])
-      const res = await app.inject({ method: 'POST', url: apiUrl('uploadImage'), payload, headers: { ...headers, [TOKEN_HEADER]: token } })
+      const res = await app.inject({
+        method: 'POST',
+        url: apiUrl('uploadImage'),
+        payload,
+        headers: { ...headers, [TOKEN_HEADER]: token },
+      })
       return res.json() as { code: number; message: string }
     }
     const codes: number[] = []
@@ -147,7 +176,11 @@ describe('upload limits', () => {
   it('stops every upload when the store is full', () => {
     const store = new UploadStore(10, 15)
     const body = Buffer.alloc(6)
-    expect([1, 2, 3].map((owner) => store.keep(`p${owner}`, { type: 'image/png', body, owner }))).toEqual(['kept', 'kept', 'store-full'])
+    expect([1, 2, 3].map((owner) => store.keep(`p${owner}`, { type: 'image/png', body, owner }))).toEqual([
+      'kept',
+      'kept',
+      'store-full',
+    ])
   })
 
   it('two servers share no uploaded picture', async () => {

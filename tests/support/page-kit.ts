@@ -57,7 +57,11 @@ export interface TapOptions {
 }
 
 /** Taps an element the way the kit reports a tap, then lets what it started settle. */
-export async function tap(w: VueWrapper | DOMWrapper<Element>, selector: string, { at = 0, text, wait = PAST_DEBOUNCE }: TapOptions = {}) {
+export async function tap(
+  w: VueWrapper | DOMWrapper<Element>,
+  selector: string,
+  { at = 0, text, wait = PAST_DEBOUNCE }: TapOptions = {},
+) {
   const found = w.findAll(selector)
   const target = text === undefined ? found[at] : found.find((el) => el.text() === text)
   if (!target) throw new Error(`nothing to tap at ${selector}${text === undefined ? ` [${at}]` : ` "${text}"`}`)

@@ -76,7 +76,13 @@ export const uniFake = {
     getStorageInfoSync: () => ({ keys: [...storage.keys()], currentSize: 0, limitSize: 10240 }),
     getSystemInfoSync: () => ({ ...system }),
     request(opts: Opts & FakeRequest) {
-      const req: FakeRequest = { url: opts.url, method: opts.method || 'GET', data: opts.data, header: { ...(opts.header || {}) }, timeout: opts.timeout }
+      const req: FakeRequest = {
+        url: opts.url,
+        method: opts.method || 'GET',
+        data: opts.data,
+        header: { ...(opts.header || {}) },
+        timeout: opts.timeout,
+      }
       uniFake.requests.push(req)
       Promise.resolve()
         .then(() => handler(req))
@@ -129,18 +135,40 @@ export function serveApi(routes: Record<string, FakeReply | ((req: FakeRequest) 
 }
 
 export const ok = (data: unknown): FakeReply => ({ statusCode: 200, data: { code: 200, data, message: 'success' } })
-export const fail = (message: string, code = 500): FakeReply => ({ statusCode: 200, data: { code, data: null, message } })
+export const fail = (message: string, code = 500): FakeReply => ({
+  statusCode: 200,
+  data: { code, data: null, message },
+})
 
 // uploads answer through the same handler; the reply body arrives as text, as the kit hands it over
 uniFake.api = Object.assign(uniFake.api, {
-  uploadFile(opts: { url: string; filePath: string; name: string; formData?: Record<string, unknown>; header?: Record<string, string>; timeout?: number; success?: (r: unknown) => void; fail?: (e: unknown) => void }) {
-    const req: FakeRequest = { url: opts.url, method: 'UPLOAD', data: { filePath: opts.filePath, name: opts.name, formData: opts.formData }, header: { ...(opts.header || {}) }, timeout: opts.timeout }
+  uploadFile(opts: {
+    url: string
+    filePath: string
+    name: string
+    formData?: Record<string, unknown>
+    header?: Record<string, string>
+    timeout?: number
+    success?: (r: unknown) => void
+    fail?: (e: unknown) => void
+  }) {
+    const req: FakeRequest = {
+      url: opts.url,
+      method: 'UPLOAD',
+      data: { filePath: opts.filePath, name: opts.name, formData: opts.formData },
+      header: { ...(opts.header || {}) },
+      timeout: opts.timeout,
+    }
     uniFake.requests.push(req)
     Promise.resolve()
       .then(() => handler(req))
       .then((reply) => {
         if (reply.fail) opts.fail?.({ errMsg: reply.fail })
-        else opts.success?.({ statusCode: reply.statusCode ?? 200, data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data) })
+        else
+          opts.success?.({
+            statusCode: reply.statusCode ?? 200,
+            data: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data),
+          })
       })
     return { abort: () => undefined, onProgressUpdate: () => undefined }
   },
@@ -217,7 +245,12 @@ uniFake.api = Object.assign(uniFake.api, {
     const pick = albumPick
     Promise.resolve().then(() => {
       if ('fail' in pick) opts.fail?.({ errMsg: pick.fail })
-      else opts.success?.({ errMsg: 'chooseImage:ok', tempFilePaths: [...pick.tempFilePaths], tempFiles: pick.tempFilePaths.map((path) => ({ path, size: 1024 })) })
+      else
+        opts.success?.({
+          errMsg: 'chooseImage:ok',
+          tempFilePaths: [...pick.tempFilePaths],
+          tempFiles: pick.tempFilePaths.map((path) => ({ path, size: 1024 })),
+        })
       opts.complete?.()
     })
   },

@@ -44,7 +44,9 @@ describe('agreement text', () => {
   })
 
   it('drops scripts, event handlers and script links before the text is shown', () => {
-    const nodes = agreementNodes('<p onclick="steal()">条款<script>steal()</script><a href="javascript:steal()">详情</a><img src="x" onerror="steal()"></p>')
+    const nodes = agreementNodes(
+      '<p onclick="steal()">条款<script>steal()</script><a href="javascript:steal()">详情</a><img src="x" onerror="steal()"></p>',
+    )
     expect(JSON.stringify(nodes)).not.toMatch(/steal|script|onclick|onerror|href/)
     expect(textOf(nodes)).toBe('条款详情')
   })
@@ -59,12 +61,15 @@ describe('agreement text', () => {
 })
 
 describe('goToAgreement', () => {
-  it.each(['coupon/agreement/info', 'useraccountcancelnoticeinfo', 'a&b=c'])('hands the reader the key %s unchanged', (key) => {
-    goToAgreement(key)
-    const url = String(uniFake.callsOf('navigateTo')[0].url)
-    expect(url.startsWith('/pages/goods/agreement_info/index?from=')).toBe(true)
-    const query = Object.fromEntries(new URLSearchParams(url.split('?')[1]))
-    // the H5 router hands the page its query decoded
-    expect(readQuery(query, { from: '' }).from).toBe(key)
-  })
+  it.each(['coupon/agreement/info', 'useraccountcancelnoticeinfo', 'a&b=c'])(
+    'hands the reader the key %s unchanged',
+    (key) => {
+      goToAgreement(key)
+      const url = String(uniFake.callsOf('navigateTo')[0].url)
+      expect(url.startsWith('/pages/goods/agreement_info/index?from=')).toBe(true)
+      const query = Object.fromEntries(new URLSearchParams(url.split('?')[1]))
+      // the H5 router hands the page its query decoded
+      expect(readQuery(query, { from: '' }).from).toBe(key)
+    },
+  )
 })

@@ -6,7 +6,12 @@ import Cache from '@/libs/cache'
 import { uniFake, ok, serveApi } from '../support/uni-fake'
 
 const answer = {
-  token: 't1', id: 9, avatar: 'a.png', nickname: '演示买家', phone: '18800000001', extra: 'x',
+  token: 't1',
+  id: 9,
+  avatar: 'a.png',
+  nickname: '演示买家',
+  phone: '18800000001',
+  extra: 'x',
   merchantEmployeeList: [{ id: 1, merId: 2, role: '1,3', currentMerchant: { name: '店' } }],
 }
 

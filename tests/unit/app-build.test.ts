@@ -5,10 +5,23 @@ describe('settings an App release needs', () => {
   it.each([
     [{}, ['VITE_HTTP_REQUEST_URL', 'VITE_H5_SITE_URL', 'VITE_APP_REGISTRY_ID']],
     [{ VITE_H5_SITE_URL: 'https://shop.example', VITE_APP_REGISTRY_ID: '__UNI__A' }, []],
-    [{ VITE_HTTP_REQUEST_URL: 'https://api.example/api/front', VITE_APP_REGISTRY_ID: '__UNI__A' }, ['VITE_H5_SITE_URL']],
-    [{ VITE_HTTP_REQUEST_URL: '/api/front', VITE_H5_SITE_URL: 'https://shop.example', VITE_APP_REGISTRY_ID: '__UNI__A' }, ['VITE_HTTP_REQUEST_URL']],
+    [
+      { VITE_HTTP_REQUEST_URL: 'https://api.example/api/front', VITE_APP_REGISTRY_ID: '__UNI__A' },
+      ['VITE_H5_SITE_URL'],
+    ],
+    [
+      {
+        VITE_HTTP_REQUEST_URL: '/api/front',
+        VITE_H5_SITE_URL: 'https://shop.example',
+        VITE_APP_REGISTRY_ID: '__UNI__A',
+      },
+      ['VITE_HTTP_REQUEST_URL'],
+    ],
     [{ VITE_H5_SITE_URL: 'shop.example', VITE_APP_REGISTRY_ID: '__UNI__A' }, ['VITE_H5_SITE_URL']],
-    [{ VITE_H5_SITE_URL: '  ', VITE_HTTP_REQUEST_URL: ' ', VITE_APP_REGISTRY_ID: '__UNI__A' }, ['VITE_HTTP_REQUEST_URL', 'VITE_H5_SITE_URL']],
+    [
+      { VITE_H5_SITE_URL: '  ', VITE_HTTP_REQUEST_URL: ' ', VITE_APP_REGISTRY_ID: '__UNI__A' },
+      ['VITE_HTTP_REQUEST_URL', 'VITE_H5_SITE_URL'],
+    ],
   ])('%j lacks %j', (env, names) => {
     const gaps = releaseSettingGaps(env)
     expect(gaps.map((gap) => gap.split(' ')[0])).toEqual(names)

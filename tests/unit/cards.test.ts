@@ -56,7 +56,11 @@ describe('sales line', () => {
   it('without sales shows only the figures that are set, as grey 16 px icons', () => {
     const w = line({ sales: 0, ficti: 0, collectNum: 5 })
     expect(w.text()).toBe('5')
-    expect(w.findAll('.uni-icons').map((i) => [i.attributes('data-type'), i.attributes('data-size'), i.attributes('data-color')])).toEqual([['star', '16', '#aaa']])
+    expect(
+      w
+        .findAll('.uni-icons')
+        .map((i) => [i.attributes('data-type'), i.attributes('data-size'), i.attributes('data-color')]),
+    ).toEqual([['star', '16', '#aaa']])
   })
 
   it('with nothing set shows nothing', () => {
@@ -67,7 +71,10 @@ describe('sales line', () => {
 
 describe('product card', () => {
   it('opens the goods details of its product', async () => {
-    const w = mount(WaterfallsFlowItem, { ...kit, props: { item: { id: 13, name: '磁吸支架&挂绳套装', price: '49.00', image: 'https://img.test/13.png' } } })
+    const w = mount(WaterfallsFlowItem, {
+      ...kit,
+      props: { item: { id: 13, name: '磁吸支架&挂绳套装', price: '49.00', image: 'https://img.test/13.png' } },
+    })
     await w.trigger('tap')
     expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/goods/goods_details/index?id=13'])
   })
@@ -85,9 +92,15 @@ describe('product card', () => {
   })
 
   it('shows the points badge and the voucher points only when the product has them', () => {
-    const plain = mount(WaterfallsFlowItem, { ...kit, props: { item: { id: 1, name: 'a', price: 1, vouchersIntegral: '0.00' } } })
+    const plain = mount(WaterfallsFlowItem, {
+      ...kit,
+      props: { item: { id: 1, name: 'a', price: 1, vouchersIntegral: '0.00' } },
+    })
     expect(plain.text()).not.toContain('积分')
-    const points = mount(WaterfallsFlowItem, { ...kit, props: { item: { id: 2, name: 'b', price: 1, vouchersIntegral: '5.00', isSupportPointsDeduction: true } } })
+    const points = mount(WaterfallsFlowItem, {
+      ...kit,
+      props: { item: { id: 2, name: 'b', price: 1, vouchersIntegral: '5.00', isSupportPointsDeduction: true } },
+    })
     expect(points.text()).toContain('积分好物')
     expect(points.text()).toContain('赠5.00消费积分')
   })
@@ -114,7 +127,8 @@ describe('merchant cards', () => {
     phone: '057188230002',
     vouchersConsumptionValueRatioMax: '',
   }
-  const cards = (props: Record<string, unknown> = {}) => mount(merchantList, { ...kit, props: { merchantList: [merchant], ...props } })
+  const cards = (props: Record<string, unknown> = {}) =>
+    mount(merchantList, { ...kit, props: { merchantList: [merchant], ...props } })
 
   it('shows the merchant with its followers and offers, one card per merchant', () => {
     const w = cards({ merchantList: [merchant, { ...merchant, id: 3, followerNum: 0 }] })
@@ -132,20 +146,23 @@ describe('merchant cards', () => {
     ['08:00:00', '20:00:00', 3, '营业中', 3],
     ['9:00:00', '20:00:00', 0, '休息中', 5],
     ['20:00:00', '08:00:00', 5, '休息中', 5],
-  ])('as a local-life row, hours %s to %s at noon with star level %j show %s and %j full stars', (start, end, starLevel, state, full) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 1, 12, 0, 0) })
-    try {
-      const row = { ...merchant, businessTimeStart: start, businessTimeEnd: end, starLevel }
-      const w = cards({ merchantList: [row], position: { latitude: 30.27756, longitude: 120.13712 } })
-      expect(w.find('.mer-card__status').text()).toBe(state)
-      expect(w.findAll('.mer-card__star')).toHaveLength(5)
-      expect(w.findAll('.mer-card__star--empty')).toHaveLength(5 - full)
-      expect(w.find('.mer-card__distance').text()).toBe('+0m')
-      expect(w.text()).not.toContain('关注')
-    } finally {
-      vi.useRealTimers()
-    }
-  })
+  ])(
+    'as a local-life row, hours %s to %s at noon with star level %j show %s and %j full stars',
+    (start, end, starLevel, state, full) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 1, 12, 0, 0) })
+      try {
+        const row = { ...merchant, businessTimeStart: start, businessTimeEnd: end, starLevel }
+        const w = cards({ merchantList: [row], position: { latitude: 30.27756, longitude: 120.13712 } })
+        expect(w.find('.mer-card__status').text()).toBe(state)
+        expect(w.findAll('.mer-card__star')).toHaveLength(5)
+        expect(w.findAll('.mer-card__star--empty')).toHaveLength(5 - full)
+        expect(w.find('.mer-card__distance').text()).toBe('+0m')
+        expect(w.text()).not.toContain('关注')
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 
   it('without a position a card shows no opening state and no distance', () => {
     const w = cards()
@@ -156,7 +173,7 @@ describe('merchant cards', () => {
   it.each([
     [false, undefined],
     [true, '#123456'],
-  ])('on the home page (%s) the name takes the block\'s name colour', (isHome, color) => {
+  ])("on the home page (%s) the name takes the block's name colour", (isHome, color) => {
     const w = cards({ isHome, merchantStyle: { nameColor: '#123456' } })
     expect((w.find('.mer-card__name').element as HTMLElement).style.color || undefined).toBe(color)
   })
@@ -168,12 +185,22 @@ describe('merchant cards', () => {
 
   it('"打车" opens the map at the merchant, and not the merchant home', async () => {
     await cards().find('.mer-card__action--taxi').trigger('tap')
-    expect(mapFake.opened).toEqual([expect.objectContaining({ latitude: 30.27756, longitude: 120.13712, scale: 8, name: '岚溪数码专营店', address: '文三路 478 号' })])
+    expect(mapFake.opened).toEqual([
+      expect.objectContaining({
+        latitude: 30.27756,
+        longitude: 120.13712,
+        scale: 8,
+        name: '岚溪数码专营店',
+        address: '文三路 478 号',
+      }),
+    ])
     expect(uniFake.callsOf('navigateTo')).toEqual([])
   })
 
   it('"打车" for a merchant without a position says so instead of opening the map at 0,0', async () => {
-    await mount(merchantList, { ...kit, props: { merchantList: [{ ...merchant, latitude: '', longitude: '' }] } }).find('.mer-card__action--taxi').trigger('tap')
+    await mount(merchantList, { ...kit, props: { merchantList: [{ ...merchant, latitude: '', longitude: '' }] } })
+      .find('.mer-card__action--taxi')
+      .trigger('tap')
     expect(mapFake.opened).toEqual([])
     expect(uniFake.callsOf('showToast').map((c) => c.title)).toEqual(['暂无商家位置信息'])
   })
@@ -195,7 +222,8 @@ describe('merchant cards', () => {
 })
 
 describe('hot recommendations', () => {
-  const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `商品${from + i}`, price: '9.90', image: '' }))
+  const rows = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: from + i, name: `商品${from + i}`, price: '9.90', image: '' }))
 
   it('never filled draws nothing at all, and tells the host it has 0', async () => {
     serveApi({ 'product/hot': ok({ list: [], total: 0 }) })

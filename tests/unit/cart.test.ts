@@ -36,7 +36,13 @@ const line = (id: number, fields: Partial<CartItem> = {}): CartItem => ({
   ...fields,
 })
 
-const group = (merId: number, ...cartInfoList: CartItem[]): CartMerchantGroup => ({ merId, merName: `店${merId}`, allCheck: false, noCheck: false, cartInfoList })
+const group = (merId: number, ...cartInfoList: CartItem[]): CartMerchantGroup => ({
+  merId,
+  merName: `店${merId}`,
+  allCheck: false,
+  noCheck: false,
+  cartInfoList,
+})
 const cart = (...valid: CartMerchantGroup[]): CartList => ({ valid, invalid: [] })
 
 describe('line boxes', () => {
@@ -56,8 +62,18 @@ describe('group and "全选" taps', () => {
 
   it.each([
     ['ticks the lines with stock, not the sold-out one', group(1, line(1), soldOut), false, { ids: [1], check: true }],
-    ['unticks a group whose lines with stock are all ticked', group(1, line(1, { check: true }), soldOut), false, { ids: [1], check: false }],
-    ['in manage mode takes the sold-out line too', group(1, line(1, { check: true }), soldOut), true, { ids: [1, 2], check: true }],
+    [
+      'unticks a group whose lines with stock are all ticked',
+      group(1, line(1, { check: true }), soldOut),
+      false,
+      { ids: [1], check: false },
+    ],
+    [
+      'in manage mode takes the sold-out line too',
+      group(1, line(1, { check: true }), soldOut),
+      true,
+      { ids: [1, 2], check: true },
+    ],
     ['does nothing for a group of sold-out lines', group(1, soldOut), false, null],
   ])('a group tap %s', (_case, g, manage, body) => {
     expect(groupCheck(g, manage)).toEqual(body)
@@ -73,7 +89,14 @@ describe('group and "全选" taps', () => {
   })
 
   it('leaving manage mode unticks the sold-out lines ticked there, and settling counts only what can be bought', () => {
-    const list = cart(group(1, line(1, { check: true, cartNum: 2 }), line(2, { stock: 0, check: true }), line(3, { attrStatus: false, stock: 0, check: true })))
+    const list = cart(
+      group(
+        1,
+        line(1, { check: true, cartNum: 2 }),
+        line(2, { stock: 0, check: true }),
+        line(3, { attrStatus: false, stock: 0, check: true }),
+      ),
+    )
     expect(unbuyableChecked(list)).toEqual([2, 3])
     expect(settlePieces(list)).toBe(2)
   })
@@ -114,10 +137,35 @@ describe('typed quantities', () => {
 })
 
 describe('saving a new spec from the spec pop-up', () => {
-  const attrs: ProductAttrRecord[] = [{ id: 1, productId: 7, attrName: '颜色', attrValues: '黑,白', isDel: false, type: 0 }]
-  const sku = (id: number, key: string, stock: number) => ({ id, productId: 7, sku: key, image: '', price: '59.00', otPrice: '69.00', vipPrice: '0', stock, pointsDeductionRatio: '0', consumptionConsumeDivRatio: 0, vouchersIntegral: '0' })
+  const attrs: ProductAttrRecord[] = [
+    { id: 1, productId: 7, attrName: '颜色', attrValues: '黑,白', isDel: false, type: 0 },
+  ]
+  const sku = (id: number, key: string, stock: number) => ({
+    id,
+    productId: 7,
+    sku: key,
+    image: '',
+    price: '59.00',
+    otPrice: '69.00',
+    vipPrice: '0',
+    stock,
+    pointsDeductionRatio: '0',
+    consumptionConsumeDivRatio: 0,
+    vouchersIntegral: '0',
+  })
   const map: SkuMap = { 黑: sku(701, '黑', 3), 白: sku(702, '白', 0) }
-  const product = { id: 7, name: '手机壳', image: '', price: '59.00', otPrice: '69.00', vipPrice: '0', isPaidMember: false, stock: 3, isSupportPointsDeduction: false, vouchersIntegral: '0' }
+  const product = {
+    id: 7,
+    name: '手机壳',
+    image: '',
+    price: '59.00',
+    otPrice: '69.00',
+    vipPrice: '0',
+    isPaidMember: false,
+    stock: 3,
+    isSupportPointsDeduction: false,
+    vouchersIntegral: '0',
+  }
 
   it.each([
     ['the chosen SKU in stock, quantity 2', '黑', '2', { id: 5, productId: 7, productAttrUnique: 701, cartNum: 2 }],

@@ -32,7 +32,12 @@ describe('category tree from the reply', () => {
         icon: 'https://x/1.svg',
         extra: true,
         childList: [
-          { id: 101, name: '手机通讯', icon: 'https://x/101.svg', childList: [{ id: 1011, name: '5G手机', icon: 'https://x/1011.svg', childList: [{ id: 9, name: 'deep' }] }] },
+          {
+            id: 101,
+            name: '手机通讯',
+            icon: 'https://x/101.svg',
+            childList: [{ id: 1011, name: '5G手机', icon: 'https://x/1011.svg', childList: [{ id: 9, name: 'deep' }] }],
+          },
           { id: 102, name: '配件' },
         ],
       },
@@ -44,7 +49,12 @@ describe('category tree from the reply', () => {
         name: '手机数码',
         icon: 'https://x/1.svg',
         childList: [
-          { id: 101, name: '手机通讯', icon: 'https://x/101.svg', childList: [{ id: 1011, name: '5G手机', icon: 'https://x/1011.svg' }] },
+          {
+            id: 101,
+            name: '手机通讯',
+            icon: 'https://x/101.svg',
+            childList: [{ id: 1011, name: '5G手机', icon: 'https://x/1011.svg' }],
+          },
           { id: 102, name: '配件', icon: '', childList: [] },
         ],
       },
@@ -56,6 +66,10 @@ describe('category tree from the reply', () => {
     ['no list', null, []],
     ['an object', { list: [] }, []],
     ['rows without a usable id', [null, 'x', { name: 'a' }, { id: 'abc' }, { id: '' }], []],
-    ['a node whose child list is not a list', [{ id: 3, name: '家电', childList: 'x' }], [{ id: 3, name: '家电', icon: '', childList: [] }]],
+    [
+      'a node whose child list is not a list',
+      [{ id: 3, name: '家电', childList: 'x' }],
+      [{ id: 3, name: '家电', icon: '', childList: [] }],
+    ],
   ])('%s gives %j', (_case, reply, tree) => expect(toCategoryTree(reply)).toEqual(tree))
 })

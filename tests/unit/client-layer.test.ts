@@ -22,8 +22,17 @@ describe('page addresses', () => {
 
   it('reads a query with types from the defaults and ignores what does not fit', () => {
     setQueryValuesEncoded(false)
-    expect(readQuery({ id: '12', type: 'normal', merId: 'abc', flag: '1' }, { id: 0, type: '', merId: 0, flag: false, absent: 'x' })).toEqual({
-      id: 12, type: 'normal', merId: 0, flag: true, absent: 'x',
+    expect(
+      readQuery(
+        { id: '12', type: 'normal', merId: 'abc', flag: '1' },
+        { id: 0, type: '', merId: 0, flag: false, absent: 'x' },
+      ),
+    ).toEqual({
+      id: 12,
+      type: 'normal',
+      merId: 0,
+      flag: true,
+      absent: 'x',
     })
   })
 
@@ -53,7 +62,10 @@ describe('Tips', () => {
   ])('after the toast, %j opens with %s', (then, api, url) => {
     vi.useFakeTimers()
     try {
-      ;(globalThis as unknown as { __pages: unknown[] }).__pages = [{ route: 'pages/index/index' }, { route: 'pages/a/index' }]
+      ;(globalThis as unknown as { __pages: unknown[] }).__pages = [
+        { route: 'pages/index/index' },
+        { route: 'pages/a/index' },
+      ]
       Tips({ title: '操作成功' }, then)
       expect(uniFake.callsOf('showToast')[0]).toMatchObject({ title: '操作成功', icon: 'none' })
       expect(uniFake.callsOf(api)).toHaveLength(0)
@@ -200,7 +212,9 @@ describe('toLogin', () => {
     try {
       onPage('pages/goods/goods_list/index', options)
       toLogin()
-      expect(Cache.get('login_back_url')).toBe('/pages/goods/goods_list/index?q=%E8%8C%B6%20%26%20%E5%92%96%E5%95%A1&cid=3')
+      expect(Cache.get('login_back_url')).toBe(
+        '/pages/goods/goods_list/index?q=%E8%8C%B6%20%26%20%E5%92%96%E5%95%A1&cid=3',
+      )
     } finally {
       setQueryValuesEncoded(false)
     }

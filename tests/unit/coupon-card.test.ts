@@ -5,8 +5,23 @@ import { couponTypeFilter } from '@/libs/filters'
 import { getCouponTime } from '@/libs/util'
 
 const coupon = (over: Partial<CouponRecord>): CouponRecord => ({
-  id: 1, name: '券', money: '10.00', minPrice: '0.00', category: 3, merId: 0, isFixedTime: false, useStartTime: '', useEndTime: '',
-  useStartTimeStr: '', useEndTimeStr: '', day: 7, lastTotal: 5, isUse: false, isUserReceive: false, productVoList: [], ...over,
+  id: 1,
+  name: '券',
+  money: '10.00',
+  minPrice: '0.00',
+  category: 3,
+  merId: 0,
+  isFixedTime: false,
+  useStartTime: '',
+  useEndTime: '',
+  useStartTimeStr: '',
+  useEndTimeStr: '',
+  day: 7,
+  lastTotal: 5,
+  isUse: false,
+  isUserReceive: false,
+  productVoList: [],
+  ...over,
 })
 
 describe('coupon card', () => {
@@ -29,8 +44,16 @@ describe('coupon card', () => {
   it.each([
     [[], 'none'],
     [[{ id: 2, image: 'a.png', price: '9.90' }], 'one'],
-    [[{ id: 2, image: 'a.png', price: '9.90' }, { id: 3, image: 'b.png', price: '19.00' }], 'many'],
-  ])('with goods %j the left half is laid out as %s', (productVoList, layout) => expect(couponCard(coupon({ productVoList })).layout).toBe(layout))
+    [
+      [
+        { id: 2, image: 'a.png', price: '9.90' },
+        { id: 3, image: 'b.png', price: '19.00' },
+      ],
+      'many',
+    ],
+  ])('with goods %j the left half is laid out as %s', (productVoList, layout) =>
+    expect(couponCard(coupon({ productVoList })).layout).toBe(layout),
+  )
 
   it.each([
     ['30.00', '30'],

@@ -12,16 +12,22 @@ async function load(platform: 'ios' | 'android') {
   return { chatConfig, fakes }
 }
 
-const permissionRequests = (fakes: Awaited<ReturnType<typeof load>>['fakes']) => fakes.log.filter((l) => l.service === 'permission' && l.call === 'request')
+const permissionRequests = (fakes: Awaited<ReturnType<typeof load>>['fakes']) =>
+  fakes.log.filter((l) => l.service === 'permission' && l.call === 'request')
 
 describe('chatConfig', () => {
-  it.each(['H5', 'h5'])('"%s" opens the web page titled "客服" with the link whole, by the app-wide transition', async (serviceType) => {
-    const { chatConfig } = await load('android')
-    await chatConfig({ serviceType, serviceLink: 'https://chat.example/room?a=1&b=2' })
-    const [open] = uniFake.callsOf('navigateTo')
-    expect(open.url).toBe('/pages/users/web_page/index?webUel=https%3A%2F%2Fchat.example%2Froom%3Fa%3D1%26b%3D2&title=%E5%AE%A2%E6%9C%8D')
-    expect(open).toMatchObject({ animationType: 'zoom-fade-out', animationDuration: 200 })
-  })
+  it.each(['H5', 'h5'])(
+    '"%s" opens the web page titled "客服" with the link whole, by the app-wide transition',
+    async (serviceType) => {
+      const { chatConfig } = await load('android')
+      await chatConfig({ serviceType, serviceLink: 'https://chat.example/room?a=1&b=2' })
+      const [open] = uniFake.callsOf('navigateTo')
+      expect(open.url).toBe(
+        '/pages/users/web_page/index?webUel=https%3A%2F%2Fchat.example%2Froom%3Fa%3D1%26b%3D2&title=%E5%AE%A2%E6%9C%8D',
+      )
+      expect(open).toMatchObject({ animationType: 'zoom-fade-out', animationDuration: 200 })
+    },
+  )
 
   it.each(['phone', 'hotline'])('"%s" on iOS dials at once without asking', async (serviceType) => {
     const { chatConfig, fakes } = await load('ios')

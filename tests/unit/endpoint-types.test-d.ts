@@ -45,6 +45,8 @@ export function serverHandlers(api: FastifyInstance) {
   handle(api, 'isAreaAdmin', () => ok('yes'))
   // @ts-expect-error a voucher balance without its fields
   handle(api, 'getVouchers', async () => ok({ vouchersBalance: '1.00' }))
-  // @ts-expect-error an article whose content drifted to a number
-  handle(api, 'getArticleDetails', { preHandler: [] }, () => ok({ id: 1, title: 't', author: '', createTime: '', visit: 0, productId: 0, content: 1 }))
+  // an article whose content drifted to a number
+  const drifted = { id: 1, title: 't', author: '', createTime: '', visit: 0, productId: 0, content: 1 }
+  // @ts-expect-error the reply's content must be text
+  handle(api, 'getArticleDetails', { preHandler: [] }, () => ok(drifted))
 }

@@ -1,12 +1,26 @@
 import { describe, expect, it } from 'vitest'
-import { createCascader, DEFAULT_FIELDS, initialState, markTree, type CascaderFields, type CascaderNode } from '@/components/xmCascader/cascader'
+import {
+  createCascader,
+  DEFAULT_FIELDS,
+  initialState,
+  markTree,
+  type CascaderFields,
+  type CascaderNode,
+} from '@/components/xmCascader/cascader'
 
 const tree = (): CascaderNode[] => [
   {
     id: 1,
     name: '数码',
     children: [
-      { id: 11, name: '手机', children: [{ id: 111, name: '智能手机' }, { id: 112, name: '老人机', children: [] }] },
+      {
+        id: 11,
+        name: '手机',
+        children: [
+          { id: 111, name: '智能手机' },
+          { id: 112, name: '老人机', children: [] },
+        ],
+      },
       { id: 12, name: '平板' },
     ],
   },
@@ -14,7 +28,10 @@ const tree = (): CascaderNode[] => [
   { id: '0', name: '其他' },
 ]
 
-function picker(value: unknown, { strict = false, allLevels = false, options = tree(), fields = DEFAULT_FIELDS as CascaderFields } = {}) {
+function picker(
+  value: unknown,
+  { strict = false, allLevels = false, options = tree(), fields = DEFAULT_FIELDS as CascaderFields } = {},
+) {
   let bound = value
   const emitted: unknown[] = []
   let closed = 0
@@ -35,7 +52,13 @@ function picker(value: unknown, { strict = false, allLevels = false, options = t
   const listed = () => state.list.map((node) => node[fields.label])
   const node = (label: string) => state.list.find((n) => n[fields.label] === label)!
   return {
-    state, cascader, emitted, names, listed, node, options,
+    state,
+    cascader,
+    emitted,
+    names,
+    listed,
+    node,
+    options,
     closed: () => closed,
     /** the page changes the bound value after creation */
     setValue(next: unknown) {
@@ -50,7 +73,7 @@ function picker(value: unknown, { strict = false, allLevels = false, options = t
 }
 
 describe('cascader: marking up the options', () => {
-  it('adds depth and parent value to the page\'s own nodes and turns empty children lists into leaves', () => {
+  it("adds depth and parent value to the page's own nodes and turns empty children lists into leaves", () => {
     const options = tree()
     markTree(options, DEFAULT_FIELDS)
     const [digital, clothes, other] = options
@@ -113,14 +136,17 @@ describe('cascader: a value bound at creation', () => {
     expect(p.names()).toEqual(['数码', '请选择'])
   })
 
-  it.each([[''], [0], [null], [undefined]])('an empty value (%j) is reported back as the empty text, also when the options change', (value) => {
-    const p = picker(value)
-    expect(p.emitted).toEqual([''])
-    expect(p.state.modelVal).toBe('请选择类型')
-    expect(p.names()).toEqual(['请选择'])
-    p.newOptions(tree())
-    expect(p.emitted).toEqual(['', ''])
-  })
+  it.each([[''], [0], [null], [undefined]])(
+    'an empty value (%j) is reported back as the empty text, also when the options change',
+    (value) => {
+      const p = picker(value)
+      expect(p.emitted).toEqual([''])
+      expect(p.state.modelVal).toBe('请选择类型')
+      expect(p.names()).toEqual(['请选择'])
+      p.newOptions(tree())
+      expect(p.emitted).toEqual(['', ''])
+    },
+  )
 })
 
 describe('cascader: walking and choosing', () => {
@@ -130,7 +156,11 @@ describe('cascader: walking and choosing', () => {
     p.cascader.rowTap(p.node('数码'))
     expect([p.names(), p.state.selectedIndex, p.listed()]).toEqual([['数码', '请选择'], 1, ['手机', '平板']])
     p.cascader.rowTap(p.node('手机'))
-    expect([p.names(), p.state.selectedIndex, p.listed()]).toEqual([['数码', '手机', '请选择'], 2, ['智能手机', '老人机']])
+    expect([p.names(), p.state.selectedIndex, p.listed()]).toEqual([
+      ['数码', '手机', '请选择'],
+      2,
+      ['智能手机', '老人机'],
+    ])
     expect(p.closed()).toBe(0)
     p.cascader.rowTap(p.node('老人机'))
     expect(p.emitted).toEqual([112])

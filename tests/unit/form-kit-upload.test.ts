@@ -8,7 +8,10 @@ const uploads = () => uniFake.requests.filter((r) => r.method === 'UPLOAD')
 const sent = (req: FakeRequest) => req.data as Sent
 
 /** An upload route that stores each picture under a name made from its temporary path. */
-function storeUploads(answer: (req: FakeRequest, n: number) => ReturnType<typeof ok> = (req) => ok({ url: `https://img.test/${sent(req).filePath}` })) {
+function storeUploads(
+  answer: (req: FakeRequest, n: number) => ReturnType<typeof ok> = (req) =>
+    ok({ url: `https://img.test/${sent(req).filePath}` }),
+) {
   let n = 0
   serveApi({ 'upload/image': (req) => answer(req, ++n) })
 }
@@ -21,7 +24,10 @@ describe('uploadImageOne', () => {
     storeUploads()
     pickFromAlbum(['p1.png', 'p2.png'])
     const success = vi.fn()
-    const result = await uploadImageOne({ url: 'upload/image', name: 'multipart', model: 'user', pid: 0, count: 3 }, success)
+    const result = await uploadImageOne(
+      { url: 'upload/image', name: 'multipart', model: 'user', pid: 0, count: 3 },
+      success,
+    )
 
     expect(uniFake.callsOf('chooseImage')[0]).toMatchObject({ count: 3 })
     expect(uploads()).toHaveLength(2)
@@ -73,18 +79,21 @@ describe('uploadImageOne', () => {
     ['the server refuses it', () => fail('图片格式不支持'), '图片格式不支持'],
     ['the network is down', () => ({ fail: 'uploadFile:fail' }), '网络连接失败，请检查网络后重试'],
     ['the reply names no stored address', () => ok({}), '上传失败'],
-  ])('a failed upload is shown with its message and stops the rest when %s; stored pictures are kept', async (_case, failure, message) => {
-    storeUploads((req, n) => (n === 2 ? failure() : ok({ url: `https://img.test/${sent(req).filePath}` })))
-    pickFromAlbum(['a.png', 'b.png', 'c.png'])
-    const success = vi.fn()
-    const onFail = vi.fn()
-    await uploadImageOne({ count: 3 }, success, onFail)
-    expect(uploads()).toHaveLength(2)
-    expect(onFail).toHaveBeenCalledWith(message)
-    expect(success).toHaveBeenCalledWith(['https://img.test/a.png'])
-    expect(uniFake.callsOf('showToast').map((t) => t.title)).toEqual([message])
-    expect(uniFake.callsOf('hideLoading')).toHaveLength(1)
-  })
+  ])(
+    'a failed upload is shown with its message and stops the rest when %s; stored pictures are kept',
+    async (_case, failure, message) => {
+      storeUploads((req, n) => (n === 2 ? failure() : ok({ url: `https://img.test/${sent(req).filePath}` })))
+      pickFromAlbum(['a.png', 'b.png', 'c.png'])
+      const success = vi.fn()
+      const onFail = vi.fn()
+      await uploadImageOne({ count: 3 }, success, onFail)
+      expect(uploads()).toHaveLength(2)
+      expect(onFail).toHaveBeenCalledWith(message)
+      expect(success).toHaveBeenCalledWith(['https://img.test/a.png'])
+      expect(uniFake.callsOf('showToast').map((t) => t.title)).toEqual([message])
+      expect(uniFake.callsOf('hideLoading')).toHaveLength(1)
+    },
+  )
 
   it('a failure of the only picture calls nothing back and does not reject', async () => {
     storeUploads(() => ({ fail: 'uploadFile:fail timeout' }))

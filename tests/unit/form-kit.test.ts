@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
-  appendUploads, isChosen, sameChoice, settleNumber, stepNumber, toggledSelection, uploadRoom, withoutAddress,
+  appendUploads,
+  isChosen,
+  sameChoice,
+  settleNumber,
+  stepNumber,
+  toggledSelection,
+  uploadRoom,
+  withoutAddress,
   type NumberBounds,
 } from '@/components/form-kit'
 
@@ -29,7 +36,12 @@ describe('number field: the value it settles on when left', () => {
   })
 
   it.each([
-    ['rounding up past a maximum finer than the precision', '999999.7', { precision: 0, min: 0, max: 999999.5 }, '999999'],
+    [
+      'rounding up past a maximum finer than the precision',
+      '999999.7',
+      { precision: 0, min: 0, max: 999999.5 },
+      '999999',
+    ],
     ['rounding down past a minimum finer than the precision', '0', { precision: 0, min: 0.5, max: 10 }, '1'],
     ['a value that rounds onto the maximum', '30.004', ratio, '30.00'],
   ])('never leaves the bounds: %s', (_case, raw, bounds, settled) => {

@@ -64,19 +64,48 @@ describe('goods page footer', () => {
 let skuId = 900
 function sku(key: string, stock: number, fields: Partial<SkuRecord> = {}): SkuRecord {
   return {
-    id: ++skuId, productId: 7, sku: key, image: `https://img.test/${key}.png`, price: '100.00', otPrice: '130.00', vipPrice: '95.00', stock,
-    pointsDeductionRatio: '0', consumptionConsumeDivRatio: 0, vouchersIntegral: '1.00', ...fields,
+    id: ++skuId,
+    productId: 7,
+    sku: key,
+    image: `https://img.test/${key}.png`,
+    price: '100.00',
+    otPrice: '130.00',
+    vipPrice: '95.00',
+    stock,
+    pointsDeductionRatio: '0',
+    consumptionConsumeDivRatio: 0,
+    vouchersIntegral: '1.00',
+    ...fields,
   }
 }
 
 function reply(skus: SkuRecord[], info: Record<string, unknown> = {}): ProductDetailReply {
   return {
     productInfo: {
-      id: 7, name: '星曜 S12', image: 'https://img.test/p7.png', sliderImage: '[]', content: '', price: '99.00', otPrice: '129.00', vipPrice: '94.00',
-      isPaidMember: false, stock: 40, sales: 0, ficti: 0, unitName: '台', type: 0, merId: 1, isSupportPointsDeduction: false, isExplosive: false,
-      activityStyle: '', vouchersIntegral: '0.50', ...info,
+      id: 7,
+      name: '星曜 S12',
+      image: 'https://img.test/p7.png',
+      sliderImage: '[]',
+      content: '',
+      price: '99.00',
+      otPrice: '129.00',
+      vipPrice: '94.00',
+      isPaidMember: false,
+      stock: 40,
+      sales: 0,
+      ficti: 0,
+      unitName: '台',
+      type: 0,
+      merId: 1,
+      isSupportPointsDeduction: false,
+      isExplosive: false,
+      activityStyle: '',
+      vouchersIntegral: '0.50',
+      ...info,
     },
-    productAttr: [{ id: 1, productId: 7, attrName: '颜色', attrValues: skus.map((s) => s.sku).join(','), isDel: false, type: 0 }],
+    productAttr: [
+      { id: 1, productId: 7, attrName: '颜色', attrValues: skus.map((s) => s.sku).join(','), isDel: false, type: 0 },
+    ],
     productValue: JSON.parse(JSON.stringify(Object.fromEntries(skus.map((s) => [s.sku, s])))),
     merchantInfo: null as never,
     userCollect: false,
@@ -90,14 +119,22 @@ describe('default SKU and the footer it gives', () => {
     expect(model.attrValue).toBe('白')
     expect(model.attr.productAttr[0].index).toBe('白')
     expect(model.attrTxt).toBe('已选择')
-    expect(texts(footerOf('normal', model.productType, model.attr.productSelect.stock, 0, 0))).toEqual(['加入购物车', '立即购买'])
+    expect(texts(footerOf('normal', model.productType, model.attr.productSelect.stock, 0, 0))).toEqual([
+      '加入购物车',
+      '立即购买',
+    ])
   })
 
   it('every SKU at stock 0: nothing chosen, "请选择", the product\'s figures and "已售罄"', () => {
     const model = createGoodsModel(reply([sku('黑', 0), sku('白', 0)]))
     expect(model.attr.productAttr[0].index).toBeUndefined()
     expect(model.attrTxt).toBe('请选择')
-    expect(model.attr.productSelect).toMatchObject({ stock: 0, image: 'https://img.test/p7.png', price: '99.00', unique: 7 })
+    expect(model.attr.productSelect).toMatchObject({
+      stock: 0,
+      image: 'https://img.test/p7.png',
+      price: '99.00',
+      unique: 7,
+    })
     expect(texts(footerOf('normal', model.productType, model.attr.productSelect.stock, 0, 0))).toEqual(['(已售罄)'])
   })
 })
@@ -150,13 +187,32 @@ describe('quantity', () => {
 
 describe('choosing a SKU in the picture previewer', () => {
   it('takes every figure of that SKU, the price block too, and keeps the quantity within its stock', () => {
-    const skus = [sku('黑', 9, { price: '100.00', otPrice: '130.00', vipPrice: '95.00', vouchersIntegral: '1.00' }), sku('白', 2, { price: '120.00', otPrice: '150.00', vipPrice: '110.00', vouchersIntegral: '3.00', pointsDeductionRatio: '10', consumptionConsumeDivRatio: 10 })]
+    const skus = [
+      sku('黑', 9, { price: '100.00', otPrice: '130.00', vipPrice: '95.00', vouchersIntegral: '1.00' }),
+      sku('白', 2, {
+        price: '120.00',
+        otPrice: '150.00',
+        vipPrice: '110.00',
+        vouchersIntegral: '3.00',
+        pointsDeductionRatio: '10',
+        consumptionConsumeDivRatio: 10,
+      }),
+    ]
     const model = createGoodsModel(reply(skus, { isSupportPointsDeduction: true }))
     model.attr.productSelect.cart_num = 5
     switchSku(model, 1)
     expect(model.attr.productAttr[0].index).toBe('白')
     expect(model.attrValue).toBe('白')
-    expect(model.attr.productSelect).toMatchObject({ price: '120.00', otPrice: '150.00', vipPrice: '110.00', stock: 2, unique: skus[1].id, points: 120, pointsPrice: '108.00', cart_num: 2 })
+    expect(model.attr.productSelect).toMatchObject({
+      price: '120.00',
+      otPrice: '150.00',
+      vipPrice: '110.00',
+      stock: 2,
+      unique: skus[1].id,
+      points: 120,
+      pointsPrice: '108.00',
+      cart_num: 2,
+    })
     expect(model.productPrice).toMatchObject({ price: '120.00', pointsPrice: '108.00', vipPrice: '110.00' })
     expect(model.vouchersIntegral).toBe('3.00')
   })
@@ -168,7 +224,11 @@ describe('goods page query', () => {
     ['id and type', { id: '7', type: 'video' }, { id: 7, pageType: 'video' }],
     ['typeNum, which wins over type', { id: '7', type: 'video', typeNum: '2' }, { id: 7, pageType: 'seckill' }],
     ['typeNum of an ordinary product', { id: '7', typeNum: '0' }, { id: 7, pageType: 'normal' }],
-    ['scene, which wins over id and type', { id: '3', type: 'video', scene: encodeURIComponent('id=12&type=seckill') }, { id: 12, pageType: 'seckill' }],
+    [
+      'scene, which wins over id and type',
+      { id: '3', type: 'video', scene: encodeURIComponent('id=12&type=seckill') },
+      { id: 12, pageType: 'seckill' },
+    ],
     ['scene without a type', { scene: encodeURIComponent('id=12') }, { id: 12, pageType: 'normal' }],
   ])('%s', (_case, query, read) => {
     expect(readGoodsOptions(query)).toMatchObject({ ...read, missing: false })
@@ -184,13 +244,16 @@ describe('goods page query', () => {
     expect(readGoodsOptions(query)).toMatchObject({ id: 0, missing: true })
   })
 
-  it('keeps the seckill list\'s status and countdown target as numbers, and only when given', () => {
-    expect(readGoodsOptions({ id: '60', type: 'seckill', status: '0', datatime: '1767225600' })).toMatchObject({ status: 0, datatime: 1767225600 })
+  it("keeps the seckill list's status and countdown target as numbers, and only when given", () => {
+    expect(readGoodsOptions({ id: '60', type: 'seckill', status: '0', datatime: '1767225600' })).toMatchObject({
+      status: 0,
+      datatime: 1767225600,
+    })
     expect(readGoodsOptions({ id: '60', type: 'seckill' })).toMatchObject({ status: null, datatime: null })
   })
 })
 
-describe('seckill state from the item\'s window', () => {
+describe("seckill state from the item's window", () => {
   const window = { startTimeStamp: 1_700_000_000_000, endTimeStamp: 1_700_003_600_000 }
   it.each([
     [1_699_999_999_000, { status: 2, time: 1_700_000_000 }],

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { drawPoster, makePoster, posterNameLines, posterPriceText, PosterFailure, POSTER_LAYOUT, type PosterCanvas } from '@/libs/poster'
+import {
+  drawPoster,
+  makePoster,
+  posterNameLines,
+  posterPriceText,
+  PosterFailure,
+  POSTER_LAYOUT,
+  type PosterCanvas,
+} from '@/libs/poster'
 import { encodeQr } from '@/shared/qr'
 import { canvasFake, drawnQr } from '../support/fakes/album'
 
@@ -8,8 +16,24 @@ type Call = { op: string; args: unknown[] }
 /** A canvas that records what is drawn on it. */
 function recordingCanvas(): PosterCanvas & { calls: Call[] } {
   const calls: Call[] = []
-  const rec = (op: string) => (...args: unknown[]) => void calls.push({ op, args })
-  const ops = ['setFillStyle', 'fillRect', 'drawImage', 'setFontSize', 'setTextAlign', 'fillText', 'beginPath', 'moveTo', 'lineTo', 'setStrokeStyle', 'setLineWidth', 'stroke'] as const
+  const rec =
+    (op: string) =>
+    (...args: unknown[]) =>
+      void calls.push({ op, args })
+  const ops = [
+    'setFillStyle',
+    'fillRect',
+    'drawImage',
+    'setFontSize',
+    'setTextAlign',
+    'fillText',
+    'beginPath',
+    'moveTo',
+    'lineTo',
+    'setStrokeStyle',
+    'setLineWidth',
+    'stroke',
+  ] as const
   return Object.assign(Object.fromEntries(ops.map((op) => [op, rec(op)])) as unknown as PosterCanvas, { calls })
 }
 
@@ -19,9 +43,21 @@ describe('goods poster drawing', () => {
   it('draws the picture, the name, the price, the struck list price and the QR code of the link', () => {
     const ctx = recordingCanvas()
     const qr = encodeQr(LINK)
-    drawPoster(ctx, { picture: 'local:p7.png', name: '星曜 S12 轻薄液态硅胶手机壳', price: '59.00', otPrice: '79.00', qr })
+    drawPoster(ctx, {
+      picture: 'local:p7.png',
+      name: '星曜 S12 轻薄液态硅胶手机壳',
+      price: '59.00',
+      otPrice: '79.00',
+      qr,
+    })
     expect(ctx.calls.filter((c) => c.op === 'drawImage').map((c) => c.args)).toEqual([['local:p7.png', 0, 0, 750, 750]])
-    expect(ctx.calls.filter((c) => c.op === 'fillText').map((c) => c.args[0])).toEqual(['星曜 S12 轻薄液态硅胶手机', '壳', '￥59.00', '￥79.00', '长按识别二维码'])
+    expect(ctx.calls.filter((c) => c.op === 'fillText').map((c) => c.args[0])).toEqual([
+      '星曜 S12 轻薄液态硅胶手机',
+      '壳',
+      '￥59.00',
+      '￥79.00',
+      '长按识别二维码',
+    ])
     expect(ctx.calls.some((c) => c.op === 'stroke')).toBe(true)
     expect(drawnQr(ctx.calls, qr.size, POSTER_LAYOUT.qr)).toEqual(qr.modules)
   })

@@ -8,7 +8,10 @@ describe('links in decoration blocks', () => {
     ['/pages/goods/goods_details/index?id=3', { kind: 'page', url: '/pages/goods/goods_details/index?id=3' }],
     ['/pages/goods_cate/index', { kind: 'tab', url: '/pages/goods_cate/index' }],
     ['/pages/index/index?id=2', { kind: 'relaunch', url: '/pages/index/index?id=2' }],
-    ['https://shop.test/a?b=1&c=2', { kind: 'web', url: '/pages/users/web_page/index?webUel=https%3A%2F%2Fshop.test%2Fa%3Fb%3D1%26c%3D2' }],
+    [
+      'https://shop.test/a?b=1&c=2',
+      { kind: 'web', url: '/pages/users/web_page/index?webUel=https%3A%2F%2Fshop.test%2Fa%3Fb%3D1%26c%3D2' },
+    ],
     ['javascript:alert(1)', { kind: 'refused' }],
     ['JavaScript:alert(1)//https://x', { kind: 'refused' }],
     ['//evil.test/x', { kind: 'refused' }],
@@ -27,7 +30,12 @@ describe('links in decoration blocks', () => {
 
 describe('pictures asked at the size of their slot', () => {
   it.each([
-    ['http://s.test/orveximage/pic/banner.svg?w=400&h=400&text=%E5%A5%BD', 690, 300, 'http://s.test/orveximage/pic/banner.svg?w=690&h=300&text=%E5%A5%BD'],
+    [
+      'http://s.test/orveximage/pic/banner.svg?w=400&h=400&text=%E5%A5%BD',
+      690,
+      300,
+      'http://s.test/orveximage/pic/banner.svg?w=690&h=300&text=%E5%A5%BD',
+    ],
     ['http://s.test/orveximage/pic/icon.svg', 88, 88, 'http://s.test/orveximage/pic/icon.svg?w=88&h=88'],
     ['https://cdn.test/shop/banner.jpg?x=1', 690, 300, 'https://cdn.test/shop/banner.jpg?x=1'],
     [undefined, 10, 10, ''],

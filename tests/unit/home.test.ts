@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import Cache from '@/libs/cache'
-import { handOverCategory, imgHostOf, newGiftCoupons, objToArr, pageStyleOf, publishIndexConfig, tabKind } from '@/libs/home'
+import {
+  handOverCategory,
+  imgHostOf,
+  newGiftCoupons,
+  objToArr,
+  pageStyleOf,
+  publishIndexConfig,
+  tabKind,
+} from '@/libs/home'
 import { uniFake } from '../support/uni-fake'
 
 describe('the picture host taken from the logo address', () => {
@@ -20,14 +28,24 @@ describe('publishing the index configuration', () => {
   it('keeps the picture host, the chat address and the platform service for the other pages', () => {
     commits.length = 0
     const published = publishIndexConfig(
-      { logoUrl: 'http://shop.test/orveximage/presets/logo.png', yzfUrl: 'https://chat.test/room', consumerHotline: '400-1', consumerH5Url: 'https://chat.test/h5', consumerType: 'H5' },
+      {
+        logoUrl: 'http://shop.test/orveximage/presets/logo.png',
+        yzfUrl: 'https://chat.test/room',
+        consumerHotline: '400-1',
+        consumerH5Url: 'https://chat.test/h5',
+        consumerType: 'H5',
+      },
       store,
     )
     expect(published).toBe(true)
     expect(Cache.get('imgHost')).toBe('http://shop.test/')
     expect(Cache.get('chatUrl')).toBe('https://chat.test/room')
     expect(commits).toEqual([['SET_CHATURL', 'https://chat.test/room']])
-    expect(Cache.getItem('platChatConfig')).toEqual({ servicePhone: '400-1', serviceLink: 'https://chat.test/h5', serviceType: 'H5' })
+    expect(Cache.getItem('platChatConfig')).toEqual({
+      servicePhone: '400-1',
+      serviceLink: 'https://chat.test/h5',
+      serviceType: 'H5',
+    })
   })
 
   it.each([[null], [{}], [{ logoUrl: '' }]])('a reply without a logo (%j) publishes nothing', (data) => {
@@ -53,10 +71,22 @@ describe('page background', () => {
   it.each([
     [{ isBgColor: 1, colorPicker: '#f5f5f5' }, { backgroundColor: '#f5f5f5' }],
     [{ isBgColor: '1', colorPicker: '#f5f5f5' }, {}],
-    [{ isBgPic: 1, bgPic: 'http://p.test/bg.png', bgTabVal: 1 }, { backgroundImage: 'url("http://p.test/bg.png")', backgroundRepeat: 'repeat-y', backgroundSize: 'contain' }],
-    [{ isBgPic: 1, bgPic: 'http://p.test/bg.png', bgTabVal: 2 }, { backgroundImage: 'url("http://p.test/bg.png")', backgroundRepeat: 'no-repeat', backgroundSize: 'cover' }],
-    [{ isBgPic: 1, bgPic: 'http://p.test/bg.png', bgTabVal: 0 }, { backgroundImage: 'url("http://p.test/bg.png")', backgroundRepeat: 'no-repeat', backgroundSize: 'contain' }],
-    [{ isBgPic: 1, bgPic: 'http://p.test/a").b{x:("' }, { backgroundImage: 'url("http://p.test/a).b{x:(")', backgroundRepeat: 'no-repeat', backgroundSize: 'contain' }],
+    [
+      { isBgPic: 1, bgPic: 'http://p.test/bg.png', bgTabVal: 1 },
+      { backgroundImage: 'url("http://p.test/bg.png")', backgroundRepeat: 'repeat-y', backgroundSize: 'contain' },
+    ],
+    [
+      { isBgPic: 1, bgPic: 'http://p.test/bg.png', bgTabVal: 2 },
+      { backgroundImage: 'url("http://p.test/bg.png")', backgroundRepeat: 'no-repeat', backgroundSize: 'cover' },
+    ],
+    [
+      { isBgPic: 1, bgPic: 'http://p.test/bg.png', bgTabVal: 0 },
+      { backgroundImage: 'url("http://p.test/bg.png")', backgroundRepeat: 'no-repeat', backgroundSize: 'contain' },
+    ],
+    [
+      { isBgPic: 1, bgPic: 'http://p.test/a").b{x:("' },
+      { backgroundImage: 'url("http://p.test/a).b{x:(")', backgroundRepeat: 'no-repeat', backgroundSize: 'contain' },
+    ],
   ])('%j gives %j', (page, style) => expect(pageStyleOf(page as never)).toEqual(style))
 })
 
@@ -75,12 +105,15 @@ describe('handing a category over to the category tab', () => {
   it.each([
     [1, 1],
     [3, 3],
-  ])('the tab at position %i of the home tab bar is stored as %i, with the category id, before the switch', (position, stored) => {
-    handOverCategory(position, 12)
-    expect(uniFake.storage.get('cateNavActive')).toBe(stored)
-    expect(uniFake.storage.get('categoryId')).toBe(12)
-    expect(uniFake.callsOf('switchTab')[0].url).toBe('/pages/goods_cate/index')
-  })
+  ])(
+    'the tab at position %i of the home tab bar is stored as %i, with the category id, before the switch',
+    (position, stored) => {
+      handOverCategory(position, 12)
+      expect(uniFake.storage.get('cateNavActive')).toBe(stored)
+      expect(uniFake.storage.get('categoryId')).toBe(12)
+      expect(uniFake.callsOf('switchTab')[0].url).toBe('/pages/goods_cate/index')
+    },
+  )
 })
 
 describe('new-user coupons kept after the first login', () => {

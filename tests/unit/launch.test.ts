@@ -5,7 +5,12 @@ import { launch, type AppObject } from '@/libs/launch'
 import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { log } from '../support/fakes/platform'
 
-const loginConfig = { wechatBrowserVisit: '2', routinePhoneVerification: '1', siteName: 'Velmora', mobileLoginLogo: 'https://x/logo.png' }
+const loginConfig = {
+  wechatBrowserVisit: '2',
+  routinePhoneVerification: '1',
+  siteName: 'Velmora',
+  mobileLoginLogo: 'https://x/logo.png',
+}
 
 function shop(overrides: Record<string, FakeReply | ((req: FakeRequest) => FakeReply)> = {}) {
   serveApi({
@@ -48,8 +53,17 @@ describe('launch order', () => {
     shop()
     await start().run()
     expect(log[0].args[0]).toMatchObject({
-      isAdult: true, canReadPhoneState: true, canUseStorage: true, canUseLocation: true, canReadWifiState: true,
-      canReadInstalledApps: false, canReadRunningApps: false, canUseMacAddress: false, canUseAndroidId: false, canUseOaid: false, canUseIp: false,
+      isAdult: true,
+      canReadPhoneState: true,
+      canUseStorage: true,
+      canUseLocation: true,
+      canReadWifiState: true,
+      canReadInstalledApps: false,
+      canReadRunningApps: false,
+      canUseMacAddress: false,
+      canUseAndroidId: false,
+      canUseOaid: false,
+      canUseIp: false,
     })
   })
 
@@ -80,7 +94,12 @@ describe('launch: login configuration', () => {
     await run()
     await settle()
     expect(app.globalData).toMatchObject({
-      companyName: '欢迎你', mobileLoginLogo: '/static/images/logo2.png', theme: 'theme1', routinePhoneVerification: '1,2', publicLoginType: '', tokenIsExist: false,
+      companyName: '欢迎你',
+      mobileLoginLogo: '/static/images/logo2.png',
+      theme: 'theme1',
+      routinePhoneVerification: '1,2',
+      publicLoginType: '',
+      tokenIsExist: false,
     })
     expect(store.getters.globalData.theme).toBe('theme1')
   })
@@ -89,9 +108,18 @@ describe('launch: login configuration', () => {
     shop()
     const { app, run } = start()
     await run()
-    expect(app.globalData).toMatchObject({ publicLoginType: '2', routinePhoneVerification: '1', companyName: 'Velmora', mobileLoginLogo: 'https://x/logo.png' })
+    expect(app.globalData).toMatchObject({
+      publicLoginType: '2',
+      routinePhoneVerification: '1',
+      companyName: 'Velmora',
+      mobileLoginLogo: 'https://x/logo.png',
+    })
     offline()
-    expect(createGlobalData()).toMatchObject({ publicLoginType: '2', companyName: 'Velmora', mobileLoginLogo: 'https://x/logo.png' })
+    expect(createGlobalData()).toMatchObject({
+      publicLoginType: '2',
+      companyName: 'Velmora',
+      mobileLoginLogo: 'https://x/logo.png',
+    })
   })
 
   it('an empty site name shows "欢迎你" now and at the next start', async () => {

@@ -15,18 +15,73 @@ const vue = (script: string) => `<template><view /></template>\n<script setup la
 
 describe('layer rules of the lint', () => {
   it.each([
-    ['a page that sends HTTP itself', 'src/pages/demo/index.vue', vue("uni.request({ url: '/x' })"), LAYER_MESSAGES.kitRequest],
-    ['a component that sends HTTP by a computed name', 'src/components/demo/demo.ts', "uni['request']({ url: '/x' })", LAYER_MESSAGES.kitRequest],
+    [
+      'a page that sends HTTP itself',
+      'src/pages/demo/index.vue',
+      vue("uni.request({ url: '/x' })"),
+      LAYER_MESSAGES.kitRequest,
+    ],
+    [
+      'a component that sends HTTP by a computed name',
+      'src/components/demo/demo.ts',
+      "uni['request']({ url: '/x' })",
+      LAYER_MESSAGES.kitRequest,
+    ],
     ['a helper in utils that sends HTTP', 'src/utils/demo.ts', "uni.request({ url: '/x' })", LAYER_MESSAGES.kitRequest],
-    ['a lib that reads the plus runtime', 'src/libs/demo.ts', 'export const v = plus.runtime.version', LAYER_MESSAGES.plusRuntime],
-    ['a page that reads the plus runtime', 'src/pages/demo/index.vue', vue('const io = plus.io\nconsole.warn(io)'), LAYER_MESSAGES.plusRuntime],
-    ['a page that imports the App side of an adapter', 'src/pages/demo/index.ts', "export { appMap } from '@/platform/map.app'", LAYER_MESSAGES.platformImpl],
-    ['a lib that imports the H5 side by a relative path', 'src/libs/demo.ts', "import '../platform/share.h5'", LAYER_MESSAGES.platformImpl],
-    ['a lib that imports a component', 'src/libs/demo.ts', "import footer from '@/components/pageFooter/pageFooter.vue'\nexport { footer }", LAYER_MESSAGES.libsComponents],
-    ['a lib that imports a component helper relatively', 'src/libs/demo.ts', "export { fieldText } from '../components/form-kit'", LAYER_MESSAGES.libsComponents],
-    ['an API module that imports utils', 'src/api/demo.ts', "import type { AddressDetail } from '@/utils/location'\nexport type A = AddressDetail", LAYER_MESSAGES.apiUtils],
-    ['a page that imports the store itself', 'src/pages/demo/index.vue', vue("import store from '@/store'\nconsole.warn(store)"), LAYER_MESSAGES.storeAccess],
-    ['a component that injects the store with vuex', 'src/components/demo/demo.vue', vue("import { useStore } from 'vuex'\nconsole.warn(useStore())"), LAYER_MESSAGES.storeAccess],
+    [
+      'a lib that reads the plus runtime',
+      'src/libs/demo.ts',
+      'export const v = plus.runtime.version',
+      LAYER_MESSAGES.plusRuntime,
+    ],
+    [
+      'a page that reads the plus runtime',
+      'src/pages/demo/index.vue',
+      vue('const io = plus.io\nconsole.warn(io)'),
+      LAYER_MESSAGES.plusRuntime,
+    ],
+    [
+      'a page that imports the App side of an adapter',
+      'src/pages/demo/index.ts',
+      "export { appMap } from '@/platform/map.app'",
+      LAYER_MESSAGES.platformImpl,
+    ],
+    [
+      'a lib that imports the H5 side by a relative path',
+      'src/libs/demo.ts',
+      "import '../platform/share.h5'",
+      LAYER_MESSAGES.platformImpl,
+    ],
+    [
+      'a lib that imports a component',
+      'src/libs/demo.ts',
+      "import footer from '@/components/pageFooter/pageFooter.vue'\nexport { footer }",
+      LAYER_MESSAGES.libsComponents,
+    ],
+    [
+      'a lib that imports a component helper relatively',
+      'src/libs/demo.ts',
+      "export { fieldText } from '../components/form-kit'",
+      LAYER_MESSAGES.libsComponents,
+    ],
+    [
+      'an API module that imports utils',
+      'src/api/demo.ts',
+      "import type { AddressDetail } from '@/utils/location'\nexport type A = AddressDetail",
+      LAYER_MESSAGES.apiUtils,
+    ],
+    [
+      'a page that imports the store itself',
+      'src/pages/demo/index.vue',
+      vue("import store from '@/store'\nconsole.warn(store)"),
+      LAYER_MESSAGES.storeAccess,
+    ],
+    [
+      'a component that injects the store with vuex',
+      'src/components/demo/demo.vue',
+      vue("import { useStore } from 'vuex'\nconsole.warn(useStore())"),
+      LAYER_MESSAGES.storeAccess,
+    ],
   ])('fires on %s', async (_name, filePath, code, message) => {
     expect(await layerMessages(filePath, code)).toEqual([message])
   })
@@ -35,9 +90,17 @@ describe('layer rules of the lint', () => {
     ['the request module', 'src/libs/request.ts', "uni.request({ url: '/x' })"],
     ['an adapter', 'src/platform/demo.app.ts', 'export const v = plus.runtime.version'],
     ['the adapter index choosing an implementation', 'src/platform/index.ts', "export { appMap } from './map.app'"],
-    ['a page using the adapters and the map service', 'src/pages/demo/index.ts', "export { map } from '@/platform'\nexport { reverseGeocode } from '@/platform/map-service'"],
+    [
+      'a page using the adapters and the map service',
+      'src/pages/demo/index.ts',
+      "export { map } from '@/platform'\nexport { reverseGeocode } from '@/platform/map-service'",
+    ],
     ['a lib with its own variable named plus', 'src/libs/demo.ts', 'const plus = 1\nexport const two = plus + 1'],
-    ['a page reading the store through its getters', 'src/pages/demo/index.vue', vue("import { useAppGetters } from '@/store/getters'\nconsole.warn(useAppGetters().isLogin.value)")],
+    [
+      'a page reading the store through its getters',
+      'src/pages/demo/index.vue',
+      vue("import { useAppGetters } from '@/store/getters'\nconsole.warn(useAppGetters().isLogin.value)"),
+    ],
     ['a lib that imports the store', 'src/libs/demo.ts', "import store from '@/store'\nexport default store"],
     ['an API module importing libs', 'src/api/demo.ts', "export { default } from '@/libs/request'"],
   ])('lets %s be', async (_name, filePath, code) => {

@@ -32,7 +32,10 @@ describe('list with an end flag', () => {
 
   it('a failed second page keeps the first page, stops loading and offers "加载更多" again', async () => {
     let call = 0
-    const list = useEndFlagList({ limit: 2, fetch: () => (++call === 1 ? Promise.resolve(rows(2)) : Promise.reject('网络连接失败')) })
+    const list = useEndFlagList({
+      limit: 2,
+      fetch: () => (++call === 1 ? Promise.resolve(rows(2)) : Promise.reject('网络连接失败')),
+    })
     await list.load()
     await list.load()
     expect(list.state).toMatchObject({ loading: false, loadend: false, loadTitle: LOAD_MORE, page: 2 })
@@ -65,12 +68,18 @@ describe('list with an end flag', () => {
 
   it('tells the fetch whether its answer still counts, so a page can keep quiet about an old failure', async () => {
     const seen: Array<() => boolean> = []
-    const list = useEndFlagList({ limit: 2, fetch: (_page, _limit, isLatest) => (seen.push(isLatest), new Promise<never>(() => undefined)) })
+    const list = useEndFlagList({
+      limit: 2,
+      fetch: (_page, _limit, isLatest) => (seen.push(isLatest), new Promise<never>(() => undefined)),
+    })
     void list.load()
     void list.reset()
     await Promise.resolve()
     expect(seen.map((isLatest) => isLatest())).toEqual([false, true])
-    const form = useQueryFormList({ queryForm: { page: 1, limit: 2 }, fetch: (_form, isLatest) => (seen.push(isLatest), new Promise<never>(() => undefined)) })
+    const form = useQueryFormList({
+      queryForm: { page: 1, limit: 2 },
+      fetch: (_form, isLatest) => (seen.push(isLatest), new Promise<never>(() => undefined)),
+    })
     void form.load()
     void form.reset()
     await Promise.resolve()
@@ -78,7 +87,12 @@ describe('list with an end flag', () => {
   })
 
   it('ends by totalPage where the list knows it, with its own end text', async () => {
-    const list = useEndFlagList({ limit: 2, byTotalPage: true, endText: '已全部加载', fetch: (page) => Promise.resolve({ list: rows(2, page * 10), totalPage: 2 }) })
+    const list = useEndFlagList({
+      limit: 2,
+      byTotalPage: true,
+      endText: '已全部加载',
+      fetch: (page) => Promise.resolve({ list: rows(2, page * 10), totalPage: 2 }),
+    })
     await list.load()
     expect(list.state.loadend).toBe(false)
     await list.load()
@@ -88,19 +102,26 @@ describe('list with an end flag', () => {
 
 describe('list with a query form', () => {
   it('sends the form, raises its page and ends on a short page', async () => {
-    const fetch = vi.fn((form: { page: number; limit: number; status: number }) => Promise.resolve(form.page === 1 ? rows(2) : rows(1)))
+    const fetch = vi.fn((form: { page: number; limit: number; status: number }) =>
+      Promise.resolve(form.page === 1 ? rows(2) : rows(1)),
+    )
     const list = useQueryFormList({ queryForm: { page: 1, limit: 2, status: 3 }, fetch })
     await list.load()
     expect(list.state).toMatchObject({ loadTitle: LOAD_MORE })
     await list.load()
-    expect(fetch.mock.calls.map((c) => c[0])).toEqual([{ page: 1, limit: 2, status: 3 }, { page: 2, limit: 2, status: 3 }])
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([
+      { page: 1, limit: 2, status: 3 },
+      { page: 2, limit: 2, status: 3 },
+    ])
     expect(list.state).toMatchObject({ loadTitle: LOAD_END, loading: false })
     expect(list.state.queryForm.page).toBe(3)
   })
 
   it('a reset after a filter change drops the reply for the old filter', async () => {
     const old = deferred<{ id: number }[]>()
-    const fetch = vi.fn((form: { page: number; limit: number; kind: string }) => (form.kind === 'old' ? old.promise : Promise.resolve(rows(1, 50))))
+    const fetch = vi.fn((form: { page: number; limit: number; kind: string }) =>
+      form.kind === 'old' ? old.promise : Promise.resolve(rows(1, 50)),
+    )
     const list = useQueryFormList({ queryForm: { page: 1, limit: 10, kind: 'old' }, fetch })
     list.load()
     list.state.queryForm.kind = 'new'

@@ -20,18 +20,30 @@ describe('list window', () => {
   ])('%s', (_case, heights, top, bottom, expected) => {
     const w = columnWindow(heights, top, bottom)
     expect(w).toEqual(expected)
-    expect(w.before + w.after + heights.slice(w.start, w.end).reduce((s, h) => s + h, 0)).toBe(heights.reduce((s, h) => s + h, 0))
+    expect(w.before + w.after + heights.slice(w.start, w.end).reduce((s, h) => s + h, 0)).toBe(
+      heights.reduce((s, h) => s + h, 0),
+    )
   })
 
   it('guesses the rows not measured yet from those that were', () => {
-    expect(columnHeights([0, 2, 4, 6], new Map([[0, 200], [4, 300]]), 280)).toEqual([200, 250, 300, 250])
+    expect(
+      columnHeights(
+        [0, 2, 4, 6],
+        new Map([
+          [0, 200],
+          [4, 300],
+        ]),
+        280,
+      ),
+    ).toEqual([200, 250, 300, 250])
     expect(columnHeights([1, 3], new Map(), 280)).toEqual([280, 280])
   })
 })
 
 describe('two columns of cards', () => {
   const row = (id: number) => ({ id, name: `商品${id}`, price: '1.00', image: '' })
-  const columnsOf = (w: ReturnType<typeof mount>) => w.findAll('.wf__column').map((c) => c.findAll('.wf-item__name').map((n) => n.text()))
+  const columnsOf = (w: ReturnType<typeof mount>) =>
+    w.findAll('.wf__column').map((c) => c.findAll('.wf-item__name').map((n) => n.text()))
 
   it('adds a new page to the ends of the columns and starts over on a new list', async () => {
     const list = reactive([row(1), row(2), row(3)])
@@ -39,7 +51,10 @@ describe('two columns of cards', () => {
     const firstCell = w.find('.wf__cell').element
     list.push(row(4), row(5))
     await nextTick()
-    expect(columnsOf(w)).toEqual([['商品1', '商品3', '商品5'], ['商品2', '商品4']])
+    expect(columnsOf(w)).toEqual([
+      ['商品1', '商品3', '商品5'],
+      ['商品2', '商品4'],
+    ])
     expect(w.find('.wf__cell').element).toBe(firstCell)
     await w.setProps({ wfList: [row(9)] })
     expect(columnsOf(w)).toEqual([['商品9'], []])
@@ -48,6 +63,10 @@ describe('two columns of cards', () => {
   it('marks the rows it holds when it draws only those near the screen', async () => {
     const w = mount(WaterfallsFlow, { ...kit, props: { wfList: [row(1), row(2)], windowed: true } })
     expect(w.find('.wf').attributes('data-list-rows')).toBe('2')
-    expect(mount(WaterfallsFlow, { ...kit, props: { wfList: [row(1)] } }).find('[data-list-rows]').exists()).toBe(false)
+    expect(
+      mount(WaterfallsFlow, { ...kit, props: { wfList: [row(1)] } })
+        .find('[data-list-rows]')
+        .exists(),
+    ).toBe(false)
   })
 })

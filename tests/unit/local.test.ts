@@ -78,8 +78,25 @@ describe('sort buttons', () => {
 
 describe('area picker entries', () => {
   it.each([
-    ['a municipality: its "市辖区" becomes the catch-all', [{ regionName: '市辖区', regionId: 110100 }, { regionName: '东城区', regionId: 110101 }], [['全城', ''], ['东城区', 110101]]],
-    ['a city: a catch-all goes in front', [{ regionName: '黄浦区', regionId: 310101 }], [['全城', ''], ['黄浦区', 310101]]],
+    [
+      'a municipality: its "市辖区" becomes the catch-all',
+      [
+        { regionName: '市辖区', regionId: 110100 },
+        { regionName: '东城区', regionId: 110101 },
+      ],
+      [
+        ['全城', ''],
+        ['东城区', 110101],
+      ],
+    ],
+    [
+      'a city: a catch-all goes in front',
+      [{ regionName: '黄浦区', regionId: 310101 }],
+      [
+        ['全城', ''],
+        ['黄浦区', 310101],
+      ],
+    ],
     ['no districts', [], [['全城', '']]],
     ['a reply that is not a list', null, [['全城', '']]],
   ])('%s', (_what, list, entries) => {
@@ -87,13 +104,19 @@ describe('area picker entries', () => {
   })
 
   it('the partner programmes label the catch-all "全部"', () => {
-    expect(areaPickerList([{ regionName: '东城区', regionId: 1 }], '全部')[0]).toEqual({ regionName: '全部', regionId: '', value: '' })
+    expect(areaPickerList([{ regionName: '东城区', regionId: 1 }], '全部')[0]).toEqual({
+      regionName: '全部',
+      regionId: '',
+      value: '',
+    })
   })
 })
 
 describe('a place shown from the browser', () => {
-  it('goes to the map service\'s marker page, longitude first, with the name escaped', () => {
-    const url = new URL(markerUrl({ latitude: 39.9061, longitude: 116.4002, scale: 8, name: '拾光小馆&夜宵', address: '' }))
+  it("goes to the map service's marker page, longitude first, with the name escaped", () => {
+    const url = new URL(
+      markerUrl({ latitude: 39.9061, longitude: 116.4002, scale: 8, name: '拾光小馆&夜宵', address: '' }),
+    )
     expect(url.origin + url.pathname).toBe('https://uri.amap.com/marker')
     expect(url.searchParams.get('position')).toBe('116.4002,39.9061')
     expect(url.searchParams.get('name')).toBe('拾光小馆&夜宵')

@@ -23,7 +23,11 @@ const addressComponent = {
 }
 const regeo = (component: unknown = addressComponent): FakeReply => ({
   statusCode: 200,
-  data: { status: '1', info: 'OK', regeocode: { formatted_address: '浙江省杭州市西湖区北山街道保俶路18号', addressComponent: component } },
+  data: {
+    status: '1',
+    info: 'OK',
+    regeocode: { formatted_address: '浙江省杭州市西湖区北山街道保俶路18号', addressComponent: component },
+  },
 })
 
 describe('getAddressDetail', () => {
@@ -58,12 +62,21 @@ describe('getAddressDetail', () => {
     ['no street number at all', undefined],
   ])('a street number with %s carries back the point asked for', async (_name, streetNumber) => {
     uniFake.onRequest(() => regeo({ ...addressComponent, streetNumber }))
-    await expect(getAddressDetail(116.39759, 39.908776)).resolves.toMatchObject({ longitude: '116.39759', latitude: '39.908776' })
+    await expect(getAddressDetail(116.39759, 39.908776)).resolves.toMatchObject({
+      longitude: '116.39759',
+      latitude: '39.908776',
+    })
   })
 
   it.each<[string, FakeReply]>([
-    ['a failure status without regeocode', { statusCode: 200, data: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } }],
-    ['a regeocode without address component', { statusCode: 200, data: { status: '1', regeocode: { formatted_address: '' } } }],
+    [
+      'a failure status without regeocode',
+      { statusCode: 200, data: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } },
+    ],
+    [
+      'a regeocode without address component',
+      { statusCode: 200, data: { status: '1', regeocode: { formatted_address: '' } } },
+    ],
     ['a body that is not an object', { statusCode: 502, data: 'Bad Gateway' }],
     ['no body', { statusCode: 200, data: null }],
     ['the request failing', { fail: 'request:fail timeout' }],
@@ -86,7 +99,8 @@ describe('getAddressDetail', () => {
 })
 
 describe('getUserLocation', () => {
-  const root = (shared: Record<string, unknown>) => setRootInstance({ config: { globalProperties: shared } } as unknown as App)
+  const root = (shared: Record<string, unknown>) =>
+    setRootInstance({ config: { globalProperties: shared } } as unknown as App)
 
   it('gives the position of $L of $util unchanged', async () => {
     root({ $util: util })

@@ -7,11 +7,19 @@ import { mapFake } from '../support/fakes/platform'
 // `waiting`: the permission questions stay open until the test answers them all with `grant`
 const phone = vi.hoisted(() => {
   const open: Array<(answer: number) => void> = []
-  return { ios: false, answer: 1 as number, waiting: false, open, grant: (answer: number) => open.splice(0).forEach((answerWith) => answerWith(answer)) }
+  return {
+    ios: false,
+    answer: 1 as number,
+    waiting: false,
+    open,
+    grant: (answer: number) => open.splice(0).forEach((answerWith) => answerWith(answer)),
+  }
 })
 vi.mock('@/utils/permission', () => ({
   isIOS: () => phone.ios,
-  requestAndroid: vi.fn(() => (phone.waiting ? new Promise<number>((resolve) => phone.open.push(resolve)) : Promise.resolve(phone.answer))),
+  requestAndroid: vi.fn(() =>
+    phone.waiting ? new Promise<number>((resolve) => phone.open.push(resolve)) : Promise.resolve(phone.answer),
+  ),
 }))
 
 beforeEach(() => {
@@ -36,7 +44,9 @@ describe('a merchant coordinate', () => {
 describe('"打车"', () => {
   it('opens the map app at the merchant', () => {
     openMerchantMap({ latitude: '39.9061', longitude: 116.4002, name: '岚溪数码', addressDetail: '正义路 1 号' })
-    expect(mapFake.opened).toEqual([{ latitude: 39.9061, longitude: 116.4002, scale: 8, name: '岚溪数码', address: '正义路 1 号' }])
+    expect(mapFake.opened).toEqual([
+      { latitude: 39.9061, longitude: 116.4002, scale: 8, name: '岚溪数码', address: '正义路 1 号' },
+    ])
   })
 
   it.each([

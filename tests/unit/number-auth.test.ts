@@ -38,7 +38,11 @@ describe('carrier plugin in the browser', () => {
     const answers: NumberAuthResult[] = []
     await new Promise<void>((done) => h5NumberAuth.accelerateLoginPage(5000, (r) => (answers.push(r), done())))
     await new Promise<void>((done) =>
-      h5NumberAuth.getLoginToken(6000, { uiConfig: {} }, { onResult: (r) => (answers.push(r), done()), onUiEvent: () => undefined, onWidget: () => undefined }),
+      h5NumberAuth.getLoginToken(
+        6000,
+        { uiConfig: {} },
+        { onResult: (r) => (answers.push(r), done()), onUiEvent: () => undefined, onWidget: () => undefined },
+      ),
     )
     expect(answers.map((a) => a.resultCode)).toEqual(['unavailable', 'unavailable'])
   })

@@ -9,7 +9,8 @@ const LOCATION: AndroidPermission = 'android.permission.ACCESS_FINE_LOCATION'
 const CAMERA: AndroidPermission = 'android.permission.CAMERA'
 
 const modals = () => uniFake.callsOf('showModal').map((m) => ({ title: m.title, content: m.content }))
-const steps = () => log.filter((l) => l.service !== 'permission' || l.call !== 'held').map((l) => `${l.service}.${l.call}`)
+const steps = () =>
+  log.filter((l) => l.service !== 'permission' || l.call !== 'held').map((l) => `${l.service}.${l.call}`)
 const bannerShown = () => banners.some((b) => b.shown)
 
 /** Answers the modals in turn; the rest confirm. */
@@ -69,9 +70,17 @@ describe('requestAndroid', () => {
   it('refused for good: hides the banner, shows the denial modal, opens settings on confirm, and only then answers -1', async () => {
     phoneState.answers.set(LOCATION, { deniedAlways: [LOCATION] })
     let closeDenial: (answer: ModalAnswer) => void = () => undefined
-    onModal((opts) => (opts.title === '提示' ? new Promise<ModalAnswer>((r) => { closeDenial = r }) : { confirm: true }))
+    onModal((opts) =>
+      opts.title === '提示'
+        ? new Promise<ModalAnswer>((r) => {
+            closeDenial = r
+          })
+        : { confirm: true },
+    )
     let result: unknown = 'pending'
-    const flow = requestAndroid(LOCATION).then((r) => { result = r })
+    const flow = requestAndroid(LOCATION).then((r) => {
+      result = r
+    })
     await vi.waitFor(() => expect(modals()).toHaveLength(2))
     expect(modals()[1]).toEqual({ title: '提示', content: '获取定位权限失败，请手动打开授权或检查系统定位开关' })
     expect(bannerShown()).toBe(false)
@@ -174,7 +183,16 @@ describe('top notification', () => {
     new TopNotification().createNotification()
     expect(banners).toHaveLength(1)
     expect(banners[0]).toMatchObject({ id: 'topNotification', shown: false })
-    expect(banners[0].style).toMatchObject({ top: 40, left: 20, width: 335, height: 90, background: '#f0f0f0', textWidth: 335, fontSize: '16px', color: '#000' })
+    expect(banners[0].style).toMatchObject({
+      top: 40,
+      left: 20,
+      width: 335,
+      height: 90,
+      background: '#f0f0f0',
+      textWidth: 335,
+      fontSize: '16px',
+      color: '#000',
+    })
   })
 
   it('opened twice without closing shows one banner with the second text', () => {

@@ -25,7 +25,12 @@ describe('pre-order type', () => {
 
   it('sends the selection as numbers, with the invitation or the empty text', () => {
     const select = { ...emptySelection(), unique: 102, cart_num: '3' }
-    expect(preOrderItem('1', select, 'HB9')).toEqual({ attrValueId: 102, productId: 1, productNum: 3, shareOrderNo: 'HB9' })
+    expect(preOrderItem('1', select, 'HB9')).toEqual({
+      attrValueId: 102,
+      productId: 1,
+      productNum: 3,
+      shareOrderNo: 'HB9',
+    })
     expect(preOrderItem('1', select)).toMatchObject({ shareOrderNo: '' })
   })
 })
@@ -48,7 +53,7 @@ describe('starting a purchase', () => {
     expect(orderConfirmUrl('PRE3', 'buyNow')).toBe('/pages/goods/order_confirm/index?orderNo=PRE3')
   })
 
-  it('shows the server\'s refusal and opens nothing', async () => {
+  it("shows the server's refusal and opens nothing", async () => {
     serveApi({ 'order/pre/order': fail('库存不足') })
     await expect(onGetPreOrder('buyNow', [item])).resolves.toBeUndefined()
     expect(uniFake.callsOf('showToast').map((t) => t.title)).toEqual(['库存不足'])
@@ -57,7 +62,9 @@ describe('starting a purchase', () => {
 
   it('a second start while the first is being created sends nothing', async () => {
     let answer: (reply: FakeReply) => void = () => undefined
-    serveApi({ 'order/pre/order': () => new Promise<FakeReply>((resolve) => (answer = resolve)) as unknown as FakeReply })
+    serveApi({
+      'order/pre/order': () => new Promise<FakeReply>((resolve) => (answer = resolve)) as unknown as FakeReply,
+    })
     const first = onGetPreOrder('buyNow', [item])
     await onGetPreOrder('buyNow', [item])
     await flushPromises()

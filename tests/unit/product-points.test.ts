@@ -22,7 +22,9 @@ describe('computedPoints', () => {
     for (const price of ['0.07', '3.33', '57.01', '1999.99']) {
       for (const perYuan of [1, 3, 7, 100]) {
         const { pointsPrice, points } = util.computedPoints(price, '37', perYuan)
-        expect(Number(pointsPrice) * perYuan * 100 + points * 100).toBeGreaterThanOrEqual(Number(price) * perYuan * 100 - 1e-6)
+        expect(Number(pointsPrice) * perYuan * 100 + points * 100).toBeGreaterThanOrEqual(
+          Number(price) * perYuan * 100 - 1e-6,
+        )
       }
     }
   })

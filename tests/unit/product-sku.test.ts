@@ -27,7 +27,14 @@ const product: SpecProduct = {
   vouchersIntegral: '1.00',
 }
 
-const spec = (attrName: string, attrValues: string, id = 1): ProductAttrRecord => ({ id, productId: 7, attrName, attrValues, isDel: false, type: 0 })
+const spec = (attrName: string, attrValues: string, id = 1): ProductAttrRecord => ({
+  id,
+  productId: 7,
+  attrName,
+  attrValues,
+  isDel: false,
+  type: 0,
+})
 
 let nextId = 700
 function sku(key: string, fields: Partial<SkuRecord> = {}): SkuRecord {
@@ -48,26 +55,46 @@ function sku(key: string, fields: Partial<SkuRecord> = {}): SkuRecord {
 }
 
 /** A map in the order its keys are given, as a parsed reply would hold it. */
-const mapOf = (...skus: SkuRecord[]): SkuMap => JSON.parse(JSON.stringify(Object.fromEntries(skus.map((s) => [s.sku, s]))))
+const mapOf = (...skus: SkuRecord[]): SkuMap =>
+  JSON.parse(JSON.stringify(Object.fromEntries(skus.map((s) => [s.sku, s]))))
 
 const twoSpecs = [spec('颜色', '黑,白', 1), spec('版本', '8G,12G', 2)]
 
 describe('SKU map order', () => {
   it.each([
-    [['1000', '500'], ['500', '1000']],
-    [['黑,8G', '白,8G', '黑,12G'], ['黑,8G', '白,8G', '黑,12G']],
-    [['b', '10', 'a', '2'], ['2', '10', 'b', 'a']],
+    [
+      ['1000', '500'],
+      ['500', '1000'],
+    ],
+    [
+      ['黑,8G', '白,8G', '黑,12G'],
+      ['黑,8G', '白,8G', '黑,12G'],
+    ],
+    [
+      ['b', '10', 'a', '2'],
+      ['2', '10', 'b', 'a'],
+    ],
     // not canonical whole numbers keep the reply's order
-    [['01', '1.5', '-1', '3'], ['3', '01', '1.5', '-1']],
+    [
+      ['01', '1.5', '-1', '3'],
+      ['3', '01', '1.5', '-1'],
+    ],
   ])('keys %j come as %j', (given, order) => {
     expect(orderedSkuKeys(mapOf(...given.map((key) => sku(key))))).toEqual(order)
   })
 })
 
 describe('spec values', () => {
-  it('turns each spec\'s comma-joined values into a list and keeps the other fields', () => {
+  it("turns each spec's comma-joined values into a list and keeps the other fields", () => {
     const model = createSpecModel(product, twoSpecs, mapOf(sku('黑,8G')))
-    expect(model.attr.productAttr.map(({ attrName, attrValues, id, productId }) => ({ attrName, attrValues, id, productId }))).toEqual([
+    expect(
+      model.attr.productAttr.map(({ attrName, attrValues, id, productId }) => ({
+        attrName,
+        attrValues,
+        id,
+        productId,
+      })),
+    ).toEqual([
       { attrName: '颜色', attrValues: ['黑', '白'], id: 1, productId: 7 },
       { attrName: '版本', attrValues: ['8G', '12G'], id: 2, productId: 7 },
     ])
@@ -83,14 +110,31 @@ describe('spec values', () => {
 
 describe('default SKU', () => {
   it('is the first SKU in map order that has stock, its values chosen and shown', () => {
-    const map = mapOf(sku('黑,8G', { stock: 0 }), sku('白,8G', { stock: 5, price: '110.00', vipPrice: '104.00' }), sku('黑,12G', { stock: 3 }))
+    const map = mapOf(
+      sku('黑,8G', { stock: 0 }),
+      sku('白,8G', { stock: 5, price: '110.00', vipPrice: '104.00' }),
+      sku('黑,12G', { stock: 3 }),
+    )
     const model = createSpecModel(product, twoSpecs, map)
     expect(model.attr.productAttr.map((a) => a.index)).toEqual(['白', '8G'])
     expect(model.attrValue).toBe('白,8G')
     expect(model.attrTxt).toBe('已选择')
     expect(model.selectSku?.sku).toBe('白,8G')
-    expect(model.attr.productSelect).toMatchObject({ name: '星曜 S12', price: '110.00', pointsPrice: '110.00', points: 0, stock: 5, unique: map['白,8G'].id, cart_num: 1 })
-    expect(model.productPrice).toEqual({ price: '110.00', pointsPrice: '110.00', vipPrice: '104.00', isPaidMember: true })
+    expect(model.attr.productSelect).toMatchObject({
+      name: '星曜 S12',
+      price: '110.00',
+      pointsPrice: '110.00',
+      points: 0,
+      stock: 5,
+      unique: map['白,8G'].id,
+      cart_num: 1,
+    })
+    expect(model.productPrice).toEqual({
+      price: '110.00',
+      pointsPrice: '110.00',
+      vipPrice: '104.00',
+      isPaidMember: true,
+    })
   })
 
   it('with every SKU sold out chooses nothing and shows the product at stock 0', () => {
@@ -98,12 +142,26 @@ describe('default SKU', () => {
     expect(model.attr.productAttr.map((a) => a.index)).toEqual([undefined, undefined])
     expect(model.attrValue).toBe('')
     expect(model.attrTxt).toBe('请选择')
-    expect(model.attr.productSelect).toMatchObject({ image: product.image, price: '99.00', pointsPrice: '99.00', stock: 0, unique: 7, vipPrice: '95.00', otPrice: '129.00' })
+    expect(model.attr.productSelect).toMatchObject({
+      image: product.image,
+      price: '99.00',
+      pointsPrice: '99.00',
+      stock: 0,
+      unique: 7,
+      vipPrice: '95.00',
+      otPrice: '129.00',
+    })
   })
 
   it('for a product without specs is the product itself with its stock', () => {
     const model = createSpecModel(product, [], {})
-    expect(model.attr.productSelect).toMatchObject({ name: '星曜 S12', price: '99.00', stock: 40, unique: 7, points: 0 })
+    expect(model.attr.productSelect).toMatchObject({
+      name: '星曜 S12',
+      price: '99.00',
+      stock: 40,
+      unique: 7,
+      points: 0,
+    })
     expect(model.attrValue).toBe('')
     expect(model.selectSku).toBeNull()
     expect(model.consumptionConsumeDivRatio).toBe(0)
@@ -122,7 +180,12 @@ describe('default SKU', () => {
 })
 
 describe('a spec change', () => {
-  const build = () => createSpecModel(product, twoSpecs, mapOf(sku('黑,8G'), sku('白,12G', { price: '150.00', stock: 2, vouchersIntegral: '9.00' })))
+  const build = () =>
+    createSpecModel(
+      product,
+      twoSpecs,
+      mapOf(sku('黑,8G'), sku('白,12G', { price: '150.00', stock: 2, vouchersIntegral: '9.00' })),
+    )
 
   it('to values that form a SKU selects it with quantity 1', () => {
     const model = build()
@@ -178,7 +241,19 @@ describe('file type of an address', () => {
 describe('goods page model', () => {
   const reply = (fields: Partial<ProductDetailReply> = {}, info: Record<string, unknown> = {}): ProductDetailReply =>
     ({
-      productInfo: { ...product, sliderImage: JSON.stringify(['https://v.test/intro.mp4', 'https://img.test/1.png']), content: '<p>x</p>', sales: 1, ficti: 2, unitName: '台', type: 12, merId: 1, isExplosive: false, activityStyle: '', ...info },
+      productInfo: {
+        ...product,
+        sliderImage: JSON.stringify(['https://v.test/intro.mp4', 'https://img.test/1.png']),
+        content: '<p>x</p>',
+        sales: 1,
+        ficti: 2,
+        unitName: '台',
+        type: 12,
+        merId: 1,
+        isExplosive: false,
+        activityStyle: '',
+        ...info,
+      },
       productAttr: [spec('颜色', '黑')],
       productValue: mapOf(sku('黑', { consumptionConsumeDivRatio: 4 })),
       merchantInfo: null,

@@ -13,7 +13,9 @@ describe('setUrlParams', () => {
     [{}, ''],
   ])('builds %j as %s', (input, text) => expect(setUrlParams(input)).toBe(text))
 
-  it.each([undefined, null, false] as const)('gives nothing for %s', (input) => expect(setUrlParams(input)).toBeUndefined())
+  it.each([undefined, null, false] as const)('gives nothing for %s', (input) =>
+    expect(setUrlParams(input)).toBeUndefined(),
+  )
 })
 
 describe('request wrapper', () => {
@@ -68,14 +70,44 @@ describe('request wrapper', () => {
 describe('a call by endpoint name', () => {
   // what leaves for each way an endpoint takes its argument
   it.each([
-    ['a read with its query', () => call('getCoupons', { page: 1, limit: 10, category: 1 }), 'GET', 'coupon/page/list', { page: 1, limit: 10, category: 1 }],
+    [
+      'a read with its query',
+      () => call('getCoupons', { page: 1, limit: 10, category: 1 }),
+      'GET',
+      'coupon/page/list',
+      { page: 1, limit: 10, category: 1 },
+    ],
     ['a read without a request', () => call('isAreaAdmin'), 'GET', 'retail/store/isAreaAdmin', undefined],
     ['a write with its body', () => call('collectCancel', { ids: [3, 4] }), 'POST', 'collect/cancel', { ids: [3, 4] }],
     ['a write without a request, as an empty body', () => call('getAllPhase'), 'POST', 'vouchers/get/allPhase', {}],
-    ['an id after the path, escaped, with the query', () => call('getProductDetail', 'a/b?c', { type: 'video' }), 'GET', 'product/detail/a%2Fb%3Fc', { type: 'video' }],
-    ['an id after the path of a write', () => call('startTime', 1014), 'POST', 'employee/order/table/code/start/1014', {}],
-    ['a query written into the address', () => call('getVipStatistics', { page: 1, limit: 30, limitDate: '' }), 'GET', 'retail/store/member/statistics?page=1&limit=30&limitDate=', undefined],
-    ['a put with its query in the address and no body', () => call('updateReservationState', { id: 7, state: false }), 'PUT', 'merchant/table/code/plate/reservation/switch/state?id=7&state=false', undefined],
+    [
+      'an id after the path, escaped, with the query',
+      () => call('getProductDetail', 'a/b?c', { type: 'video' }),
+      'GET',
+      'product/detail/a%2Fb%3Fc',
+      { type: 'video' },
+    ],
+    [
+      'an id after the path of a write',
+      () => call('startTime', 1014),
+      'POST',
+      'employee/order/table/code/start/1014',
+      {},
+    ],
+    [
+      'a query written into the address',
+      () => call('getVipStatistics', { page: 1, limit: 30, limitDate: '' }),
+      'GET',
+      'retail/store/member/statistics?page=1&limit=30&limitDate=',
+      undefined,
+    ],
+    [
+      'a put with its query in the address and no body',
+      () => call('updateReservationState', { id: 7, state: false }),
+      'PUT',
+      'merchant/table/code/plate/reservation/switch/state?id=7&state=false',
+      undefined,
+    ],
   ] as const)('sends %s with the verb of the endpoint table', async (_kind, send, method, path, data) => {
     serveApi({ [path]: ok('done') })
     await expect(send()).resolves.toMatchObject({ code: 200, data: 'done' })

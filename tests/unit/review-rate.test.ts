@@ -19,7 +19,12 @@ describe('good-review rate', () => {
 
 describe('review tabs', () => {
   it('write each count, 0 when absent, with the trailing blank', () => {
-    expect(reviewTabs({ sumCount: 7, goodCount: 4, poorCount: 2 })).toEqual(['全部(7) ', '好评(4) ', '中评(0) ', '差评(2) '])
+    expect(reviewTabs({ sumCount: 7, goodCount: 4, poorCount: 2 })).toEqual([
+      '全部(7) ',
+      '好评(4) ',
+      '中评(0) ',
+      '差评(2) ',
+    ])
     expect(reviewTabs(undefined)).toEqual(['全部(0) ', '好评(0) ', '中评(0) ', '差评(0) '])
   })
 })
@@ -30,6 +35,9 @@ describe('review pictures', () => {
     [[], []],
     [[''], []],
     [['', 'b.png'], []],
-    [['a.png', '', 'c.png'], ['a.png', 'c.png']],
+    [
+      ['a.png', '', 'c.png'],
+      ['a.png', 'c.png'],
+    ],
   ])('%j give the row %j', (pics, shown) => expect(reviewPictures(pics)).toEqual(shown))
 })

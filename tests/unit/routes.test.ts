@@ -7,7 +7,9 @@ import { uniFake } from '../support/uni-fake'
 
 const pagesJson = JSON.parse(readFileSync(PAGES_FILE, 'utf8'))
 const setPages = (n: number) => {
-  ;(globalThis as unknown as { __pages: unknown[] }).__pages = Array.from({ length: n }, (_, i) => ({ route: `pages/p${i}/index` }))
+  ;(globalThis as unknown as { __pages: unknown[] }).__pages = Array.from({ length: n }, (_, i) => ({
+    route: `pages/p${i}/index`,
+  }))
 }
 
 describe('page constants', () => {
@@ -38,7 +40,10 @@ describe('tab pages', () => {
   it('are the tab bar of the route table, in its order, with its texts and icons', () => {
     expect(TABS).toEqual(
       pagesJson.tabBar.list.map((item: Record<string, string>) => ({
-        path: '/' + item.pagePath, text: item.text, iconPath: '/' + item.iconPath, selectedIconPath: '/' + item.selectedIconPath,
+        path: '/' + item.pagePath,
+        text: item.text,
+        iconPath: '/' + item.iconPath,
+        selectedIconPath: '/' + item.selectedIconPath,
       })),
     )
     expect(TABS.map((tab) => tab.path)).toContain('/pages/goods_cate/index')
@@ -54,20 +59,61 @@ describe('tab pages', () => {
 
 describe('openPage', () => {
   it.each([
-    ['a page over the current one', '/pages/goods/goods_list/index', { q: '茶 & 咖啡' }, {}, 'navigateTo', '/pages/goods/goods_list/index?q=%E8%8C%B6%20%26%20%E5%92%96%E5%95%A1'],
-    ['a tab page by switching tab, without a query', '/pages/user/index', { a: 1 }, {}, 'switchTab', '/pages/user/index'],
-    ['a tab page given with a query, by switching tab', '/pages/order_addcart/order_addcart?x=1', undefined, {}, 'switchTab', '/pages/order_addcart/order_addcart'],
-    ['in place of the current page', '/pages/goods/order_list/index', { status: 0 }, { redirect: true }, 'redirectTo', '/pages/goods/order_list/index?status=0'],
-    ['after closing every page, a tab page with its query', '/pages/index/index', { id: 2 }, { relaunch: true }, 'reLaunch', '/pages/index/index?id=2'],
+    [
+      'a page over the current one',
+      '/pages/goods/goods_list/index',
+      { q: '茶 & 咖啡' },
+      {},
+      'navigateTo',
+      '/pages/goods/goods_list/index?q=%E8%8C%B6%20%26%20%E5%92%96%E5%95%A1',
+    ],
+    [
+      'a tab page by switching tab, without a query',
+      '/pages/user/index',
+      { a: 1 },
+      {},
+      'switchTab',
+      '/pages/user/index',
+    ],
+    [
+      'a tab page given with a query, by switching tab',
+      '/pages/order_addcart/order_addcart?x=1',
+      undefined,
+      {},
+      'switchTab',
+      '/pages/order_addcart/order_addcart',
+    ],
+    [
+      'in place of the current page',
+      '/pages/goods/order_list/index',
+      { status: 0 },
+      { redirect: true },
+      'redirectTo',
+      '/pages/goods/order_list/index?status=0',
+    ],
+    [
+      'after closing every page, a tab page with its query',
+      '/pages/index/index',
+      { id: 2 },
+      { relaunch: true },
+      'reLaunch',
+      '/pages/index/index?id=2',
+    ],
   ])('opens %s', (_case, path, query, options, api, url) => {
     openPage(path, query, options)
-    const navigations = uniFake.calls.filter((c) => ['navigateTo', 'switchTab', 'redirectTo', 'reLaunch'].includes(c.api))
+    const navigations = uniFake.calls.filter((c) =>
+      ['navigateTo', 'switchTab', 'redirectTo', 'reLaunch'].includes(c.api),
+    )
     expect(navigations.map((c) => [c.api, (c.args as { url: string }).url])).toEqual([[api, url]])
   })
 
   it('passes the app-wide transition when asked', () => {
     openPage('/pages/users/user_info/index', undefined, { transition: true })
-    expect(uniFake.callsOf('navigateTo')[0]).toMatchObject({ url: '/pages/users/user_info/index', animationType: 'zoom-fade-out', animationDuration: 200 })
+    expect(uniFake.callsOf('navigateTo')[0]).toMatchObject({
+      url: '/pages/users/user_info/index',
+      animationType: 'zoom-fade-out',
+      animationDuration: 200,
+    })
   })
 })
 
@@ -89,7 +135,7 @@ describe('goBack', () => {
   it('lands on the home page when the kit cannot go back', () => {
     setPages(2)
     const back = uniFake.api.navigateBack
-    uniFake.api.navigateBack = (opts) => opts.fail?.({ errMsg: "navigateBack:fail" })
+    uniFake.api.navigateBack = (opts) => opts.fail?.({ errMsg: 'navigateBack:fail' })
     try {
       goBack()
     } finally {

@@ -12,13 +12,22 @@ describe('sanitizeHtml', () => {
     ['<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
     ['<a href="java&#x09;script:alert(1)">点我</a>', '<a>点我</a>'],
     ['<a href="&#106;avascript:alert(1)">点我</a>', '<a>点我</a>'],
-    ['<a href=" https://shop.test/x?a=1&amp;b=2 " target="_blank">去看看</a>', '<a href="https://shop.test/x?a=1&amp;b=2">去看看</a>'],
-    ['<a href="/pages/goods/goods_details/index?id=3">商品</a>', '<a href="/pages/goods/goods_details/index?id=3">商品</a>'],
+    [
+      '<a href=" https://shop.test/x?a=1&amp;b=2 " target="_blank">去看看</a>',
+      '<a href="https://shop.test/x?a=1&amp;b=2">去看看</a>',
+    ],
+    [
+      '<a href="/pages/goods/goods_details/index?id=3">商品</a>',
+      '<a href="/pages/goods/goods_details/index?id=3">商品</a>',
+    ],
     ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', ''],
     ['<img src="data:image/png;base64,iVBORw0=">', '<img src="data:image/png;base64,iVBORw0=">'],
     ['<iframe src="https://x.test"></iframe><p>留下</p>', '<p>留下</p>'],
     ['<svg><script>alert(1)</script></svg>文字', '文字'],
-    ['<div style="color: red; background: url(javascript:alert(1)); position: fixed">x</div>', '<div style="color: red">x</div>'],
+    [
+      '<div style="color: red; background: url(javascript:alert(1)); position: fixed">x</div>',
+      '<div style="color: red">x</div>',
+    ],
     ['<p style="width:expression(alert(1))">x</p>', '<p>x</p>'],
     ['<p onclick="alert(1)" title="说明">x</p>', '<p title="说明">x</p>'],
     ['<form><input value="x"><button>提交</button></form>后文', '后文'],
@@ -33,13 +42,29 @@ describe('sanitizeHtml', () => {
   ])('%j → %j', (html, safe) => expect(sanitizeHtml(html)).toBe(safe))
 })
 
-describe('page styles merged with the merchant\'s', () => {
+describe("page styles merged with the merchant's", () => {
   const page = { img: 'display:block;width:100%;height:auto', p: 'margin:0;padding:0 15px' }
   it.each([
-    ['a picture with a style of its own', '<img src="https://p.test/a.png" style="border-radius: 8px; width: 50%">', '<img src="https://p.test/a.png" style="display: block; width: 50%; height: auto; border-radius: 8px">'],
-    ['a picture without one', '<img src="https://p.test/a.png">', '<img src="https://p.test/a.png" style="display: block; width: 100%; height: auto">'],
-    ['a paragraph whose style is partly unsafe', '<p style="text-align:center; background:url(https://x.test/a.png); color: expression(alert(1)); color: #e93323">x</p>', '<p style="margin: 0; padding: 0 15px; text-align: center; color: #e93323">x</p>'],
-    ['a paragraph with a javascript: value', '<p style="font-family: javascript:alert(1)">x</p>', '<p style="margin: 0; padding: 0 15px">x</p>'],
+    [
+      'a picture with a style of its own',
+      '<img src="https://p.test/a.png" style="border-radius: 8px; width: 50%">',
+      '<img src="https://p.test/a.png" style="display: block; width: 50%; height: auto; border-radius: 8px">',
+    ],
+    [
+      'a picture without one',
+      '<img src="https://p.test/a.png">',
+      '<img src="https://p.test/a.png" style="display: block; width: 100%; height: auto">',
+    ],
+    [
+      'a paragraph whose style is partly unsafe',
+      '<p style="text-align:center; background:url(https://x.test/a.png); color: expression(alert(1)); color: #e93323">x</p>',
+      '<p style="margin: 0; padding: 0 15px; text-align: center; color: #e93323">x</p>',
+    ],
+    [
+      'a paragraph with a javascript: value',
+      '<p style="font-family: javascript:alert(1)">x</p>',
+      '<p style="margin: 0; padding: 0 15px">x</p>',
+    ],
     ['a tag the page does not style', '<span style="color: red">x</span>', '<span style="color: red">x</span>'],
   ])('%s keeps one style attribute', (_case, html, safe) => {
     const out = sanitizeHtml(html, page)
@@ -48,6 +73,8 @@ describe('page styles merged with the merchant\'s', () => {
   })
 
   it('a later style wins a property, in the place it first appeared; unsafe declarations never enter', () => {
-    expect(mergeStyles('width: 100%; height: auto', 'width: 50%; behavior: url(x.htc)', undefined)).toBe('width: 50%; height: auto')
+    expect(mergeStyles('width: 100%; height: auto', 'width: 50%; behavior: url(x.htc)', undefined)).toBe(
+      'width: 50%; height: auto',
+    )
   })
 })

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { cardStatusText, chooseSlotIndex, priceDrop, slotBarLeft, slotCountdown, soldShare, timeLeft } from '@/libs/seckill'
+import {
+  cardStatusText,
+  chooseSlotIndex,
+  priceDrop,
+  slotBarLeft,
+  slotCountdown,
+  soldShare,
+  timeLeft,
+} from '@/libs/seckill'
 import { timeStatusFilter } from '@/libs/filters'
 
 const slots = (...statuses: number[]) => statuses.map((status) => ({ status }))
@@ -12,7 +20,9 @@ describe('the slot chosen at load', () => {
     [[3, 3], 0],
     [[2, 1], 0],
     [[], 0],
-  ])('statuses %j choose slot %i', (statuses, index) => expect(chooseSlotIndex(slots(...statuses) as never)).toBe(index))
+  ])('statuses %j choose slot %i', (statuses, index) =>
+    expect(chooseSlotIndex(slots(...statuses) as never)).toBe(index),
+  )
 
   it.each([
     [0, 0],

@@ -66,7 +66,9 @@ describe('store: shared values', () => {
 describe('store: actions', () => {
   it('GetGlobalConfig fills the custom-bar flag and the shop types, and ignores a failure', async () => {
     const store = makeStore()
-    serveApi({ 'config/global': ok({ bottomNavigationIsCustom: true, merchantType: [{ id: 1, name: '旗舰店', info: '' }] }) })
+    serveApi({
+      'config/global': ok({ bottomNavigationIsCustom: true, merchantType: [{ id: 1, name: '旗舰店', info: '' }] }),
+    })
     await store.dispatch('GetGlobalConfig')
     expect(store.getters.bottomNavigationIsCustom).toBe(true)
     expect(store.getters.merchantType).toHaveLength(1)
@@ -93,7 +95,9 @@ describe('store: actions', () => {
   it('GETLOGOUT signs out at once, with the old token still on the request, and forgets the merchants', async () => {
     const store = makeStore()
     store.commit('LOGIN', { token: 'abc' })
-    store.commit('SetMerchantEmployeeList', { merchantEmployeeList: [{ id: 3, merId: 1, role: '1,2', currentMerchant: { id: 1, name: '店' } }] })
+    store.commit('SetMerchantEmployeeList', {
+      merchantEmployeeList: [{ id: 3, merId: 1, role: '1,2', currentMerchant: { id: 1, name: '店' } }],
+    })
     store.commit('SetSelectMerId', 1)
     store.commit('SetSelectMerchant', '1,2')
     // a server that never answers
@@ -118,12 +122,24 @@ describe('store: actions', () => {
     const store = makeStore()
     store.commit('SYSTEM_PLATFORM', 'ios')
     serveApi({
-      'pay/config': ok({ isSelf: true, payMethodSwitch: 0, weixinOpen: true, alipayOpen: false, yueOpen: true, hspayOpen: false, userBalance: '12.50', joyfulCoupons: '0' }),
+      'pay/config': ok({
+        isSelf: true,
+        payMethodSwitch: 0,
+        weixinOpen: true,
+        alipayOpen: false,
+        yueOpen: true,
+        hspayOpen: false,
+        userBalance: '12.50',
+        joyfulCoupons: '0',
+      }),
     })
     const { isSelf, payConfig } = await store.dispatch('getPayConfig', { merId: 1, orderNo: 'ON1' })
     expect(isSelf).toBe(true)
     const offered = payConfig.filter((e: { payStatus: number }) => e.payStatus === 1)
-    expect(offered.map((e: { value: string; channel: string }) => `${e.value}/${e.channel}`)).toEqual(['weixin/wechatIos', 'yue/yue'])
+    expect(offered.map((e: { value: string; channel: string }) => `${e.value}/${e.channel}`)).toEqual([
+      'weixin/wechatIos',
+      'yue/yue',
+    ])
     expect(offered[1].userBalance).toBe('12.50')
   })
 
@@ -136,7 +152,9 @@ describe('store: actions', () => {
   it('getPayConfig answered with no data rejects with a readable message', async () => {
     const store = makeStore()
     serveApi({ 'pay/config': ok(null) })
-    await expect(store.dispatch('getPayConfig', { merId: 1, orderNo: 'X' })).rejects.toBe('支付配置获取失败，请稍后重试')
+    await expect(store.dispatch('getPayConfig', { merId: 1, orderNo: 'X' })).rejects.toBe(
+      '支付配置获取失败，请稍后重试',
+    )
   })
 })
 

@@ -22,9 +22,16 @@ describe('checkVersion', () => {
     ['an older announced version is not', '1.1.9', false],
   ])('%s', async (_name, announced, upgrade) => {
     fakeState.installedVersion = '1.2.0'
-    serveApi({ 'config/app/version': ok({ appVersion: announced, openUpgrade: '0', androidAddress: 'https://x/a.apk' }) })
+    serveApi({
+      'config/app/version': ok({ appVersion: announced, openUpgrade: '0', androidAddress: 'https://x/a.apk' }),
+    })
     const record = await checkVersion()
-    expect(record).toMatchObject({ appVersion: announced, openUpgrade: '0', androidAddress: 'https://x/a.apk', upgrade })
+    expect(record).toMatchObject({
+      appVersion: announced,
+      openUpgrade: '0',
+      androidAddress: 'https://x/a.apk',
+      upgrade,
+    })
     expect(uniFake.storage.get('version')).toBe('1.2.0')
   })
 
@@ -49,7 +56,7 @@ describe('checkVersion', () => {
 })
 
 describe('downloadApk', () => {
-  it('takes the platform\'s download, with its progress', async () => {
+  it("takes the platform's download, with its progress", async () => {
     packageFake.toFile = true
     const seen: number[] = []
     const done = downloadApk('https://x/a.apk', (r) => seen.push(r.progress))
@@ -62,11 +69,13 @@ describe('downloadApk', () => {
   })
 })
 
-describe('the app\'s download', () => {
+describe("the app's download", () => {
   it('reports progress and resolves with the local file', async () => {
     uniFake.downloads.push({ progress: [10, 55, 100], reply: { statusCode: 200, tempFilePath: '_doc/a.apk' } })
     const seen: number[] = []
-    await expect(appFileDownload.download('https://x/a.apk', (r) => seen.push(r.progress))).resolves.toMatchObject({ tempFilePath: '_doc/a.apk' })
+    await expect(appFileDownload.download('https://x/a.apk', (r) => seen.push(r.progress))).resolves.toMatchObject({
+      tempFilePath: '_doc/a.apk',
+    })
     expect(seen).toEqual([10, 55, 100])
   })
 

@@ -23,7 +23,8 @@ export interface LoginAnswer {
 }
 
 /** The WeChat authorisation answer: "register" with the key for phone binding, or "login" with a login answer. */
-export type AppAuthAnswer = (Partial<LoginAnswer> & { type: 'register'; key: string }) | (LoginAnswer & { type: 'login'; key?: string })
+export type AppAuthAnswer =
+  (Partial<LoginAnswer> & { type: 'register'; key: string }) | (LoginAnswer & { type: 'login'; key?: string })
 
 export interface PasswordLoginBody {
   phone: string

@@ -88,7 +88,13 @@ export type ProductSaveBody = {
 }
 
 export type ReviewFreeEditBody = {
-  attrValue: Array<{ id: number; price: string | number; stock: string | number; cost: string | number; otPrice: string | number }>
+  attrValue: Array<{
+    id: number
+    price: string | number
+    stock: string | number
+    cost: string | number
+    otPrice: string | number
+  }>
   cateId: Id
   id: number
 }

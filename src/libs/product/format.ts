@@ -27,7 +27,9 @@ export type SalesLine =
   | { kind: 'stats'; collectNum: number | null; pageView: number | null }
   | { kind: 'none' }
 
-export function salesLine(item: { sales?: unknown; ficti?: unknown; collectNum?: unknown; pageView?: unknown } | null | undefined): SalesLine {
+export function salesLine(
+  item: { sales?: unknown; ficti?: unknown; collectNum?: unknown; pageView?: unknown } | null | undefined,
+): SalesLine {
   const total = getTotalSales(item)
   if (total > 0) return { kind: 'sales', total }
   const collectNum = count(item?.collectNum) || null

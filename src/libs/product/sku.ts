@@ -57,7 +57,16 @@ export const ATTR_NOT_CHOSEN = '请选择'
 /** The product fields the selection is made from. */
 export type SpecProduct = Pick<
   ProductInfo,
-  'id' | 'name' | 'image' | 'price' | 'otPrice' | 'vipPrice' | 'isPaidMember' | 'stock' | 'isSupportPointsDeduction' | 'vouchersIntegral'
+  | 'id'
+  | 'name'
+  | 'image'
+  | 'price'
+  | 'otPrice'
+  | 'vipPrice'
+  | 'isPaidMember'
+  | 'stock'
+  | 'isSupportPointsDeduction'
+  | 'vouchersIntegral'
 >
 
 /** The spec part of a page: what the goods page and the cart's spec pop-up share. */
@@ -113,7 +122,9 @@ export function skuList(productValue: SkuMap | null | undefined): SkuRecord[] {
 }
 
 /** Copies of the specs with their values as a list ("红,蓝" → ["红", "蓝"]); lists pass as they are. */
-export function splitAttrValues(attrs: ReadonlyArray<ProductAttrRecord | ProductAttr> | null | undefined): ProductAttr[] {
+export function splitAttrValues(
+  attrs: ReadonlyArray<ProductAttrRecord | ProductAttr> | null | undefined,
+): ProductAttr[] {
   if (!Array.isArray(attrs)) return []
   return attrs.map((attr) => ({
     attrName: attr.attrName,
@@ -156,7 +167,19 @@ export function parseSliderImage(text: unknown): string[] | null {
 const isBlank = (value: unknown) => value === undefined || value === null || value === ''
 
 export function emptySelection(): ProductSelect {
-  return { name: '', image: '', price: 0, pointsPrice: 0, points: 0, stock: 0, unique: '', cart_num: 1, vipPrice: 0, otPrice: 0, isPaidMember: false }
+  return {
+    name: '',
+    image: '',
+    price: 0,
+    pointsPrice: 0,
+    points: 0,
+    stock: 0,
+    unique: '',
+    cart_num: 1,
+    vipPrice: 0,
+    otPrice: 0,
+    isPaidMember: false,
+  }
 }
 
 function pointsFor(model: SpecModel, sku: SkuRecord): Pick<ProductSelect, 'pointsPrice' | 'points'> {
@@ -309,7 +332,11 @@ export function switchSku(model: SpecModel, index: number): void {
 }
 
 /** The spec model of a product: specs split, SKUs in map order, the default selection made. */
-export function createSpecModel(productInfo: SpecProduct, productAttr: ReadonlyArray<ProductAttrRecord | ProductAttr>, productValue: SkuMap | null | undefined): SpecModel {
+export function createSpecModel(
+  productInfo: SpecProduct,
+  productAttr: ReadonlyArray<ProductAttrRecord | ProductAttr>,
+  productValue: SkuMap | null | undefined,
+): SpecModel {
   const map = productValue && typeof productValue === 'object' && !Array.isArray(productValue) ? productValue : {}
   const skuArr = skuList(map)
   const model: SpecModel = {

@@ -50,7 +50,14 @@ function unit(): number {
 
 function blueBar(): Setting {
   return {
-    setNavUi: { text: '一键登录', textColor: '#FFFFFF', bgColor: '#0faeff', returnImgPath: 'static/ui/nav_back.png', returnImgWidth: '24', returnImgHeight: '24' },
+    setNavUi: {
+      text: '一键登录',
+      textColor: '#FFFFFF',
+      bgColor: '#0faeff',
+      returnImgPath: 'static/ui/nav_back.png',
+      returnImgWidth: '24',
+      returnImgHeight: '24',
+    },
     setStatusBarStyle: '1',
     setLogoUi: { imgPath: 'static/ui/mytel_app_launcher.png' },
     setSwitchUi: { textColor: '#0faeff' },
@@ -63,7 +70,12 @@ function blueBar(): Setting {
 function dialogBar(): Setting {
   const bar = blueBar()
   delete bar.setStatusBarStyle
-  bar.setNavUi = { ...(bar.setNavUi as Setting), textColor: '#000000', bgColor: '#00FFFFFF', returnImgPath: 'static/ui/close_black.png' }
+  bar.setNavUi = {
+    ...(bar.setNavUi as Setting),
+    textColor: '#000000',
+    bgColor: '#00FFFFFF',
+    returnImgPath: 'static/ui/close_black.png',
+  }
   return bar
 }
 
@@ -72,7 +84,14 @@ function alertMask(): Setting {
 }
 
 function alertTitle(): Setting {
-  return { backgroundColor: '#FFFFFF', alignment: 1, text: '请同意', textSize: pf(16, 20), textColor: '#000000', top: 10 }
+  return {
+    backgroundColor: '#FFFFFF',
+    alignment: 1,
+    text: '请同意',
+    textSize: pf(16, 20),
+    textColor: '#000000',
+    top: 10,
+  }
 }
 
 interface ConsentPopup {
@@ -98,7 +117,14 @@ function consentPopup(card: boolean): ConsentPopup {
     setPrivacyAlertUi: alert,
     setPrivacyAlertMaskUi: alertMask(),
     setPrivacyAlertTitleUi: alertTitle(),
-    setPrivacyAlertContentUi: { backgroundColor: '#FFFFFF', textSize: pf(14, 18), alignment: 1, top: pf(10, 50), width: 335, left: 40 },
+    setPrivacyAlertContentUi: {
+      backgroundColor: '#FFFFFF',
+      textSize: pf(14, 18),
+      alignment: 1,
+      top: pf(10, 50),
+      width: 335,
+      left: 40,
+    },
     setPrivacyAlertConfirmUi: confirm,
   }
   if (card) {
@@ -185,7 +211,15 @@ function mediaScreen(media: Media): ScreenDescription {
   }
   const iconTop = text(lineTop + a)
   const widgets: ScreenWidget[] = [
-    { widgetId: 'close', type: 'Button', left: '25', top: pf('0', '64'), width: '24', height: '24', backgroundImage: 'static/ui/close_white.png' },
+    {
+      widgetId: 'close',
+      type: 'Button',
+      left: '25',
+      top: pf('0', '64'),
+      width: '24',
+      height: '24',
+      backgroundImage: 'static/ui/close_white.png',
+    },
     {
       widgetId: 'line',
       type: 'Text',
@@ -199,8 +233,24 @@ function mediaScreen(media: Media): ScreenDescription {
       width: text(V - 20),
       height: '20',
     },
-    { widgetId: 'alipay', type: 'Button', left: text(V / 2 - 70), top: iconTop, width: '50', height: '50', backgroundImage: 'static/ui/alipay_icon.png' },
-    { widgetId: 'taobao', type: 'Button', left: text(V / 2 + 20), top: iconTop, width: '50', height: '50', backgroundImage: 'static/ui/taobao_icon.png' },
+    {
+      widgetId: 'alipay',
+      type: 'Button',
+      left: text(V / 2 - 70),
+      top: iconTop,
+      width: '50',
+      height: '50',
+      backgroundImage: 'static/ui/alipay_icon.png',
+    },
+    {
+      widgetId: 'taobao',
+      type: 'Button',
+      left: text(V / 2 + 20),
+      top: iconTop,
+      width: '50',
+      height: '50',
+      backgroundImage: 'static/ui/taobao_icon.png',
+    },
   ]
   return { uiConfig: ui, widgets }
 }
@@ -241,11 +291,25 @@ export function buildPrivacyAlertFullscreen(): ScreenDescription {
     setAppPrivacyOne: { title: '《用户协议》', url: privacyUrls.userinfo },
     setAppPrivacyTwo: { title: '《隐私政策》', url: privacyUrls.userprivacyinfo },
     setPrivacyAlertIsNeedShow: true,
-    setPrivacyAlertUi: { needAutoLogin: true, radius: [10, 10, 10, 10], backgroundColor: '#FFFFFF', width: pf(300, W - 40), height: pf(230, 200) },
+    setPrivacyAlertUi: {
+      needAutoLogin: true,
+      radius: [10, 10, 10, 10],
+      backgroundColor: '#FFFFFF',
+      width: pf(300, W - 40),
+      height: pf(230, 200),
+    },
     setPrivacyAlertMaskUi: alertMask(),
     setPrivacyAlertTitleUi: alertTitle(),
     setPrivacyAlertCloseUi: { needShow: true, top: 0, left: pf(335, W - 95) },
-    setPrivacyAlertContentUi: { backgroundColor: '#FFFFFF', alignment: 1, textSize: pf(14, 18), top: pf(10, 50), width: 335, left: 40, height: '200' },
+    setPrivacyAlertContentUi: {
+      backgroundColor: '#FFFFFF',
+      alignment: 1,
+      textSize: pf(14, 18),
+      top: pf(10, 50),
+      width: 335,
+      left: 40,
+      height: '200',
+    },
     setPrivacyAlertConfirmUi: {
       text: '我已阅读',
       color: '#003b99',
@@ -316,8 +380,20 @@ export function buildFullscreenPrivacyLandscapeActionSheetStyle(): ScreenDescrip
     left: pf(30, (W - 400) / 2),
   })
   ui.setPrivacyAlertCloseUi = { needShow: false }
-  merge(ui, 'setPrivacyAlertConfirmUi', { textSize: pf(17, 18), width: pf(H - 400, 360), top: pf(10, 130), height: pf(40, 50), left: pf(140, 20) })
-  Object.assign(popup.widgets[0], { textSize: pf(17, 18), left: pf(140, 20), top: pf(60, 200), width: pf(H - 400, 360), height: pf(42, 50) })
+  merge(ui, 'setPrivacyAlertConfirmUi', {
+    textSize: pf(17, 18),
+    width: pf(H - 400, 360),
+    top: pf(10, 130),
+    height: pf(40, 50),
+    left: pf(140, 20),
+  })
+  Object.assign(popup.widgets[0], {
+    textSize: pf(17, 18),
+    left: pf(140, 20),
+    top: pf(60, 200),
+    width: pf(H - 400, 360),
+    height: pf(42, 50),
+  })
   return { uiConfig: ui, privacyAlertWidgets: popup.widgets }
 }
 

@@ -109,7 +109,8 @@ const app: Module<AppState, unknown> = {
       Cache.set(USER_ID, uid)
     },
     [types.SET_MERCHANT_EMPLOYEE_LIST](state, list: EmployeeList) {
-      state.merchantEmployeeList = list && Array.isArray(list.merchantEmployeeList) ? list : { merchantEmployeeList: [] }
+      state.merchantEmployeeList =
+        list && Array.isArray(list.merchantEmployeeList) ? list : { merchantEmployeeList: [] }
     },
     [types.SET_SELECT_MER_ID](state, merId: number | string) {
       state.selectMerId = merId

@@ -46,7 +46,20 @@ export function resetAlbumFake() {
 
 type Callbacks = { success?: (r: unknown) => void; fail?: (e: unknown) => void; complete?: () => void }
 
-const DRAWING_OPS = ['setFillStyle', 'fillRect', 'drawImage', 'setFontSize', 'setTextAlign', 'fillText', 'beginPath', 'moveTo', 'lineTo', 'setStrokeStyle', 'setLineWidth', 'stroke']
+const DRAWING_OPS = [
+  'setFillStyle',
+  'fillRect',
+  'drawImage',
+  'setFontSize',
+  'setTextAlign',
+  'fillText',
+  'beginPath',
+  'moveTo',
+  'lineTo',
+  'setStrokeStyle',
+  'setLineWidth',
+  'stroke',
+]
 
 uniFake.api = Object.assign(uniFake.api, {
   createCanvasContext(canvasId: string) {

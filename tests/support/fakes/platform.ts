@@ -1,7 +1,26 @@
 // Test fakes of the phone services; each records its calls and can be scripted.
 import type { AdPrivacyConfig, AdPrivacyPort, AppInfoPort, NumberAuthPort, SystemInfoPort } from '@/platform'
-import type { NumberAuthCallbacks, NumberAuthResult, NumberAuthUiEvent, OAuthPort, ScreenDescription, ScreenMetrics, WechatAuth } from '@/platform'
-import type { AndroidGrant, BannerPort, BannerStyle, BannerView, GeoPort, GeoPosition, IOSKind, IOSReading, PermissionFailure, PhonePermissionPort } from '@/platform'
+import type {
+  NumberAuthCallbacks,
+  NumberAuthResult,
+  NumberAuthUiEvent,
+  OAuthPort,
+  ScreenDescription,
+  ScreenMetrics,
+  WechatAuth,
+} from '@/platform'
+import type {
+  AndroidGrant,
+  BannerPort,
+  BannerStyle,
+  BannerView,
+  GeoPort,
+  GeoPosition,
+  IOSKind,
+  IOSReading,
+  PermissionFailure,
+  PhonePermissionPort,
+} from '@/platform'
 import type { MapPick, MapPlace, MapPoint, MapPort } from '@/platform'
 import type { DownloadedFile, DownloadReport, FileDownloadPort, PackageInstallPort } from '@/platform'
 import type { ShareMessage, SharePort, ShareTarget } from '@/platform'
@@ -54,7 +73,12 @@ export function resetPlatformFakes() {
 export const systemInfo: SystemInfoPort = {
   get() {
     const info = uni.getSystemInfoSync()
-    return { statusBarHeight: info.statusBarHeight ?? 0, windowWidth: info.windowWidth ?? 375, windowHeight: info.windowHeight ?? 0, platform: String(info.platform ?? '').toLowerCase() }
+    return {
+      statusBarHeight: info.statusBarHeight ?? 0,
+      windowWidth: info.windowWidth ?? 375,
+      windowHeight: info.windowHeight ?? 0,
+      platform: String(info.platform ?? '').toLowerCase(),
+    }
   },
 }
 
@@ -111,7 +135,9 @@ export const numberAuth: NumberAuthPort = {
   },
   accelerateLoginPage(timeout, callback) {
     log.push({ service: 'numberAuth', call: 'accelerateLoginPage', args: [timeout] })
-    const answer = fakeState.numberAuthAvailable ? { ...numberAuthFake.accelerate } : { resultCode: NUMBER_AUTH_CODE.unavailable }
+    const answer = fakeState.numberAuthAvailable
+      ? { ...numberAuthFake.accelerate }
+      : { resultCode: NUMBER_AUTH_CODE.unavailable }
     Promise.resolve().then(() => callback(answer))
   },
   getLoginToken(timeout, screen, callbacks) {

@@ -11,6 +11,7 @@ export default defineComponent({
   emits: ['success'],
   setup(props, { expose }) {
     expose({ show: () => verifyLog.push('show'), hide: () => verifyLog.push('hide') })
-    return () => h('div', { class: 'verify', 'data-type': props.captchaType, 'data-size': JSON.stringify(props.imgSize) })
+    return () =>
+      h('div', { class: 'verify', 'data-type': props.captchaType, 'data-size': JSON.stringify(props.imgSize) })
   },
 })
