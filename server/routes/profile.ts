@@ -86,6 +86,10 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return refused ? fail(refused) : codeSent(PROFILE_MESSAGES.codeSent)
   }
 
+  /** Sends a code for the purpose to the signed-in user's own phone. */
+  const sendOwnCode = (purpose: CodePurpose, user: UserRecord, captchaVerification: unknown) =>
+    user.phone ? sendCode(purpose, user.phone, captchaVerification) : fail(PROFILE_MESSAGES.noPhone)
+
   const liveTicket = (request: FastifyRequest, user: UserRecord) => users.phoneTicketLive(user, text(bodyOf(request).key))
 
   /** Why the phone cannot become the account's new phone, or null. */
@@ -130,9 +134,7 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   handle(api, 'updatePasswordCode', signedIn, async (request) => {
     const body: Loose<RequestOf<'updatePasswordCode'>> = bodyOf(request)
-    const user = userOf(request)
-    if (!user.phone) return fail(PROFILE_MESSAGES.noPhone)
-    return sendCode('password', user.phone, body.captchaVerification)
+    return sendOwnCode('password', userOf(request), body.captchaVerification)
   })
 
   handle(api, 'phoneRegisterReset', signedIn, async (request) => {
@@ -177,9 +179,7 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   handle(api, 'phoneChangeCode', signedIn, async (request) => {
     const body: Loose<RequestOf<'phoneChangeCode'>> = bodyOf(request)
-    const user = userOf(request)
-    if (!user.phone) return fail(PROFILE_MESSAGES.noPhone)
-    return sendCode('phone-old', user.phone, body.captchaVerification)
+    return sendOwnCode('phone-old', userOf(request), body.captchaVerification)
   })
 
   handle(api, 'phoneChangeCheck', signedIn, async (request) => {

@@ -1,6 +1,7 @@
 // Small helpers shared by the decoration blocks.
 import { computed, ref } from 'vue'
 import type { BlockBox, HomeTab } from '@/api/types/diy'
+import { useNearScreen } from './near-screen'
 
 const COLOUR = /^(#[0-9a-fA-F]{3,8}|rgba?\([\d\s.,%]+\)|[a-zA-Z]{3,20}|transparent)$/
 
@@ -75,4 +76,17 @@ export function useHomeTabs(config: () => { tabs?: HomeTab[] }, changed: (index:
     changed(index, tab)
   }
   return { tabs, active, choose }
+}
+
+/**
+ * The rows a home block was configured with (anything but a list reads as none), and whether the block has come
+ * near the screen, so that its pictures load only then. The block is looked for only while it has rows.
+ */
+export function useBlockRows<T>(selector: string, rows: () => T[] | null | undefined) {
+  const list = computed(() => {
+    const value = rows()
+    return Array.isArray(value) ? value : []
+  })
+  const near = useNearScreen(selector, { present: () => list.value.length > 0 })
+  return { list, near }
 }

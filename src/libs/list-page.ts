@@ -16,6 +16,37 @@ function rowsOf<T>(reply: PageReply<T>): { rows: T[]; totalPage?: number } {
   return { rows: [] }
 }
 
+type Tagger = ReturnType<typeof latestTagger>
+
+/**
+ * One page request of a list: the answer is applied only while no reset came since it left; a failure
+ * leaves the footer at "load more" for another try.
+ */
+function loadPage<T>(
+  tickets: Tagger,
+  state: { loading: boolean; loadTitle: string },
+  moreText: string,
+  fetch: (isLatest: () => boolean) => Promise<PageReply<T>>,
+  apply: (rows: T[], totalPage?: number) => void,
+): Promise<void> {
+  const ticket = tickets.current()
+  const isLatest = () => tickets.isLatest(ticket)
+  state.loading = true
+  return Promise.resolve()
+    .then(() => fetch(isLatest))
+    .then((reply) => {
+      if (!isLatest()) return
+      const { rows, totalPage } = rowsOf(reply)
+      apply(rows, totalPage)
+    })
+    .catch(() => {
+      if (isLatest()) state.loadTitle = moreText
+    })
+    .finally(() => {
+      if (isLatest()) state.loading = false
+    })
+}
+
 export interface EndFlagListOptions<T> {
   limit: number
   /** `isLatest` tells, once the answer is in, whether no reset came since the request left */
@@ -40,27 +71,14 @@ export function useEndFlagList<T>(options: EndFlagListOptions<T>) {
 
   function load(): Promise<void> {
     if (state.loading || state.loadend) return Promise.resolve()
-    const ticket = tickets.current()
-    const isLatest = () => tickets.isLatest(ticket)
     const page = state.page
-    state.loading = true
     state.loadTitle = options.clearWhileLoading ? '' : moreText
-    return Promise.resolve()
-      .then(() => options.fetch(page, options.limit, isLatest))
-      .then((reply) => {
-        if (!isLatest()) return
-        const { rows, totalPage } = rowsOf(reply)
-        SplitArray(rows, state.list as T[])
-        state.page = page + 1
-        state.loadend = options.byTotalPage ? state.page > Number(totalPage ?? 0) : rows.length < options.limit
-        state.loadTitle = state.loadend ? endText : moreText
-      })
-      .catch(() => {
-        if (isLatest()) state.loadTitle = moreText
-      })
-      .finally(() => {
-        if (isLatest()) state.loading = false
-      })
+    return loadPage(tickets, state, moreText, (isLatest) => options.fetch(page, options.limit, isLatest), (rows, totalPage) => {
+      SplitArray(rows, state.list as T[])
+      state.page = page + 1
+      state.loadend = options.byTotalPage ? state.page > Number(totalPage ?? 0) : rows.length < options.limit
+      state.loadTitle = state.loadend ? endText : moreText
+    })
   }
 
   function reset(): Promise<void> {
@@ -98,27 +116,14 @@ export function useQueryFormList<T, F extends PageQuery>(options: QueryFormListO
 
   function load(): Promise<void> {
     if (state.loading || state.finished) return Promise.resolve()
-    const ticket = tickets.current()
-    const isLatest = () => tickets.isLatest(ticket)
     const form = { ...(state.queryForm as F) }
     state.loadTitle = moreText
-    state.loading = true
-    return Promise.resolve()
-      .then(() => options.fetch(form, isLatest))
-      .then((reply) => {
-        if (!isLatest()) return
-        const { rows } = rowsOf(reply)
-        SplitArray(rows, state.list as T[])
-        state.queryForm.page = form.page + 1
-        state.finished = rows.length < form.limit
-        state.loadTitle = state.finished ? endText : moreText
-      })
-      .catch(() => {
-        if (isLatest()) state.loadTitle = moreText
-      })
-      .finally(() => {
-        if (isLatest()) state.loading = false
-      })
+    return loadPage(tickets, state, moreText, (isLatest) => options.fetch(form, isLatest), (rows) => {
+      SplitArray(rows, state.list as T[])
+      state.queryForm.page = form.page + 1
+      state.finished = rows.length < form.limit
+      state.loadTitle = state.finished ? endText : moreText
+    })
   }
 
   function reset(): Promise<void> {

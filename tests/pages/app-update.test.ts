@@ -138,7 +138,7 @@ describe('upgrade pop-up', () => {
     expect(running().url).toBe(VERSION.androidAddress)
     running().report(33.7)
     await flushPromises()
-    expect(w.find('.upgrade-popup__percent').text()).toBe('33%')
+    expect(w.find('.progress-bar__percent').text()).toBe('33%')
     // nothing to tap a second time while it comes down
     expect(w.find('.upgrade-popup__button--now').exists()).toBe(false)
     running().finish('_doc/velmora.apk')
