@@ -1,5 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { PhoneChangeTicket, RechargeConfig, RechargeOrder, RegionNode, UserCouponPage, UserCouponState } from '../../src/api/types/profile'
+import type {
+  PhoneChangeTicket,
+  RechargeConfig,
+  RechargeOrder,
+  RegionNode,
+  UserCouponPage,
+  UserCouponState,
+} from '../../src/api/types/profile'
 import { CHANGE_PASSWORD, RESET_PASSWORD } from '../../src/api/rules'
 import { tokenOf, userOf } from '../auth'
 import type { ServerContext } from '../context'
@@ -45,7 +52,10 @@ const PAGE_LIMIT_MAX = 50
 /** A password is taken exactly as typed: no trimming. */
 const secret = (value: unknown) => (typeof value === 'string' ? value : '')
 
-const TAB_STATES: Record<string, UserCouponState[]> = { usable: ['usable', 'notStart'], unusable: ['unusable', 'overdue'] }
+const TAB_STATES: Record<string, UserCouponState[]> = {
+  usable: ['usable', 'notStart'],
+  unusable: ['unusable', 'overdue'],
+}
 
 function whole(value: unknown, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
   const n = Number(text(value))
@@ -90,7 +100,8 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const sendOwnCode = (purpose: CodePurpose, user: UserRecord, captchaVerification: unknown) =>
     user.phone ? sendCode(purpose, user.phone, captchaVerification) : fail(PROFILE_MESSAGES.noPhone)
 
-  const liveTicket = (request: FastifyRequest, user: UserRecord) => users.phoneTicketLive(user, text(bodyOf(request).key))
+  const liveTicket = (request: FastifyRequest, user: UserRecord) =>
+    users.phoneTicketLive(user, text(bodyOf(request).key))
 
   /** Why the phone cannot become the account's new phone, or null. */
   function newPhoneProblem(user: UserRecord, phone: string): string | null {
@@ -224,7 +235,13 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const limit = whole(query.limit, 10, PAGE_LIMIT_MAX)
     const rows = coupons.heldBy(user.id, states)
     const totalPage = Math.ceil(rows.length / limit)
-    return ok<UserCouponPage>({ list: rows.slice((page - 1) * limit, page * limit), total: rows.length, page, limit, totalPage })
+    return ok<UserCouponPage>({
+      list: rows.slice((page - 1) * limit, page * limit),
+      total: rows.length,
+      page,
+      limit,
+      totalPage,
+    })
   })
 
   // ------------------------------------------------------------ balance recharge
@@ -232,14 +249,25 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
   handle(api, 'rechargeConfig', signedIn, (request) => {
     const user = userOf(request)
     const { packages, notes, minRecharge } = users.recharge()
-    return ok<RechargeConfig>({ nowMoney: user.nowMoney, packageList: packages, noticeList: notes, minRecharge, payConfig: users.rechargePayConfig(user) })
+    return ok<RechargeConfig>({
+      nowMoney: user.nowMoney,
+      packageList: packages,
+      noticeList: notes,
+      minRecharge,
+      payConfig: users.rechargePayConfig(user),
+    })
   })
 
   handle(api, 'rechargeCreate', signedIn, async (request) => {
     const body: Loose<RequestOf<'rechargeCreate'>> = bodyOf(request)
     const price = text(body.price)
     if (!price) return fail(PROFILE_MESSAGES.amountMissing)
-    const order = users.createRecharge(userOf(request), { price, rechargeId: text(body.rechargeId) || '0', payType: text(body.payType), payChannel: text(body.payChannel) })
+    const order = users.createRecharge(userOf(request), {
+      price,
+      rechargeId: text(body.rechargeId) || '0',
+      payType: text(body.payType),
+      payChannel: text(body.payChannel),
+    })
     return 'refused' in order ? fail(order.refused) : ok<RechargeOrder>(order, PROFILE_MESSAGES.rechargeCreated)
   })
 }

@@ -106,7 +106,11 @@ export function uploadedAddresses(result: string | readonly string[] | null | un
 }
 
 /** The list after an upload: the new addresses appended, never past `limit`. */
-export function appendUploads(list: readonly string[], result: string | readonly string[] | null | undefined, limit: number): string[] {
+export function appendUploads(
+  list: readonly string[],
+  result: string | readonly string[] | null | undefined,
+  limit: number,
+): string[] {
   const room = Math.max(0, Math.floor(limit) - list.length)
   return [...list, ...uploadedAddresses(result).slice(0, room)]
 }

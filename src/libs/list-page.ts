@@ -73,12 +73,18 @@ export function useEndFlagList<T>(options: EndFlagListOptions<T>) {
     if (state.loading || state.loadend) return Promise.resolve()
     const page = state.page
     state.loadTitle = options.clearWhileLoading ? '' : moreText
-    return loadPage(tickets, state, moreText, (isLatest) => options.fetch(page, options.limit, isLatest), (rows, totalPage) => {
-      SplitArray(rows, state.list as T[])
-      state.page = page + 1
-      state.loadend = options.byTotalPage ? state.page > Number(totalPage ?? 0) : rows.length < options.limit
-      state.loadTitle = state.loadend ? endText : moreText
-    })
+    return loadPage(
+      tickets,
+      state,
+      moreText,
+      (isLatest) => options.fetch(page, options.limit, isLatest),
+      (rows, totalPage) => {
+        SplitArray(rows, state.list as T[])
+        state.page = page + 1
+        state.loadend = options.byTotalPage ? state.page > Number(totalPage ?? 0) : rows.length < options.limit
+        state.loadTitle = state.loadend ? endText : moreText
+      },
+    )
   }
 
   function reset(): Promise<void> {
@@ -111,19 +117,31 @@ export interface QueryFormListOptions<T, F extends PageQuery> {
 export function useQueryFormList<T, F extends PageQuery>(options: QueryFormListOptions<T, F>) {
   const moreText = options.moreText ?? LOAD_MORE
   const endText = options.endText ?? LOAD_END
-  const state = reactive({ list: [] as T[], loading: false, finished: false, loadTitle: moreText, queryForm: options.queryForm })
+  const state = reactive({
+    list: [] as T[],
+    loading: false,
+    finished: false,
+    loadTitle: moreText,
+    queryForm: options.queryForm,
+  })
   const tickets = latestTagger()
 
   function load(): Promise<void> {
     if (state.loading || state.finished) return Promise.resolve()
     const form = { ...(state.queryForm as F) }
     state.loadTitle = moreText
-    return loadPage(tickets, state, moreText, (isLatest) => options.fetch(form, isLatest), (rows) => {
-      SplitArray(rows, state.list as T[])
-      state.queryForm.page = form.page + 1
-      state.finished = rows.length < form.limit
-      state.loadTitle = state.finished ? endText : moreText
-    })
+    return loadPage(
+      tickets,
+      state,
+      moreText,
+      (isLatest) => options.fetch(form, isLatest),
+      (rows) => {
+        SplitArray(rows, state.list as T[])
+        state.queryForm.page = form.page + 1
+        state.finished = rows.length < form.limit
+        state.loadTitle = state.finished ? endText : moreText
+      },
+    )
   }
 
   function reset(): Promise<void> {

@@ -32,7 +32,11 @@ test.afterEach(async ({ standinControl }) => {
   await standinControl.reset()
 })
 
-test('the seed buyer finds a referrer by phone, confirms, and the settings row shows him', async ({ page, watch, standinControl }) => {
+test('the seed buyer finds a referrer by phone, confirms, and the settings row shows him', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
   await signedIn(page, await standinControl.tokenFor(1))
   await page.goto('/h5/' + SETTINGS)
   const settings = pageBody(page, SETTINGS)
@@ -58,7 +62,12 @@ test('the seed buyer finds a referrer by phone, confirms, and the settings row s
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
-test('a throwaway account is cancelled with its SMS code and the app is a guest on the home page', async ({ page, watch, request, baseURL }) => {
+test('a throwaway account is cancelled with its SMS code and the app is a guest on the home page', async ({
+  page,
+  watch,
+  request,
+  baseURL,
+}) => {
   const phone = '13900000077'
   const token = await throwawayAccount(request, baseURL!, phone)
   await page.clock.install()
@@ -82,7 +91,9 @@ test('a throwaway account is cancelled with its SMS code and the app is a guest 
   await expect(confirm).toHaveText('确定')
 
   // the code goes out only once the puzzle is solved
-  const puzzleServed = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/front/captcha/puzzle')
+  const puzzleServed = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/front/captcha/puzzle',
+  )
   await confirm.click()
   const puzzle = (await (await puzzleServed).json()).data as { id: string }
   await expect(page.locator('.verify__piece')).toBeVisible()
@@ -90,7 +101,9 @@ test('a throwaway account is cancelled with its SMS code and the app is a guest 
   await dragSlider(page, x)
   await expect(page.getByText('验证码已发送', { exact: true })).toBeVisible()
   await expect(reader.locator('.cancel-box__text')).toHaveText(`当前登录账号为：${phone}，请输入验证码验证身份：`)
-  const { code } = await (await request.get(`${baseURL}/__standin/sms?phone=${encodeURIComponent('cancel:' + phone)}`)).json()
+  const { code } = await (
+    await request.get(`${baseURL}/__standin/sms?phone=${encodeURIComponent('cancel:' + phone)}`)
+  ).json()
   await reader.locator('.cancel-box .form-input__field input').fill(code)
   await reader.locator('.cancel-box__button--ok').click()
 
@@ -101,12 +114,20 @@ test('a throwaway account is cancelled with its SMS code and the app is a guest 
   await expect.poll(() => storedValue(page, 'LOGIN_STATUS_TOKEN')).toBe('')
 
   // the shop no longer knows the account or its token
-  const gone = await (await request.get(`${baseURL}/api/front/token/is/exist`, { headers: { 'Authori-zation': token } })).json()
+  const gone = await (
+    await request.get(`${baseURL}/api/front/token/is/exist`, { headers: { 'Authori-zation': token } })
+  ).json()
   expect(gone.data).toBe(false)
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
-test('"退出登录" signs out at once and leaves the settings page; the shop forgets the token', async ({ page, watch, request, baseURL, standinControl }) => {
+test('"退出登录" signs out at once and leaves the settings page; the shop forgets the token', async ({
+  page,
+  watch,
+  request,
+  baseURL,
+  standinControl,
+}) => {
   const token = await standinControl.tokenFor(1)
   await signedIn(page, token)
   await page.goto('/h5/' + SETTINGS)
@@ -118,7 +139,9 @@ test('"退出登录" signs out at once and leaves the settings page; the shop fo
   await expect(page).toHaveURL(/\/h5\/(pages\/index\/index)?$/)
   await expect(settings).toHaveCount(0)
   await expect.poll(() => storedValue(page, 'LOGIN_STATUS_TOKEN')).toBe('')
-  const known = async () => (await (await request.get(`${baseURL}/api/front/token/is/exist`, { headers: { 'Authori-zation': token } })).json()).data
+  const known = async () =>
+    (await (await request.get(`${baseURL}/api/front/token/is/exist`, { headers: { 'Authori-zation': token } })).json())
+      .data
   await expect.poll(known).toBe(false)
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })

@@ -19,7 +19,13 @@ async function signIn(page: Page, token: string) {
   }, token)
 }
 
-async function api<T>(request: APIRequestContext, baseURL: string, token: string, path: string, data?: unknown): Promise<T> {
+async function api<T>(
+  request: APIRequestContext,
+  baseURL: string,
+  token: string,
+  path: string,
+  data?: unknown,
+): Promise<T> {
   const url = `${baseURL}/api/front/${path}`
   const headers = { [TOKEN_HEADER]: token }
   const response = data === undefined ? await request.get(url, { headers }) : await request.post(url, { headers, data })
@@ -39,7 +45,13 @@ test.afterEach(async ({ standinControl }) => {
   await standinControl.reset()
 })
 
-test('the seed buyer changes a quantity and a spec in the cart, deletes a line and settles into order confirm', async ({ page, watch, request, baseURL, standinControl }) => {
+test('the seed buyer changes a quantity and a spec in the cart, deletes a line and settles into order confirm', async ({
+  page,
+  watch,
+  request,
+  baseURL,
+  standinControl,
+}) => {
   const token = await standinControl.tokenFor(1)
   // a line put in as the goods page would, beside the seeded ones
   await api(request, baseURL!, token, 'cart/save', { productId: 20, productAttrUnique: 2003, cartNum: 1, isNew: false })
@@ -89,7 +101,12 @@ test('the seed buyer changes a quantity and a spec in the cart, deletes a line a
   await cart.locator('.cart__settle').click()
   await expect(page).toHaveURL(/\/h5\/pages\/goods\/order_confirm\/index\?orderNo=PRE\d+$/)
   const orderNo = new URL(page.url()).searchParams.get('orderNo')!
-  const preOrder = await api<{ proTotalPrice: string; orderProNum: number }>(request, baseURL!, token, `order/load/pre/${orderNo}`)
+  const preOrder = await api<{ proTotalPrice: string; orderProNum: number }>(
+    request,
+    baseURL!,
+    token,
+    `order/load/pre/${orderNo}`,
+  )
   expect(preOrder).toMatchObject({ proTotalPrice: '147.00', orderProNum: 3 })
 
   await page.waitForLoadState('networkidle')
@@ -97,7 +114,10 @@ test('the seed buyer changes a quantity and a spec in the cart, deletes a line a
 })
 
 for (const route of [CART, TWIN]) {
-  test(`a guest on ${route} sees the empty cart with the hot recommendations, stays there, and opens a recommended product`, async ({ page, watch }) => {
+  test(`a guest on ${route} sees the empty cart with the hot recommendations, stays there, and opens a recommended product`, async ({
+    page,
+    watch,
+  }) => {
     const asked: string[] = []
     const refused: string[] = []
     page.on('response', async (response) => {
@@ -127,7 +147,11 @@ for (const route of [CART, TWIN]) {
   })
 }
 
-test('the cart\'s "共 N件商品" and the goods page\'s cart badge give the same count, and a sold-out line says so', async ({ page, watch, standinControl }) => {
+test('the cart\'s "共 N件商品" and the goods page\'s cart badge give the same count, and a sold-out line says so', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
   await signIn(page, await standinControl.tokenFor(1))
   await page.goto(`/h5/${CART}`)
   const cart = screen(page)

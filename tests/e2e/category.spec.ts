@@ -2,7 +2,10 @@ import { test, expect } from './support/test'
 
 const CATE = 'uni-page[data-page="pages/goods_cate/index"]'
 
-test('the category tab shows the tree: first levels in the aside, second-level blocks with their pictures', async ({ page, watch }) => {
+test('the category tab shows the tree: first levels in the aside, second-level blocks with their pictures', async ({
+  page,
+  watch,
+}) => {
   await page.goto('/h5/pages/goods_cate/index')
   const screen = page.locator(`${CATE} .cate`)
   await expect(screen).not.toHaveClass(/cate--skeleton/)
@@ -14,16 +17,21 @@ test('the category tab shows the tree: first levels in the aside, second-level b
   await expect(screen.locator('#b10 .cate__block-title')).toHaveText('手机通讯')
   await expect(screen.locator('#b10 .cate__item-name').first()).toHaveText('5G手机')
   // the first blocks' pictures are loaded from the shop
-  await expect(screen.locator('#b10 .cate__item-picture img').first()).toHaveAttribute('src', /\/orveximage\/pic\/cate-1011\.svg/)
+  await expect(screen.locator('#b10 .cate__item-picture img').first()).toHaveAttribute(
+    'src',
+    /\/orveximage\/pic\/cate-1011\.svg/,
+  )
 
   // a tap on the sixth category scrolls its first block into the pane and highlights it
   await aside.nth(5).click()
   await expect(aside.nth(5)).toHaveClass(/cate__aside-item--active/)
   const pane = screen.locator('.cate__content .uni-scroll-view')
-  await expect.poll(async () => {
-    const [block, top] = await Promise.all([screen.locator('#b60').boundingBox(), pane.first().boundingBox()])
-    return block && top ? Math.abs(block.y - top.y) : Infinity
-  }).toBeLessThan(2)
+  await expect
+    .poll(async () => {
+      const [block, top] = await Promise.all([screen.locator('#b60').boundingBox(), pane.first().boundingBox()])
+      return block && top ? Math.abs(block.y - top.y) : Infinity
+    })
+    .toBeLessThan(2)
 
   expect(await watch.problems()).toEqual([])
 })

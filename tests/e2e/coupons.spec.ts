@@ -12,7 +12,11 @@ test.afterEach(async ({ standinControl }) => {
   await standinControl.reset()
 })
 
-test('the seed buyer receives a coupon in the coupon centre, and the server remembers it', async ({ page, watch, standinControl }) => {
+test('the seed buyer receives a coupon in the coupon centre, and the server remembers it', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
   // signed in the way the app keeps a login: the token in its storage
   const token = await standinControl.tokenFor(1)
   await page.goto('/h5/')
@@ -42,7 +46,11 @@ test('the seed buyer receives a coupon in the coupon centre, and the server reme
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
-test('a guest who taps "立即领取" is sent to the login, and nothing is received', async ({ page, request, baseURL }) => {
+test('a guest who taps "立即领取" is sent to the login, and nothing is received', async ({
+  page,
+  request,
+  baseURL,
+}) => {
   await page.goto(`/h5/${COUPONS}`)
   await cardOf(page, COUPON).locator('.coupon-card__button').click()
   await expect(page).toHaveURL(/\/h5\/pages\/users\/login\/index/)

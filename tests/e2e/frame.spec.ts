@@ -39,7 +39,7 @@ test.describe('a search text reaches the goods list decoded exactly once', () =>
   })
 })
 
-test('a page with the kit\'s title bar loads nothing from another origin', async ({ page, watch }) => {
+test("a page with the kit's title bar loads nothing from another origin", async ({ page, watch }) => {
   await page.goto(`/h5/${SEARCH}`)
   await expect(page.locator('uni-page-head')).toBeVisible()
   // the kit's shadow preload starts 3 s after a page is shown
@@ -47,7 +47,7 @@ test('a page with the kit\'s title bar loads nothing from another origin', async
   expect(await watch.problems(['outside request'])).toEqual([])
 })
 
-test('the app\'s icon is served where browsers look for it and linked from the page', async ({ page, request }) => {
+test("the app's icon is served where browsers look for it and linked from the page", async ({ page, request }) => {
   const icon = await request.get('/favicon.ico')
   expect(icon.status()).toBe(200)
   expect(icon.headers()['content-type']).toMatch(/^image\//)

@@ -24,7 +24,10 @@ test('a search typed on the search page opens the goods list with the text as ty
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
-test('a hot word opens the goods list of that word, and the list pages on as it is scrolled', async ({ page, watch }) => {
+test('a hot word opens the goods list of that word, and the list pages on as it is scrolled', async ({
+  page,
+  watch,
+}) => {
   await page.goto(`/h5/${SEARCH}`)
   await pageOf(page, SEARCH).locator('.goods-search__chip', { hasText: '5G手机' }).click()
 

@@ -10,7 +10,12 @@ const TOKEN_HEADER = 'Authori-zation'
 
 const pageOf = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"]`)
 
-async function api<T>(request: APIRequestContext, baseURL: string, token: string, path: string): Promise<{ code: number; data: T; message: string }> {
+async function api<T>(
+  request: APIRequestContext,
+  baseURL: string,
+  token: string,
+  path: string,
+): Promise<{ code: number; data: T; message: string }> {
   const response = await request.get(`${baseURL}/api/front/${path}`, { headers: { [TOKEN_HEADER]: token } })
   return (await response.json()) as { code: number; data: T; message: string }
 }
@@ -19,13 +24,22 @@ test.afterEach(async ({ standinControl }) => {
   await standinControl.reset()
 })
 
-test('the seed buyer picks a spec, adds it to the cart and starts a purchase that the stand-in knows', async ({ page, watch, request, baseURL, standinControl }) => {
+test('the seed buyer picks a spec, adds it to the cart and starts a purchase that the stand-in knows', async ({
+  page,
+  watch,
+  request,
+  baseURL,
+  standinControl,
+}) => {
   const token = await standinControl.tokenFor(1)
-  const before = (await api<{ count: number }>(request, baseURL!, token, 'cart/count?isValid=true&numType=total')).data.count
+  const before = (await api<{ count: number }>(request, baseURL!, token, 'cart/count?isValid=true&numType=total')).data
+    .count
   await signedIn(page, token)
 
   await page.goto('/h5/')
-  const card = pageOf(page, 'pages/index/index').locator('.good-list .goods-card', { hasText: '星曜 S12 5G 手机' }).first()
+  const card = pageOf(page, 'pages/index/index')
+    .locator('.good-list .goods-card', { hasText: '星曜 S12 5G 手机' })
+    .first()
   await card.scrollIntoViewIfNeeded()
   await card.click()
 
@@ -61,14 +75,17 @@ test('the seed buyer picks a spec, adds it to the cart and starts a purchase tha
   await expect(page).toHaveURL(/\/h5\/pages\/goods\/order_confirm\/index\?orderNo=PRE\d+$/)
   await expect(pageOf(page, CONFIRM)).toContainText('提交订单')
   const orderNo = new URL(page.url()).searchParams.get('orderNo') ?? ''
-  const preOrder = await api<{ orderProNum: number; proTotalPrice: string; merchantOrderVoList: Array<{ orderInfoList: Array<{ productId: number; sku: string; payNum: number; price: string }> }> }>(
-    request,
-    baseURL!,
-    token,
-    `order/load/pre/${orderNo}`,
-  )
+  const preOrder = await api<{
+    orderProNum: number
+    proTotalPrice: string
+    merchantOrderVoList: Array<{
+      orderInfoList: Array<{ productId: number; sku: string; payNum: number; price: string }>
+    }>
+  }>(request, baseURL!, token, `order/load/pre/${orderNo}`)
   expect(preOrder.code).toBe(200)
-  expect(preOrder.data.merchantOrderVoList[0].orderInfoList).toEqual([expect.objectContaining({ productId: 1, sku: '冰川银,8GB+256GB', payNum: 2, price: '3299.00' })])
+  expect(preOrder.data.merchantOrderVoList[0].orderInfoList).toEqual([
+    expect.objectContaining({ productId: 1, sku: '冰川银,8GB+256GB', payNum: 2, price: '3299.00' }),
+  ])
   expect(preOrder.data.proTotalPrice).toBe('6598.00')
 
   await page.waitForLoadState('networkidle')
@@ -97,7 +114,11 @@ test('malformed ids in a goods or review address are refused before the shop is 
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
-test('the goods page lights "详情" at its end, and draws a poster that the browser downloads', async ({ page, watch, standinControl }) => {
+test('the goods page lights "详情" at its end, and draws a poster that the browser downloads', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
   await signedIn(page, await standinControl.tokenFor(1))
   await page.goto('/h5/' + DETAILS + '?id=1')
   const details = pageOf(page, DETAILS)
@@ -108,7 +129,9 @@ test('the goods page lights "详情" at its end, and draws a poster that the bro
   await expect(details.locator('#past2')).toBeAttached()
   await page.waitForTimeout(700)
   await details.locator('.goods-details__scroll').evaluate((root) => {
-    const area = [root, ...Array.from(root.querySelectorAll('*'))].find((el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible') as HTMLElement
+    const area = [root, ...Array.from(root.querySelectorAll('*'))].find(
+      (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+    ) as HTMLElement
     area.scrollTop = area.scrollHeight
   })
   await expect(details.locator('.goods-nav__tab--on')).toHaveText('详情')
@@ -123,7 +146,10 @@ test('the goods page lights "详情" at its end, and draws a poster that the bro
   })
   expect(size).toEqual([750, 1190])
 
-  const [download] = await Promise.all([page.waitForEvent('download'), details.locator('.share-panel__poster-save').click()])
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    details.locator('.share-panel__poster-save').click(),
+  ])
   expect(download.suggestedFilename()).toBe('velmora-poster-1.png')
   const file = await download.path()
   const png = readFileSync(file)

@@ -9,7 +9,10 @@ const DETAILS = 'pages/goods/goods_details/index'
 
 const pageOf = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"]`)
 
-test('local life lists the merchants around the default point with their distances, and narrows to a district', async ({ page, watch }) => {
+test('local life lists the merchants around the default point with their distances, and narrows to a district', async ({
+  page,
+  watch,
+}) => {
   await page.goto(`/h5/${LOCAL}`)
   const local = pageOf(page, LOCAL)
   const rows = local.locator('.mer-card')
@@ -53,16 +56,28 @@ test('local life lists the merchants around the default point with their distanc
   await expect(wheel.locator('.uni-picker-view-content')).toHaveAttribute('style', /translateY\(-68px\)/)
   await wheel.locator('.uni-picker-action-confirm').click()
   await expect(areaLabel).toHaveText('西城区')
-  await expect(rows.locator('.mer-card__name')).toHaveText(['岚屿数码配件·西单店', '星河 24 小时便利', '后海听风民宿', '新街口手机快修'])
-  for (const address of await rows.locator('.mer-card__address').allTextContents()) expect(address).toMatch(/^北京市西城区/)
+  await expect(rows.locator('.mer-card__name')).toHaveText([
+    '岚屿数码配件·西单店',
+    '星河 24 小时便利',
+    '后海听风民宿',
+    '新街口手机快修',
+  ])
+  for (const address of await rows.locator('.mer-card__address').allTextContents())
+    expect(address).toMatch(/^北京市西城区/)
   await expect(local.locator('.local__footer-text')).toHaveText('我也是有底线的')
 
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
-test('the seckill list opens on the running slot with its countdown, and a good opens its details in seckill mode', async ({ page, request, watch }) => {
+test('the seckill list opens on the running slot with its countdown, and a good opens its details in seckill mode', async ({
+  page,
+  request,
+  watch,
+}) => {
   const header = await request.get('/api/front/seckill/index/header')
-  const running = ((await header.json()).data as Array<{ startTime: string; endTimeStamp: number; status: number }>).find((s) => s.status === 1)!
+  const running = (
+    (await header.json()).data as Array<{ startTime: string; endTimeStamp: number; status: number }>
+  ).find((s) => s.status === 1)!
 
   await page.goto(`/h5/${SECKILL}`)
   const seckill = pageOf(page, SECKILL)
@@ -86,19 +101,44 @@ test('the seckill list opens on the running slot with its countdown, and a good 
   await expect(pageOf(page, DETAILS)).toBeAttached()
   const url = new URL(page.url())
   expect(url.pathname).toBe(`/h5/${DETAILS}`)
-  expect(Object.fromEntries(url.searchParams)).toMatchObject({ type: 'seckill', status: '1', datatime: String(running.endTimeStamp / 1000) })
+  expect(Object.fromEntries(url.searchParams)).toMatchObject({
+    type: 'seckill',
+    status: '1',
+    datatime: String(running.endTimeStamp / 1000),
+  })
   expect(url.searchParams.get('id')).toMatch(/^\d+$/)
 
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
-test('every good of the running slot is a seckill good: one is bought from its page at its seckill price, up to the order confirm address', async ({ page, request, watch, standinControl }) => {
+test('every good of the running slot is a seckill good: one is bought from its page at its seckill price, up to the order confirm address', async ({
+  page,
+  request,
+  watch,
+  standinControl,
+}) => {
   const token = await standinControl.tokenFor(1)
   await signedIn(page, token)
-  const slots = (await (await request.get('/api/front/seckill/index/header')).json()).data as Array<{ date: string; startTime: string; endTime: string; status: number }>
+  const slots = (await (await request.get('/api/front/seckill/index/header')).json()).data as Array<{
+    date: string
+    startTime: string
+    endTime: string
+    status: number
+  }>
   const running = slots.find((s) => s.status === 1)!
-  const query = new URLSearchParams({ page: '1', limit: '10', date: running.date, startTime: running.startTime, endTime: running.endTime })
-  const goods = (await (await request.get(`/api/front/seckill/list?${query}`)).json()).data.list as Array<{ id: number; name: string; price: string; seckillPrice: string }>
+  const query = new URLSearchParams({
+    page: '1',
+    limit: '10',
+    date: running.date,
+    startTime: running.startTime,
+    endTime: running.endTime,
+  })
+  const goods = (await (await request.get(`/api/front/seckill/list?${query}`)).json()).data.list as Array<{
+    id: number
+    name: string
+    price: string
+    seckillPrice: string
+  }>
 
   await page.goto(`/h5/${SECKILL}`)
   const rows = pageOf(page, SECKILL).locator('.seckill-row')
@@ -123,9 +163,15 @@ test('every good of the running slot is a seckill good: one is bought from its p
 
   await expect(page).toHaveURL(/\/h5\/pages\/goods\/order_confirm\/index\?orderNo=PRE\d+$/)
   const orderNo = new URL(page.url()).searchParams.get('orderNo')
-  const preOrder = await (await request.get(`/api/front/order/load/pre/${orderNo}`, { headers: { 'Authori-zation': token } })).json()
+  const preOrder = await (
+    await request.get(`/api/front/order/load/pre/${orderNo}`, { headers: { 'Authori-zation': token } })
+  ).json()
   expect(preOrder.data).toMatchObject({ type: 'seckill', payFee: good.seckillPrice })
-  expect(preOrder.data.merchantOrderVoList[0].orderInfoList[0]).toMatchObject({ productId: good.id, payNum: 1, price: good.seckillPrice })
+  expect(preOrder.data.merchantOrderVoList[0].orderInfoList[0]).toMatchObject({
+    productId: good.id,
+    payNum: 1,
+    price: good.seckillPrice,
+  })
   await expect(page.getByText('商品类型与下单方式不符')).toHaveCount(0)
 
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])

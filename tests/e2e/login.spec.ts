@@ -23,7 +23,12 @@ test.afterEach(async ({ standinControl }) => {
   await standinControl.reset()
 })
 
-test('a guest sent to the login signs in by SMS and lands back on the page that asked, with its query', async ({ page, watch, request, baseURL }) => {
+test('a guest sent to the login signs in by SMS and lands back on the page that asked, with its query', async ({
+  page,
+  watch,
+  request,
+  baseURL,
+}) => {
   await sentToLogin(page)
 
   // without the carrier's one-click login, "手机号登录" leads to the SMS form
@@ -31,7 +36,9 @@ test('a guest sent to the login signs in by SMS and lands back on the page that 
   await page.locator('.login__input--phone input').fill(BUYER_PHONE)
   await page.getByText('我已阅读并同意', { exact: true }).click()
 
-  const puzzleServed = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/front/captcha/puzzle')
+  const puzzleServed = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/front/captcha/puzzle',
+  )
   await page.locator('.login__code').click()
   const puzzle = (await (await puzzleServed).json()).data as { id: string; width: number }
   await expect(page.locator('.verify__piece')).toBeVisible()

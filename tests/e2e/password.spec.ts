@@ -14,7 +14,9 @@ const pageBody = (page: Page, route: string) => page.locator(`uni-page[data-page
 
 /** Taps the code button, solves the puzzle that opens and waits for the code to be sent. */
 async function sendCode(page: Page, request: APIRequestContext, baseURL: string, button: string) {
-  const puzzleServed = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/front/captcha/puzzle')
+  const puzzleServed = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/front/captcha/puzzle',
+  )
   await page.locator(button).click()
   const puzzle = (await (await puzzleServed).json()).data as { id: string }
   await expect(page.locator('.verify__piece')).toBeVisible()
@@ -58,7 +60,9 @@ test('the seed buyer changes his password and signs in with the new one', async 
   await sendCode(page, request, origin, '.pwd-edit__code')
   await changePage.locator('.pwd-edit__input--password input').fill(NEW_PASSWORD)
   await changePage.locator('.pwd-edit__input--confirm input').fill(NEW_PASSWORD)
-  await changePage.locator('.pwd-edit__input--code input').fill(await smsCode(request, origin, `password:${BUYER.phone}`))
+  await changePage
+    .locator('.pwd-edit__input--code input')
+    .fill(await smsCode(request, origin, `password:${BUYER.phone}`))
   await changePage.locator('.pwd-edit__confirm').click()
   await expect(page.getByText('操作成功')).toBeVisible()
   // the page closes after the toast, back to the settings
@@ -66,7 +70,10 @@ test('the seed buyer changes his password and signs in with the new one', async 
   await expect(pageBody(page, SETTINGS_PAGE)).toBeVisible()
 
   // the old password no longer opens the account; the new one does, on the login page's password form
-  const login = (password: string) => request.post(`${origin}/api/front/login`, { data: { phone: BUYER.phone, password, spread_spid: '' } }).then((r) => r.json())
+  const login = (password: string) =>
+    request
+      .post(`${origin}/api/front/login`, { data: { phone: BUYER.phone, password, spread_spid: '' } })
+      .then((r) => r.json())
   expect(await login(BUYER.password)).toMatchObject({ code: 500, message: '账号或密码错误' })
   await page.evaluate(() => localStorage.removeItem('LOGIN_STATUS_TOKEN'))
   await page.goto('/h5/' + SETTINGS_PAGE)
@@ -95,7 +102,10 @@ async function signInWithPassword(page: Page, password: string) {
   await login.locator('.login__submit').click()
 }
 
-test('the seed buyer signs in with his password in the browser and lands back where he was sent from', async ({ page, watch }) => {
+test('the seed buyer signs in with his password in the browser and lands back where he was sent from', async ({
+  page,
+  watch,
+}) => {
   await page.goto('/h5/' + SETTINGS_PAGE)
   await passwordForm(page)
   await signInWithPassword(page, BUYER.password)
@@ -104,7 +114,12 @@ test('the seed buyer signs in with his password in the browser and lands back wh
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
-test('"找回密码" on the password form opens the reset page, whose reset signs in with the new password', async ({ page, watch, request, baseURL }) => {
+test('"找回密码" on the password form opens the reset page, whose reset signs in with the new password', async ({
+  page,
+  watch,
+  request,
+  baseURL,
+}) => {
   const origin = baseURL as string
   await page.goto('/h5/' + SETTINGS_PAGE)
   await passwordForm(page)

@@ -1,12 +1,16 @@
 import { test, expect } from './support/test'
 
 // The pages run under the stand-in's content security policy: nothing the app loads or runs may be refused by it.
-test('the home page, goods details and the login page load with nothing refused by the content policy', async ({ page }) => {
+test('the home page, goods details and the login page load with nothing refused by the content policy', async ({
+  page,
+}) => {
   const refused: string[] = []
   await page.exposeFunction('reportRefused', (text: string) => refused.push(text))
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
-      ;(window as unknown as { reportRefused(text: string): void }).reportRefused(`${event.violatedDirective} ${event.blockedURI}`)
+      ;(window as unknown as { reportRefused(text: string): void }).reportRefused(
+        `${event.violatedDirective} ${event.blockedURI}`,
+      )
     })
   })
   const response = await page.goto('/h5/')

@@ -8,10 +8,16 @@ test('the route table lists all 144 pages once each', () => {
   expect(new Set(ROUTES.map((r) => r.route)).size).toBe(ROUTES.length)
 })
 
-test('the route table draws the kit\'s title bar except on the pages that draw their own or show none', () => {
+test("the route table draws the kit's title bar except on the pages that draw their own or show none", () => {
   const without = ROUTES.filter((r) => !r.kitTitleBar).map((r) => r.route)
   expect(without).toHaveLength(31)
-  expect(without).toEqual(expect.arrayContaining(['pages/index/index', 'pages/users/login/index', 'pages/discover/discover_video/appVideo/index']))
+  expect(without).toEqual(
+    expect.arrayContaining([
+      'pages/index/index',
+      'pages/users/login/index',
+      'pages/discover/discover_video/appVideo/index',
+    ]),
+  )
   expect(ROUTES.filter((r) => r.tab)).toHaveLength(5)
 })
 
@@ -36,7 +42,7 @@ test.describe('every page opens without a script error', () => {
       const landed = ROUTES.find((r) => r.route === shown) ?? { route, title, kitTitleBar, tab }
       const head = page.locator(`uni-page[data-page="${landed.route}"] uni-page-head`)
       if (landed.kitTitleBar) {
-        await expect(head, 'the kit\'s title bar').toBeVisible()
+        await expect(head, "the kit's title bar").toBeVisible()
         if (landed.title) await expect(head.locator('.uni-page-head__title')).toHaveText(landed.title)
         // a page opened first goes back to the home page; a tab page has nothing to go back to
         await expect(head.locator('.uni-page-head-btn')).toHaveCount(landed.tab ? 0 : 1)
@@ -50,7 +56,7 @@ test.describe('every page opens without a script error', () => {
   }
 })
 
-test('a page opened from another shows the kit\'s back control, which leads back to it', async ({ page, watch }) => {
+test("a page opened from another shows the kit's back control, which leads back to it", async ({ page, watch }) => {
   const SEARCH = 'pages/goods/goods_search/index'
   const LIST = 'pages/goods/goods_list/index'
   await page.goto(`/h5/${SEARCH}`)
@@ -60,7 +66,9 @@ test('a page opened from another shows the kit\'s back control, which leads back
   const head = page.locator(`uni-page[data-page="${LIST}"] uni-page-head`)
   await expect(head.locator('.uni-page-head__title')).toHaveText('商品列表')
   await head.locator('.uni-page-head-btn').click()
-  await expect(page.locator(`uni-page[data-page="${SEARCH}"] uni-page-head .uni-page-head__title`)).toHaveText('搜索商品')
+  await expect(page.locator(`uni-page[data-page="${SEARCH}"] uni-page-head .uni-page-head__title`)).toHaveText(
+    '搜索商品',
+  )
   await expect(page).toHaveURL(new RegExp(`/h5/${SEARCH}$`))
   expect(await watch.problems()).toEqual([])
 })

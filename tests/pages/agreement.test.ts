@@ -18,13 +18,21 @@ vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'
 const NOTICE = 'useraccountcancelnoticeinfo'
 const agreementReply = (html: string) => ok(JSON.stringify({ agreement: html }))
 
-
 function serve(routes: Record<string, FakeReply> = {}) {
-  serveApi({ 'agreement/info': agreementReply('<p>注销须知<br/>第二行</p>'), 'user/logoff/code': ok('验证码已发送'), ...routes })
+  serveApi({
+    'agreement/info': agreementReply('<p>注销须知<br/>第二行</p>'),
+    'user/logoff/code': ok('验证码已发送'),
+    ...routes,
+  })
 }
 
 async function mountReader(from: string | undefined, { token = 'tok-3', phone = '18800000003' } = {}) {
-  return visitPage(AgreementPage, { token, user: { nickname: '新用户三号', phone }, query: from === undefined ? {} : { from }, ...kit.global })
+  return visitPage(AgreementPage, {
+    token,
+    user: { nickname: '新用户三号', phone },
+    query: from === undefined ? {} : { from },
+    ...kit.global,
+  })
 }
 
 const confirmButton = (w: VueWrapper) => w.find('.cancel-box__button--confirm')
@@ -76,7 +84,9 @@ describe('agreement reader', () => {
     const { w } = await mountReader('userinfo')
     // what the page hands the kit's rich-text view
     const shown = (w.vm as unknown as { nodes: unknown }).nodes
-    expect(JSON.stringify(shown)).toBe(JSON.stringify([{ name: 'p', attrs: {}, children: [{ type: 'text', text: '第一条第二条' }] }]))
+    expect(JSON.stringify(shown)).toBe(
+      JSON.stringify([{ name: 'p', attrs: {}, children: [{ type: 'text', text: '第一条第二条' }] }]),
+    )
     expect(w.find('.agreement__apply').exists()).toBe(false)
     expect(w.find('.agreement__check').exists()).toBe(false)
   })
@@ -93,7 +103,9 @@ describe('agreement reader', () => {
   it('"《重要提醒》" opens the cancellation agreement over the notice', async () => {
     const { w } = await mountReader(NOTICE)
     await tap(w, '.agreement__remind')
-    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/goods/agreement_info/index?from=useraccountcancelinfo'])
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual([
+      '/pages/goods/agreement_info/index?from=useraccountcancelinfo',
+    ])
   })
 })
 
@@ -101,9 +113,20 @@ describe('agreement list', () => {
   it('lists the eight agreements in order, each opening its key', async () => {
     const w = mount(RulesPage, kit)
     const rows = w.findAll('.agreement-rules__row')
-    expect(rows.map((r) => r.text())).toEqual(['用户协议', '隐私政策', '商户入驻协议', '关于我们', '平台规则', '优惠券协议', '注销提示', '注销声明'])
+    expect(rows.map((r) => r.text())).toEqual([
+      '用户协议',
+      '隐私政策',
+      '商户入驻协议',
+      '关于我们',
+      '平台规则',
+      '优惠券协议',
+      '注销提示',
+      '注销声明',
+    ])
     await rows[5].trigger('tap')
-    expect(uniFake.callsOf('navigateTo')[0].url).toBe('/pages/goods/agreement_info/index?from=coupon%2Fagreement%2Finfo')
+    expect(uniFake.callsOf('navigateTo')[0].url).toBe(
+      '/pages/goods/agreement_info/index?from=coupon%2Fagreement%2Finfo',
+    )
   })
 })
 

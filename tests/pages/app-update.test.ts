@@ -171,14 +171,17 @@ describe('upgrade pop-up', () => {
     expect(packageFake.downloads).toEqual([])
   })
 
-  it.each(['http://dl.velmora.test/v.apk', 'javascript:alert(1)', ''])('refuses the package address %j', async (androidAddress) => {
-    serveVersion(ok({ ...VERSION, androidAddress }))
-    const w = await offered()
-    await upgradeNow(w)
-    expect(packageFake.downloads).toEqual([])
-    expect(packageFake.opened).toEqual([])
-    expect(modals()).toEqual(['更新地址无效，请稍后重试!'])
-  })
+  it.each(['http://dl.velmora.test/v.apk', 'javascript:alert(1)', ''])(
+    'refuses the package address %j',
+    async (androidAddress) => {
+      serveVersion(ok({ ...VERSION, androidAddress }))
+      const w = await offered()
+      await upgradeNow(w)
+      expect(packageFake.downloads).toEqual([])
+      expect(packageFake.opened).toEqual([])
+      expect(modals()).toEqual(['更新地址无效，请稍后重试!'])
+    },
+  )
 
   it('in a browser only tells about the new version, and always lets the person close it', async () => {
     packageFake.toFile = false
@@ -194,7 +197,7 @@ describe('upgrade pop-up', () => {
 describe('against the stand-in', () => {
   standinForEachTest()
 
-  it('offers the shop\'s 1.2.1 over the installed 1.2.0', async () => {
+  it("offers the shop's 1.2.1 over the installed 1.2.0", async () => {
     const w = await mountPage()
     await w.find('.app-update__row').trigger('tap')
     await vi.waitFor(() => expect(w.find('.upgrade-popup__title').text()).toBe('版本更新1.2.1'))

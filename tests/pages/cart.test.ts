@@ -45,11 +45,25 @@ const line = (id: number, fields: Partial<CartItem> = {}): CartItem => ({
   isPaidMember: false,
   ...fields,
 })
-const group = (merId: number, cartInfoList: CartItem[]): CartMerchantGroup => ({ merId, merName: `店铺${merId}`, allCheck: false, noCheck: false, cartInfoList })
+const group = (merId: number, cartInfoList: CartItem[]): CartMerchantGroup => ({
+  merId,
+  merName: `店铺${merId}`,
+  allCheck: false,
+  noCheck: false,
+  cartInfoList,
+})
 const view = (valid: CartMerchantGroup[], invalid: CartMerchantGroup[] = [], totalCouponPrice = '0.00'): CartView => ({
   valid,
   invalid,
-  calculatePriceData: { totalPrice: '10.00', totalConsumePoints: 0, totalCouponPrice, proTotalPrice: '10.00', svipDiscountPrice: '0.00', merCouponPrice: totalCouponPrice, platCouponPrice: '0.00' },
+  calculatePriceData: {
+    totalPrice: '10.00',
+    totalConsumePoints: 0,
+    totalCouponPrice,
+    proTotalPrice: '10.00',
+    svipDiscountPrice: '0.00',
+    merCouponPrice: totalCouponPrice,
+    platCouponPrice: '0.00',
+  },
 })
 
 const lineRow = (w: VueWrapper, id: number) => w.find(`.cart-item[data-id="${id}"]`)
@@ -58,7 +72,13 @@ const lineRow = (w: VueWrapper, id: number) => w.find(`.cart-item[data-id="${id}
 function held() {
   const waiting: Array<(reply: FakeReply) => void> = []
   const route = () => new Promise<FakeReply>((resolve) => waiting.push(resolve)) as unknown as FakeReply
-  return { route, answer: (reply: FakeReply, at = 0) => waiting[at](reply), get count() { return waiting.length } }
+  return {
+    route,
+    answer: (reply: FakeReply, at = 0) => waiting[at](reply),
+    get count() {
+      return waiting.length
+    },
+  }
 }
 
 const mounted: VueWrapper[] = []
@@ -89,29 +109,35 @@ describe('cart screen', () => {
   it.each([
     ['the tab', TabPage],
     ['its twin', TwinPage],
-  ])('a guest on %s stays on the empty cart with the hot recommendations, asks nothing of the cart, and the cart loads once signed in', async (_page, page) => {
-    store.commit(UPDATE_LOGIN, '')
-    serveApi({ 'product/hot': ok({ list: [] }), 'cart/list': ok(view([group(1, [line(1)])])) })
-    const w = await openCart(page)
-    expect(w.find('.cart__empty').text()).toContain('购物车为空哦~')
-    expect(sent('getProductHot')).toHaveLength(1)
-    expect(uniFake.requests.filter((r) => r.url.includes('/api/front/cart/'))).toEqual([])
-    expect(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'].flatMap((name) => uniFake.callsOf(name))).toEqual([])
-    expect(toasts()).toEqual([])
-    expect(w.find('.cart__footer').exists()).toBe(false)
+  ])(
+    'a guest on %s stays on the empty cart with the hot recommendations, asks nothing of the cart, and the cart loads once signed in',
+    async (_page, page) => {
+      store.commit(UPDATE_LOGIN, '')
+      serveApi({ 'product/hot': ok({ list: [] }), 'cart/list': ok(view([group(1, [line(1)])])) })
+      const w = await openCart(page)
+      expect(w.find('.cart__empty').text()).toContain('购物车为空哦~')
+      expect(sent('getProductHot')).toHaveLength(1)
+      expect(uniFake.requests.filter((r) => r.url.includes('/api/front/cart/'))).toEqual([])
+      expect(['navigateTo', 'redirectTo', 'reLaunch', 'switchTab'].flatMap((name) => uniFake.callsOf(name))).toEqual([])
+      expect(toasts()).toEqual([])
+      expect(w.find('.cart__footer').exists()).toBe(false)
 
-    store.commit(LOGIN, { token: 'tok-1' })
-    await flushPromises()
-    expect(sent('getCartList')).toHaveLength(1)
-    expect(w.findAll('.cart-group__name').map((n) => n.text())).toEqual(['店铺1'])
-    expect(w.text()).not.toContain('购物车为空哦~')
-  })
+      store.commit(LOGIN, { token: 'tok-1' })
+      await flushPromises()
+      expect(sent('getCartList')).toHaveLength(1)
+      expect(w.findAll('.cart-group__name').map((n) => n.text())).toEqual(['店铺1'])
+      expect(w.text()).not.toContain('购物车为空哦~')
+    },
+  )
 
   it('"共 N件商品" counts the pieces of the lines that can be bought: not the sold-out, the re-select or the invalid ones', async () => {
     serveApi({
       'cart/list': ok(
         view(
-          [group(1, [line(1, { cartNum: 2 }), line(2, { cartNum: 3, stock: 0 })]), group(2, [line(3, { cartNum: 4, attrStatus: false, stock: 0 }), line(4, { cartNum: 5 })])],
+          [
+            group(1, [line(1, { cartNum: 2 }), line(2, { cartNum: 3, stock: 0 })]),
+            group(2, [line(3, { cartNum: 4, attrStatus: false, stock: 0 }), line(4, { cartNum: 5 })]),
+          ],
           [group(3, [line(5, { cartNum: 6, attrStatus: false, stock: 0 })])],
         ),
       ),
@@ -135,15 +161,18 @@ describe('cart screen', () => {
   it.each([
     ['one invalid group with several lines', [group(1, [line(1), line(2)])], false],
     ['two invalid groups', [group(1, [line(1)]), group(2, [line(2)])], true],
-  ])('with only invalid lines (%s) shows no count bar and no footer; the header folds: %s', async (_case, invalid, folds) => {
-    serveApi({ 'cart/list': ok(view([], invalid)) })
-    const w = await openCart()
-    expect(w.find('.cart__count').exists()).toBe(false)
-    expect(w.find('.cart__footer').exists()).toBe(false)
-    expect(w.find('.cart__invalid-title--fold').exists()).toBe(folds)
-    expect(w.findAll('.cart__invalid-item')).toHaveLength(2)
-    expect(w.text()).toContain('清空')
-  })
+  ])(
+    'with only invalid lines (%s) shows no count bar and no footer; the header folds: %s',
+    async (_case, invalid, folds) => {
+      serveApi({ 'cart/list': ok(view([], invalid)) })
+      const w = await openCart()
+      expect(w.find('.cart__count').exists()).toBe(false)
+      expect(w.find('.cart__footer').exists()).toBe(false)
+      expect(w.find('.cart__invalid-title--fold').exists()).toBe(folds)
+      expect(w.findAll('.cart__invalid-item')).toHaveLength(2)
+      expect(w.text()).toContain('清空')
+    },
+  )
 
   it('an empty cart of a signed-in buyer shows the count without the mode switch, and the empty state', async () => {
     serveApi({ 'cart/list': ok(view([])), 'product/hot': ok({ list: [] }) })
@@ -187,11 +216,17 @@ describe('cart screen', () => {
     num.answer(ok(view([group(1, [line(1, { cartNum: 2, numSub: false })])])))
     await flushPromises()
     await tap(w, '.cart-item__step--add')
-    expect(sent('setCartNum').map((r) => r.data)).toEqual([{ id: 1, number: 2 }, { id: 1, number: 3 }])
+    expect(sent('setCartNum').map((r) => r.data)).toEqual([
+      { id: 1, number: 2 },
+      { id: 1, number: 3 },
+    ])
   })
 
-  it('a refused quantity shows the server\'s message and the cart is fetched again', async () => {
-    serveApi({ 'cart/list': () => ok(view([group(1, [line(1, { cartNum: 3, numSub: false })])])), 'cart/num': fail('产品库存不足，请选择其它') })
+  it("a refused quantity shows the server's message and the cart is fetched again", async () => {
+    serveApi({
+      'cart/list': () => ok(view([group(1, [line(1, { cartNum: 3, numSub: false })])])),
+      'cart/num': fail('产品库存不足，请选择其它'),
+    })
     const w = await openCart()
     await tap(w, '.cart-item__step--sub')
     expect(toasts()).toEqual(['产品库存不足，请选择其它'])
@@ -232,14 +267,18 @@ describe('cart screen', () => {
   it('leaving manage mode unticks the sold-out lines ticked there', async () => {
     serveApi({
       'cart/list': ok(view([group(1, [line(1), line(2, { stock: 0 })])])),
-      'cart/check': (req) => ok(view([group(1, [line(1), line(2, { stock: 0, check: (req.data as { check: boolean }).check })])])),
+      'cart/check': (req) =>
+        ok(view([group(1, [line(1), line(2, { stock: 0, check: (req.data as { check: boolean }).check })])])),
     })
     const w = await openCart()
     await tap(w, '.cart__manage')
     await w.findAll('.cart-item__box')[1].trigger('tap')
     await flushPromises()
     await tap(w, '.cart__manage')
-    expect(sent('setCartCheck').map((r) => r.data)).toEqual([{ ids: [2], check: true }, { ids: [2], check: false }])
+    expect(sent('setCartCheck').map((r) => r.data)).toEqual([
+      { ids: [2], check: true },
+      { ids: [2], check: false },
+    ])
   })
 
   it('the discount pop-up shows four pictures of more, and all after "已选…件商品"; without a discount there is no way to it', async () => {
@@ -266,7 +305,10 @@ describe('cart screen', () => {
     ['a typed 0', '0', '单次可购买商品数量范围为 1~99'],
     ['more than the stock', '9', '产品库存不足，请选择其它'],
   ])('"重选" with %s sends nothing and says why', async (_case, typed, message) => {
-    serveApi({ 'cart/list': ok(view([group(1, [line(7, { attrStatus: false, stock: 0 })])])), 'product/detail/7': ok(detail7()) })
+    serveApi({
+      'cart/list': ok(view([group(1, [line(7, { attrStatus: false, stock: 0 })])])),
+      'product/detail/7': ok(detail7()),
+    })
     const w = await openCart()
     await tap(w, '.cart-item__respec')
     const pop = w.findComponent({ name: 'ProductWindow' })
@@ -293,16 +335,41 @@ describe('cart screen', () => {
     pop.vm.$emit('goCat')
     pop.vm.$emit('goCat')
     await flushPromises()
-    expect(sent('resetCartSpec').map((r) => r.data)).toEqual([{ id: 7, productId: 7, productAttrUnique: 702, cartNum: 2 }])
+    expect(sent('resetCartSpec').map((r) => r.data)).toEqual([
+      { id: 7, productId: 7, productAttrUnique: 702, cartNum: 2 },
+    ])
     expect(pop.attributes('data-open')).toBe('false')
     expect(lineRow(w, 7).find('.cart-item__sku').text()).toBe('规格：白')
   })
 })
 
 function detail7() {
-  const sku = (id: number, key: string, stock: number) => ({ id, productId: 7, sku: key, image: '', price: '59.00', otPrice: '69.00', vipPrice: '0', stock, pointsDeductionRatio: '0', consumptionConsumeDivRatio: 0, vouchersIntegral: '0' })
+  const sku = (id: number, key: string, stock: number) => ({
+    id,
+    productId: 7,
+    sku: key,
+    image: '',
+    price: '59.00',
+    otPrice: '69.00',
+    vipPrice: '0',
+    stock,
+    pointsDeductionRatio: '0',
+    consumptionConsumeDivRatio: 0,
+    vouchersIntegral: '0',
+  })
   return {
-    productInfo: { id: 7, name: '手机壳', image: '', price: '59.00', otPrice: '69.00', vipPrice: '0', isPaidMember: false, stock: 8, isSupportPointsDeduction: false, vouchersIntegral: '0' },
+    productInfo: {
+      id: 7,
+      name: '手机壳',
+      image: '',
+      price: '59.00',
+      otPrice: '69.00',
+      vipPrice: '0',
+      isPaidMember: false,
+      stock: 8,
+      isSupportPointsDeduction: false,
+      vouchersIntegral: '0',
+    },
     productAttr: [{ id: 71, productId: 7, attrName: '颜色', attrValues: '黑,白', isDel: false, type: 0 }],
     productValue: { 黑: sku(701, '黑', 8), 白: sku(702, '白', 5) },
   }
@@ -320,9 +387,13 @@ describe('cart screen against the stand-in', () => {
     await standin.close()
   })
 
-  it('shows the demo buyer\'s groups, the invalid goods and the figures of the ticked lines', async () => {
+  it("shows the demo buyer's groups, the invalid goods and the figures of the ticked lines", async () => {
     const w = await openCart()
-    expect(w.findAll('.cart-group__name').map((n) => n.text())).toEqual(['Velmora 自营馆', '岚溪数码专营店', '禾舍家居旗舰店'])
+    expect(w.findAll('.cart-group__name').map((n) => n.text())).toEqual([
+      'Velmora 自营馆',
+      '岚溪数码专营店',
+      '禾舍家居旗舰店',
+    ])
     expect(w.findAll('.cart-item')).toHaveLength(19)
     expect(w.find('.cart__invalid-item').text()).toContain('栖木工坊 手机维修工具套装')
     expect(w.find('.cart__total').text()).toBe('合计：¥857.30+597积分')
@@ -344,7 +415,9 @@ describe('cart screen against the stand-in', () => {
     await w.find('.cart__settle').trigger('tap')
     await vi.waitFor(() => expect(uniFake.callsOf('navigateTo')).toHaveLength(1))
     const body = sent('preOrder').map((r: FakeRequest) => r.data)
-    expect(body).toEqual([{ preOrderType: 'shoppingCart', orderDetails: [1002, 1003, 1005, 1006, 1011].map((cartId) => ({ cartId })) }])
+    expect(body).toEqual([
+      { preOrderType: 'shoppingCart', orderDetails: [1002, 1003, 1005, 1006, 1011].map((cartId) => ({ cartId })) },
+    ])
     expect(uniFake.callsOf('navigateTo')[0].url).toMatch(/^\/pages\/goods\/order_confirm\/index\?orderNo=PRE\d+$/)
   })
 })

@@ -16,12 +16,25 @@ const TREE = [
     name: '手机数码',
     icon: '',
     childList: [
-      { id: 101, name: '手机通讯', icon: '', childList: [{ id: 1011, name: '5G手机', icon: 'https://img.test/1011.svg' }, { id: 1012, name: '杯&壶', icon: 'https://img.test/1012.svg' }] },
+      {
+        id: 101,
+        name: '手机通讯',
+        icon: '',
+        childList: [
+          { id: 1011, name: '5G手机', icon: 'https://img.test/1011.svg' },
+          { id: 1012, name: '杯&壶', icon: 'https://img.test/1012.svg' },
+        ],
+      },
       { id: 102, name: '手机配件', icon: '', childList: [] },
     ],
   },
   { id: 2, name: '空类目', icon: '', childList: [] },
-  { id: 3, name: '家用电器', icon: '', childList: [{ id: 301, name: '厨房电器', icon: '', childList: [{ id: 3011, name: '电饭煲', icon: '' }] }] },
+  {
+    id: 3,
+    name: '家用电器',
+    icon: '',
+    childList: [{ id: 301, name: '厨房电器', icon: '', childList: [{ id: 3011, name: '电饭煲', icon: '' }] }],
+  },
   {
     id: 4,
     name: '美妆个护',
@@ -51,7 +64,11 @@ function fakeLayout(layout: Record<string, number>) {
         }),
         exec: (done: (rects: unknown[]) => void) => {
           const rects = asked.map((s) =>
-            s === '.cate__content' ? { top: 100, height: 600 } : s.slice(1) in layout ? { top: layout[s.slice(1)], height: 150 } : null,
+            s === '.cate__content'
+              ? { top: 100, height: 600 }
+              : s.slice(1) in layout
+                ? { top: layout[s.slice(1)], height: 150 }
+                : null,
           )
           Promise.resolve().then(() => done(rects))
         },
@@ -96,7 +113,9 @@ describe('category tab', () => {
     expect(w.findAll('.cate__block').map((b) => b.attributes('id'))).toEqual(['b10', 'b11', 'b30', 'b40', 'b41'])
 
     await w.findAll('.cate__item')[1].trigger('tap')
-    expect(navigations().map((n) => n.url)).toEqual(['/pages/goods/goods_list/index?cid=1012&title=%E6%9D%AF%26%E5%A3%B6'])
+    expect(navigations().map((n) => n.url)).toEqual([
+      '/pages/goods/goods_list/index?cid=1012&title=%E6%9D%AF%26%E5%A3%B6',
+    ])
   })
 
   it.each([
@@ -105,7 +124,9 @@ describe('category tab', () => {
   ])('a search for %j opens the goods list with the text as typed', async (typed, url) => {
     const w = await openPage()
     kitEvent(w.find('input').element, 'confirm', { value: typed })
-    expect(navigations()).toEqual([expect.objectContaining({ url, animationType: 'zoom-fade-out', animationDuration: 200 })])
+    expect(navigations()).toEqual([
+      expect.objectContaining({ url, animationType: 'zoom-fade-out', animationDuration: 200 }),
+    ])
     expect(toasts()).toEqual([])
   })
 

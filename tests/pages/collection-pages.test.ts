@@ -16,13 +16,30 @@ afterEach(() => {
 })
 
 const product = (productId: number, over: Record<string, unknown> = {}) => ({
-  id: productId, productId, name: `商品${productId}`, image: `https://img.test/${productId}.png`, activityStyle: '', isShow: true, price: '99.00', ...over,
+  id: productId,
+  productId,
+  name: `商品${productId}`,
+  image: `https://img.test/${productId}.png`,
+  activityStyle: '',
+  isShow: true,
+  price: '99.00',
+  ...over,
 })
 const merchant = (merId: number, over: Record<string, unknown> = {}) => ({
-  id: merId, merId, merName: `店铺${merId}`, merAvatar: `https://img.test/m${merId}.png`, isSelf: false, collectNum: 120, ...over,
+  id: merId,
+  merId,
+  merName: `店铺${merId}`,
+  merAvatar: `https://img.test/m${merId}.png`,
+  isSelf: false,
+  collectNum: 120,
+  ...over,
 })
 
-async function open(page: Component, routes: Record<string, FakeReply | ((req: FakeRequest) => FakeReply)>, signedIn = true) {
+async function open(
+  page: Component,
+  routes: Record<string, FakeReply | ((req: FakeRequest) => FakeReply)>,
+  signedIn = true,
+) {
   if (signedIn) store.commit(UPDATE_LOGIN, 'token-1')
   serveApi({ 'product/hot': ok({ list: [] }), ...routes })
   const w = mount(page, { ...kit })
@@ -40,7 +57,9 @@ describe('collected goods', () => {
 
   it('shows the empty state only once the first page has answered', async () => {
     let answer: (reply: FakeReply) => void = () => undefined
-    const w = await open(GoodsCollection, { 'collect/user': () => new Promise<FakeReply>((resolve) => (answer = resolve)) as unknown as FakeReply })
+    const w = await open(GoodsCollection, {
+      'collect/user': () => new Promise<FakeReply>((resolve) => (answer = resolve)) as unknown as FakeReply,
+    })
     expect(w.text()).not.toContain('收藏列表为空哦~')
     answer(ok({ list: [], total: 0 }))
     await flushPromises()
@@ -48,7 +67,9 @@ describe('collected goods', () => {
   })
 
   it('shows a product off the shelf without a price, and opens only products on sale', async () => {
-    const w = await open(GoodsCollection, { 'collect/user': ok({ list: [product(1), product(2, { isShow: false })], total: 2 }) })
+    const w = await open(GoodsCollection, {
+      'collect/user': ok({ list: [product(1), product(2, { isShow: false })], total: 2 }),
+    })
     expect(w.find('.goods-collection__header').text()).toContain('当前共 2件商品')
     const [onSale, off] = w.findAll('.goods-collection__row')
     expect(onSale.find('.goods-collection__price').text()).toBe('￥99.00')
@@ -79,7 +100,10 @@ describe('collected goods', () => {
   })
 
   it('in manage mode removes every product once all are ticked, and asks for a choice before that', async () => {
-    const w = await open(GoodsCollection, { 'collect/user': ok({ list: [product(1), product(2)], total: 2 }), 'collect/cancel': ok('取消收藏成功') })
+    const w = await open(GoodsCollection, {
+      'collect/user': ok({ list: [product(1), product(2)], total: 2 }),
+      'collect/cancel': ok('取消收藏成功'),
+    })
     await w.find('.goods-collection__manage').trigger('tap')
     expect(w.find('.goods-collection__manage').text()).toBe('取消')
     await w.find('.goods-collection__cancel').trigger('tap')
@@ -92,8 +116,10 @@ describe('collected goods', () => {
 })
 
 describe('collected merchants', () => {
-  it('shows the self-run badge only for the platform\'s shop, and opens a shop on a tap', async () => {
-    const w = await open(MerchantCollection, { 'collect/merchant/list': ok({ list: [merchant(1, { isSelf: true }), merchant(2)] }) })
+  it("shows the self-run badge only for the platform's shop, and opens a shop on a tap", async () => {
+    const w = await open(MerchantCollection, {
+      'collect/merchant/list': ok({ list: [merchant(1, { isSelf: true }), merchant(2)] }),
+    })
     const rows = w.findAll('.merchant-collection__row')
     expect(rows.map((r) => r.find('.merchant-collection__self').exists())).toEqual([true, false])
     expect(rows[1].find('.merchant-collection__fans').text()).toBe('120人关注')
@@ -127,7 +153,9 @@ describe('collected merchants', () => {
 
   it('shows the empty state only after the first load', async () => {
     let answer: (reply: FakeReply) => void = () => undefined
-    const w = await open(MerchantCollection, { 'collect/merchant/list': () => new Promise<FakeReply>((resolve) => (answer = resolve)) as unknown as FakeReply })
+    const w = await open(MerchantCollection, {
+      'collect/merchant/list': () => new Promise<FakeReply>((resolve) => (answer = resolve)) as unknown as FakeReply,
+    })
     expect(w.text()).not.toContain('收藏列表为空哦~')
     answer(ok({ list: [] }))
     await flushPromises()

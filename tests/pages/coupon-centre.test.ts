@@ -22,8 +22,23 @@ afterEach(async () => {
 })
 
 const record = (id: number, over: Record<string, unknown> = {}) => ({
-  id, name: `券${id}`, money: '10.00', minPrice: '0.00', category: 3, merId: 0, isFixedTime: false, useStartTime: '', useEndTime: '',
-  useStartTimeStr: '', useEndTimeStr: '', day: 7, lastTotal: 5, isUse: false, isUserReceive: false, productVoList: [], ...over,
+  id,
+  name: `券${id}`,
+  money: '10.00',
+  minPrice: '0.00',
+  category: 3,
+  merId: 0,
+  isFixedTime: false,
+  useStartTime: '',
+  useEndTime: '',
+  useStartTimeStr: '',
+  useEndTimeStr: '',
+  day: 7,
+  lastTotal: 5,
+  isUse: false,
+  isUserReceive: false,
+  productVoList: [],
+  ...over,
 })
 
 async function open() {
@@ -34,7 +49,8 @@ async function open() {
   return w
 }
 
-const cardOf = (w: ReturnType<typeof mount>, name: string) => w.findAll('.coupon-card').find((card) => card.text().includes(name))!
+const cardOf = (w: ReturnType<typeof mount>, name: string) =>
+  w.findAll('.coupon-card').find((card) => card.text().includes(name))!
 
 describe('coupon centre', () => {
   it('each tab asks for its category; the answer for a tab already left is not shown', async () => {
@@ -42,14 +58,26 @@ describe('coupon centre', () => {
     serveApi({
       'coupon/page/list': (req) => {
         const { category } = req.data as { category: number }
-        return new Promise<FakeReply>((resolve) => waiting.push(() => resolve(ok({ list: [record(category + 100, { name: `类${category}` })] })))) as unknown as FakeReply
+        return new Promise<FakeReply>((resolve) =>
+          waiting.push(() => resolve(ok({ list: [record(category + 100, { name: `类${category}` })] }))),
+        ) as unknown as FakeReply
       },
     })
     const w = await open()
-    expect(w.findAll('.coupon-list__tab').map((t) => t.text())).toEqual(['全部', '通用', '品类', '商品', '品牌', '跨店'])
+    expect(w.findAll('.coupon-list__tab').map((t) => t.text())).toEqual([
+      '全部',
+      '通用',
+      '品类',
+      '商品',
+      '品牌',
+      '跨店',
+    ])
     await w.findAll('.coupon-list__tab')[3].trigger('tap')
     await flushPromises()
-    expect(uniFake.requests.map((r) => r.data)).toEqual([{ page: 1, limit: 10, category: 0 }, { page: 1, limit: 10, category: 2 }])
+    expect(uniFake.requests.map((r) => r.data)).toEqual([
+      { page: 1, limit: 10, category: 0 },
+      { page: 1, limit: 10, category: 2 },
+    ])
     waiting[1]()
     await flushPromises()
     waiting[0]()
@@ -68,7 +96,9 @@ describe('coupon centre', () => {
     await card().find('.coupon-card__button').trigger('tap')
     await card().find('.coupon-card__button').trigger('tap')
     await vi.waitFor(() => expect(uniFake.callsOf('showToast').map((t) => t.title)).toEqual(['领取成功']))
-    expect(uniFake.requests.filter((r) => r.url.endsWith('coupon/receive')).map((r) => r.data)).toEqual([{ couponId: 4 }])
+    expect(uniFake.requests.filter((r) => r.url.endsWith('coupon/receive')).map((r) => r.data)).toEqual([
+      { couponId: 4 },
+    ])
     expect(card().find('.coupon-card__button').text()).toBe('去使用')
     expect(cardOf(w, '自营馆满300减30').find('.coupon-card__button').text()).toBe('去使用')
   })
@@ -79,7 +109,12 @@ describe('coupon centre', () => {
     const token = await standin.tokenFor(1)
     // the seed buyer takes one of each kind first
     for (const couponId of [4, 5, 7, 7, 7, 8, 9, 11]) {
-      const reply = await standin.app.inject({ method: 'POST', url: '/api/front/coupon/receive', headers: { [TOKENNAME]: token }, payload: { couponId } })
+      const reply = await standin.app.inject({
+        method: 'POST',
+        url: '/api/front/coupon/receive',
+        headers: { [TOKENNAME]: token },
+        payload: { couponId },
+      })
       expect([couponId, reply.json().message]).toEqual([couponId, '领取成功'])
     }
     store.commit(UPDATE_LOGIN, token)
@@ -124,7 +159,7 @@ describe('coupon centre', () => {
     expect(uniFake.callsOf('navigateTo')[0].url).toBe('/pages/users/login/index')
   })
 
-  it('a refused receipt shows the server\'s reason and leaves the button', async () => {
+  it("a refused receipt shows the server's reason and leaves the button", async () => {
     store.commit(UPDATE_LOGIN, 'token-1')
     serveApi({ 'coupon/page/list': ok({ list: [record(1)] }), 'coupon/receive': fail('优惠券已领完') })
     const w = await open()
@@ -136,7 +171,12 @@ describe('coupon centre', () => {
 
   it.each([
     ['no goods: the placeholder, no way on', [], '暂无商品', null],
-    ['one good: its details', [{ id: 2, image: 'https://img.test/2.png', price: '1899.00' }], '券1', '/pages/goods/goods_details/index?id=2'],
+    [
+      'one good: its details',
+      [{ id: 2, image: 'https://img.test/2.png', price: '1899.00' }],
+      '券1',
+      '/pages/goods/goods_details/index?id=2',
+    ],
   ])('the left half with %s', async (_case, productVoList, text, opened) => {
     serveApi({ 'coupon/page/list': ok({ list: [record(1, { productVoList })] }) })
     const w = await open()
@@ -146,7 +186,9 @@ describe('coupon centre', () => {
   })
 
   it('a coupon all handed out reads "已领完" and offers nothing to tap', async () => {
-    serveApi({ 'coupon/page/list': ok({ list: [record(1, { lastTotal: 0, isUserReceive: true, minPrice: '100.00' })] }) })
+    serveApi({
+      'coupon/page/list': ok({ list: [record(1, { lastTotal: 0, isUserReceive: true, minPrice: '100.00' })] }),
+    })
     const w = await open()
     expect(w.find('.coupon-card__right').text()).toBe('¥10满100元可用已领完')
     await w.find('.coupon-card__button').trigger('tap')

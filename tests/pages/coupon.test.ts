@@ -29,7 +29,8 @@ function coupon(id: number, extra: Record<string, unknown> = {}) {
 }
 
 const page = (list: unknown[], totalPage = 1) => ok({ list, total: list.length, page: 1, limit: 10, totalPage })
-const asked = () => uniFake.requests.filter((r) => r.url.includes('/api/front/' + paths.userCouponList)).map((r) => r.data)
+const asked = () =>
+  uniFake.requests.filter((r) => r.url.includes('/api/front/' + paths.userCouponList)).map((r) => r.data)
 const cards = (w: VueWrapper) => w.findAll('.coupon-card')
 const opened = () => uniFake.callsOf('navigateTo').map((c) => c.url)
 
@@ -82,17 +83,25 @@ describe('coupon card', () => {
     const card = cards(w)[0]
     expect(card.classes('coupon-card--grey')).toBe(grey)
     expect(card.find('.coupon-card__stamp').classes()).toContain(`coupon-card__stamp--${stamp}`)
-    expect(card.find(tab === 'usable' ? '.coupon-card__time' : '.coupon-card__state').text()).toBe(tab === 'usable' ? '2027.01.01-2027.01.31' : text)
+    expect(card.find(tab === 'usable' ? '.coupon-card__time' : '.coupon-card__state').text()).toBe(
+      tab === 'usable' ? '2027.01.01-2027.01.31' : text,
+    )
   })
 })
 
 describe('coupons page', () => {
   it('asks for the usable tab first, and the other tab when it is tapped', async () => {
     const { w } = await mountCoupons()
-    expect(w.findAll('.my-coupons__tab').map((t) => [t.text(), t.classes('on')])).toEqual([['未使用', true], ['已使用/失效', false]])
+    expect(w.findAll('.my-coupons__tab').map((t) => [t.text(), t.classes('on')])).toEqual([
+      ['未使用', true],
+      ['已使用/失效', false],
+    ])
     await w.findAll('.my-coupons__tab')[1].trigger('tap')
     await flushPromises()
-    expect(asked()).toEqual([{ type: 'usable', page: 1, limit: 10 }, { type: 'unusable', page: 1, limit: 10 }])
+    expect(asked()).toEqual([
+      { type: 'usable', page: 1, limit: 10 },
+      { type: 'unusable', page: 1, limit: 10 },
+    ])
     expect(w.findAll('.my-coupons__tab')[1].classes('on')).toBe(true)
   })
 
@@ -152,7 +161,11 @@ describe('coupons page', () => {
     await w.find('.my-coupons__banner').trigger('tap')
     await cards(w)[0].trigger('tap')
     await cards(w)[1].trigger('tap')
-    expect(opened()).toEqual(['/pages/activity/couponList/index', '/pages/goods/coupon_goods_list/index?couponId=2', '/pages/goods/coupon_goods_list/index?couponId=1'])
+    expect(opened()).toEqual([
+      '/pages/activity/couponList/index',
+      '/pages/goods/coupon_goods_list/index?couponId=2',
+      '/pages/goods/coupon_goods_list/index?couponId=1',
+    ])
     serve(page([coupon(3, { validStr: 'unusable' })]))
     await w.findAll('.my-coupons__tab')[1].trigger('tap')
     await flushPromises()

@@ -12,7 +12,20 @@ const specs = (): ProductAttr[] => [
 ]
 
 function mountWindow(props: Record<string, unknown> = {}, select: Record<string, unknown> = {}) {
-  const attr = { cartAttr: true, productAttr: specs(), productSelect: { ...emptySelection(), name: '星曜 S12', price: '100.00', pointsPrice: '90.00', points: 100, stock: 3, cart_num: 1, ...select } }
+  const attr = {
+    cartAttr: true,
+    productAttr: specs(),
+    productSelect: {
+      ...emptySelection(),
+      name: '星曜 S12',
+      price: '100.00',
+      pointsPrice: '90.00',
+      points: 100,
+      stock: 3,
+      cart_num: 1,
+      ...select,
+    },
+  }
   return mount(ProductWindow, { props: { attr, isShow: 1, iSplus: 1, ...props }, ...kit })
 }
 
@@ -29,7 +42,9 @@ describe('spec pop-up', () => {
     await w.find('.product-window__minus').trigger('tap')
     await w.find('.product-window__plus').trigger('tap')
     expect(w.emitted('ChangeCartNum')).toBeUndefined()
-    await w.setProps({ attr: { ...w.props('attr'), productSelect: { ...w.props('attr').productSelect, cart_num: 2, stock: 5 } } })
+    await w.setProps({
+      attr: { ...w.props('attr'), productSelect: { ...w.props('attr').productSelect, cart_num: 2, stock: 5 } },
+    })
     await w.find('.product-window__plus').trigger('tap')
     await w.find('.product-window__minus').trigger('tap')
     expect(w.emitted('ChangeCartNum')).toEqual([[true], [false]])
@@ -87,7 +102,19 @@ describe('spec pop-up', () => {
 })
 
 describe('SKU picture previewer', () => {
-  const sku = (id: number, key: string): SkuRecord => ({ id, productId: 7, sku: key, image: `https://img.test/${id}.png`, price: '1.00', otPrice: '2.00', vipPrice: '1.00', stock: 1, pointsDeductionRatio: '0', consumptionConsumeDivRatio: 0, vouchersIntegral: '0' })
+  const sku = (id: number, key: string): SkuRecord => ({
+    id,
+    productId: 7,
+    sku: key,
+    image: `https://img.test/${id}.png`,
+    price: '1.00',
+    otPrice: '2.00',
+    vipPrice: '1.00',
+    stock: 1,
+    pointsDeductionRatio: '0',
+    consumptionConsumeDivRatio: 0,
+    vouchersIntegral: '0',
+  })
 
   it('opens at the SKU asked for and raises the index of each SKU moved to, and the share', async () => {
     const w = mount(CusPreviewImg, { props: { list: [sku(1, '黑'), sku(2, '白'), sku(3, '蓝')] }, ...kit })

@@ -17,15 +17,40 @@ const PRODUCT = 7
 
 function detailReply(fields: Record<string, unknown> = {}, info: Record<string, unknown> = {}) {
   const sku = (id: number, key: string, stock: number, price: string) => ({
-    id, productId: PRODUCT, sku: key, image: `https://img.test/${id}.png`, price, otPrice: '129.00', vipPrice: '90.00', stock,
-    pointsDeductionRatio: '0', consumptionConsumeDivRatio: 0, vouchersIntegral: '1.00',
+    id,
+    productId: PRODUCT,
+    sku: key,
+    image: `https://img.test/${id}.png`,
+    price,
+    otPrice: '129.00',
+    vipPrice: '90.00',
+    stock,
+    pointsDeductionRatio: '0',
+    consumptionConsumeDivRatio: 0,
+    vouchersIntegral: '1.00',
   })
   return {
     productInfo: {
-      id: PRODUCT, name: '星曜 S12 轻薄液态硅胶手机壳', image: 'https://img.test/p7.png', sliderImage: JSON.stringify(['https://img.test/s1.png']),
-      content: '<p>好壳</p><img src="https://img.test/d.png" onerror="alert(1)"><script>alert(2)</script>', price: '59.00', otPrice: '79.00',
-      vipPrice: '56.00', isPaidMember: false, stock: 60, sales: 10, ficti: 5, unitName: '件', type: 0, merId: 1, isSupportPointsDeduction: false,
-      isExplosive: false, activityStyle: '', vouchersIntegral: '0.59', ...info,
+      id: PRODUCT,
+      name: '星曜 S12 轻薄液态硅胶手机壳',
+      image: 'https://img.test/p7.png',
+      sliderImage: JSON.stringify(['https://img.test/s1.png']),
+      content: '<p>好壳</p><img src="https://img.test/d.png" onerror="alert(1)"><script>alert(2)</script>',
+      price: '59.00',
+      otPrice: '79.00',
+      vipPrice: '56.00',
+      isPaidMember: false,
+      stock: 60,
+      sales: 10,
+      ficti: 5,
+      unitName: '件',
+      type: 0,
+      merId: 1,
+      isSupportPointsDeduction: false,
+      isExplosive: false,
+      activityStyle: '',
+      vouchersIntegral: '0.59',
+      ...info,
     },
     productAttr: [{ id: 71, productId: PRODUCT, attrName: '颜色', attrValues: '雾蓝,奶白', isDel: false, type: 0 }],
     productValue: { 雾蓝: sku(701, '雾蓝', 0, '59.00'), 奶白: sku(702, '奶白', 4, '61.00') },
@@ -52,7 +77,6 @@ function serve(routes: Routes = {}) {
     ...routes,
   })
 }
-
 
 async function openPage(query: Record<string, string>, { login = true } = {}) {
   const store = makeStore()
@@ -122,7 +146,10 @@ describe('goods details: opening', () => {
   it('a failed load shows its text and goes back', async () => {
     serve({ [`product/detail/${PRODUCT}`]: fail('商品不存在或已下架') })
     // opened from another page
-    ;(globalThis as unknown as { __pages: unknown[] }).__pages = [{ route: 'pages/index/index' }, { route: 'pages/goods/goods_details/index' }]
+    ;(globalThis as unknown as { __pages: unknown[] }).__pages = [
+      { route: 'pages/index/index' },
+      { route: 'pages/goods/goods_details/index' },
+    ]
     const { w } = await openPage({ id: String(PRODUCT) })
     expect(toasts()).toEqual(['商品不存在或已下架'])
     expect(w.find('.goods-details__skeleton').exists()).toBe(false)
@@ -137,13 +164,17 @@ describe('goods details: opening', () => {
     expect(w.find('.goods-labels').text()).toContain('库存:4件')
     expect(w.find('.goods-labels__item--sales').text()).toBe('销量:15件')
     expect(w.find('.goods-reviews__rate').text()).toContain('95%')
-    const html = String(w.find('.goods-detail__content').attributes('nodes') ?? (w.find('.goods-detail__content').element as unknown as { nodes: string }).nodes)
+    const html = String(
+      w.find('.goods-detail__content').attributes('nodes') ??
+        (w.find('.goods-detail__content').element as unknown as { nodes: string }).nodes,
+    )
     expect(html).toContain('好壳')
     expect(html).not.toMatch(/script|onerror|alert/)
   })
 
-  it('keeps the merchant\'s inline styles in the detail beside its own full-width pictures', async () => {
-    const content = '<p style="text-align: center; color: #e93323">新品</p><img src="https://img.test/d.png" style="border-radius: 12px; background: url(javascript:alert(1))">'
+  it("keeps the merchant's inline styles in the detail beside its own full-width pictures", async () => {
+    const content =
+      '<p style="text-align: center; color: #e93323">新品</p><img src="https://img.test/d.png" style="border-radius: 12px; background: url(javascript:alert(1))">'
     serve({ [`product/detail/${PRODUCT}`]: ok(detailReply({}, { content })) })
     const { w } = await openPage({ id: String(PRODUCT) })
     await vi.advanceTimersByTimeAsync(10)
@@ -158,7 +189,11 @@ describe('goods details: opening', () => {
 
 describe('goods details: guarantees', () => {
   it('names the guarantees with " · " between them, none after the last', async () => {
-    const guaranteeList = [{ name: '正品保障', content: '官方正品' }, { name: '七天无理由', content: '签收七天内可退' }, { name: '极速发货', content: '24 小时内发出' }]
+    const guaranteeList = [
+      { name: '正品保障', content: '官方正品' },
+      { name: '七天无理由', content: '签收七天内可退' },
+      { name: '极速发货', content: '24 小时内发出' },
+    ]
     serve({ [`product/detail/${PRODUCT}`]: ok(detailReply({ guaranteeList })) })
     const { w } = await openPage({ id: String(PRODUCT) })
     expect(w.find('.goods-assure__names').text()).toBe('正品保障 · 七天无理由 · 极速发货')
@@ -169,7 +204,9 @@ describe('goods details: happy-buy invitation', () => {
   it('asks at once when opened with an order number, and keeps asking on later visits until declined', async () => {
     serve({ 'order/happy/nickname': ok('短信买家') })
     await openPage({ id: String(PRODUCT), orderNo: 'HB1' })
-    expect(uniFake.callsOf('showModal').map((m) => [m.title, m.content])).toEqual([['您有一个拼团', '短信买家邀请您进行拼团,确认拼团?']])
+    expect(uniFake.callsOf('showModal').map((m) => [m.title, m.content])).toEqual([
+      ['您有一个拼团', '短信买家邀请您进行拼团,确认拼团?'],
+    ])
     expect(uniFake.storage.get('shareOrderNo')).toBe('HB1')
 
     onModal(() => ({ confirm: false }))
@@ -195,7 +232,12 @@ describe('goods details: happy-buy invitation', () => {
     const { w } = await openPage({ id: String(PRODUCT), orderNo: 'HB1' })
     await tap(w, '.goods-footer__button--buy')
     await tap(w, '.goods-footer__button--buy')
-    expect(sent('preOrder').map((r) => r.data)).toEqual([{ preOrderType: 'buyNow', orderDetails: [{ attrValueId: 702, productId: 7, productNum: 1, shareOrderNo: 'HB1' }] }])
+    expect(sent('preOrder').map((r) => r.data)).toEqual([
+      {
+        preOrderType: 'buyNow',
+        orderDetails: [{ attrValueId: 702, productId: 7, productNum: 1, shareOrderNo: 'HB1' }],
+      },
+    ])
   })
 })
 
@@ -241,7 +283,9 @@ describe('goods details: cart add and purchase', () => {
     // the tap acts at once, so the bounce is watched from the tap on
     await w.find('.goods-footer__button--cart').trigger('tap')
     await flushPromises()
-    expect(sent('cartAdd').map((r) => r.data)).toEqual([{ productId: 7, cartNum: 1, isNew: false, productAttrUnique: 702 }])
+    expect(sent('cartAdd').map((r) => r.data)).toEqual([
+      { productId: 7, cartNum: 1, isNew: false, productAttrUnique: 702 },
+    ])
     expect(toasts()).toEqual(['添加购物车成功'])
     expect(w.find('.product-window__panel--on').exists()).toBe(false)
     expect(w.find('.goods-footer__badge--bounce').exists()).toBe(true)
@@ -249,7 +293,7 @@ describe('goods details: cart add and purchase', () => {
     expect(w.find('.goods-footer__badge--bounce').exists()).toBe(false)
   })
 
-  it('a guest\'s tap opens login and the pop-up stays hidden', async () => {
+  it("a guest's tap opens login and the pop-up stays hidden", async () => {
     const { w } = await openPage({ id: String(PRODUCT) }, { login: false })
     await tap(w, '.goods-footer__button--cart')
     expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/users/login/index'])
@@ -287,13 +331,15 @@ describe('goods details: cart add and purchase', () => {
     expect(toasts()).toEqual(['添加购物车成功'])
   })
 
-  it('a purchase from the spec row opens order confirm with the stand-in\'s number', async () => {
+  it("a purchase from the spec row opens order confirm with the stand-in's number", async () => {
     serve({ 'order/pre/order': ok({ preOrderNo: 'PRE77' }) })
     const { w } = await openPage({ id: String(PRODUCT) })
     await w.find('.goods-spec').trigger('tap')
     await w.find('.product-window__plus').trigger('tap')
     await tap(w, '.goods-footer__button--buy')
-    expect(sent('preOrder').map((r) => r.data)).toEqual([{ preOrderType: 'buyNow', orderDetails: [{ attrValueId: 702, productId: 7, productNum: 2, shareOrderNo: '' }] }])
+    expect(sent('preOrder').map((r) => r.data)).toEqual([
+      { preOrderType: 'buyNow', orderDetails: [{ attrValueId: 702, productId: 7, productNum: 2, shareOrderNo: '' }] },
+    ])
     expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/goods/order_confirm/index?orderNo=PRE77'])
   })
 
@@ -308,7 +354,12 @@ describe('goods details: cart add and purchase', () => {
 
 describe('goods details: a seckill item outside its time', () => {
   it.each([
-    ['opens the product it stands for from "直接购买"', 10, ['直接购买', '活动已结束'], ['/pages/goods/goods_details/index?id=10']],
+    [
+      'opens the product it stands for from "直接购买"',
+      10,
+      ['直接购买', '活动已结束'],
+      ['/pages/goods/goods_details/index?id=10'],
+    ],
     ['that stands for none offers no "直接购买"', 0, ['活动已结束'], []],
   ])('%s', async (_case, masterProductId, buttons, opened) => {
     serve({ 'product/detail/60': ok(detailReply({ masterProductId }, { id: 60 })) })
@@ -321,7 +372,7 @@ describe('goods details: a seckill item outside its time', () => {
 })
 
 describe('goods details: share', () => {
-  it('shares the page\'s link with the sharer as referrer to the chosen target', async () => {
+  it("shares the page's link with the sharer as referrer to the chosen target", async () => {
     const { w } = await openPage({ id: String(PRODUCT), spread: '3' })
     await w.find('.goods-price__share').trigger('tap')
     expect(uniFake.callsOf('showLoading').map((c) => c.title)).toEqual(['海报生成中'])
@@ -329,7 +380,13 @@ describe('goods details: share', () => {
     await w.find('.share-panel__target--timeline').trigger('tap')
     await flushPromises()
     expect(shareFake.sent).toEqual([
-      { target: 'timeline', href: `${HTTP_H5_URL}/pages/goods/goods_details/index?id=7&spread=15&type=normal`, title: '星曜 S12 轻薄液态硅胶手机壳', summary: 'Velmora 自营馆', imageUrl: 'https://img.test/p7.png' },
+      {
+        target: 'timeline',
+        href: `${HTTP_H5_URL}/pages/goods/goods_details/index?id=7&spread=15&type=normal`,
+        title: '星曜 S12 轻薄液态硅胶手机壳',
+        summary: 'Velmora 自营馆',
+        imageUrl: 'https://img.test/p7.png',
+      },
     ])
     expect(w.find('.share-panel__panel--on').exists()).toBe(false)
   })
@@ -355,7 +412,7 @@ describe('goods details: poster', () => {
     return opened
   }
 
-  it('draws the product\'s picture, name, price and the QR code of its share link, and shows the poster', async () => {
+  it("draws the product's picture, name, price and the QR code of its share link, and shows the poster", async () => {
     const { w } = await drawPosterOf()
     expect(canvasFake.ops('drawImage').map((args) => args[0])).toEqual(['local:https://img.test/p7.png'])
     const texts = canvasFake.ops('fillText').map((args) => args[0])

@@ -13,8 +13,13 @@ afterEach(() => {
 const card = (id: number) => ({ id, name: `商品${id}`, price: '10.00', image: '', merName: '岚溪数码专营店' })
 const shownIds = (w: ReturnType<typeof mount>) => w.findAll('.wf-item__name').map((n) => n.text())
 
-async function openList(query: Record<string, string>, reply: FakeReply | ((data: Record<string, unknown>) => FakeReply) = ok({ list: [card(1)] })) {
-  serveApi({ 'product/list': (req) => (typeof reply === 'function' ? reply(req.data as Record<string, unknown>) : reply) })
+async function openList(
+  query: Record<string, string>,
+  reply: FakeReply | ((data: Record<string, unknown>) => FakeReply) = ok({ list: [card(1)] }),
+) {
+  serveApi({
+    'product/list': (req) => (typeof reply === 'function' ? reply(req.data as Record<string, unknown>) : reply),
+  })
   const w = mount(GoodsList, { ...kit })
   await runHook('onLoad', query)
   await flushPromises()
@@ -23,12 +28,12 @@ async function openList(query: Record<string, string>, reply: FakeReply | ((data
 
 describe('goods list', () => {
   it.each([
-    ['no query at all (the goods page\'s quick menu)', {}, {}],
+    ["no query at all (the goods page's quick menu)", {}, {}],
     ['a third-level category', { cid: '1021', title: '手机壳' }, { cid: 1021 }],
     ['a search text', { searchValue: 'a&b ' }, { keyword: 'a&b' }],
     ['a merchant', { merId: '2' }, { merId: 2 }],
-    ['a merchant\'s category of offline goods', { merId: '4', cid: '41', type: '7' }, { merId: 4, merCid: 41, type: 7 }],
-    ['a merchant\'s category of online goods', { merId: '1', cid: '12', type: '1' }, { merId: 1, merCid: 12, type: 1 }],
+    ["a merchant's category of offline goods", { merId: '4', cid: '41', type: '7' }, { merId: 4, merCid: 41, type: 7 }],
+    ["a merchant's category of online goods", { merId: '1', cid: '12', type: '1' }, { merId: 1, merCid: 12, type: 1 }],
   ])('opened with %s asks for the matching goods', async (_case, query, asked) => {
     await openList(query)
     expect(uniFake.requests.map((r) => r.data)).toEqual([{ page: 1, limit: 20, ...asked }])
@@ -41,7 +46,9 @@ describe('goods list', () => {
   })
 
   it('pages on at the bottom and ends with the end line', async () => {
-    const w = await openList({}, (data) => ok({ list: data.page === 1 ? Array.from({ length: 20 }, (_, i) => card(i + 1)) : [card(21)] }))
+    const w = await openList({}, (data) =>
+      ok({ list: data.page === 1 ? Array.from({ length: 20 }, (_, i) => card(i + 1)) : [card(21)] }),
+    )
     expect(w.find('.goods-list__footer').text()).toBe('加载更多')
     await runHook('onReachBottom')
     await flushPromises()
@@ -55,7 +62,9 @@ describe('goods list', () => {
     serveApi({
       'product/list': (req) => {
         const data = req.data as Record<string, unknown>
-        return new Promise<FakeReply>((resolve) => waiting.push(() => resolve(ok({ list: [card(data.priceOrder ? 2 : 1)] })))) as unknown as FakeReply
+        return new Promise<FakeReply>((resolve) =>
+          waiting.push(() => resolve(ok({ list: [card(data.priceOrder ? 2 : 1)] }))),
+        ) as unknown as FakeReply
       },
     })
     const w = mount(GoodsList, { ...kit })
@@ -63,7 +72,10 @@ describe('goods list', () => {
     await flushPromises()
     await w.findAll('.goods-list__sort')[1].trigger('tap')
     await flushPromises()
-    expect(uniFake.requests.map((r) => r.data)).toEqual([{ page: 1, limit: 20 }, { page: 1, limit: 20, priceOrder: 'asc' }])
+    expect(uniFake.requests.map((r) => r.data)).toEqual([
+      { page: 1, limit: 20 },
+      { page: 1, limit: 20, priceOrder: 'asc' },
+    ])
     waiting[1]()
     await flushPromises()
     waiting[0]()
@@ -112,7 +124,12 @@ describe('goods list', () => {
 
 describe('coupon goods list', () => {
   it('shows the coupon and the goods it can be used on', async () => {
-    serveApi({ 'coupon/product/list': ok({ list: [card(5)], coupon: { id: 3, name: '平台无门槛券', money: '5.00', minPrice: '0.00', category: 3, merId: 0 } }) })
+    serveApi({
+      'coupon/product/list': ok({
+        list: [card(5)],
+        coupon: { id: 3, name: '平台无门槛券', money: '5.00', minPrice: '0.00', category: 3, merId: 0 },
+      }),
+    })
     const w = mount(CouponGoodsList, { ...kit })
     await runHook('onLoad', { couponId: '3' })
     await flushPromises()

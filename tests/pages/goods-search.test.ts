@@ -24,13 +24,22 @@ describe('goods search', () => {
     const w = await openSearch()
     const chips = w.findAll('.goods-search__chip')
     expect(w.find('.goods-search__title').text()).toBe('热门搜索')
-    expect(chips.map((c) => c.text())).toEqual(['5G手机', '折叠屏', '快充', '蓝牙耳机', '手机壳', '充电宝', '支架&挂绳', '游戏手机'])
+    expect(chips.map((c) => c.text())).toEqual([
+      '5G手机',
+      '折叠屏',
+      '快充',
+      '蓝牙耳机',
+      '手机壳',
+      '充电宝',
+      '支架&挂绳',
+      '游戏手机',
+    ])
     await chips[6].trigger('tap')
     expect(opened()).toEqual(['/pages/goods/goods_list/index?searchValue=' + encodeURIComponent('支架&挂绳')])
     expect((field(w).element as HTMLInputElement).value).toBe('支架&挂绳')
   })
 
-  it('fills the field from the home page\'s search word, focused and limited to 20 characters', async () => {
+  it("fills the field from the home page's search word, focused and limited to 20 characters", async () => {
     const w = await openSearch({ searchVal: '折叠屏' })
     expect((field(w).element as HTMLInputElement).value).toBe('折叠屏')
     expect(field(w).attributes('maxlength')).toBe('20')
@@ -44,7 +53,11 @@ describe('goods search', () => {
     kitEvent(field(w).element, 'input', { value: '耳' })
     await flushPromises()
     const icon = w.find('.goods-search__clear .uni-icons')
-    expect([icon.attributes('data-type'), icon.attributes('data-size'), icon.attributes('data-color')]).toEqual(['clear', '22', '#5e6d82'])
+    expect([icon.attributes('data-type'), icon.attributes('data-size'), icon.attributes('data-color')]).toEqual([
+      'clear',
+      '22',
+      '#5e6d82',
+    ])
     await w.find('.goods-search__clear').trigger('tap')
     expect((field(w).element as HTMLInputElement).value).toBe('')
     expect(w.find('.goods-search__clear').exists()).toBe(false)
@@ -66,7 +79,7 @@ describe('goods search', () => {
     expect(uniFake.callsOf('showToast').map((c) => c.title)).toEqual(toasts)
   })
 
-  it('the keyboard\'s confirm key does nothing', async () => {
+  it("the keyboard's confirm key does nothing", async () => {
     const w = await openSearch()
     kitEvent(field(w).element, 'input', { value: '快充' })
     kitEvent(field(w).element, 'confirm', { value: '快充' })

@@ -11,14 +11,19 @@ import { SET_GLOBAL_CONFIG } from '@/store/mutation-types'
 import { ok, serveApi, uniFake } from '../support/uni-fake'
 import { UniIcons } from './components/kit-stubs'
 
-Object.assign(uni, { hideTabBar: (opts: Record<string, unknown>) => uniFake.calls.push({ api: 'hideTabBar', args: opts }) })
+Object.assign(uni, {
+  hideTabBar: (opts: Record<string, unknown>) => uniFake.calls.push({ api: 'hideTabBar', args: opts }),
+})
 
 const searchOpened = () => uniFake.callsOf('navigateTo').map((c) => c.url)
 
 describe('the search bar', () => {
   it.each([
     [[], ['/pages/goods/goods_search/index']],
-    [[{ val: '耳机&音箱' }, { val: '空气炸锅' }], ['/pages/goods/goods_search/index?searchVal=%E8%80%B3%E6%9C%BA%26%E9%9F%B3%E7%AE%B1']],
+    [
+      [{ val: '耳机&音箱' }, { val: '空气炸锅' }],
+      ['/pages/goods/goods_search/index?searchVal=%E8%80%B3%E6%9C%BA%26%E9%9F%B3%E7%AE%B1'],
+    ],
   ])('with the hot words %j opens %j', async (hotWords, urls) => {
     const w = mount(headerSearch, { props: { dataConfig: { name: 'headerSerch', hotWords, placeWords: '搜索商品' } } })
     await w.find('.header-search__field').trigger('tap')
@@ -26,8 +31,12 @@ describe('the search bar', () => {
   })
 
   it('shows the logo only when the shop switched it on', () => {
-    const on = mount(headerSearch, { props: { dataConfig: { name: 'headerSerch', logoConfig: true, logoUrl: 'https://img.test/logo.png' } } })
-    const off = mount(headerSearch, { props: { dataConfig: { name: 'headerSerch', logoUrl: 'https://img.test/logo.png' } } })
+    const on = mount(headerSearch, {
+      props: { dataConfig: { name: 'headerSerch', logoConfig: true, logoUrl: 'https://img.test/logo.png' } },
+    })
+    const off = mount(headerSearch, {
+      props: { dataConfig: { name: 'headerSerch', logoUrl: 'https://img.test/logo.png' } },
+    })
     expect(on.find('.header-search__logo').attributes('src')).toBe('https://img.test/logo.png')
     expect(off.find('.header-search__logo').exists()).toBe(false)
   })
@@ -35,14 +44,29 @@ describe('the search bar', () => {
 
 describe('the merchant block', () => {
   const MERCHANTS = [
-    { id: 3, name: '禾舍家居旗舰店', avatar: 'https://img.test/m3.png', backImage: 'https://img.test/m3-logo.png', typeName: '旗舰店' },
-    { id: 1, name: 'Velmora 自营馆', avatar: 'https://img.test/m1.png', backImage: 'https://img.test/m1-logo.png', typeName: '自营' },
+    {
+      id: 3,
+      name: '禾舍家居旗舰店',
+      avatar: 'https://img.test/m3.png',
+      backImage: 'https://img.test/m3-logo.png',
+      typeName: '旗舰店',
+    },
+    {
+      id: 1,
+      name: 'Velmora 自营馆',
+      avatar: 'https://img.test/m1.png',
+      backImage: 'https://img.test/m1-logo.png',
+      typeName: '自营',
+    },
   ]
 
   async function mountBlock(rows: unknown[], config: Record<string, unknown> = {}) {
     Cache.set('imgHost', 'https://img.test/')
     serveApi({ 'index/merchant/list': ok(rows) })
-    const w = mount(merchantList, { props: { dataConfig: { name: 'homeMerchant', titleConfig: { val: '品牌好店' }, merIds: [3, 1], ...config } }, global: { components: { 'uni-icons': UniIcons } } })
+    const w = mount(merchantList, {
+      props: { dataConfig: { name: 'homeMerchant', titleConfig: { val: '品牌好店' }, merIds: [3, 1], ...config } },
+      global: { components: { 'uni-icons': UniIcons } },
+    })
     await flushPromises()
     return w
   }
@@ -56,7 +80,10 @@ describe('the merchant block', () => {
 
   it('draws the merchants the decoration page brought without asking for them', async () => {
     Cache.set('imgHost', 'https://img.test/')
-    const w = mount(merchantList, { props: { dataConfig: { name: 'homeMerchant', merIds: [3, 1], merList: MERCHANTS } }, global: { components: { 'uni-icons': UniIcons } } })
+    const w = mount(merchantList, {
+      props: { dataConfig: { name: 'homeMerchant', merIds: [3, 1], merList: MERCHANTS } },
+      global: { components: { 'uni-icons': UniIcons } },
+    })
     await flushPromises()
     expect(uniFake.requests).toHaveLength(0)
     expect(w.findAll('.merchant-list__name').map((n) => n.text())).toEqual(['禾舍家居旗舰店', 'Velmora 自营馆'])
@@ -79,7 +106,13 @@ describe('the merchant block', () => {
 describe('rich text from the shop', () => {
   it('shows the text without scripts or handlers, and its links open the way block links do', async () => {
     const w = mount(richTextEditor, {
-      props: { dataConfig: { name: 'richTextEditor', richText: '<p onclick="steal()">满 99 包邮<script>steal()</script></p><a href="javascript:steal()">坏链接</a><a href="https://help.test/ship">配送说明</a>' } },
+      props: {
+        dataConfig: {
+          name: 'richTextEditor',
+          richText:
+            '<p onclick="steal()">满 99 包邮<script>steal()</script></p><a href="javascript:steal()">坏链接</a><a href="https://help.test/ship">配送说明</a>',
+        },
+      },
     })
     expect(w.find('script').exists()).toBe(false)
     expect(w.find('p').attributes('onclick')).toBeUndefined()
@@ -89,14 +122,22 @@ describe('rich text from the shop', () => {
     await good.trigger('click')
     // the unsafe address was taken out, so that link leads nowhere
     expect(uniFake.callsOf('showToast')).toEqual([])
-    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/users/web_page/index?webUel=https%3A%2F%2Fhelp.test%2Fship'])
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual([
+      '/pages/users/web_page/index?webUel=https%3A%2F%2Fhelp.test%2Fship',
+    ])
   })
 })
 
 describe('the product list block', () => {
   it('hands the tapped product to the page', async () => {
     const w = mount(goodList, {
-      props: { dataConfig: { name: 'goodList', listStyle: 'two', goodsList: [{ id: 18, name: '岚溪 Air 3', image: '', price: '399.00' }] } },
+      props: {
+        dataConfig: {
+          name: 'goodList',
+          listStyle: 'two',
+          goodsList: [{ id: 18, name: '岚溪 Air 3', image: '', price: '399.00' }],
+        },
+      },
       global: { components: { 'uni-icons': UniIcons } },
     })
     await w.find('.goods-card').trigger('tap')

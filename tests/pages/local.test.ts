@@ -43,13 +43,17 @@ function serve({ district = '东城区' as string | null } = {}) {
   const held: Held[] = []
   uniFake.onRequest((req: FakeRequest) => {
     if (req.url.startsWith('https://maps.test/')) {
-      return district ? { statusCode: 200, data: { regeocode: { formatted_address: '', addressComponent: { district } } } } : { fail: 'request:fail' }
+      return district
+        ? { statusCode: 200, data: { regeocode: { formatted_address: '', addressComponent: { district } } } }
+        : { fail: 'request:fail' }
     }
     const path = req.url.split('/api/front/')[1]
     if (path === 'merchant/offline/category/list') return ok([{ id: 4, name: '手机维修', icon: '' }])
     if (path === 'merchant/offline/district/list') return ok(DISTRICTS)
     if (path === 'merchant/offline/list') {
-      return new Promise<FakeReply>((resolve) => held.push({ query: req.data as Record<string, unknown>, answer: resolve }))
+      return new Promise<FakeReply>((resolve) =>
+        held.push({ query: req.data as Record<string, unknown>, answer: resolve }),
+      )
     }
     return { statusCode: 404, data: { code: 404, data: null, message: '接口不存在' } }
   })
@@ -63,7 +67,9 @@ beforeEach(() => {
   device = () => Promise.reject(new Error('no position'))
   // the location module logs a missing position
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
-  setRootInstance({ config: { globalProperties: { $util: { $L: { getLocation: () => device() } } } } } as unknown as App)
+  setRootInstance({
+    config: { globalProperties: { $util: { $L: { getLocation: () => device() } } } },
+  } as unknown as App)
 })
 
 afterEach(() => {

@@ -104,7 +104,12 @@ describe('login page: screens', () => {
   })
 
   it.each([
-    ['logo and background from the server', ok({ logo: 'https://img.test/logo.png', mobileLoginBg: 'https://img.test/bg.jpg' }), 'https://img.test/logo.png', 'url("https://img.test/bg.jpg")'],
+    [
+      'logo and background from the server',
+      ok({ logo: 'https://img.test/logo.png', mobileLoginBg: 'https://img.test/bg.jpg' }),
+      'https://img.test/logo.png',
+      'url("https://img.test/bg.jpg")',
+    ],
     ['an empty configuration', ok({ logo: '', mobileLoginBg: '' }), '/static/images/logo2.png', '#f5f5f5'],
   ])('shows %s', async (_case, reply, logo, background) => {
     serve({ 'login/config': reply })
@@ -142,14 +147,17 @@ describe('login page: screens', () => {
     expect(eye()).toBe('/static/login/password-hide.png')
     await w.find('.agreement-row__link').trigger('tap')
     await w.find('.agreement-row__forget').trigger('tap')
-    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/goods/agreement_info/index?from=userinfo', '/pages/users/reset-password/index'])
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual([
+      '/pages/goods/agreement_info/index?from=userinfo',
+      '/pages/users/reset-password/index',
+    ])
     await w.find('.other-ways__icon--sms').trigger('tap')
     expect(w.find('.login__input--code').exists()).toBe(true)
     expect(w.find('.agreement-row__forget').exists()).toBe(false)
   })
 })
 
-describe('login page: without the carrier\'s screen', () => {
+describe("login page: without the carrier's screen", () => {
   it('the SMS form offers the password form, which "找回密码" leads on from', async () => {
     const { w } = await openSmsForm()
     expect(w.find('.other-ways__icon--password').isVisible()).toBe(true)
@@ -163,7 +171,7 @@ describe('login page: without the carrier\'s screen', () => {
     expect(w.find('.login__input--code').exists()).toBe(true)
   })
 
-  it('where the carrier\'s screen works the SMS form keeps to the two ways', async () => {
+  it("where the carrier's screen works the SMS form keeps to the two ways", async () => {
     const { w } = await mountLogin()
     await openPasswordForm(w)
     await w.find('.other-ways__icon--sms').trigger('tap')
@@ -189,7 +197,7 @@ describe('login page: carrier one-click login', () => {
     expect(pluginCalls()).toEqual([])
   })
 
-  it('after a good pre-warm asks for a token for 6 s with the consent-card screen, without looking at the page\'s box', async () => {
+  it("after a good pre-warm asks for a token for 6 s with the consent-card screen, without looking at the page's box", async () => {
     const { w } = await mountLogin()
     await tap(w, '.app-screen__button--phone')
     const call = log.find((l) => l.call === 'getLoginToken')!
@@ -211,7 +219,7 @@ describe('login page: carrier one-click login', () => {
     if (!oneTap) expect(w.find('.login__input--password').exists()).toBe(true)
   })
 
-  it('600001 unticks the plugin\'s box every time it comes', async () => {
+  it("600001 unticks the plugin's box every time it comes", async () => {
     const { w } = await mountLogin()
     await tap(w, '.app-screen__button--phone')
     numberAuthFake.result({ resultCode: '600001' })
@@ -223,7 +231,13 @@ describe('login page: carrier one-click login', () => {
     ['700000 (back)', { resultCode: '700000' }, ['quitLoginPage'], [], true],
     ['700010 (back key)', { resultCode: '700010' }, ['quitLoginPage'], [], true],
     ['700001 (other way)', { resultCode: '700001' }, [], [], false],
-    ['700002 with the box unticked', { resultCode: '700002', result: { isChecked: false } }, ['nativeToast'], ['请先同意用户隐私协议'], true],
+    [
+      '700002 with the box unticked',
+      { resultCode: '700002', result: { isChecked: false } },
+      ['nativeToast'],
+      ['请先同意用户隐私协议'],
+      true,
+    ],
     ['700002 with the box ticked', { resultCode: '700002', result: { isChecked: true } }, [], [], true],
     ['700003 (box tapped)', { resultCode: '700003' }, [], [], true],
     ['700004 (agreement tapped)', { resultCode: '700004' }, [], [], true],
@@ -357,14 +371,22 @@ describe('login page: password road', () => {
       expect(store.getters.userInfo).toMatchObject({ nickname: '演示买家', phone: BUYER.phone })
       expect(store.getters.uid).toBe(1)
       // the token works with the stand-in
-      const me = await standin.app.inject({ method: 'GET', url: '/api/front/user/info', headers: { 'Authori-zation': store.state.app.token } })
+      const me = await standin.app.inject({
+        method: 'GET',
+        url: '/api/front/user/info',
+        headers: { 'Authori-zation': store.state.app.token },
+      })
       expect(me.json().code).toBe(200)
       expect(Cache.get('newGift', true)).toEqual(COUPONS)
       expect(toasts()).toEqual([])
     })
 
-    it('a wrong password shows the server\'s message, hides the indicator and keeps what was typed', async () => {
-      const refused = await standin.app.inject({ method: 'POST', url: '/api/front/login', payload: { phone: BUYER.phone, password: 'wrong-pass', spread_spid: '' } })
+    it("a wrong password shows the server's message, hides the indicator and keeps what was typed", async () => {
+      const refused = await standin.app.inject({
+        method: 'POST',
+        url: '/api/front/login',
+        payload: { phone: BUYER.phone, password: 'wrong-pass', spread_spid: '' },
+      })
       const message = refused.json().message
       expect(message).toBeTruthy()
       const { w, store } = await mountLogin()
@@ -373,7 +395,10 @@ describe('login page: password road', () => {
       await tickAgreement(w)
       await tap(w, '.login__submit')
       await vi.waitFor(() => expect(toasts()).toEqual([message]))
-      expect(uniFake.calls.map((c) => c.api).filter((a) => a === 'showLoading' || a === 'hideLoading')).toEqual(['showLoading', 'hideLoading'])
+      expect(uniFake.calls.map((c) => c.api).filter((a) => a === 'showLoading' || a === 'hideLoading')).toEqual([
+        'showLoading',
+        'hideLoading',
+      ])
       expect(store.getters.isLogin).toBe(false)
       expect(relaunches()).toEqual([])
       expect(typed(w, '.login__input--account')).toBe(BUYER.phone)
@@ -405,11 +430,16 @@ describe('login page: SMS road', () => {
     await tap(w, '.login__code')
     expect(verifyLog).toEqual(['show'])
     expect(sent('sendCode')).toEqual([])
-    expect(w.find('.verify').attributes()).toMatchObject({ 'data-type': 'blockPuzzle', 'data-size': '{"width":"310px","height":"155px"}' })
+    expect(w.find('.verify').attributes()).toMatchObject({
+      'data-type': 'blockPuzzle',
+      'data-size': '{"width":"310px","height":"155px"}',
+    })
     w.findComponent({ name: 'Verify' }).vm.$emit('success', 'puzzle-token-1')
     await settle(PAST_DEBOUNCE)
     expect(verifyLog).toEqual(['show', 'hide'])
-    expect(sent('sendCode').map((r) => r.data)).toEqual([{ phone: '18800000002', captchaVerification: 'puzzle-token-1' }])
+    expect(sent('sendCode').map((r) => r.data)).toEqual([
+      { phone: '18800000002', captchaVerification: 'puzzle-token-1' },
+    ])
     expect(toasts()).toEqual(['发送成功'])
     expect(w.find('.login__code').text()).toBe('60s')
     expect(w.find('.login__code').classes()).toContain('on')
@@ -418,7 +448,7 @@ describe('login page: SMS road', () => {
     expect(verifyLog).toEqual(['show', 'hide'])
   })
 
-  it('a refused code request shows the server\'s message and starts no countdown', async () => {
+  it("a refused code request shows the server's message and starts no countdown", async () => {
     serve({ sendCode: fail('请稍后再试') })
     const { w } = await openSmsForm()
     await fill(w, { '.login__input--phone': '18800000002' })
@@ -511,7 +541,9 @@ describe('login page: WeChat road', () => {
     await tickAgreement(w)
     await tap(w, '.app-screen__button--wechat')
     expect(uniFake.callsOf('showLoading').map((c) => c.title)).toEqual(['登录中'])
-    expect(uniFake.callsOf('showToast')).toEqual([expect.objectContaining({ title: '登录失败', icon: 'none', duration: 2000 })])
+    expect(uniFake.callsOf('showToast')).toEqual([
+      expect.objectContaining({ title: '登录失败', icon: 'none', duration: 2000 }),
+    ])
     expect(uniFake.calls.map((c) => c.api).filter((a) => a === 'hideLoading')).toHaveLength(1)
     expect(sent('appAuth')).toEqual([])
   })
@@ -537,7 +569,9 @@ describe('login page: WeChat road', () => {
     const { w, store } = await mountLogin()
     await tickAgreement(w)
     await tap(w, '.app-screen__button--wechat')
-    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/users/app_login/index?authKey=a%2Bb%2Fc%3D'])
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual([
+      '/pages/users/app_login/index?authKey=a%2Bb%2Fc%3D',
+    ])
     expect(store.getters.isLogin).toBe(false)
     expect(relaunches()).toEqual([])
     expect(Cache.get('newGift', true)).toEqual([{ id: 99 }])
@@ -559,11 +593,12 @@ describe('login page: WeChat road', () => {
     expect(Cache.has('newGift')).toBe(false)
   })
 
-  it('a refused authorisation shows the server\'s message; a second tap meanwhile sends nothing', async () => {
+  it("a refused authorisation shows the server's message; a second tap meanwhile sends nothing", async () => {
     let release: () => void = () => undefined
     serveApi({
       'login/config': ok({}),
-      'login/app/auth': () => new Promise<FakeReply>((resolve) => (release = () => resolve(fail('授权已过期')))) as unknown as FakeReply,
+      'login/app/auth': () =>
+        new Promise<FakeReply>((resolve) => (release = () => resolve(fail('授权已过期')))) as unknown as FakeReply,
     })
     const { w } = await mountLogin()
     await tickAgreement(w)
@@ -590,31 +625,44 @@ describe('login page: taps around a reply', () => {
   })
 
   it.each([
-    ['the password road', 'loginPassword' as const, async () => {
-      const mounted = await mountLogin()
-      await openPasswordForm(mounted.w)
-      await fill(mounted.w, { '.login__input--account': BUYER.phone, '.login__input--password': BUYER.password })
-      return mounted
-    }, '.login__submit'],
-    ['the SMS road', 'loginMobile' as const, async () => {
-      const mounted = await openSmsForm()
-      await fill(mounted.w, { '.login__input--phone': '18800000002', '.login__input--code': '123456' })
-      return mounted
-    }, '.login__submit'],
+    [
+      'the password road',
+      'loginPassword' as const,
+      async () => {
+        const mounted = await mountLogin()
+        await openPasswordForm(mounted.w)
+        await fill(mounted.w, { '.login__input--account': BUYER.phone, '.login__input--password': BUYER.password })
+        return mounted
+      },
+      '.login__submit',
+    ],
+    [
+      'the SMS road',
+      'loginMobile' as const,
+      async () => {
+        const mounted = await openSmsForm()
+        await fill(mounted.w, { '.login__input--phone': '18800000002', '.login__input--code': '123456' })
+        return mounted
+      },
+      '.login__submit',
+    ],
     ['the WeChat road', 'appAuth' as const, () => mountLogin(), '.app-screen__button--wechat'],
-  ])('on %s a second tap after the login reply sends nothing and shows nothing', async (_road, endpoint, open, button) => {
-    serve({ [paths[endpoint]]: ok(answer({ type: 'login' })) })
-    const { w } = await open()
-    await tickAgreement(w)
-    await tap(w, button)
-    expect(relaunches()).toHaveLength(1)
-    const before = toasts()
-    // the relaunch has not closed the page yet
-    await tap(w, button)
-    expect(sent(endpoint)).toHaveLength(1)
-    expect(toasts()).toEqual(before)
-    expect(relaunches()).toHaveLength(1)
-  })
+  ])(
+    'on %s a second tap after the login reply sends nothing and shows nothing',
+    async (_road, endpoint, open, button) => {
+      serve({ [paths[endpoint]]: ok(answer({ type: 'login' })) })
+      const { w } = await open()
+      await tickAgreement(w)
+      await tap(w, button)
+      expect(relaunches()).toHaveLength(1)
+      const before = toasts()
+      // the relaunch has not closed the page yet
+      await tap(w, button)
+      expect(sent(endpoint)).toHaveLength(1)
+      expect(toasts()).toEqual(before)
+      expect(relaunches()).toHaveLength(1)
+    },
+  )
 
   it('a second carrier token after a successful exchange is not exchanged', async () => {
     serve({ 'login/aliyun/phone': ok(answer()) })

@@ -10,7 +10,14 @@ import { connectStandin, type Standin } from '../support/standin-bridge'
 import { kitEvent } from './components/kit-stubs'
 import { sentPaths, toasts } from '../support/page-kit'
 
-const ANSWER = { token: 'tok-9', id: 9, avatar: 'a.png', nickname: '微信用户', phone: '13900001111', merchantEmployeeList: [{ id: 3, merId: 1, role: '1', currentMerchant: { name: '店' } }] }
+const ANSWER = {
+  token: 'tok-9',
+  id: 9,
+  avatar: 'a.png',
+  nickname: '微信用户',
+  phone: '13900001111',
+  merchantEmployeeList: [{ id: 3, merId: 1, role: '1', currentMerchant: { name: '店' } }],
+}
 
 beforeEach(() => {
   store.commit('LOGOUT')
@@ -43,7 +50,11 @@ describe('mobileLogin: what the button does', () => {
     ['a signed-in user with a phone', true, '18800000001', '立即绑定', '正在登录中', paths.bindPhone],
   ])('%s sees "%s", waits on "%s" and sends %s', async (_who, login, phone, label, loading, path) => {
     if (login) signedIn(phone)
-    serveApi({ [paths.bindPhone]: ok(ANSWER), [paths.iosBinding]: ok('绑定成功'), [paths.userInfo]: ok({ phone: '13900001111' }) })
+    serveApi({
+      [paths.bindPhone]: ok(ANSWER),
+      [paths.iosBinding]: ok('绑定成功'),
+      [paths.userInfo]: ok({ phone: '13900001111' }),
+    })
     const w = panel()
     expect(w.find('.mobile-login__submit').text()).toBe(label)
     type(w, '13900001111', '123456')
@@ -73,22 +84,25 @@ describe('mobileLogin: what the button does', () => {
     ['ios', 'iosWx'],
     ['android', 'androidWx'],
     ['', 'androidWx'],
-  ])('the binding login on platform "%s" signs in with the key, as %s, then relaunches where the login was asked for', async (platform, type_) => {
-    Cache.set('login_back_url', '/pages/goods/goods_details/index?id=5')
-    serveApi({ [paths.bindPhone]: ok(ANSWER) })
-    const commits: string[] = []
-    const unsubscribe = store.subscribe((m) => commits.push(m.type))
-    const w = panel({ platform, authKey: 'key-1' })
-    type(w, '13900001111', '123456')
-    await submit(w)
-    unsubscribe()
-    expect(uniFake.requests[0].data).toEqual({ captcha: '123456', phone: '13900001111', type: type_, key: 'key-1' })
-    expect(commits).toEqual(['LOGIN', 'SetMerchantEmployeeList', 'SETUID'])
-    expect(store.getters.isLogin).toBe(true)
-    expect(store.getters.uid).toBe(9)
-    expect(store.getters.merchantEmployeeList.merchantEmployeeList).toEqual(ANSWER.merchantEmployeeList)
-    expect(relaunches()).toEqual(['/pages/goods/goods_details/index?id=5'])
-  })
+  ])(
+    'the binding login on platform "%s" signs in with the key, as %s, then relaunches where the login was asked for',
+    async (platform, type_) => {
+      Cache.set('login_back_url', '/pages/goods/goods_details/index?id=5')
+      serveApi({ [paths.bindPhone]: ok(ANSWER) })
+      const commits: string[] = []
+      const unsubscribe = store.subscribe((m) => commits.push(m.type))
+      const w = panel({ platform, authKey: 'key-1' })
+      type(w, '13900001111', '123456')
+      await submit(w)
+      unsubscribe()
+      expect(uniFake.requests[0].data).toEqual({ captcha: '123456', phone: '13900001111', type: type_, key: 'key-1' })
+      expect(commits).toEqual(['LOGIN', 'SetMerchantEmployeeList', 'SETUID'])
+      expect(store.getters.isLogin).toBe(true)
+      expect(store.getters.uid).toBe(9)
+      expect(store.getters.merchantEmployeeList.merchantEmployeeList).toEqual(ANSWER.merchantEmployeeList)
+      expect(relaunches()).toEqual(['/pages/goods/goods_details/index?id=5'])
+    },
+  )
 
   it('after a binding login asked for by the login page itself, lands on the home page', async () => {
     Cache.set('login_back_url', '/pages/users/login/index?from=x')
@@ -118,7 +132,11 @@ describe('mobileLogin: what the button does', () => {
     ['a binding to the signed-in user', true, ''],
   ])('after %s a second tap sends nothing and shows nothing more', async (_case, login, phone) => {
     if (login) signedIn(phone)
-    serveApi({ [paths.bindPhone]: ok(ANSWER), [paths.iosBinding]: ok('绑定成功'), [paths.userInfo]: ok({ phone: '13900001111' }) })
+    serveApi({
+      [paths.bindPhone]: ok(ANSWER),
+      [paths.iosBinding]: ok('绑定成功'),
+      [paths.userInfo]: ok({ phone: '13900001111' }),
+    })
     const w = panel({ authKey: 'key-1' })
     type(w, '13900001111', '123456')
     await submit(w)
@@ -128,7 +146,11 @@ describe('mobileLogin: what the button does', () => {
   })
 
   it.each([
-    ['creates the account: its coupons go to the home page', { isNew: true, newPeopleCouponList: [{ id: 901 }] }, [{ id: 901 }]],
+    [
+      'creates the account: its coupons go to the home page',
+      { isNew: true, newPeopleCouponList: [{ id: 901 }] },
+      [{ id: 901 }],
+    ],
     ['binds a phone the shop knows: no new-user pop-up', { isNew: false, newPeopleCouponList: [] }, undefined],
   ])('a binding login that %s', async (_case, extra, gift) => {
     Cache.clear('newGift')
@@ -139,7 +161,7 @@ describe('mobileLogin: what the button does', () => {
     expect(Cache.get('newGift', true)).toEqual(gift)
   })
 
-  it('a refused request shows the shop\'s message, hides the waiting sign and keeps what was typed', async () => {
+  it("a refused request shows the shop's message, hides the waiting sign and keeps what was typed", async () => {
     serveApi({ [paths.bindPhone]: fail('验证码错误') })
     const w = panel()
     type(w, '13900001111', '123456')
@@ -186,7 +208,21 @@ describe('mobileLogin: the code button', () => {
   })
 
   it('opens the puzzle; once solved, asks for the code with its token and starts the countdown', async () => {
-    serveApi({ [paths.puzzleCaptcha]: ok({ id: 'p', backgroundImage: '', pieceImage: '', width: 310, height: 155, pieceWidth: 50, pieceY: 10 }), [paths.sendCode]: { statusCode: 200, data: { code: 200, data: '发送成功', message: '发送成功', msg: '发送成功' } } })
+    serveApi({
+      [paths.puzzleCaptcha]: ok({
+        id: 'p',
+        backgroundImage: '',
+        pieceImage: '',
+        width: 310,
+        height: 155,
+        pieceWidth: 50,
+        pieceY: 10,
+      }),
+      [paths.sendCode]: {
+        statusCode: 200,
+        data: { code: 200, data: '发送成功', message: '发送成功', msg: '发送成功' },
+      },
+    })
     const w = panel()
     type(w, '13900001111', '')
     await tapCode(w)
@@ -206,7 +242,18 @@ describe('mobileLogin: the code button', () => {
   })
 
   it('a refused code request shows why and starts no countdown', async () => {
-    serveApi({ [paths.puzzleCaptcha]: ok({ id: 'p', backgroundImage: '', pieceImage: '', width: 310, height: 155, pieceWidth: 50, pieceY: 10 }), [paths.sendCode]: fail('验证码已发送，请42秒后再试') })
+    serveApi({
+      [paths.puzzleCaptcha]: ok({
+        id: 'p',
+        backgroundImage: '',
+        pieceImage: '',
+        width: 310,
+        height: 155,
+        pieceWidth: 50,
+        pieceY: 10,
+      }),
+      [paths.sendCode]: fail('验证码已发送，请42秒后再试'),
+    })
     const w = panel()
     type(w, '13900001111', '')
     await tapCode(w)
@@ -224,7 +271,9 @@ describe('mobileLogin against the stand-in', () => {
   /** Sends a code to the phone the way the app does (puzzle solved), and reads it from the stand-in's test mode. */
   async function codeFor(phone: string): Promise<string> {
     const api = (path: string, payload?: Record<string, unknown>) =>
-      standin.app.inject({ method: payload ? 'POST' : 'GET', url: `/api/front/${path}`, payload }).then((r) => r.json().data)
+      standin.app
+        .inject({ method: payload ? 'POST' : 'GET', url: `/api/front/${path}`, payload })
+        .then((r) => r.json().data)
     const { id } = await api(paths.puzzleCaptcha)
     const { x } = (await standin.app.inject({ url: `/__standin/captcha?id=${id}` })).json()
     const { captchaVerification } = await api(paths.puzzleCheck, { id, x })

@@ -8,7 +8,14 @@ import { kit } from './components/kit-stubs'
 enableAutoUnmount(afterEach)
 
 const article = (over: Record<string, unknown> = {}) => ({
-  id: 5, title: '换机', author: '售后小组', createTime: '2026-03-12 18:20:00', visit: 12, productId: 0, content: '<p>正文</p>', ...over,
+  id: 5,
+  title: '换机',
+  author: '售后小组',
+  createTime: '2026-03-12 18:20:00',
+  visit: 12,
+  productId: 0,
+  content: '<p>正文</p>',
+  ...over,
 })
 
 async function open(routes: Record<string, FakeReply>, query: Record<string, string> = { id: '5' }) {
@@ -27,7 +34,9 @@ describe('news details', () => {
   ])('opened without an article %s and asks nothing', async (_case, pages, api) => {
     ;(globalThis as unknown as { __pages: unknown[] }).__pages = Array.from({ length: pages }, () => ({}))
     await open({}, {})
-    expect(uniFake.calls.filter((c) => c.api === 'navigateBack' || c.api === 'reLaunch').map((c) => c.api)).toEqual([api])
+    expect(uniFake.calls.filter((c) => c.api === 'navigateBack' || c.api === 'reLaunch').map((c) => c.api)).toEqual([
+      api,
+    ])
     expect(uniFake.requests).toEqual([])
   })
 
@@ -40,8 +49,24 @@ describe('news details', () => {
   })
 
   it.each([
-    ['a reply with the product under storeInfo', { storeInfo: { id: 54, image: 'https://img.test/54.png', storeName: '数据迁移', price: '29.00', otPrice: '49.00' } }, true],
-    ['a reply with only the product record', { productInfo: { id: 54, image: 'https://img.test/54.png', name: '数据迁移', price: '29.00', otPrice: '49.00' } }, true],
+    [
+      'a reply with the product under storeInfo',
+      {
+        storeInfo: {
+          id: 54,
+          image: 'https://img.test/54.png',
+          storeName: '数据迁移',
+          price: '29.00',
+          otPrice: '49.00',
+        },
+      },
+      true,
+    ],
+    [
+      'a reply with only the product record',
+      { productInfo: { id: 54, image: 'https://img.test/54.png', name: '数据迁移', price: '29.00', otPrice: '49.00' } },
+      true,
+    ],
     ['a reply without the product', {}, false],
   ])('the linked product shows for %s', async (_case, detail, shown) => {
     const w = await open({ 'article/info/5': ok(article({ productId: 54 })), 'product/detail/54': ok(detail) })
@@ -53,7 +78,8 @@ describe('news details', () => {
   })
 
   it('shows the article without its scripts, handlers or script links, pictures at full width', async () => {
-    const content = '<p onclick="steal()">读<script>steal()</script><a href="javascript:steal()">链接</a></p><img src="https://img.test/1.png" onerror="steal()">'
+    const content =
+      '<p onclick="steal()">读<script>steal()</script><a href="javascript:steal()">链接</a></p><img src="https://img.test/1.png" onerror="steal()">'
     const w = await open({ 'article/info/5': ok(article({ content })) })
     // what the page hands the kit's rich-text view
     const text = JSON.stringify((w.vm as unknown as { nodes: unknown }).nodes)

@@ -52,14 +52,27 @@ async function mountReset() {
 
 describe('reset page', () => {
   it.each([
-    ['the logo and background of the login configuration', ok({ logo: 'https://img.test/logo.png', mobileLoginBg: 'https://img.test/bg.jpg' }), 'https://img.test/logo.png', 'url("https://img.test/bg.jpg")'],
-    ['an empty configuration: the package logo on light grey', ok({ logo: '', mobileLoginBg: '' }), '/static/images/logo2.png', '#f5f5f5'],
+    [
+      'the logo and background of the login configuration',
+      ok({ logo: 'https://img.test/logo.png', mobileLoginBg: 'https://img.test/bg.jpg' }),
+      'https://img.test/logo.png',
+      'url("https://img.test/bg.jpg")',
+    ],
+    [
+      'an empty configuration: the package logo on light grey',
+      ok({ logo: '', mobileLoginBg: '' }),
+      '/static/images/logo2.png',
+      '#f5f5f5',
+    ],
   ])('shows %s', async (_case, reply, logo, background) => {
     serve({ [paths.loginConfig]: reply })
     const w = await mountReset()
     expect(w.find('.reset__logo-picture').attributes('src')).toBe(logo)
     expect((w.element as HTMLElement).style.background).toContain(background)
-    expect(w.find('.verify').attributes()).toMatchObject({ 'data-type': 'blockPuzzle', 'data-size': '{"width":"310px","height":"155px"}' })
+    expect(w.find('.verify').attributes()).toMatchObject({
+      'data-type': 'blockPuzzle',
+      'data-size': '{"width":"310px","height":"155px"}',
+    })
   })
 
   it('a failed configuration leaves no logo and the plain background, silently', async () => {
@@ -91,7 +104,9 @@ describe('reset page', () => {
     expect(sent('resetPwdCode')).toEqual([])
     await solvePuzzle(w)
     expect(verifyLog).toEqual(['show', 'hide'])
-    expect(sent('resetPwdCode').map((r) => r.data)).toEqual([{ phone: BUYER.phone, captchaVerification: 'puzzle-token' }])
+    expect(sent('resetPwdCode').map((r) => r.data)).toEqual([
+      { phone: BUYER.phone, captchaVerification: 'puzzle-token' },
+    ])
     expect(toasts()).toEqual(['发送成功'])
     expect(w.find('.reset__code').text()).toBe('60s')
     expect(w.find('.reset__code').classes()).toContain('on')
@@ -119,7 +134,11 @@ describe('reset page', () => {
     [BUYER.phone, 'abcd1234', '12-456', '请输入正确的验证码'],
   ])('"重置密码" with phone "%s", password "%s", code "%s" stops at "%s"', async (phone, password, captcha, toast) => {
     const w = await mountReset()
-    await fill(w, { '.reset__input--phone': phone, '.reset__input--password': password, '.reset__input--code': captcha })
+    await fill(w, {
+      '.reset__input--phone': phone,
+      '.reset__input--password': password,
+      '.reset__input--code': captcha,
+    })
     await tap(w, '.reset__submit')
     expect(toasts()).toEqual([toast])
     expect(sent('resetPwd')).toEqual([])
@@ -129,11 +148,17 @@ describe('reset page', () => {
   it('resets once for two quick taps; the loading closes first, the toast follows 100 ms later, then the page goes back', async () => {
     serve({ [paths.resetPwd]: ok('密码重置成功') })
     const w = await mountReset()
-    await fill(w, { '.reset__input--phone': BUYER.phone, '.reset__input--password': 'Linmo2030', '.reset__input--code': '123456' })
+    await fill(w, {
+      '.reset__input--phone': BUYER.phone,
+      '.reset__input--password': 'Linmo2030',
+      '.reset__input--code': '123456',
+    })
     await w.find('.reset__submit').trigger('tap')
     await w.find('.reset__submit').trigger('tap')
     await flushPromises()
-    expect(sent('resetPwd').map((r) => r.data)).toEqual([{ phone: BUYER.phone, newPassword: 'Linmo2030', captcha: '123456' }])
+    expect(sent('resetPwd').map((r) => r.data)).toEqual([
+      { phone: BUYER.phone, newPassword: 'Linmo2030', captcha: '123456' },
+    ])
     expect(uniFake.callsOf('showLoading')).toMatchObject([{ title: '提交中...', mask: true }])
     expect(shown()).toEqual(['showLoading', 'hideLoading'])
     await settle(100)
@@ -146,7 +171,11 @@ describe('reset page', () => {
   it('a refused reset shows its message 100 ms after the loading closed; every field stays as typed, for another try', async () => {
     serve({ [paths.resetPwd]: fail('验证码错误') })
     const w = await mountReset()
-    await fill(w, { '.reset__input--phone': BUYER.phone, '.reset__input--password': 'Linmo2030', '.reset__input--code': '123456' })
+    await fill(w, {
+      '.reset__input--phone': BUYER.phone,
+      '.reset__input--password': 'Linmo2030',
+      '.reset__input--code': '123456',
+    })
     await tap(w, '.reset__submit')
     await settle(100)
     expect(shown()).toEqual(['showLoading', 'hideLoading', 'toast:验证码错误'])
@@ -162,7 +191,11 @@ describe('reset page', () => {
   it('a tap after the reset succeeded sends nothing while the page goes back', async () => {
     serve({ [paths.resetPwd]: ok('密码重置成功') })
     const w = await mountReset()
-    await fill(w, { '.reset__input--phone': BUYER.phone, '.reset__input--password': 'Linmo2030', '.reset__input--code': '123456' })
+    await fill(w, {
+      '.reset__input--phone': BUYER.phone,
+      '.reset__input--password': 'Linmo2030',
+      '.reset__input--code': '123456',
+    })
     await tap(w, '.reset__submit')
     await tap(w, '.reset__submit')
     expect(sent('resetPwd')).toHaveLength(1)
@@ -172,12 +205,19 @@ describe('reset page', () => {
 
 // ------------------------------------------------------------------ change page
 
-async function mountChange(user: Record<string, unknown> | null = { nickname: '演示买家', phone: BUYER.phone }, token = 'held-token') {
+async function mountChange(
+  user: Record<string, unknown> | null = { nickname: '演示买家', phone: BUYER.phone },
+  token = 'held-token',
+) {
   return visitPage(ChangePage, user ? { token, user } : {})
 }
 
 async function fillChange(w: VueWrapper, password: string, confirmation: string, captcha: string) {
-  await fill(w, { '.pwd-edit__input--password': password, '.pwd-edit__input--confirm': confirmation, '.pwd-edit__input--code': captcha })
+  await fill(w, {
+    '.pwd-edit__input--password': password,
+    '.pwd-edit__input--confirm': confirmation,
+    '.pwd-edit__input--code': captcha,
+  })
 }
 
 async function submitChange(w: VueWrapper) {
@@ -186,10 +226,12 @@ async function submitChange(w: VueWrapper) {
 }
 
 describe('change page', () => {
-  it('shows the account\'s phone and colours the title bar white on the theme', async () => {
+  it("shows the account's phone and colours the title bar white on the theme", async () => {
     const { w } = await mountChange()
     expect(w.find('.pwd-edit__phone').text()).toBe('当前手机号：18800000001')
-    expect(uniFake.callsOf('setNavigationBarColor')).toMatchObject([{ frontColor: '#ffffff', backgroundColor: '#e93323' }])
+    expect(uniFake.callsOf('setNavigationBarColor')).toMatchObject([
+      { frontColor: '#ffffff', backgroundColor: '#e93323' },
+    ])
     expect(uniFake.callsOf('navigateTo')).toEqual([])
   })
 
@@ -237,13 +279,16 @@ describe('change page', () => {
     ['a12345', '', '', '请确认新密码'],
     ['a12345', 'a12346', '123456', '两次输入的密码不一致！'],
     ['a12345', 'a12345', '', '请输入验证码'],
-  ])('"确认修改" with "%s" / "%s" / code "%s" stops at "%s" and sends nothing', async (password, confirmation, captcha, toast) => {
-    const { w } = await mountChange()
-    await fillChange(w, password, confirmation, captcha)
-    await submitChange(w)
-    expect(toasts()).toEqual([toast])
-    expect(sent('phoneRegisterReset')).toEqual([])
-  })
+  ])(
+    '"确认修改" with "%s" / "%s" / code "%s" stops at "%s" and sends nothing',
+    async (password, confirmation, captcha, toast) => {
+      const { w } = await mountChange()
+      await fillChange(w, password, confirmation, captcha)
+      await submitChange(w)
+      expect(toasts()).toEqual([toast])
+      expect(sent('phoneRegisterReset')).toEqual([])
+    },
+  )
 
   it('sends the new password and the code, not the confirmation; then "操作成功" and back, the passwords cleared', async () => {
     serve({ [paths.phoneRegisterReset]: ok('修改成功') })
@@ -287,12 +332,23 @@ describe('password pages against the stand-in', () => {
   async function solvedToken(): Promise<string> {
     const puzzle = (await standin.app.inject({ url: '/api/front/' + paths.puzzleCaptcha })).json().data
     const { x } = (await standin.app.inject({ url: `/__standin/captcha?id=${puzzle.id}` })).json()
-    const check = await standin.app.inject({ method: 'POST', url: '/api/front/' + paths.puzzleCheck, payload: { id: puzzle.id, x } })
+    const check = await standin.app.inject({
+      method: 'POST',
+      url: '/api/front/' + paths.puzzleCheck,
+      payload: { id: puzzle.id, x },
+    })
     return check.json().data.captchaVerification
   }
-  const smsCode = async (key: string) => (await standin.app.inject({ url: `/__standin/sms?phone=${encodeURIComponent(key)}` })).json().code as string
+  const smsCode = async (key: string) =>
+    (await standin.app.inject({ url: `/__standin/sms?phone=${encodeURIComponent(key)}` })).json().code as string
   const signIn = async (password: string) =>
-    (await standin.app.inject({ method: 'POST', url: '/api/front/' + paths.loginPassword, payload: { phone: BUYER.phone, password } })).json().code
+    (
+      await standin.app.inject({
+        method: 'POST',
+        url: '/api/front/' + paths.loginPassword,
+        payload: { phone: BUYER.phone, password },
+      })
+    ).json().code
 
   const waitOut = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -310,14 +366,17 @@ describe('password pages against the stand-in', () => {
     expect(await signIn(BUYER.password)).toBe(500)
   })
 
-  it('a guest resets the seed buyer\'s password on the reset page', async () => {
+  it("a guest resets the seed buyer's password on the reset page", async () => {
     const w = await mountReset()
     await fill(w, { '.reset__input--phone': BUYER.phone })
     await w.find('.reset__code').trigger('tap')
     await waitOut(600)
     solved(w, await solvedToken())
     await vi.waitFor(() => expect(toasts()).toEqual(['发送成功']))
-    await fill(w, { '.reset__input--password': 'Linmo2030', '.reset__input--code': await smsCode(`reset:${BUYER.phone}`) })
+    await fill(w, {
+      '.reset__input--password': 'Linmo2030',
+      '.reset__input--code': await smsCode(`reset:${BUYER.phone}`),
+    })
     await w.find('.reset__submit').trigger('tap')
     await vi.waitFor(() => expect(toasts()).toContain('重置密码成功，请重新登录'), { timeout: 3000 })
     expect(await signIn('Linmo2030')).toBe(200)

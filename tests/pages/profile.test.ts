@@ -17,7 +17,16 @@ const REGIONS = [
   { name: '浙江省', children: [{ name: '杭州市' }, { name: '宁波市' }] },
   { name: '广东省', children: [{ name: '广州市' }, { name: '深圳市' }, { name: '珠海市' }] },
 ]
-const RECORD = { id: 1, nickname: '演示买家', phone: '18800000001', avatar: 'https://shop.test/a.png', sex: 1, birthday: '1995-06-01', province: '浙江省', city: '宁波市' }
+const RECORD = {
+  id: 1,
+  nickname: '演示买家',
+  phone: '18800000001',
+  avatar: 'https://shop.test/a.png',
+  sex: 1,
+  birthday: '1995-06-01',
+  province: '浙江省',
+  city: '宁波市',
+}
 
 const backs = () => uniFake.callsOf('navigateBack').length
 
@@ -25,7 +34,11 @@ function serve(routes: Record<string, FakeReply | ((req: FakeRequest) => FakeRep
   serveApi({ [paths.regionTree]: ok(REGIONS), [paths.userInfo]: ok(RECORD), ...routes })
 }
 
-async function mountPage(page: typeof ProfilePage, record: Record<string, unknown> | null = RECORD, token = 'held-token') {
+async function mountPage(
+  page: typeof ProfilePage,
+  record: Record<string, unknown> | null = RECORD,
+  token = 'held-token',
+) {
   return visitPage(page, record ? { token, user: record } : {})
 }
 
@@ -74,14 +87,17 @@ describe('profile page', () => {
     const { w } = await mountPage(ProfilePage)
     kitEvent(w.find('.user-info__region').element, 'columnchange', { column: 0, value: 1 })
     await flushPromises()
-    expect(picker(w).range).toEqual([['浙江省', '广东省'], ['广州市', '深圳市', '珠海市']])
+    expect(picker(w).range).toEqual([
+      ['浙江省', '广东省'],
+      ['广州市', '深圳市', '珠海市'],
+    ])
     expect(region(w)).toBe('浙江省 , 宁波市')
     kitEvent(w.find('.user-info__region').element, 'change', { value: [1, 1] })
     await flushPromises()
     expect(region(w)).toBe('广东省 , 深圳市')
   })
 
-  it('a cancelled picker shows the chosen province\'s cities again', async () => {
+  it("a cancelled picker shows the chosen province's cities again", async () => {
     const { w } = await mountPage(ProfilePage)
     kitEvent(w.find('.user-info__region').element, 'columnchange', { column: 0, value: 1 })
     kitEvent(w.find('.user-info__region').element, 'cancel')
@@ -92,11 +108,16 @@ describe('profile page', () => {
 
   it('saves what the form shows, with the uploaded avatar, then refreshes the record and goes back', async () => {
     pickFromAlbum(['/tmp/me.png'])
-    serve({ [paths.uploadImage]: ok({ url: 'https://shop.test/orveximage/upload/user-00.png' }), [paths.userEdit]: ok('保存成功') })
+    serve({
+      [paths.uploadImage]: ok({ url: 'https://shop.test/orveximage/upload/user-00.png' }),
+      [paths.userEdit]: ok('保存成功'),
+    })
     const { w, store } = await mountPage(ProfilePage)
     await w.find('.user-info__avatar').trigger('tap')
     await flushPromises()
-    expect(w.find('.user-info__avatar-picture').attributes('src')).toBe('https://shop.test/orveximage/upload/user-00.png')
+    expect(w.find('.user-info__avatar-picture').attributes('src')).toBe(
+      'https://shop.test/orveximage/upload/user-00.png',
+    )
     await fill(w, { '.user-info__nickname': ' 林间小岚 ' })
     kitEvent(w.find('.user-info__sex').element, 'change', { value: 2 })
     kitEvent(w.find('.user-info__date').element, 'change', { value: '1996-04-18' })
@@ -105,7 +126,14 @@ describe('profile page', () => {
     await w.find('form').trigger('submit')
     await flushPromises()
     expect(sent('userEdit').map((r) => r.data)).toEqual([
-      { nickname: '林间小岚', avatar: 'https://shop.test/orveximage/upload/user-00.png', sex: 2, birthday: '1996-04-18', province: '广东省', city: '广州市' },
+      {
+        nickname: '林间小岚',
+        avatar: 'https://shop.test/orveximage/upload/user-00.png',
+        sex: 2,
+        birthday: '1996-04-18',
+        province: '广东省',
+        city: '广州市',
+      },
     ])
     expect(store.getters.userInfo.nickname).toBe('林间小岚')
     expect(toasts()).toEqual(['保存成功'])
@@ -229,14 +257,18 @@ describe('phone-change page', () => {
     await settle(PAST_DEBOUNCE)
     w.findComponent({ name: 'Verify' }).vm.$emit('success', 'token-new')
     await flushPromises()
-    expect(sent('phoneChangeNewCode').map((r) => r.data)).toEqual([{ phone: '13612345678', captchaVerification: 'token-new', key: 'ticket-1' }])
+    expect(sent('phoneChangeNewCode').map((r) => r.data)).toEqual([
+      { phone: '13612345678', captchaVerification: 'token-new', key: 'ticket-1' },
+    ])
     expect(w.find('.user-phone__code').text()).toBe('60s')
 
     serveRoad({ [paths.userInfo]: ok({ ...RECORD, phone: '13612345678' }) })
     await fill(w, { '.user-phone__input--binding': '222222' })
     await w.find('.user-phone__save').trigger('tap')
     await flushPromises()
-    expect(sent('phoneChange').map((r) => r.data)).toEqual([{ phone: '13612345678', captcha: '222222', key: 'ticket-1' }])
+    expect(sent('phoneChange').map((r) => r.data)).toEqual([
+      { phone: '13612345678', captcha: '222222', key: 'ticket-1' },
+    ])
     expect(store.getters.userInfo.phone).toBe('13612345678')
     expect(toasts().at(-1)).toBe('修改成功')
     await settle(1500)
@@ -256,14 +288,23 @@ describe('profile screens against the stand-in', () => {
   async function solvedToken(): Promise<string> {
     const puzzle = (await standin.app.inject({ url: '/api/front/' + paths.puzzleCaptcha })).json().data
     const { x } = (await standin.app.inject({ url: `/__standin/captcha?id=${puzzle.id}` })).json()
-    return (await standin.app.inject({ method: 'POST', url: '/api/front/' + paths.puzzleCheck, payload: { id: puzzle.id, x } })).json().data.captchaVerification
+    return (
+      await standin.app.inject({
+        method: 'POST',
+        url: '/api/front/' + paths.puzzleCheck,
+        payload: { id: puzzle.id, x },
+      })
+    ).json().data.captchaVerification
   }
-  const smsCode = async (key: string) => (await standin.app.inject({ url: `/__standin/sms?phone=${encodeURIComponent(key)}` })).json().code as string
+  const smsCode = async (key: string) =>
+    (await standin.app.inject({ url: `/__standin/sms?phone=${encodeURIComponent(key)}` })).json().code as string
 
-  it('the seed buyer saves a nickname and a region; the server\'s record has them', async () => {
+  it("the seed buyer saves a nickname and a region; the server's record has them", async () => {
     const token = await standin.tokenFor(1)
     const { w, store } = await mountPage(ProfilePage, { id: 1, nickname: '演示买家', phone: '18800000001' }, token)
-    await vi.waitFor(() => expect(w.find('.user-info__avatar-picture').attributes('src')).toMatch(/default-avatar\.png$/))
+    await vi.waitFor(() =>
+      expect(w.find('.user-info__avatar-picture').attributes('src')).toMatch(/default-avatar\.png$/),
+    )
     await fill(w, { '.user-info__nickname': '林间小岚' })
     const columns = () => (w.vm as unknown as { cityData: string[][] }).cityData
     await vi.waitFor(() => expect(columns()[0]).toContain('浙江省'))

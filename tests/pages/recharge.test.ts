@@ -9,7 +9,16 @@ import { visitPage } from '../support/visit-page'
 import { kitEvent } from './components/kit-stubs'
 import { toasts } from '../support/page-kit'
 
-const PAY = { isSelf: true, payMethodSwitch: 0, weixinOpen: true, alipayOpen: true, yueOpen: false, hspayOpen: false, userBalance: '268.50', joyfulCoupons: '0.00' }
+const PAY = {
+  isSelf: true,
+  payMethodSwitch: 0,
+  weixinOpen: true,
+  alipayOpen: true,
+  yueOpen: false,
+  hspayOpen: false,
+  userBalance: '268.50',
+  joyfulCoupons: '0.00',
+}
 const CONFIG = {
   nowMoney: '268.50',
   packageList: [
@@ -20,14 +29,25 @@ const CONFIG = {
   minRecharge: '1.00',
   payConfig: PAY,
 }
-const ORDER = { orderNo: 'RC20270101081500000001', price: '100.00', giveMoney: '5.00', payType: 'weixin', payChannel: 'wechatAndroid' }
+const ORDER = {
+  orderNo: 'RC20270101081500000001',
+  price: '100.00',
+  giveMoney: '5.00',
+  payType: 'weixin',
+  payChannel: 'wechatAndroid',
+}
 
-const created = () => uniFake.requests.filter((r) => r.url.endsWith('/api/front/' + paths.rechargeCreate)).map((r) => r.data)
+const created = () =>
+  uniFake.requests.filter((r) => r.url.endsWith('/api/front/' + paths.rechargeCreate)).map((r) => r.data)
 const tiles = (w: VueWrapper) => w.findAll('.recharge__tile')
 const payRows = (w: VueWrapper) => w.findAll('.recharge__pay-item')
 
 function serve(routes: Record<string, FakeReply | ((req: FakeRequest) => FakeReply | Promise<FakeReply>)> = {}) {
-  serveApi({ [paths.rechargeConfig]: ok(CONFIG), [paths.rechargeCreate]: ok(ORDER), ...(routes as Record<string, FakeReply>) })
+  serveApi({
+    [paths.rechargeConfig]: ok(CONFIG),
+    [paths.rechargeCreate]: ok(ORDER),
+    ...(routes as Record<string, FakeReply>),
+  })
 }
 
 async function mountRecharge(signedIn = true, token = 'held-token') {
@@ -45,7 +65,11 @@ describe('recharge page', () => {
   it('shows the balance, a tile per package, the free-amount tile, the notes and the offered pay methods', async () => {
     const { w } = await mountRecharge()
     expect(w.find('.recharge__balance-money').text()).toBe('￥268.50')
-    expect(tiles(w).slice(0, 2).map((t) => t.text())).toEqual(['50.00 元赠送：0.00 元', '100.00 元赠送：5.00 元'])
+    expect(
+      tiles(w)
+        .slice(0, 2)
+        .map((t) => t.text()),
+    ).toEqual(['50.00 元赠送：0.00 元', '100.00 元赠送：5.00 元'])
     expect(w.find('.recharge__money').attributes('maxlength')).toBe('5')
     expect(w.find('.recharge__money').attributes('placeholder')).toBe('其他')
     expect(w.findAll('.recharge__notice-item').map((n) => n.text())).toEqual(CONFIG.noticeList)
@@ -55,7 +79,13 @@ describe('recharge page', () => {
   })
 
   it('an empty balance reads 0; the balance and the coupons are never offered as pay methods', async () => {
-    serve({ [paths.rechargeConfig]: ok({ ...CONFIG, nowMoney: '', payConfig: { ...PAY, yueOpen: true, hspayOpen: true, alipayOpen: false } }) })
+    serve({
+      [paths.rechargeConfig]: ok({
+        ...CONFIG,
+        nowMoney: '',
+        payConfig: { ...PAY, yueOpen: true, hspayOpen: true, alipayOpen: false },
+      }),
+    })
     const { w } = await mountRecharge()
     expect(w.find('.recharge__balance-money').text()).toBe('￥0')
     expect(payRows(w).map((r) => r.find('.recharge__pay-name').text())).toEqual(['微信支付'])
@@ -140,7 +170,7 @@ describe('recharge page', () => {
   describe('against the stand-in', () => {
     const standin = standinForEachTest()
 
-    it('the seed buyer creates a recharge order for a package; the bonus is the shop\'s', async () => {
+    it("the seed buyer creates a recharge order for a package; the bonus is the shop's", async () => {
       const { w } = await mountRecharge(true, await standin.tokenFor(1))
       await vi.waitFor(() => expect(tiles(w).length).toBeGreaterThan(2))
       await tiles(w)[3].trigger('tap')

@@ -17,8 +17,17 @@ afterEach(async () => {
 })
 
 const review = (over: Partial<ReviewRecord> = {}): ReviewRecord => ({
-  id: 1, avatar: 'https://img.test/a.png', nickname: '林**', isLogoff: false, star: 5, createTime: '2026-04-02 20:15',
-  sku: '曜石黑', comment: '很好', pics: [], merchantReplyContent: '', ...over,
+  id: 1,
+  avatar: 'https://img.test/a.png',
+  nickname: '林**',
+  isLogoff: false,
+  star: 5,
+  createTime: '2026-04-02 20:15',
+  sku: '曜石黑',
+  comment: '很好',
+  pics: [],
+  merchantReplyContent: '',
+  ...over,
 })
 
 async function open(query: Record<string, string>) {
@@ -33,7 +42,12 @@ describe('review list', () => {
     standin = await connectStandin()
     const w = await open({ productId: '1' })
     await vi.waitFor(() => expect(w.find('.comment-list__rate').text()).toBe('57%好评率'))
-    expect(w.findAll('.comment-list__tab').map((t) => t.element.textContent)).toEqual(['全部(7) ', '好评(4) ', '中评(1) ', '差评(2) '])
+    expect(w.findAll('.comment-list__tab').map((t) => t.element.textContent)).toEqual([
+      '全部(7) ',
+      '好评(4) ',
+      '中评(1) ',
+      '差评(2) ',
+    ])
     await vi.waitFor(() => expect(w.findAll('.user-evaluation__item')).toHaveLength(7))
     await w.findAll('.comment-list__tab')[3].trigger('tap')
     await vi.waitFor(() => expect(w.findAll('.user-evaluation__item')).toHaveLength(2))
@@ -47,7 +61,9 @@ describe('review list', () => {
       'reply/config/9': ok({ replyStar: 4, replyChance: 0.5, sumCount: 2, goodCount: 1, inCount: 0, poorCount: 1 }),
       'reply/list/9': (req) => {
         const { type } = req.data as { type: number }
-        return new Promise<FakeReply>((resolve) => waiting.push(() => resolve(ok({ list: [review({ id: type, comment: `kind ${type}` })] })))) as unknown as FakeReply
+        return new Promise<FakeReply>((resolve) =>
+          waiting.push(() => resolve(ok({ list: [review({ id: type, comment: `kind ${type}` })] }))),
+        ) as unknown as FakeReply
       },
     })
     const w = await open({ productId: '9' })
@@ -82,7 +98,9 @@ describe('review list', () => {
     await open({})
     expect(uniFake.callsOf('showToast').map((t) => t.title)).toEqual(['缺少参数'])
     vi.runAllTimers()
-    expect(uniFake.calls.filter((c) => c.api === 'navigateBack' || c.api === 'reLaunch').map((c) => c.api)).toEqual([api])
+    expect(uniFake.calls.filter((c) => c.api === 'navigateBack' || c.api === 'reLaunch').map((c) => c.api)).toEqual([
+      api,
+    ])
     expect(uniFake.requests).toEqual([])
     vi.useRealTimers()
   })
@@ -111,24 +129,37 @@ describe('review item', () => {
     ['the text "true" is no cancelled account', { isLogoff: 'true' as unknown as boolean }, '林**'],
     ['an account in use', {}, '林**'],
   ])('%s: the name reads %s', (_case, over, name) => {
-    expect(draw([review(over)]).find('.user-evaluation__name').text()).toBe(name)
+    expect(
+      draw([review(over)])
+        .find('.user-evaluation__name')
+        .text(),
+    ).toBe(name)
   })
 
   it.each([
     ['one empty entry', { pics: [''] }],
     ['none at all', { pics: undefined as unknown as string[] }],
   ])('pictures of %s draw no picture row', (_case, over) => {
-    expect(draw([review(over)]).find('.user-evaluation__pics').exists()).toBe(false)
+    expect(
+      draw([review(over)])
+        .find('.user-evaluation__pics')
+        .exists(),
+    ).toBe(false)
   })
 
   it('shows "无" for no spec, the merchant\'s answer only when there is one, and previews the picture tapped', async () => {
-    const w = draw([review({ sku: '' }), review({ id: 2, pics: ['https://img.test/1.png', 'https://img.test/2.png'], merchantReplyContent: '谢谢支持' })])
+    const w = draw([
+      review({ sku: '' }),
+      review({ id: 2, pics: ['https://img.test/1.png', 'https://img.test/2.png'], merchantReplyContent: '谢谢支持' }),
+    ])
     const [first, second] = w.findAll('.user-evaluation__item')
     expect(first.find('.user-evaluation__sku').text()).toBe('规格：无')
     expect(first.find('.user-evaluation__reply').exists()).toBe(false)
     expect(second.find('.user-evaluation__reply').text()).toBe('店小二：谢谢支持')
     await second.findAll('.user-evaluation__pic')[1].trigger('tap')
-    expect(uniFake.callsOf('previewImage')).toEqual([{ urls: ['https://img.test/1.png', 'https://img.test/2.png'], current: 'https://img.test/2.png' }])
+    expect(uniFake.callsOf('previewImage')).toEqual([
+      { urls: ['https://img.test/1.png', 'https://img.test/2.png'], current: 'https://img.test/2.png' },
+    ])
   })
 
   it('draws nothing without reviews', () => {

@@ -20,7 +20,15 @@ const slot = (hour: number, status: number) => ({
   endTimeStamp: BASE + (hour + 2) * HOUR,
   status,
 })
-const good = (id: number) => ({ id, image: '', name: `秒杀${id}`, isSelf: id % 2 === 0, price: '99.00', seckillPrice: '69.00', payRange: '35%' })
+const good = (id: number) => ({
+  id,
+  image: '',
+  name: `秒杀${id}`,
+  isSelf: id % 2 === 0,
+  price: '99.00',
+  seckillPrice: '69.00',
+  payRange: '35%',
+})
 const goods = (from: number, count: number) => Array.from({ length: count }, (_, i) => good(from + i))
 
 type Held = { query: Record<string, unknown>; answer: (reply: FakeReply) => void }
@@ -30,7 +38,10 @@ function serve(slots: unknown[]) {
   uniFake.onRequest((req: FakeRequest) => {
     const path = req.url.split('/api/front/')[1]
     if (path === 'seckill/index/header') return ok(slots)
-    if (path === 'seckill/list') return new Promise<FakeReply>((resolve) => held.push({ query: req.data as Record<string, unknown>, answer: resolve }))
+    if (path === 'seckill/list')
+      return new Promise<FakeReply>((resolve) =>
+        held.push({ query: req.data as Record<string, unknown>, answer: resolve }),
+      )
     return { statusCode: 404, data: { code: 404, data: null, message: '接口不存在' } }
   })
   return held
@@ -60,7 +71,9 @@ afterEach(() => {
 describe('seckill list', () => {
   it('opens on the running slot, counts down to its end in the theme colour and offers its goods', async () => {
     const { w, held } = await open([slot(0, 0), slot(2, 0), slot(8, 1), slot(10, 2)])
-    expect(held.map((h) => h.query)).toEqual([{ page: 1, limit: 10, date: '2026-04-02', startTime: '08:00', endTime: '10:00' }])
+    expect(held.map((h) => h.query)).toEqual([
+      { page: 1, limit: 10, date: '2026-04-02', startTime: '08:00', endTime: '10:00' },
+    ])
     expect(w.find('.seckill__slot--on').text()).toBe('08:00抢购中')
     expect(countdownText(w)).toBe('距本场结束01:00:00')
     expect(w.find('.count-down__hour').attributes('style')).toContain('background-color: #1DB0FC')
@@ -124,7 +137,7 @@ describe('seckill list', () => {
     expect(uniFake.callsOf('showToast')).toEqual([])
   })
 
-  it('a good opens its details in seckill mode with the slot\'s status and target, with the app-wide transition', async () => {
+  it("a good opens its details in seckill mode with the slot's status and target, with the app-wide transition", async () => {
     const { w, held } = await open([slot(8, 1)])
     held[0].answer(ok({ list: [good(7)], totalPage: 1 }))
     await flushPromises()
@@ -132,7 +145,12 @@ describe('seckill list', () => {
     const [opened] = uniFake.callsOf('navigateTo')
     const [path, query] = String(opened.url).split('?')
     expect(path).toBe('/pages/goods/goods_details/index')
-    expect(parseQueryText(query)).toEqual({ id: '7', type: 'seckill', status: '1', datatime: String((BASE + 10 * HOUR) / 1000) })
+    expect(parseQueryText(query)).toEqual({
+      id: '7',
+      type: 'seckill',
+      status: '1',
+      datatime: String((BASE + 10 * HOUR) / 1000),
+    })
     expect([opened.animationType, opened.animationDuration]).toEqual(['zoom-fade-out', 200])
   })
 
@@ -165,7 +183,13 @@ describe('seckill card', () => {
     [2, '距活动开始', true],
     [0, '活动已结束', false],
   ])('status %i reads "%s"; countdown shown: %s', (status, text, counting) => {
-    const w = mount(seckillCard, { props: { seckillStatus: status, seckillTime: (BASE + 10 * HOUR) / 1000, productInfo: { price: '69.00', otPrice: '99.00' } } })
+    const w = mount(seckillCard, {
+      props: {
+        seckillStatus: status,
+        seckillTime: (BASE + 10 * HOUR) / 1000,
+        productInfo: { price: '69.00', otPrice: '99.00' },
+      },
+    })
     expect(w.find('.seckill-card__status').text()).toBe(text)
     expect(w.find('.seckill-card__price').text()).toBe('￥69.00')
     expect(w.find('.count-down').exists()).toBe(counting)

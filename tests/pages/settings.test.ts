@@ -5,13 +5,29 @@ import Cache from '@/libs/cache'
 import { LOGIN } from '@/store/mutation-types'
 import SettingsPage from '@/pages/users/user_setting/index.vue'
 import AccountDialog from '@/components/accountDialog/accountDialog.vue'
-import { fail, ok, onModal, serveApi, uniFake, type FakeReply, type FakeRequest, type ModalAnswer } from '../support/uni-fake'
+import {
+  fail,
+  ok,
+  onModal,
+  serveApi,
+  uniFake,
+  type FakeReply,
+  type FakeRequest,
+  type ModalAnswer,
+} from '../support/uni-fake'
 import { standinForEachTest } from '../support/standin-bridge'
 import { visitPage } from '../support/visit-page'
 import { kit, kitEvent } from './components/kit-stubs'
 import { toasts, sent, tap } from '../support/page-kit'
 
-const BUYER = { id: 1, avatar: 'https://img.test/a.png', nickname: '演示买家', phone: '18800000001', spreadPhone: '', spreadAccount: '' }
+const BUYER = {
+  id: 1,
+  avatar: 'https://img.test/a.png',
+  nickname: '演示买家',
+  phone: '18800000001',
+  spreadPhone: '',
+  spreadAccount: '',
+}
 
 const modals = () => uniFake.callsOf('showModal').map((m) => m.content)
 const typed = (w: VueWrapper, selector: string) => (w.find(selector).element as HTMLInputElement).value
@@ -72,7 +88,9 @@ describe('settings page: rows', () => {
   })
 
   it('a guest is sent to the login, and the avatar card clears the page to come back to first', async () => {
-    ;(globalThis as unknown as { __pages: unknown[] }).__pages = [{ route: 'pages/users/user_setting/index', options: {} }]
+    ;(globalThis as unknown as { __pages: unknown[] }).__pages = [
+      { route: 'pages/users/user_setting/index', options: {} },
+    ]
     const { w } = await mountSettings({ token: '' })
     expect(sent('userInfo')).toHaveLength(0)
     // the load sends the guest off to come back here
@@ -99,9 +117,14 @@ describe('settings page: rows', () => {
 
   it('after "退出登录" the previous user\'s merchants are gone and the page leaves, before the server answers', async () => {
     serve({ logout: (() => new Promise<never>(() => undefined)) as never, 'user/tessaro/account': ok('ts_qingmu') })
-    ;(globalThis as unknown as { __pages: unknown[] }).__pages = [{ route: 'pages/user/index' }, { route: 'pages/users/user_setting/index', options: {} }]
+    ;(globalThis as unknown as { __pages: unknown[] }).__pages = [
+      { route: 'pages/user/index' },
+      { route: 'pages/users/user_setting/index', options: {} },
+    ]
     const { w, store } = await mountSettings()
-    store.commit('SetMerchantEmployeeList', { merchantEmployeeList: [{ id: 3, merId: 1, role: '1', currentMerchant: { id: 1, name: '店' } }] })
+    store.commit('SetMerchantEmployeeList', {
+      merchantEmployeeList: [{ id: 3, merId: 1, role: '1', currentMerchant: { id: 1, name: '店' } }],
+    })
     store.commit('SetSelectMerId', 1)
     store.commit('SetSelectMerchant', '1')
     expect(w.find('.setting-row--tessaro .setting-row__value').text()).toBe('ts_qingmu')
@@ -121,13 +144,16 @@ describe('settings page: referrer dialog', () => {
     return mounted
   }
 
-  it.each(['1880000000', '12800000002', '2880000000x', ''])('refuses the phone %j before asking the server', async (phone) => {
-    const { w } = await openDialog()
-    await type(w, '.recommend__phone', phone)
-    await tap(w, '.recommend__query')
-    expect(toasts()).toEqual(['请输入正确的手机号码'])
-    expect(sent('searchUser')).toHaveLength(0)
-  })
+  it.each(['1880000000', '12800000002', '2880000000x', ''])(
+    'refuses the phone %j before asking the server',
+    async (phone) => {
+      const { w } = await openDialog()
+      await type(w, '.recommend__phone', phone)
+      await tap(w, '.recommend__query')
+      expect(toasts()).toEqual(['请输入正确的手机号码'])
+      expect(sent('searchUser')).toHaveLength(0)
+    },
+  )
 
   it('a search without a match shows "暂无数据~" at once and the toast 100 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -316,7 +342,14 @@ describe('settings page: Tessaro link', () => {
 })
 
 describe('account switch', () => {
-  const ANSWER = { token: 'tok-switched', id: 3, avatar: '/c.png', nickname: '新用户三号', phone: '18800000003', merchantEmployeeList: [{ id: 9, merId: 2, role: '1', currentMerchant: { name: '岚溪数码专营店' } }] }
+  const ANSWER = {
+    token: 'tok-switched',
+    id: 3,
+    avatar: '/c.png',
+    nickname: '新用户三号',
+    phone: '18800000003',
+    merchantEmployeeList: [{ id: 9, merId: 2, role: '1', currentMerchant: { name: '岚溪数码专营店' } }],
+  }
 
   async function mountSwitch() {
     const store = makeStore()

@@ -16,11 +16,18 @@ vi.mock('@dcloudio/uni-app', async (importOriginal) => {
 enableAutoUnmount(afterEach)
 
 // opened over the page that checked the version
-const pagesOpen = (count: number) => ((globalThis as unknown as { __pages: unknown[] }).__pages = Array.from({ length: count }, () => ({})))
+const pagesOpen = (count: number) =>
+  ((globalThis as unknown as { __pages: unknown[] }).__pages = Array.from({ length: count }, () => ({})))
 beforeEach(() => pagesOpen(2))
 
 const APK = 'https://downloads.velmora.example/app/velmora-1.2.1.apk'
-const version = (over: Record<string, unknown> = {}) => ({ appVersion: '1.2.1', upgradeDesc: '修复若干问题', openUpgrade: '0', androidAddress: APK, ...over })
+const version = (over: Record<string, unknown> = {}) => ({
+  appVersion: '1.2.1',
+  upgradeDesc: '修复若干问题',
+  openUpgrade: '0',
+  androidAddress: APK,
+  ...over,
+})
 
 async function open(reply = ok(version())) {
   serveApi({ 'config/app/version': reply })
@@ -128,7 +135,12 @@ describe('upgrade overlay', () => {
 
   it.each([
     ['a browser opens the package address', 'android', { iosAddress: 'https://apps.example/velmora' }, APK],
-    ['an iPhone opens the store', 'ios', { iosAddress: 'https://apps.example/velmora' }, 'https://apps.example/velmora'],
+    [
+      'an iPhone opens the store',
+      'ios',
+      { iosAddress: 'https://apps.example/velmora' },
+      'https://apps.example/velmora',
+    ],
   ])('where no package can be installed, %s', async (_case, platform, over, address) => {
     packageFake.installable = false
     packageFake.toFile = false

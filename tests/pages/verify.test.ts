@@ -56,17 +56,20 @@ describe('Verify', () => {
   })
 
   it.each([
-    ['the puzzle\'s own size', { width: '310px', height: '155px' }, 137, 137],
-    ['half the puzzle\'s size', { width: '155px', height: '77.5px' }, 60, 120],
+    ["the puzzle's own size", { width: '310px', height: '155px' }, 137, 137],
+    ["half the puzzle's size", { width: '155px', height: '77.5px' }, 60, 120],
     ['a size in rpx (620rpx on a 375 px screen)', { width: '620rpx', height: '310rpx' }, 88, 88],
-  ])('shown at %s, a drag of %i px answers x = %i of the puzzle and brings the token', async (_case, imgSize, dx, x) => {
-    servePuzzles(() => ok({ captchaVerification: 'token-1' }))
-    const w = await opened(imgSize)
-    await dragByMouse(w, dx)
-    expect(checks()).toEqual([{ id: 'p1', x }])
-    expect(w.emitted('success')).toEqual([['token-1']])
-    expect(w.text()).toContain('验证成功')
-  })
+  ])(
+    'shown at %s, a drag of %i px answers x = %i of the puzzle and brings the token',
+    async (_case, imgSize, dx, x) => {
+      servePuzzles(() => ok({ captchaVerification: 'token-1' }))
+      const w = await opened(imgSize)
+      await dragByMouse(w, dx)
+      expect(checks()).toEqual([{ id: 'p1', x }])
+      expect(w.emitted('success')).toEqual([['token-1']])
+      expect(w.text()).toContain('验证成功')
+    },
+  )
 
   it('a finger drags the piece as the mouse does', async () => {
     servePuzzles(() => ok({ captchaVerification: 'token-2' }))
@@ -121,7 +124,8 @@ describe('Verify', () => {
     let answer!: () => void
     serveApi({
       [paths.puzzleCaptcha]: () => ok(puzzleNo(1)),
-      [paths.puzzleCheck]: () => new Promise((resolve) => (answer = () => resolve(ok({ captchaVerification: 'late' })))) as never,
+      [paths.puzzleCheck]: () =>
+        new Promise((resolve) => (answer = () => resolve(ok({ captchaVerification: 'late' })))) as never,
     })
     const w = await opened()
     await handle(w).trigger('mousedown', { clientX: 0 })
@@ -150,7 +154,11 @@ describe('Verify against the stand-in', () => {
 
     await vi.waitFor(() => expect(w.emitted('success')).toHaveLength(1))
     const [[captchaVerification]] = w.emitted('success') as [[string]]
-    const sent = await standin.app.inject({ method: 'POST', url: `/api/front/${paths.sendCode}`, payload: { phone: '18800000002', captchaVerification } })
+    const sent = await standin.app.inject({
+      method: 'POST',
+      url: `/api/front/${paths.sendCode}`,
+      payload: { phone: '18800000002', captchaVerification },
+    })
     expect(sent.json()).toMatchObject({ code: 200 })
   })
 })

@@ -25,7 +25,11 @@ export function answerX(offset: number, shownWidth: number, puzzleWidth: number)
   return shownWidth > 0 ? Math.round((offset * puzzleWidth) / shownWidth) : 0
 }
 
-type PointerEvent = { touches?: ArrayLike<{ clientX: number }>; changedTouches?: ArrayLike<{ clientX: number }>; clientX?: number }
+type PointerEvent = {
+  touches?: ArrayLike<{ clientX: number }>
+  changedTouches?: ArrayLike<{ clientX: number }>
+  clientX?: number
+}
 
 /** The horizontal position of a finger or the mouse. */
 export function pointerX(event: PointerEvent): number {

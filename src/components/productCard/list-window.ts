@@ -39,7 +39,11 @@ export function sameWindow(a: ColumnWindow, b: ColumnWindow): boolean {
 }
 
 /** Heights of a column's rows: the measured ones, else the mean of those measured (or `fallback`). */
-export function columnHeights(rows: readonly number[], measured: ReadonlyMap<number, number>, fallback: number): number[] {
+export function columnHeights(
+  rows: readonly number[],
+  measured: ReadonlyMap<number, number>,
+  fallback: number,
+): number[] {
   let sum = 0
   for (const h of measured.values()) sum += h
   const guess = measured.size ? sum / measured.size : fallback

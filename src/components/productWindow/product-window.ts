@@ -14,7 +14,12 @@ export interface StepperState {
 /** Happy-shop goods are bought one at a time: no buttons, the field locked at its 1. */
 export const quantityLockedFor = (productType: unknown) => Number(productType) === PRODUCT_TYPE.happyShop
 
-export function stepperState(input: { cartNum: number | string; stock: unknown; iSplus: boolean; productType: unknown }): StepperState {
+export function stepperState(input: {
+  cartNum: number | string
+  stock: unknown
+  iSplus: boolean
+  productType: unknown
+}): StepperState {
   const locked = quantityLockedFor(input.productType)
   const n = quantityOf(input.cartNum)
   return {
@@ -27,6 +32,10 @@ export function stepperState(input: { cartNum: number | string; stock: unknown; 
 }
 
 /** The SKU key the values would make with value `indexn` chosen for spec `indexw`. */
-export function keyWith(specs: ReadonlyArray<{ attrValues: string[]; index?: string }>, indexw: number, indexn: number): string {
+export function keyWith(
+  specs: ReadonlyArray<{ attrValues: string[]; index?: string }>,
+  indexw: number,
+  indexn: number,
+): string {
   return specs.map((spec, i) => (i === indexw ? (spec.attrValues[indexn] ?? '') : (spec.index ?? ''))).join(',')
 }

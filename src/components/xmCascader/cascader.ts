@@ -46,10 +46,20 @@ export interface CascaderHost {
 
 export const CHOOSE_TEXT = '请选择'
 
-const chooseTab = (level?: number): CascaderTab => (level === undefined ? { id: null, name: CHOOSE_TEXT } : { id: null, name: CHOOSE_TEXT, xx_level: level })
+const chooseTab = (level?: number): CascaderTab =>
+  level === undefined ? { id: null, name: CHOOSE_TEXT } : { id: null, name: CHOOSE_TEXT, xx_level: level }
 
 export function initialState(value: unknown): CascaderState {
-  return { selected: [chooseTab()], selectedIndex: 0, list: [], allList: [], radioValue: value, modelVal: '', blank: true, scrollLeft: 500 }
+  return {
+    selected: [chooseTab()],
+    selectedIndex: 0,
+    list: [],
+    allList: [],
+    radioValue: value,
+    modelVal: '',
+    blank: true,
+    scrollLeft: 500,
+  }
 }
 
 /** Empty text, null, 0 and any other false value: nothing chosen. */
@@ -90,7 +100,11 @@ export const hasChildren = (node: CascaderNode, fields: CascaderFields): boolean
  * The nodes from a top-level node down to the first node (top-level nodes in order, each depth-first,
  * a parent before its children) that `matches`; empty when none does.
  */
-function pathWhere(top: CascaderNode[], fields: CascaderFields, matches: (node: CascaderNode) => boolean): CascaderNode[] {
+function pathWhere(
+  top: CascaderNode[],
+  fields: CascaderFields,
+  matches: (node: CascaderNode) => boolean,
+): CascaderNode[] {
   const seen = new WeakSet<object>()
   const walk = (nodes: CascaderNode[], trail: CascaderNode[]): CascaderNode[] | null => {
     for (const node of nodes) {
@@ -125,7 +139,11 @@ function pathOfNode(top: CascaderNode[], target: CascaderNode, fields: CascaderF
 export function createCascader(state: CascaderState, host: CascaderHost) {
   const f = () => host.fields()
   const valueOf = (node: CascaderNode) => node[f().value]
-  const tabOf = (node: CascaderNode): CascaderTab => ({ id: valueOf(node), name: String(node[f().label] ?? ''), xx_level: node.xx_level ?? 0 })
+  const tabOf = (node: CascaderNode): CascaderTab => ({
+    id: valueOf(node),
+    name: String(node[f().label] ?? ''),
+    xx_level: node.xx_level ?? 0,
+  })
   const tabsTo = (node: CascaderNode) => pathOfNode(state.allList, node, f()).map(tabOf)
 
   const showPlaceholder = () => {
@@ -164,7 +182,9 @@ export function createCascader(state: CascaderState, host: CascaderHost) {
     if (updateTabs) tabsFromPath(path)
     if (!path.length) return showPlaceholder()
     const last = path[path.length - 1]
-    state.modelVal = host.showAllLevels() ? path.map((node) => String(node[f().label] ?? '')).join(' / ') : String(last[f().label] ?? '')
+    state.modelVal = host.showAllLevels()
+      ? path.map((node) => String(node[f().label] ?? '')).join(' / ')
+      : String(last[f().label] ?? '')
     state.blank = false
   }
 
@@ -186,9 +206,10 @@ export function createCascader(state: CascaderState, host: CascaderHost) {
     host.close()
   }
 
-  const scrollOn = () => host.later(() => {
-    state.scrollLeft += 100
-  })
+  const scrollOn = () =>
+    host.later(() => {
+      state.scrollLeft += 100
+    })
 
   /** A tap on a row (in strict mode, outside its radio button). */
   function rowTap(node: CascaderNode) {
@@ -225,10 +246,22 @@ export function createCascader(state: CascaderState, host: CascaderHost) {
     state.list = parent ? childrenOf(parent, f()) : state.allList
   }
 
-  const isRowSelected = (node: CascaderNode) => state.selected.some((tab) => tab.id !== null && tab.id === valueOf(node))
+  const isRowSelected = (node: CascaderNode) =>
+    state.selected.some((tab) => tab.id !== null && tab.id === valueOf(node))
   const isRadioOn = (node: CascaderNode) => sameChoice(state.radioValue, valueOf(node))
 
-  return { setOptions, label, clear, reset, rowTap, radioTap, tabTap, isRowSelected, isRadioOn, hasChildren: (node: CascaderNode) => hasChildren(node, f()) }
+  return {
+    setOptions,
+    label,
+    clear,
+    reset,
+    rowTap,
+    radioTap,
+    tabTap,
+    isRowSelected,
+    isRadioOn,
+    hasChildren: (node: CascaderNode) => hasChildren(node, f()),
+  }
 }
 
 export type Cascader = ReturnType<typeof createCascader>

@@ -65,12 +65,9 @@ export function useCollectionList<Row>(options: CollectionListOptions<Row>) {
       })
   }
 
-  watch(
-    isLogin,
-    (isLogin) => {
-      if (isLogin) void reset()
-    },
-  )
+  watch(isLogin, (isLogin) => {
+    if (isLogin) void reset()
+  })
 
   onLoad(() => {
     if (isLogin.value) void load()

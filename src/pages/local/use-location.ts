@@ -52,7 +52,8 @@ export function useLocation(placed: () => void) {
     location
       .getAddressDetail(longitude.value, latitude.value)
       .then((detail) => {
-        if (positionSeq.isLatest(mine) && typeof detail.district === 'string' && detail.district) currentAddress.value = detail.district
+        if (positionSeq.isLatest(mine) && typeof detail.district === 'string' && detail.district)
+          currentAddress.value = detail.district
       })
       .catch(() => {
         if (positionSeq.isLatest(mine) && !unloaded) Tips({ title: GEO_FAILED })
@@ -72,7 +73,9 @@ export function useLocation(placed: () => void) {
     }
     choosing = true
     try {
-      const granted = isIOS() ? await requestIOS('location') : await requestAndroid('android.permission.ACCESS_FINE_LOCATION')
+      const granted = isIOS()
+        ? await requestIOS('location')
+        : await requestAndroid('android.permission.ACCESS_FINE_LOCATION')
       if (granted !== 1) return
       const pick = await map.chooseLocation({ latitude: latitude.value, longitude: longitude.value })
       if (pick) getAddressByAMap(pick.latitude, pick.longitude)
@@ -105,5 +108,15 @@ export function useLocation(placed: () => void) {
     unloaded = true
   })
 
-  return { latitude, longitude, currentAddress, searchArea, districtId, currentArea, getUserLocation, chooseLocationHandle, chooseArea }
+  return {
+    latitude,
+    longitude,
+    currentAddress,
+    searchArea,
+    districtId,
+    currentArea,
+    getUserLocation,
+    chooseLocationHandle,
+    chooseArea,
+  }
 }

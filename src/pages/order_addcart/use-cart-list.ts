@@ -31,7 +31,10 @@ export function useCartList(isLogin: ComputedRef<boolean>) {
   const answers = latestTagger()
 
   function showCart(view: CartView) {
-    const list: CartList = { valid: Array.isArray(view?.valid) ? view.valid : [], invalid: Array.isArray(view?.invalid) ? view.invalid : [] }
+    const list: CartList = {
+      valid: Array.isArray(view?.valid) ? view.valid : [],
+      invalid: Array.isArray(view?.invalid) ? view.invalid : [],
+    }
     if (!hasValidLines(list)) footerswitch.value = true
     markGroups(list, !footerswitch.value)
     cartList.value = list

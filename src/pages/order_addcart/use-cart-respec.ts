@@ -27,7 +27,9 @@ export function useCartRespec(send: (request: () => Promise<Envelope<CartView>>)
     uni.showLoading({ title: '加载中...', mask: true })
     getProductDetail(line.productId, 'normal')
       .then(({ data }) => {
-        const model = reactive(createSpecModel(data.productInfo, data.productAttr ?? [], data.productValue)) as SpecModel
+        const model = reactive(
+          createSpecModel(data.productInfo, data.productAttr ?? [], data.productValue),
+        ) as SpecModel
         model.attr.cartAttr = true
         specLine = line
         specModel.value = model

@@ -54,7 +54,10 @@ function readJson<T>(file: string): T {
 
 /** Joins a sub-package root and a page path; a root may or may not end with a slash. */
 export function joinRoute(root: string, page: string): string {
-  return [root, page].map((part) => part.replace(/^\/+|\/+$/g, '')).filter(Boolean).join('/')
+  return [root, page]
+    .map((part) => part.replace(/^\/+|\/+$/g, ''))
+    .filter(Boolean)
+    .join('/')
 }
 
 /** The text the placeholder page shows: the route's title, or the route without its first segment. */
@@ -72,7 +75,9 @@ export function appRoutes(): AppRoute[] {
   const placeholders = new Set(readJson<{ pages: string[] }>('placeholder-pages.json').pages)
   const entries = [
     ...pagesJson.pages.map((page) => ({ route: joinRoute('', page.path), page })),
-    ...(pagesJson.subPackages ?? []).flatMap((pkg) => pkg.pages.map((page) => ({ route: joinRoute(pkg.root, page.path), page }))),
+    ...(pagesJson.subPackages ?? []).flatMap((pkg) =>
+      pkg.pages.map((page) => ({ route: joinRoute(pkg.root, page.path), page })),
+    ),
   ]
   const tabs = new Set((pagesJson.tabBar?.list ?? []).map((item) => item.pagePath))
   return entries.map(({ route, page }) => ({

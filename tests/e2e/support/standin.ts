@@ -63,7 +63,10 @@ export function startStandin(root: string): Promise<Standin> {
       clearTimeout(timer)
       void stop().then(() => reject(new Error(`${why}\n--- stand-in output ---\n${output()}`)))
     }
-    const timer = setTimeout(() => fail(`The stand-in did not print "listening on …" within ${START_TIMEOUT_MS} ms.`), START_TIMEOUT_MS)
+    const timer = setTimeout(
+      () => fail(`The stand-in did not print "listening on …" within ${START_TIMEOUT_MS} ms.`),
+      START_TIMEOUT_MS,
+    )
 
     const read = (stream: 'out' | 'err') => (chunk: Buffer) => {
       const text = pending[stream] + chunk.toString('utf8')
@@ -83,6 +86,8 @@ export function startStandin(root: string): Promise<Standin> {
     child.stdout?.on('data', read('out'))
     child.stderr?.on('data', read('err'))
     child.once('error', (error) => fail(`The stand-in could not be started: ${error.message}`))
-    child.once('exit', (code, signal) => fail(`The stand-in exited before it was ready (code ${code}, signal ${signal}).`))
+    child.once('exit', (code, signal) =>
+      fail(`The stand-in exited before it was ready (code ${code}, signal ${signal}).`),
+    )
   })
 }

@@ -10,7 +10,13 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
     if (raw === null) return ''
     try {
       const parsed: unknown = JSON.parse(raw)
-      if (parsed && typeof parsed === 'object' && 'type' in parsed && 'data' in parsed && Object.keys(parsed).length === 2) {
+      if (
+        parsed &&
+        typeof parsed === 'object' &&
+        'type' in parsed &&
+        'data' in parsed &&
+        Object.keys(parsed).length === 2
+      ) {
         return (parsed as { data: unknown }).data
       }
     } catch {

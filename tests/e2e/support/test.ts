@@ -16,7 +16,10 @@ interface Envelope<T> {
 
 /** The stand-in's test-mode controls. */
 export class StandinControl {
-  constructor(private readonly request: APIRequestContext, private readonly origin: string) {}
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly origin: string,
+  ) {}
 
   private async post<T>(path: string, payload?: unknown): Promise<T> {
     const response = await this.request.post(this.origin + path, { data: payload ?? {} })

@@ -30,7 +30,10 @@ export class PageWatch {
   private found: Problem[] = []
   private checks: Promise<void>[] = []
 
-  constructor(page: Page, private readonly origin: string) {
+  constructor(
+    page: Page,
+    private readonly origin: string,
+  ) {
     page.on('pageerror', (error) => this.add('page error', error.stack || error.message))
     page.on('console', (message) => {
       this.checks.push(

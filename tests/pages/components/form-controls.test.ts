@@ -6,7 +6,8 @@ import FormItemInputNumber from '@/components/FormItemInputNumber.vue'
 import FormItemRadio from '@/components/FormItemRadio.vue'
 import { kit, kitEvent } from './kit-stubs'
 
-const clearIcon = (w: ReturnType<typeof mount>) => w.findAll('.uni-icons').filter((i) => i.attributes('data-type') === 'clear')
+const clearIcon = (w: ReturnType<typeof mount>) =>
+  w.findAll('.uni-icons').filter((i) => i.attributes('data-type') === 'clear')
 
 describe('FormInput', () => {
   it('shows the bound text with its defaults and reports every keystroke and the confirm key', async () => {
@@ -47,7 +48,10 @@ describe('FormItemInputNumber', () => {
   const field = (w: ReturnType<typeof mount>) => w.find('input')
 
   it('passes keystrokes through raw and settles the value when the field is left', () => {
-    const w = mount(FormItemInputNumber, { ...kit, props: { value: '', controls: false, type: 'digit', min: 0.01, max: 999999.99 } })
+    const w = mount(FormItemInputNumber, {
+      ...kit,
+      props: { value: '', controls: false, type: 'digit', min: 0.01, max: 999999.99 },
+    })
     kitEvent(field(w).element, 'input', { value: '12.3.' })
     kitEvent(field(w).element, 'blur', { value: '1000000' })
     kitEvent(field(w).element, 'blur', { value: '' })
@@ -91,9 +95,16 @@ describe('FormItemInputNumber', () => {
 })
 
 describe('FormItemRadio', () => {
-  const specs = [{ label: '单规格', value: false }, { label: '多规格', value: true }]
-  const kinds = [{ label: '个人', value: '0' }, { label: '单位', value: '1' }]
-  const icons = (w: ReturnType<typeof mount>) => w.findAll('.uni-icons').map((i) => `${i.attributes('data-type')} ${i.attributes('data-color')}`)
+  const specs = [
+    { label: '单规格', value: false },
+    { label: '多规格', value: true },
+  ]
+  const kinds = [
+    { label: '个人', value: '0' },
+    { label: '单位', value: '1' },
+  ]
+  const icons = (w: ReturnType<typeof mount>) =>
+    w.findAll('.uni-icons').map((i) => `${i.attributes('data-type')} ${i.attributes('data-color')}`)
 
   it.each([
     ['false among false and true', specs, false, ['smallcircle #003B99', 'circle #ccc']],
@@ -101,7 +112,15 @@ describe('FormItemRadio', () => {
     ['the number 0 among "0" and "1"', kinds, 0, ['smallcircle #003B99', 'circle #ccc']],
     ['nothing chosen', kinds, undefined, ['circle #ccc', 'circle #ccc']],
     ['nothing chosen among false and true', specs, undefined, ['circle #ccc', 'circle #ccc']],
-    ['an empty text among 0 and 1', [{ label: 'a', value: 0 }, { label: 'b', value: 1 }], '', ['circle #ccc', 'circle #ccc']],
+    [
+      'an empty text among 0 and 1',
+      [
+        { label: 'a', value: 0 },
+        { label: 'b', value: 1 },
+      ],
+      '',
+      ['circle #ccc', 'circle #ccc'],
+    ],
   ])('single mode shows %s as chosen', (_case, list, value, shown) => {
     // "nothing chosen": the page passes no value at all
     const w = mount(FormItemRadio, { ...kit, props: value === undefined ? { list } : { list, value } })
@@ -118,7 +137,11 @@ describe('FormItemRadio', () => {
   })
 
   it('a tap in multiple mode adds or takes out the value', async () => {
-    const list = [{ label: '线上分类', value: 1 }, { label: '线下分类', value: 2 }, { label: '外卖', value: 3 }]
+    const list = [
+      { label: '线上分类', value: 1 },
+      { label: '线下分类', value: 2 },
+      { label: '外卖', value: 3 },
+    ]
     const w = mount(FormItemRadio, { ...kit, props: { list, multiple: true, selection: [2] } })
     expect(icons(w).map((i) => i.split(' ')[0])).toEqual(['circle', 'smallcircle', 'circle'])
     const items = w.findAll('.form-radio__item')

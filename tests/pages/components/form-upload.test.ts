@@ -85,7 +85,11 @@ describe('FormItemUpload', () => {
     const list = ['a', 'b', 'a']
     const w = mount(FormItemUpload, { ...kit, props: { multiple: true, limit: 10, list } })
     const remove = w.findAll('.form-upload__remove')
-    expect(w.findAll('.form-upload__remove .uni-icons')[0].attributes()).toMatchObject({ 'data-type': 'clear', 'data-size': '24', 'data-color': '#666' })
+    expect(w.findAll('.form-upload__remove .uni-icons')[0].attributes()).toMatchObject({
+      'data-type': 'clear',
+      'data-size': '24',
+      'data-color': '#666',
+    })
     await remove[2].trigger('tap')
     expect(w.emitted('update:list')).toEqual([[['b']]])
 
@@ -105,7 +109,12 @@ describe('FormItemUpload', () => {
 
   it('uploads through the shop server end to end and shows a refused upload as its message', async () => {
     let n = 0
-    serveApi({ 'upload/image': () => (++n === 1 ? ok({ url: 'https://img.test/stored.png' }) : { statusCode: 200, data: { code: 500, message: '文件过大', data: null } }) })
+    serveApi({
+      'upload/image': () =>
+        ++n === 1
+          ? ok({ url: 'https://img.test/stored.png' })
+          : { statusCode: 200, data: { code: 500, message: '文件过大', data: null } },
+    })
     pickFromAlbum(['tmp-1.png'])
     const w = mount(FormItemUpload, { ...kit, props: {} })
     await w.find('.form-upload__add').trigger('tap')

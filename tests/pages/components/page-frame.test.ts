@@ -16,7 +16,9 @@ const setPages = (n: number) => {
 
 describe('emptyPage', () => {
   it('shows the picture, the text and the space above it', () => {
-    const w = mount(emptyPage, { props: { title: '暂无订单～', imgSrc: 'https://img.test/orveximage/presets/nodingdan.png', mTop: '35%' } })
+    const w = mount(emptyPage, {
+      props: { title: '暂无订单～', imgSrc: 'https://img.test/orveximage/presets/nodingdan.png', mTop: '35%' },
+    })
     expect(w.find('image').attributes('src')).toBe('https://img.test/orveximage/presets/nodingdan.png')
     expect(w.text()).toBe('暂无订单～')
     expect(w.attributes('style')).toContain('padding-top: 35%')
@@ -24,7 +26,9 @@ describe('emptyPage', () => {
   })
 
   it('while loading shows the turning loading picture in place of the picture', () => {
-    const w = mount(emptyPage, { props: { title: '加载中...', imgSrc: 'https://img.test/x.png', loading: true, mTop: '20vh' } })
+    const w = mount(emptyPage, {
+      props: { title: '加载中...', imgSrc: 'https://img.test/x.png', loading: true, mTop: '20vh' },
+    })
     const pictures = w.findAll('image')
     expect(pictures).toHaveLength(1)
     expect(pictures[0].classes()).toContain('empty-page__spinner')
@@ -32,7 +36,7 @@ describe('emptyPage', () => {
     expect(w.text()).toBe('加载中...')
   })
 
-  it('without a picture of its own shows the image host\'s preset, and none while the host is unknown', () => {
+  it("without a picture of its own shows the image host's preset, and none while the host is unknown", () => {
     expect(mount(emptyPage).find('image').exists()).toBe(false)
     Cache.set('imgHost', 'https://img.test/')
     expect(presetPicture('noCoupon.png')).toBe('https://img.test/orveximage/presets/noCoupon.png')
@@ -57,9 +61,12 @@ describe('navBar', () => {
     [20, 375, 40, 131],
     [44, 390, 84.61538461538461, 175.6153846153846],
     [0, 0, 0, 91],
-  ])('status bar %i px on a %i px screen: the back button row starts at %d, the bar is %d high', (bar, width, homeTop, navH) => {
-    expect(navMetrics(bar, width)).toEqual({ homeTop, navH })
-  })
+  ])(
+    'status bar %i px on a %i px screen: the back button row starts at %d, the bar is %d high',
+    (bar, width, homeTop, navH) => {
+      expect(navMetrics(bar, width)).toEqual({ homeTop, navH })
+    },
+  )
 
   it.each([
     ['filled with the theme colour by default', {}, 'var(--view-theme)', false],
@@ -72,7 +79,7 @@ describe('navBar', () => {
     expect(w.find('.nav-bar__spacer').exists()).toBe(spacer)
   })
 
-  it('shows the title followed by the page\'s slot, in the icon colour', () => {
+  it("shows the title followed by the page's slot, in the icon colour", () => {
     const w = mountBar({ navTitle: '秒杀列表', iconColor: '#fff' }, '标题图')
     expect(w.find('.nav-bar__title').text()).toBe('秒杀列表标题图')
     expect(w.find('.nav-bar__title').attributes('style')).toContain('color: #fff')
@@ -104,7 +111,11 @@ describe('navBar', () => {
     expect(w.find('.nav-bar__menu').exists()).toBe(true)
     expect(w.findAll('.nav-bar__entry').map((e) => e.text())).toEqual(['首页', '搜索', '购物车', '我的'])
     await w.findAll('.nav-bar__entry')[1].trigger('tap')
-    expect(uniFake.callsOf('navigateTo')[0]).toMatchObject({ url: '/pages/goods/goods_search/index', animationType: 'zoom-fade-out', animationDuration: 200 })
+    expect(uniFake.callsOf('navigateTo')[0]).toMatchObject({
+      url: '/pages/goods/goods_search/index',
+      animationType: 'zoom-fade-out',
+      animationDuration: 200,
+    })
     expect(w.find('.nav-bar__menu').exists()).toBe(false)
     await w.find('.nav-bar__more').trigger('tap')
     await w.findAll('.nav-bar__entry')[2].trigger('tap')

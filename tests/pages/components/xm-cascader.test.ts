@@ -5,7 +5,21 @@ import xmCascader from '@/components/xmCascader/xmCascader.vue'
 import { kit } from './kit-stubs'
 
 const shopTypes = () => [
-  { id: 1, name: '餐饮', children: [{ id: 11, name: '中餐', children: [{ id: 111, name: '川菜' }, { id: 112, name: '粤菜' }] }, { id: 12, name: '西餐' }] },
+  {
+    id: 1,
+    name: '餐饮',
+    children: [
+      {
+        id: 11,
+        name: '中餐',
+        children: [
+          { id: 111, name: '川菜' },
+          { id: 112, name: '粤菜' },
+        ],
+      },
+      { id: 12, name: '西餐' },
+    ],
+  },
   { id: 2, name: '零售', children: [] },
 ]
 
@@ -18,9 +32,11 @@ async function mountPicker(props: Props) {
 }
 
 const popupOpen = (w: ReturnType<typeof mount>) => w.find('.uni-popup').attributes('data-open') === 'true'
-const icons = (w: ReturnType<typeof mount>) => w.findAll('.xm-cascader__field .uni-icons').map((i) => `${i.attributes('data-type')} ${i.attributes('data-size')}`)
+const icons = (w: ReturnType<typeof mount>) =>
+  w.findAll('.xm-cascader__field .uni-icons').map((i) => `${i.attributes('data-type')} ${i.attributes('data-size')}`)
 const rows = (w: ReturnType<typeof mount>) => w.findAll('.xm-cascader__row')
-const row = (w: ReturnType<typeof mount>, label: string) => rows(w).find((r) => r.find('.xm-cascader__label').text() === label)!
+const row = (w: ReturnType<typeof mount>, label: string) =>
+  rows(w).find((r) => r.find('.xm-cascader__label').text() === label)!
 const tabs = (w: ReturnType<typeof mount>) => w.findAll('.xm-cascader__tab').map((t) => t.text())
 
 describe('xmCascader', () => {
@@ -30,7 +46,11 @@ describe('xmCascader', () => {
     await w.find('.xm-cascader__field').trigger('tap')
     expect(popupOpen(w)).toBe(true)
     const popup = w.find('.uni-popup')
-    expect([popup.attributes('data-type'), popup.attributes('data-radius'), popup.attributes('data-mask-click')]).toEqual(['bottom', '10px 10px 0 0', 'false'])
+    expect([
+      popup.attributes('data-type'),
+      popup.attributes('data-radius'),
+      popup.attributes('data-mask-click'),
+    ]).toEqual(['bottom', '10px 10px 0 0', 'false'])
     expect(w.find('.xm-cascader__title').text()).toBe('请选择店铺类型')
     expect(tabs(w)).toEqual(['请选择'])
     expect(rows(w).map((r) => r.text())).toEqual(['餐饮', '零售'])
@@ -44,7 +64,11 @@ describe('xmCascader', () => {
     await w.find('.xm-cascader__field').trigger('tap')
     await row(w, '餐饮').trigger('tap')
     expect(tabs(w)).toEqual(['餐饮', '请选择'])
-    expect(row(w, '中餐').findAll('.uni-icons').map((i) => i.attributes('data-type'))).toEqual(['right'])
+    expect(
+      row(w, '中餐')
+        .findAll('.uni-icons')
+        .map((i) => i.attributes('data-type')),
+    ).toEqual(['right'])
     await row(w, '中餐').trigger('tap')
     await row(w, '粤菜').trigger('tap')
     expect(w.emitted('input')).toEqual([[''], [112]])
@@ -55,7 +79,13 @@ describe('xmCascader', () => {
     const Page = defineComponent({
       setup() {
         const shopType = ref<string | number>('')
-        return () => h(xmCascader, { options: shopTypes(), value: shopType.value, clearable: true, onInput: (v: string | number) => (shopType.value = v) })
+        return () =>
+          h(xmCascader, {
+            options: shopTypes(),
+            value: shopType.value,
+            clearable: true,
+            onInput: (v: string | number) => (shopType.value = v),
+          })
       },
     })
     const w = mount(Page, kit)
@@ -80,7 +110,10 @@ describe('xmCascader', () => {
     await w.find('.xm-cascader__field').trigger('tap')
     expect(tabs(w)).toEqual(['餐饮', '中餐', '川菜'])
     expect(w.find('.xm-cascader__tab.is-active').text()).toBe('川菜')
-    expect(rows(w).map((r) => [r.text(), r.classes('is-selected')])).toEqual([['川菜', true], ['粤菜', false]])
+    expect(rows(w).map((r) => [r.text(), r.classes('is-selected')])).toEqual([
+      ['川菜', true],
+      ['粤菜', false],
+    ])
     await w.findAll('.xm-cascader__tab')[0].trigger('tap')
     expect(rows(w).map((r) => r.text())).toEqual(['餐饮', '零售'])
   })

@@ -67,7 +67,10 @@ export function readGoodsOptions(raw: Record<string, unknown> | null | undefined
 }
 
 /** The seckill state of an item from its window: 2 before it starts, 1 while it runs, 0 after it. */
-export function seckillStateOf(window: { startTimeStamp?: number; endTimeStamp?: number }, now = Date.now()): { status: number; time: number } {
+export function seckillStateOf(
+  window: { startTimeStamp?: number; endTimeStamp?: number },
+  now = Date.now(),
+): { status: number; time: number } {
   const at = Math.floor(now / 1000) * 1000
   const start = Number(window.startTimeStamp) || 0
   const end = Number(window.endTimeStamp) || 0
@@ -104,7 +107,13 @@ const button = (text: string, action: FooterAction): FooterButton => ({ text, ac
  * The footer of a page type, a product type code, the selection's stock and the seckill status. "直接购买"
  * opens the product a seckill item stands for, so an item that stands for none does not offer it.
  */
-export function footerOf(pageType: string, productType: number, stock: unknown, seckillStatus: number, masterProductId: number): Footer {
+export function footerOf(
+  pageType: string,
+  productType: number,
+  stock: unknown,
+  seckillStatus: number,
+  masterProductId: number,
+): Footer {
   const inStock = (Number(stock) || 0) > 0
   const footer: Footer = { shop: pageType !== 'normal', cart: pageType === 'normal', buttons: [] }
   if (!inStock) {
@@ -112,7 +121,8 @@ export function footerOf(pageType: string, productType: number, stock: unknown, 
     return footer
   }
   if (pageType === 'normal') {
-    if (productType === PRODUCT_TYPE.ordinary) footer.buttons = [button('加入购物车', 'cart'), button('立即购买', 'buy')]
+    if (productType === PRODUCT_TYPE.ordinary)
+      footer.buttons = [button('加入购物车', 'cart'), button('立即购买', 'buy')]
     else if (productType === PRODUCT_TYPE.group) footer.buttons = [button('立即抢购', 'buy')]
     else footer.buttons = [button('立即购买', 'buy')]
   } else if (pageType === 'video') footer.buttons = [button('立即购买', 'buy')]
@@ -143,7 +153,13 @@ export function quantityCheck(cartNum: number | string, stock?: unknown): Quanti
  * The section shown at scroll offset `y`: the first whose bottom lies below the navigation bar; the one
  * before when none does.
  */
-export function sectionAt(y: number, tops: readonly number[], heights: readonly number[], barHeight: number, current: number): number {
+export function sectionAt(
+  y: number,
+  tops: readonly number[],
+  heights: readonly number[],
+  barHeight: number,
+  current: number,
+): number {
   for (let i = 0; i < tops.length; i++) if (y < tops[i] - barHeight + heights[i]) return i
   return current
 }
@@ -159,7 +175,13 @@ export interface ScrollSpot {
  * The section tab to highlight at a scroll position: the last one once the content is scrolled to its end
  * (a short last section never reaches the top of the screen), otherwise the section under the bar.
  */
-export function sectionOnScroll(spot: ScrollSpot, tops: readonly number[], heights: readonly number[], barHeight: number, current: number): number {
+export function sectionOnScroll(
+  spot: ScrollSpot,
+  tops: readonly number[],
+  heights: readonly number[],
+  barHeight: number,
+  current: number,
+): number {
   const { y, viewHeight, contentHeight } = spot
   // scroll offsets may stop a fraction of a pixel short of the end
   if (tops.length && contentHeight > viewHeight && y + viewHeight >= contentHeight - 2) return tops.length - 1
@@ -175,7 +197,9 @@ export function tabScrollTop(i: number, tops: readonly number[], barHeight: numb
 /** "无门槛减5" or "满300减30". */
 export function couponLabel(coupon: Pick<ProductCoupon, 'minPrice' | 'money'>): string {
   const money = parsePrice(coupon.money)
-  return Number(coupon.minPrice) === 0 || coupon.minPrice === '' ? `无门槛减${money}` : `满${parsePrice(coupon.minPrice)}减${money}`
+  return Number(coupon.minPrice) === 0 || coupon.minPrice === ''
+    ? `无门槛减${money}`
+    : `满${parsePrice(coupon.minPrice)}减${money}`
 }
 
 /** Whole parts of the real and added sales, added. */
@@ -209,8 +233,25 @@ export interface CouponState {
 /** The page model before the product has arrived. */
 export function emptyModel(): GoodsPageModel {
   const product = {
-    id: 0, name: '', image: '', sliderImage: '[]', content: '', price: 0, otPrice: 0, vipPrice: 0, isPaidMember: false, stock: 0,
-    sales: 0, ficti: 0, unitName: '', type: 0, merId: 0, isSupportPointsDeduction: false, isExplosive: false, activityStyle: '', vouchersIntegral: 0,
+    id: 0,
+    name: '',
+    image: '',
+    sliderImage: '[]',
+    content: '',
+    price: 0,
+    otPrice: 0,
+    vipPrice: 0,
+    isPaidMember: false,
+    stock: 0,
+    sales: 0,
+    ficti: 0,
+    unitName: '',
+    type: 0,
+    merId: 0,
+    isSupportPointsDeduction: false,
+    isExplosive: false,
+    activityStyle: '',
+    vouchersIntegral: 0,
   }
   return {
     attr: { cartAttr: false, productAttr: [], productSelect: emptySelection() },

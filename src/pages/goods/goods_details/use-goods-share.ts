@@ -49,7 +49,13 @@ export function useGoodsShare(source: GoodsShareSource) {
     const { model } = source
     const link = goodsShareLink(source.options.value, source.uid(), source.type.value)
     share
-      .share({ target, href: link, title: model.productInfo.name, summary: model.merchantInfo?.name ?? '', imageUrl: model.productInfo.image })
+      .share({
+        target,
+        href: link,
+        title: model.productInfo.name,
+        summary: model.merchantInfo?.name ?? '',
+        imageUrl: model.productInfo.image,
+      })
       .then(() => {
         posters.value = false
       })
@@ -101,5 +107,15 @@ export function useGoodsShare(source: GoodsShareSource) {
     }
   }
 
-  return { posters, posterImage, posterDrawing, shareTargets, listenerActionSheet, closeShare, appShare, makePosterPicture, savePosterPicture }
+  return {
+    posters,
+    posterImage,
+    posterDrawing,
+    shareTargets,
+    listenerActionSheet,
+    closeShare,
+    appShare,
+    makePosterPicture,
+    savePosterPicture,
+  }
 }

@@ -67,7 +67,11 @@ export function useSectionTabs(frame: SectionTabsFrame) {
       lock = false
       return
     }
-    const spot = { y, viewHeight: frame.height.value || frame.windowHeight, contentHeight: Number(detail?.scrollHeight) || 0 }
+    const spot = {
+      y,
+      viewHeight: frame.height.value || frame.windowHeight,
+      contentHeight: Number(detail?.scrollHeight) || 0,
+    }
     navActive.value = sectionOnScroll(spot, topArr.value, heightArr.value, barPx(), navActive.value)
     emitScroll()
   }

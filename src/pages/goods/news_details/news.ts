@@ -2,8 +2,7 @@ import type { ArticleRecord, LinkedProduct, LinkedProductReply } from '@/api/typ
 import { parseSafeHtml, type SafeNode } from '@/libs/sanitize-html'
 
 export type RichTextNode =
-  | { type: 'text'; text: string }
-  | { name: string; attrs: Record<string, string>; children: RichTextNode[] }
+  { type: 'text'; text: string } | { name: string; attrs: Record<string, string>; children: RichTextNode[] }
 
 // styles every article picture, table and video gets, before its own
 const TAG_STYLE: Record<string, string> = {
@@ -35,7 +34,11 @@ export function articleNodes(html: unknown): RichTextNode[] {
 
 /** The page title: the first seven characters of the title, then "...". */
 export function articleTitle(article: Pick<ArticleRecord, 'title'> | null | undefined): string {
-  return Array.from(String(article?.title ?? '')).slice(0, 7).join('') + '...'
+  return (
+    Array.from(String(article?.title ?? ''))
+      .slice(0, 7)
+      .join('') + '...'
+  )
 }
 
 /** The product an article links to: the reply's `storeInfo`, or its product record where the server sends that. */
@@ -43,7 +46,13 @@ export function linkedProductOf(data: LinkedProductReply | null | undefined): Pa
   if (data?.storeInfo && typeof data.storeInfo === 'object') return data.storeInfo
   const product = data?.productInfo
   if (product && typeof product === 'object' && product.id) {
-    return { id: product.id, image: product.image, storeName: product.name, price: product.price, otPrice: product.otPrice }
+    return {
+      id: product.id,
+      image: product.image,
+      storeName: product.name,
+      price: product.price,
+      otPrice: product.otPrice,
+    }
   }
   return {}
 }

@@ -17,7 +17,10 @@ export function cleanAmount(raw: string): string {
   const kept = raw.replace(/[^\d.]/g, '')
   const point = kept.indexOf('.')
   if (point < 0) return kept
-  const decimals = kept.slice(point + 1).replace(/\./g, '').slice(0, 2)
+  const decimals = kept
+    .slice(point + 1)
+    .replace(/\./g, '')
+    .slice(0, 2)
   return kept.slice(0, point + 1) + decimals
 }
 

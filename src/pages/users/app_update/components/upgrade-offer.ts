@@ -18,7 +18,11 @@ const VERSION = /^\d+(\.\d+)*$/
  * The offer for the version the server announces, or null when it is no upgrade: only a well-formed version that
  * is newer than the installed one, compared number by number ("1.10.0" is newer than "1.9.9").
  */
-export function upgradeOfferOf(record: Partial<VersionRecord>, installed: string, platform: string): UpgradeOffer | null {
+export function upgradeOfferOf(
+  record: Partial<VersionRecord>,
+  installed: string,
+  platform: string,
+): UpgradeOffer | null {
   const announced = String(record.appVersion ?? '').trim()
   if (!VERSION.test(announced) || compareVersion(announced, installed) <= 0) return null
   return {

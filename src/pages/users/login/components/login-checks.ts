@@ -51,7 +51,10 @@ export const checkSmsLogin = (fields: LoginFields) => firstFailure(smsLoginCheck
 
 /** "iOS 16.2" → 16; anything unreadable → 0. */
 export function iosMajorVersion(system: unknown): number {
-  const word = String(system ?? '').trim().split(/\s+/)[1] ?? ''
+  const word =
+    String(system ?? '')
+      .trim()
+      .split(/\s+/)[1] ?? ''
   const major = parseInt(word, 10)
   return Number.isFinite(major) ? major : 0
 }
