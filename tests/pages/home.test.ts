@@ -80,13 +80,14 @@ beforeEach(() => {
 describe('the first load against the stand-in', () => {
   const standin = standinForEachTest()
 
-  it('publishes the picture host, the chat address and the platform service, and shows the seeded blocks; the theme is the launch\'s to ask for', async () => {
+  it('publishes the picture host, the chat address and the platform service, and shows the seeded blocks under no loading toast; the theme is the launch\'s to ask for', async () => {
     await standin.app.inject({ method: 'POST', url: '/__standin/theme', payload: { value: 4 } })
     const w = await openHome()
     expect(Cache.get('imgHost')).toBe('http://localhost:80/')
     expect(Cache.get('chatUrl')).toBe('http://localhost:80/h5/pages/users/web_page/index')
     expect(Cache.getItem('platChatConfig')).toEqual({ servicePhone: '400-800-2027', serviceLink: 'http://localhost:80/h5/pages/users/web_page/index', serviceType: 'hotline' })
     expect(asked('config/theme')).toEqual([])
+    expect(uniFake.callsOf('showLoading')).toEqual([])
     expect(w.find('.tui-skeleton').exists()).toBe(false)
     expect(w.find('.home-comb').exists()).toBe(true)
     for (const part of ['.swiper-bg', '.menus', '.news', '.seckill', '.good-list', '.rich-text-editor']) expect(w.find(part).exists(), part).toBe(true)
