@@ -40,6 +40,18 @@ test.describe('the decorated home page', () => {
     expect(await watch.problems()).toEqual([])
   })
 
+  test('the first screen\'s blocks are drawn without waiting for the blocks further down', async ({ page }) => {
+    // the script of the blocks further down never arrives
+    await page.route('**/h5/assets/components-decoration-below-fold*.js', () => undefined)
+    await page.goto('/h5/')
+    const home = page.locator(HOME_BODY)
+    await expect(home.locator('.swiper-bg__img').first()).toBeVisible()
+    await expect(home.locator('.menus__title')).toHaveCount(10)
+    await expect(home.locator('.seckill')).toBeVisible()
+    await expect(home.locator('.coupon').first()).toBeVisible()
+    await expect(home.locator('.good-list')).toHaveCount(0)
+  })
+
   test('a category of the home tab bar opens the category tab at that category', async ({ page, watch }) => {
     await page.goto('/h5/')
     const home = page.locator(HOME_BODY)
