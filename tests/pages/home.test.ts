@@ -9,6 +9,7 @@ import { standinForEachTest } from '../support/standin-bridge'
 import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { UniIcons, UniPopup } from './components/kit-stubs'
 import { toasts, settle } from '../support/page-kit'
+import { opensHome, sendHomeRequests, takeEarly } from '@/libs/home-early'
 
 // ---- the phone as the page sees it ----
 
@@ -93,6 +94,44 @@ describe('the first load against the stand-in', () => {
     for (const part of ['.swiper-bg', '.menus', '.news', '.seckill', '.good-list', '.rich-text-editor']) expect(w.find(part).exists(), part).toBe(true)
     expect(w.find('.home').attributes('data-home-ready')).toBe('true')
     expect(uniFake.callsOf('setNavigationBarTitle')[0].title).toBe('Velmora')
+  })
+})
+
+describe('the requests sent while the app starts', () => {
+  afterEach(() => {
+    takeEarly('diy')
+    takeEarly('index')
+  })
+
+  it('are taken by the home page, which asks for nothing twice and draws their answers', async () => {
+    serve({ 'page/diy/info/0': ok(HOME) })
+    sendHomeRequests()
+    expect(asked('page/diy/info').length + asked('index/info').length).toBe(2)
+    const w = await openHome()
+    expect(asked('page/diy/info')).toHaveLength(1)
+    expect(asked('index/info')).toHaveLength(1)
+    expect(w.find('.menus').exists()).toBe(true)
+    expect(w.find('.tui-skeleton').exists()).toBe(false)
+  })
+
+  it('serve only the first load: a decoration page asked for later is asked for', async () => {
+    serve({ 'page/diy/info/0': ok(HOME), 'page/diy/info/5': ok(HOME) })
+    sendHomeRequests()
+    await openHome({ id: 5 })
+    expect(asked('page/diy/info').map((r) => r.url.split('/').pop())).toEqual(['0', '5'])
+  })
+
+  it.each([
+    ['/h5/', '', true],
+    ['/h5', '', false],
+    ['/h5/pages/index/index', '', true],
+    ['/h5/pages/index/index/', '?spread=3', true],
+    ['/h5/pages/index/index', '?id=5', false],
+    ['/h5/?scene=7', '?scene=7', false],
+    ['/h5/pages/goods_cate/index', '', false],
+    ['/other/', '', false],
+  ])('%s%s opens the home page itself: %s', (pathname, search, expected) => {
+    expect(opensHome(pathname.split('?')[0], search, '/h5/')).toBe(expected)
   })
 })
 
