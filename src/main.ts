@@ -9,8 +9,12 @@ import { createEventHub } from './libs/event-hub'
 import { setRootInstance } from './libs/root-instance'
 import * as filters from './libs/filters'
 import BaseMoney from './components/BaseMoney.vue'
+import { opensHome, sendHomeRequests } from './libs/home-early'
 
 export function createApp() {
+  // #ifdef H5
+  if (opensHome(location.pathname, location.search, import.meta.env.BASE_URL)) sendHomeRequests()
+  // #endif
   const app = createSSRApp(App)
   app.component('BaseMoney', BaseMoney)
   const shared = app.config.globalProperties

@@ -1,12 +1,11 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { coldPage, heapAfterGc, PHONE, type BenchBrowser } from './browser'
 import { HOME_ROUTE, type FrameStats, type HomeTrace } from './probe'
-import { loaded, tally, type Loaded } from './resources'
+import { loaded, tally, waves, type Loaded } from './resources'
 
 // One cold run of each scenario. A scenario gives its figures by name, or the reason it could not take them
 // (a page still being built, a seed missing), so that one missing page never stops the others.
 
-export const FLOOR_ROUTE = 'pages/wechat/index'
 export const DETAILS_ROUTE = 'pages/goods/goods_details/index'
 export const CART_ROUTE = 'pages/order_addcart/order_addcart'
 export const LIST_ROUTE = 'pages/goods/goods_list/index'
@@ -30,6 +29,8 @@ export class Unavailable extends Error {}
 /** What the scenarios need from the stand-in, found out once before the runs. */
 export interface Setup {
   origin: string
+  /** where the kit floor project is served */
+  floorOrigin: string
   /** blocks of the home decoration page below the top bar */
   homeBlocks: number
   /** token of seed user 1 */
@@ -91,15 +92,26 @@ async function isPlaceholder(page: Page, route: string): Promise<boolean> {
 // ---------------------------------------------------------------------------------------------------------
 // kit floor
 
+/** The floor project's first tab page: first contentful paint, and what came before it. */
 export async function floorRun(bench: BenchBrowser, setup: Setup): Promise<Outcome> {
   const cold = await coldPage(bench)
   try {
     const { page } = cold
-    await page.goto(`${setup.origin}/h5/${FLOOR_ROUTE}`, { waitUntil: 'load' })
+    await page.goto(`${setup.floorOrigin}/h5/`, { waitUntil: 'load' })
     const fcp = await frameWhen(page, () => window.__bench.fcp, null, STEP_TIMEOUT_MS, 'no first contentful paint')
     await page.waitForLoadState('networkidle')
-    const seen = tally(await loaded(page), fcp)
-    return { figures: { 'floor.fcp': fcp, 'floor.bytes': seen.total, 'floor.requests': seen.requests }, notes: [] }
+    const rows = await loaded(page)
+    const seen = tally(rows, fcp)
+    return {
+      figures: {
+        'floor.fcp': fcp,
+        'floor.bytes': seen.total,
+        'floor.bytes.script': seen.bytes.script,
+        'floor.requests': seen.requests,
+        'floor.waves': waves(rows, fcp),
+      },
+      notes: [],
+    }
   } finally {
     await cold.close()
   }
@@ -113,16 +125,17 @@ async function homeTrace(page: Page): Promise<HomeTrace> {
 }
 
 /**
- * Waits for the home page to be drawn: the marker when the page sets one, else the skeleton gone and every
- * block of the decoration page in the list (or no block added for a while). Gives the frame it happened in.
+ * Waits for the home page: its first screen (the data-home-ready marker) and the whole page (the
+ * data-home-drawn marker). A page without the markers counts as drawn once the skeleton is gone and every block
+ * of the decoration page is in the list (or no block came for a while); without data-home-drawn the whole page
+ * is that, or the first screen when it is later. Gives the frames they happened in.
  */
-async function homeReady(page: Page, setup: Setup, notes: string[]): Promise<number> {
+async function homeReady(page: Page, setup: Setup, notes: string[]): Promise<{ ready: number; drawn: number }> {
   const started = Date.now()
   let progress = Date.now()
   let seen = ''
   for (;;) {
     const trace = await homeTrace(page)
-    if (trace.markerAt !== null) return trace.markerAt
     const last = trace.blocks.at(-1)
     const count = last?.count ?? 0
     const state = `${trace.skeletonGoneAt}/${count}`
@@ -130,14 +143,18 @@ async function homeReady(page: Page, setup: Setup, notes: string[]): Promise<num
       seen = state
       progress = Date.now()
     }
+    let blocksAt: number | null = null
     if (trace.skeletonGoneAt !== null) {
       const at = Math.max(trace.skeletonGoneAt, last?.at ?? 0)
-      if (count >= setup.homeBlocks) return at
-      if (Date.now() - progress > HOME_QUIET_MS) {
+      if (count >= setup.homeBlocks) blocksAt = at
+      else if (Date.now() - progress > HOME_QUIET_MS) {
         notes.push(`${count} of ${setup.homeBlocks} blocks drawn`)
-        return at
+        blocksAt = at
       }
     }
+    const ready = trace.markerAt ?? blocksAt
+    const drawn = trace.drawnAt ?? (blocksAt !== null && trace.markerAt !== null ? Math.max(blocksAt, trace.markerAt) : blocksAt)
+    if (ready !== null && drawn !== null) return { ready, drawn: Math.max(ready, drawn) }
     if (Date.now() - started > HOME_TIMEOUT_MS) {
       throw new Unavailable(
         trace.skeletonGoneAt === null
@@ -184,18 +201,34 @@ export async function homeRun(bench: BenchBrowser, setup: Setup): Promise<HomeOu
     const { page } = cold
     await page.goto(`${setup.origin}/h5/`, { waitUntil: 'commit' })
     let ready: number
+    let drawn: number
     try {
-      ready = await homeReady(page, setup, notes)
+      ;({ ready, drawn } = await homeReady(page, setup, notes))
     } catch (error) {
       const reason = error instanceof Unavailable ? error.message : String(error)
       return { home: { reason }, details: { reason: 'home page not ready' }, chunks: [] }
     }
-    const fcp = (await page.evaluate(() => window.__bench.fcp)) ?? NaN
+    const probe = await page.evaluate(() => ({
+      fcp: window.__bench.fcp,
+      lcp: window.__bench.lcp,
+      shifts: window.__bench.shifts,
+      longTasks: window.__bench.longTasks,
+    }))
     const rows = await loaded(page)
     const seen = tally(rows, ready)
+    // the entry script: the first script the page asked for
+    const entry = rows.filter((r) => r.kind === 'script').sort((a, b) => a.start - b.start)[0]
+    const longest = probe.longTasks
+      .filter((t) => entry && t.start + t.duration > entry.end && t.start < ready)
+      .reduce((m, t) => Math.max(m, t.duration), 0)
     const figures: Figures = {
-      'home.fcp': fcp,
+      'home.fcp': probe.fcp ?? NaN,
       'home.ready': ready,
+      'home.drawn': drawn,
+      'home.lcp': probe.lcp ?? NaN,
+      'home.cls': probe.shifts.filter((s) => s.at <= drawn).reduce((sum, s) => sum + s.value, 0),
+      'home.longTask': entry ? longest : NaN,
+      'home.waves': waves(rows, ready),
       'home.bytes.script': seen.bytes.script,
       'home.bytes.style': seen.bytes.style,
       'home.bytes.picture': seen.bytes.picture,

@@ -20,14 +20,22 @@ export interface HomeTrace {
   skeletonGoneAt: number | null
   /** each time the block list grew: the block count and the frame it was drawn in */
   blocks: Array<{ count: number; at: number }>
-  /** when an element marked data-home-ready appeared */
+  /** when an element marked data-home-ready appeared: the first screen drawn with its data */
   markerAt: number | null
+  /** when an element marked data-home-drawn appeared: the whole page drawn */
+  drawnAt: number | null
   /** the last frame in which anything inside the home page changed */
   lastChangeAt: number
 }
 
 export interface Probe {
   fcp: number | null
+  /** largest contentful paint so far and its time */
+  lcp: number | null
+  /** layout shifts not caused by input: time and score */
+  shifts: Array<{ at: number; value: number }>
+  /** tasks of the main thread over 50 ms */
+  longTasks: Array<{ start: number; duration: number }>
   /** pointerdown of the last tap, in the page's clock */
   tapAt: number | null
   home: HomeTrace
@@ -60,8 +68,11 @@ function probeMain(config: ProbeConfig): void {
 
   const probe: Probe = {
     fcp: null,
+    lcp: null,
+    shifts: [],
+    longTasks: [],
     tapAt: null,
-    home: { skeletonGoneAt: null, blocks: [], markerAt: null, lastChangeAt: 0 },
+    home: { skeletonGoneAt: null, blocks: [], markerAt: null, drawnAt: null, lastChangeAt: 0 },
     loafs: [],
     pageChangeAt: 0,
     watchPage: () => undefined,
@@ -74,6 +85,19 @@ function probeMain(config: ProbeConfig): void {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint' && probe.fcp === null) probe.fcp = entry.startTime
   }).observe({ type: 'paint', buffered: true })
+  const watchEntries = (type: string, take: (entry: PerformanceEntry) => void) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true })
+    } catch {
+      // a browser without the entry type gives no figure for it
+    }
+  }
+  watchEntries('largest-contentful-paint', (entry) => (probe.lcp = entry.startTime))
+  watchEntries('layout-shift', (entry) => {
+    const shift = entry as PerformanceEntry & { value: number; hadRecentInput: boolean }
+    if (!shift.hadRecentInput) probe.shifts.push({ at: shift.startTime, value: shift.value })
+  })
+  watchEntries('longtask', (entry) => probe.longTasks.push({ start: entry.startTime, duration: entry.duration }))
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) probe.loafs.push({ start: entry.startTime, duration: entry.duration })
@@ -97,6 +121,7 @@ function probeMain(config: ProbeConfig): void {
     if (!root) return
     probe.home.lastChangeAt = at
     if (probe.home.markerAt === null && root.querySelector('[data-home-ready]')) probe.home.markerAt = at
+    if (probe.home.drawnAt === null && root.querySelector('[data-home-drawn]')) probe.home.drawnAt = at
     const shown = !!root.querySelector('.tui-skeleton') || !!root.querySelector('.home__body--hidden')
     if (skeletonShown && !shown) probe.home.skeletonGoneAt = at
     skeletonShown = shown

@@ -61,3 +61,18 @@ export function tally(rows: Loaded[], until: number): Tally {
   }
   return { bytes, total: Object.values(bytes).reduce((a, b) => a + b, 0), requests }
 }
+
+/**
+ * Sequential request waves among the requests answered by `until`: a request that started only after another
+ * had been answered is one wave behind it (the document is the first wave).
+ */
+export function waves(rows: Loaded[], until: number): number {
+  const done = rows.filter((row) => row.end <= until).sort((a, b) => a.start - b.start)
+  const wave: number[] = []
+  done.forEach((row, i) => {
+    let behind = 0
+    for (let j = 0; j < i; j++) if (done[j].end <= row.start) behind = Math.max(behind, wave[j])
+    wave.push(behind + 1)
+  })
+  return Math.max(0, ...wave)
+}

@@ -1,11 +1,12 @@
-// npm run bench: builds the H5 app, serves it with the stand-in (with the bench's extra catalogue), opens it
-// in Chromium on a throttled phone and prints the medians of cold runs with the ratios and budgets.
+// npm run bench: builds the H5 app and, beside it, the kit floor (a project of the same kit with the app's tab
+// bar and one text per tab page, from scripts/bench/floor/), serves both the same way (the app with the
+// stand-in and the bench's extra catalogue), opens them in Chromium on a throttled phone, one after the other in
+// every run, and prints the medians of cold runs with the budgets. A budget not met makes the exit code 1.
 //
 //   npm run bench                   build, then 5 cold runs of every scenario after one warm-up run
 //   npm run bench -- --runs 7       more runs (never fewer than 5 unless --quick)
-//   npm run bench -- --no-build     measure the build that is there
-//   npm run bench -- --only home,list
-import { spawn } from 'node:child_process'
+//   npm run bench -- --no-build     measure the app build that is there (the floor is always built)
+//   npm run bench -- --only home,list   (home brings the floor, details brings home)
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { cpus, loadavg } from 'node:os'
 import path from 'node:path'
@@ -26,7 +27,18 @@ import {
   type Outcome,
   type Setup,
 } from './measures'
-import { budgetTable, chunkTable, figuresTable, format, summarise, type ChunkRow, type Group } from './table'
+import { buildFloor, serveFloor, uniBuild, type Floor, type FloorServer } from './floor-build'
+import {
+  budgetChecks,
+  budgetTable,
+  chunkTable,
+  figuresTable,
+  format,
+  summarise,
+  unmetBudgets,
+  type ChunkRow,
+  type Group,
+} from './table'
 
 const H5_DIR = path.join(ROOT, 'dist', 'build', 'h5')
 const MIN_RUNS = 5
@@ -55,33 +67,15 @@ function parseOptions(argv: string[]): Options {
       const unknown = list.filter((g) => !GROUPS.includes(g as Group))
       if (unknown.length) throw new Error(`--only takes ${GROUPS.join(', ')}; not ${unknown.join(', ')}`)
       options.only = new Set(list as Group[])
-      // goods details is opened from the home page
+      // goods details is opened from the home page, and the home page is measured against the floor
       if (options.only.has('details')) options.only.add('home')
+      if (options.only.has('home')) options.only.add('floor')
     } else throw new Error(`unknown option ${arg}`)
   }
   if (!Number.isInteger(options.runs) || options.runs < 1) throw new Error('--runs takes a whole number')
   if (options.runs < MIN_RUNS && !quick)
     throw new Error(`a median needs at least ${MIN_RUNS} runs (or --quick for a try)`)
   return options
-}
-
-function build(): Promise<void> {
-  console.error('building the H5 app (uni build) …')
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['uni', 'build'], {
-      cwd: ROOT,
-      env: { ...process.env, NODE_ENV: 'production' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    })
-    const lines: string[] = []
-    const keep = (chunk: Buffer) => lines.push(...chunk.toString('utf8').split('\n'))
-    child.stdout.on('data', keep)
-    child.stderr.on('data', keep)
-    child.once('error', reject)
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`uni build failed (exit ${code}):\n${lines.slice(-40).join('\n')}`)),
-    )
-  })
 }
 
 async function getJson(url: string, headers: Record<string, string> = {}): Promise<{ status: number; body: any }> {
@@ -95,7 +89,7 @@ async function getJson(url: string, headers: Record<string, string> = {}): Promi
 }
 
 /** What the scenarios need to know of the stand-in, and what they cannot measure and why. */
-async function prepare(origin: string): Promise<{ setup: Setup; facts: string[] }> {
+async function prepare(origin: string, floorOrigin: string): Promise<{ setup: Setup; facts: string[] }> {
   const api = `${origin}/api/front/`
   const facts: string[] = []
 
@@ -139,7 +133,7 @@ async function prepare(origin: string): Promise<{ setup: Setup; facts: string[] 
       if (!cartLines) cartProblem = 'the cart of seed user 1 is empty'
     }
   }
-  return { setup: { origin, homeBlocks, token, cartLines, cartGroups, cartProblem, listProblem }, facts }
+  return { setup: { origin, floorOrigin, homeBlocks, token, cartLines, cartGroups, cartProblem, listProblem }, facts }
 }
 
 type Run = Partial<Record<Group, Outcome>>
@@ -181,6 +175,7 @@ function progress(label: string, run: Run): string {
   const parts = [
     pick('floor', 'floor.fcp', 'ms'),
     pick('home', 'home.ready', 'ms'),
+    pick('home', 'home.drawn', 'ms'),
     pick('details', 'details.ready', 'ms'),
     pick('cart', 'cart.ready', 'ms'),
     pick('list', 'list.append40', 'ms'),
@@ -225,7 +220,7 @@ function chunkRows(seen: ChunkSeen[], sizes: Map<string, Packed>, entry: string)
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2))
-  if (options.build) await build()
+  if (options.build) await uniBuild(ROOT, 'the H5 app')
   if (!existsSync(path.join(H5_DIR, 'index.html')))
     throw new Error('no H5 build in dist/build/h5: run without --no-build')
   const shell = readFileSync(path.join(H5_DIR, 'index.html'), 'utf8')
@@ -236,17 +231,24 @@ async function main(): Promise<void> {
 
   let standin: Standin | undefined
   let bench: BenchBrowser | undefined
+  let floor: Floor | undefined
+  let floorServer: FloorServer | undefined
   const stop = async () => {
     await bench?.close().catch(() => undefined)
     await standin?.stop()
+    await floorServer?.close().catch(() => undefined)
+    floor?.dispose()
   }
+  let unmet = 0
   for (const signal of ['SIGINT', 'SIGTERM'] as const)
     process.once(signal, () => void stop().finally(() => process.exit(130)))
 
   try {
+    floor = await buildFloor(ROOT)
+    floorServer = await serveFloor(floor.distDir)
     process.env.STANDIN_BENCH = '1'
     standin = await startStandin(ROOT)
-    const { setup, facts } = await prepare(standin.baseURL)
+    const { setup, facts } = await prepare(standin.baseURL, floorServer.origin)
     for (const fact of facts) console.error(fact)
     bench = await launchBrowser()
 
@@ -282,6 +284,14 @@ async function main(): Promise<void> {
     console.log(figuresTable(summary, options.runs))
     console.log('')
     console.log(budgetTable(summary))
+    const failed = unmetBudgets(budgetChecks(summary), options.only)
+    unmet = failed.length
+    console.log('')
+    console.log(
+      failed.length
+        ? `${failed.length} budget(s) not met: ${failed.map((c) => c.label.trim()).join('; ')}`
+        : 'every budget met',
+    )
     if (chunks.length) {
       console.log('')
       console.log(chunkTable(chunkRows(chunks, sizes, entry)))
@@ -289,6 +299,7 @@ async function main(): Promise<void> {
   } finally {
     await stop()
   }
+  if (unmet) process.exitCode = 1
 }
 
 main().catch((error: unknown) => {

@@ -62,7 +62,7 @@ export function summarise(runs: Array<Partial<Record<Group, Outcome>>>): Summary
   return summary
 }
 
-type Unit = 'ms' | 'KB' | 'MB' | 'count'
+type Unit = 'ms' | 'KB' | 'MB' | 'count' | 'score'
 
 interface Row {
   label: string
@@ -72,17 +72,24 @@ interface Row {
 }
 
 const ROWS: Row[] = [
-  { group: 'floor', label: 'kit floor: first contentful paint', key: 'floor.fcp', unit: 'ms' },
+  { group: 'floor', label: 'kit floor (5 tabs, 1 text): first contentful paint', key: 'floor.fcp', unit: 'ms' },
   { group: 'floor', label: 'kit floor: bytes before it', key: 'floor.bytes', unit: 'KB' },
+  { group: 'floor', label: 'kit floor: script bytes before it', key: 'floor.bytes.script', unit: 'KB' },
   { group: 'floor', label: 'kit floor: requests before it', key: 'floor.requests', unit: 'count' },
+  { group: 'floor', label: 'kit floor: sequential request waves before it', key: 'floor.waves', unit: 'count' },
   { group: 'home', label: 'home first paint', key: 'home.fcp', unit: 'ms' },
-  { group: 'home', label: 'home ready', key: 'home.ready', unit: 'ms' },
-  { group: 'home', label: 'home bytes: script', key: 'home.bytes.script', unit: 'KB' },
+  { group: 'home', label: 'home first screen ready (data-home-ready)', key: 'home.ready', unit: 'ms' },
+  { group: 'home', label: 'home whole page drawn', key: 'home.drawn', unit: 'ms' },
+  { group: 'home', label: 'home largest contentful paint', key: 'home.lcp', unit: 'ms' },
+  { group: 'home', label: 'home layout shift (CLS until drawn)', key: 'home.cls', unit: 'score' },
+  { group: 'home', label: 'home longest task, entry → first screen', key: 'home.longTask', unit: 'ms' },
+  { group: 'home', label: 'home sequential request waves before first screen', key: 'home.waves', unit: 'count' },
+  { group: 'home', label: 'home bytes before first screen: script', key: 'home.bytes.script', unit: 'KB' },
   { group: 'home', label: 'home bytes: style', key: 'home.bytes.style', unit: 'KB' },
   { group: 'home', label: 'home bytes: pictures', key: 'home.bytes.picture', unit: 'KB' },
   { group: 'home', label: 'home bytes: page, API, fonts', key: 'home.bytes.other', unit: 'KB' },
   { group: 'home', label: 'home bytes: all', key: 'home.bytes', unit: 'KB' },
-  { group: 'home', label: 'home requests until ready', key: 'home.requests', unit: 'count' },
+  { group: 'home', label: 'home requests until first screen', key: 'home.requests', unit: 'count' },
   { group: 'home', label: 'home pictures above the fold', key: 'home.fold', unit: 'KB' },
   { group: 'home', label: 'home blocks drawn', key: 'home.blocks', unit: 'count' },
   { group: 'details', label: 'goods details ready (tap → price)', key: 'details.ready', unit: 'ms' },
@@ -111,6 +118,8 @@ export function format(value: number, unit: Unit): string {
       return `${(value / 1024).toFixed(1)} KB`
     case 'MB':
       return `${(value / 1024 / 1024).toFixed(2)} MB`
+    case 'score':
+      return value.toFixed(3)
     default:
       return String(Math.round(value))
   }
@@ -136,12 +145,14 @@ export function figuresTable(summary: Summary, planned: number): string {
   return grid(['measure', 'median', 'min – max', 'runs', 'note'], body)
 }
 
-interface Check {
+export interface Check {
   label: string
   value: string
   budget: string
-  /** null when a figure is missing */
+  /** null when a figure is missing, or for a row kept for the record */
   met: boolean | null
+  /** the scenarios the figures come from; none for a row kept for the record */
+  groups: Group[]
 }
 
 function ratio(a: number, b: number): number {
@@ -150,50 +161,79 @@ function ratio(a: number, b: number): number {
 
 export function budgetChecks(summary: Summary): Check[] {
   const m = summary.median
-  const readyRatio = ratio(m['home.ready'], m['floor.fcp'])
-  const bytesLimit = 1.3 * m['floor.bytes'] + m['home.fold']
+  const floorFcp = m['floor.fcp']
+  const verdict = (ok: boolean, ...inputs: number[]) => (inputs.every(Number.isFinite) ? ok : null)
+  /** a home figure against a multiple of the floor's first contentful paint */
+  const againstFloor = (label: string, key: string, times: number): Check => {
+    const r = ratio(m[key], floorFcp)
+    return {
+      label,
+      value: `${format(m[key], 'ms')} (${r.toFixed(2)} × floor FCP)`,
+      budget: `≤ ${times} × ${format(floorFcp, 'ms')} = ${format(times * floorFcp, 'ms')}`,
+      met: verdict(r <= times, r),
+      groups: ['home', 'floor'],
+    }
+  }
+  const at = (label: string, key: string, unit: Unit, limit: number, group: Group): Check => ({
+    label,
+    value: format(m[key], unit),
+    budget: `≤ ${format(limit, unit)}`,
+    met: verdict(m[key] <= limit, m[key]),
+    groups: [group],
+  })
+  const scriptRatio = ratio(m['home.bytes.script'], m['floor.bytes.script'])
   const appendRatio = ratio(m['list.append40'], m['list.append1'])
   const renderRatio = ratio(m['list.render40'], m['list.render1'])
   const heapLimit = 2 * m['list.heap1'] + m['list.rowsData']
-  const verdict = (ok: boolean, ...inputs: number[]) => (inputs.every(Number.isFinite) ? ok : null)
   return [
+    againstFloor('home first screen ready', 'home.ready', 1.4),
+    againstFloor('home whole page drawn', 'home.drawn', 2.0),
     {
-      label: 'home ready ÷ kit floor',
-      value: readyRatio.toFixed(2),
-      budget: '≤ 1.6',
-      met: verdict(readyRatio <= 1.6, readyRatio),
+      label: 'script bytes before the first screen',
+      value: `${format(m['home.bytes.script'], 'KB')} (${scriptRatio.toFixed(2)} × floor)`,
+      budget: `≤ 1.8 × ${format(m['floor.bytes.script'], 'KB')} = ${format(1.8 * m['floor.bytes.script'], 'KB')}`,
+      met: verdict(scriptRatio <= 1.8, scriptRatio),
+      groups: ['home', 'floor'],
     },
-    {
-      label: 'home bytes before ready',
-      value: `${format(m['home.bytes'], 'KB')} (${ratio(m['home.bytes'], m['floor.bytes']).toFixed(2)} × floor)`,
-      budget: `≤ 1.3 × ${format(m['floor.bytes'], 'KB')} + ${format(m['home.fold'], 'KB')} above the fold = ${format(bytesLimit, 'KB')}`,
-      met: verdict(m['home.bytes'] <= bytesLimit, m['home.bytes'], bytesLimit),
-    },
+    at('sequential request waves before the first screen', 'home.waves', 'count', 4, 'home'),
+    at('longest task, entry arrived → first screen', 'home.longTask', 'ms', 200, 'home'),
+    at('cumulative layout shift', 'home.cls', 'score', 0.02, 'home'),
+    againstFloor('largest contentful paint', 'home.lcp', 1.6),
+    at('goods details ready after a tap', 'details.ready', 'ms', 700, 'details'),
+    at('cart ready after the tab switch', 'cart.ready', 'ms', 900, 'cart'),
     {
       label: 'page-40 append ÷ page-1 append',
       value: appendRatio.toFixed(2),
       budget: '≤ 1.5',
       met: verdict(appendRatio <= 1.5, appendRatio),
+      groups: ['list'],
     },
     {
       label: '  the same, after the answer only',
       value: renderRatio.toFixed(2),
       budget: '(for the record)',
       met: null,
+      groups: [],
     },
     {
       label: 'heap after 40 pages',
       value: format(m['list.heap40'], 'MB'),
       budget: `≤ 2 × ${format(m['list.heap1'], 'MB')} + ${format(m['list.rowsData'], 'MB')} rows = ${format(heapLimit, 'MB')}`,
       met: verdict(m['list.heap40'] <= heapLimit, m['list.heap40'], heapLimit),
+      groups: ['list'],
     },
-    {
-      label: 'longest frame scrolling the long list',
-      value: format(m['list.frameScroll'], 'ms'),
-      budget: '≤ 50 ms',
-      met: verdict(m['list.frameScroll'] <= 50, m['list.frameScroll']),
-    },
+    at('longest frame scrolling the long list', 'list.frameScroll', 'ms', 50, 'list'),
   ]
+}
+
+/**
+ * The budgets the run did not meet: a figure over its limit, or a figure missing from a scenario that was
+ * measured (a budget that cannot be checked is not met). Budgets of scenarios left out by --only are skipped.
+ */
+export function unmetBudgets(checks: Check[], measured: Set<Group>): Check[] {
+  return checks.filter(
+    (c) => c.groups.length > 0 && c.groups.every((g) => measured.has(g)) && c.met !== true,
+  )
 }
 
 export function budgetTable(summary: Summary): string {
@@ -229,5 +269,5 @@ export function chunkTable(rows: ChunkRow[]): string {
       'KB',
     )
   body.push(['all of the above', sum((r) => r.sent), sum((r) => r.raw), sum((r) => r.gzip), sum((r) => r.brotli)])
-  return grid(['script / style before home ready', 'as sent', 'raw', 'gzip -9', 'brotli'], body)
+  return grid(['script / style before the home first screen', 'as sent', 'raw', 'gzip -9', 'brotli'], body)
 }

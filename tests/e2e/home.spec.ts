@@ -40,6 +40,36 @@ test.describe('the decorated home page', () => {
     expect(await watch.problems()).toEqual([])
   })
 
+  test('the first screen\'s blocks are drawn without waiting for the blocks further down', async ({ page }) => {
+    // the script of the blocks further down never arrives
+    await page.route('**/h5/assets/components-decoration-below-fold*.js', () => undefined)
+    await page.goto('/h5/')
+    const home = page.locator(HOME_BODY)
+    await expect(home.locator('.swiper-bg__img').first()).toBeVisible()
+    await expect(home.locator('.menus__title')).toHaveCount(10)
+    await expect(home.locator('.seckill')).toBeVisible()
+    await expect(home.locator('.coupon').first()).toBeVisible()
+    await expect(home.locator('.good-list')).toHaveCount(0)
+  })
+
+  test('the home data is asked for once, while the app starts, before the home page\'s own script is in', async ({ page, watch }) => {
+    const log: Array<{ url: string; at: string }> = []
+    page.on('request', (request) => log.push({ url: request.url(), at: 'asked' }))
+    page.on('requestfinished', (request) => log.push({ url: request.url(), at: 'in' }))
+    await page.goto('/h5/')
+    await expect(page.locator(HOME_BODY).locator('.menus__title')).toHaveCount(10)
+    await page.waitForLoadState('networkidle')
+
+    const diy = log.filter((e) => e.at === 'asked' && e.url.includes('/api/front/page/diy/info'))
+    expect(diy).toHaveLength(1)
+    expect(log.filter((e) => e.at === 'asked' && e.url.includes('/api/front/index/info'))).toHaveLength(1)
+    // the first script in after the entry (index-….js): the home page's scripts come after the entry has run
+    const homeScriptIn = log.findIndex((e) => e.at === 'in' && /\/assets\/(?!index-)[^/]+\.js$/.test(e.url))
+    expect(homeScriptIn).toBeGreaterThan(-1)
+    expect(log.indexOf(diy[0])).toBeLessThan(homeScriptIn)
+    expect(await watch.problems()).toEqual([])
+  })
+
   test('a category of the home tab bar opens the category tab at that category', async ({ page, watch }) => {
     await page.goto('/h5/')
     const home = page.locator(HOME_BODY)

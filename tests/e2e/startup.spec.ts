@@ -21,6 +21,22 @@ test('the app opens on the home page with its five tabs', async ({ page, watch }
   expect(await watch.problems()).toEqual([])
 })
 
+test('the start asks for the theme once and sends no devtools hook', async ({ page, watch }) => {
+  const themeAsked: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/api/front/config/theme')) themeAsked.push(request.url())
+  })
+  const entry = page.waitForResponse((response) => /\/h5\/assets\/index-[^/]+\.js$/.test(response.url()))
+  await page.goto('/h5/')
+  const script = await (await entry).text()
+  await expect(page.locator('uni-page[data-page="pages/index/index"] [data-home-ready]')).toBeAttached()
+  await page.waitForLoadState('networkidle')
+
+  expect(themeAsked).toHaveLength(1)
+  expect(script).not.toContain('__VUE_DEVTOOLS_PLUGINS__')
+  expect(await watch.problems()).toEqual([])
+})
+
 test.describe('the shop chooses the theme', () => {
   test.afterEach(async ({ standinControl }) => {
     await standinControl.reset()

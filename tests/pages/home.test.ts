@@ -9,6 +9,7 @@ import { standinForEachTest } from '../support/standin-bridge'
 import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { UniIcons, UniPopup } from './components/kit-stubs'
 import { toasts, settle } from '../support/page-kit'
+import { opensHome, sendHomeRequests, takeEarly } from '@/libs/home-early'
 
 // ---- the phone as the page sees it ----
 
@@ -80,18 +81,57 @@ beforeEach(() => {
 describe('the first load against the stand-in', () => {
   const standin = standinForEachTest()
 
-  it('publishes the picture host, the chat address and the platform service, keeps the theme, and shows the seeded blocks', async () => {
+  it('publishes the picture host, the chat address and the platform service, and shows the seeded blocks under no loading toast; the theme is the launch\'s to ask for', async () => {
     await standin.app.inject({ method: 'POST', url: '/__standin/theme', payload: { value: 4 } })
     const w = await openHome()
     expect(Cache.get('imgHost')).toBe('http://localhost:80/')
     expect(Cache.get('chatUrl')).toBe('http://localhost:80/h5/pages/users/web_page/index')
     expect(Cache.getItem('platChatConfig')).toEqual({ servicePhone: '400-800-2027', serviceLink: 'http://localhost:80/h5/pages/users/web_page/index', serviceType: 'hotline' })
-    expect(Cache.get('theme')).toBe('theme4')
+    expect(asked('config/theme')).toEqual([])
+    expect(uniFake.callsOf('showLoading')).toEqual([])
     expect(w.find('.tui-skeleton').exists()).toBe(false)
     expect(w.find('.home-comb').exists()).toBe(true)
     for (const part of ['.swiper-bg', '.menus', '.news', '.seckill', '.good-list', '.rich-text-editor']) expect(w.find(part).exists(), part).toBe(true)
     expect(w.find('.home').attributes('data-home-ready')).toBe('true')
     expect(uniFake.callsOf('setNavigationBarTitle')[0].title).toBe('Velmora')
+  })
+})
+
+describe('the requests sent while the app starts', () => {
+  afterEach(() => {
+    takeEarly('diy')
+    takeEarly('index')
+  })
+
+  it('are taken by the home page, which asks for nothing twice and draws their answers', async () => {
+    serve({ 'page/diy/info/0': ok(HOME) })
+    sendHomeRequests()
+    expect(asked('page/diy/info').length + asked('index/info').length).toBe(2)
+    const w = await openHome()
+    expect(asked('page/diy/info')).toHaveLength(1)
+    expect(asked('index/info')).toHaveLength(1)
+    expect(w.find('.menus').exists()).toBe(true)
+    expect(w.find('.tui-skeleton').exists()).toBe(false)
+  })
+
+  it('serve only the first load: a decoration page asked for later is asked for', async () => {
+    serve({ 'page/diy/info/0': ok(HOME), 'page/diy/info/5': ok(HOME) })
+    sendHomeRequests()
+    await openHome({ id: 5 })
+    expect(asked('page/diy/info').map((r) => r.url.split('/').pop())).toEqual(['0', '5'])
+  })
+
+  it.each([
+    ['/h5/', '', true],
+    ['/h5', '', false],
+    ['/h5/pages/index/index', '', true],
+    ['/h5/pages/index/index/', '?spread=3', true],
+    ['/h5/pages/index/index', '?id=5', false],
+    ['/h5/?scene=7', '?scene=7', false],
+    ['/h5/pages/goods_cate/index', '', false],
+    ['/other/', '', false],
+  ])('%s%s opens the home page itself: %s', (pathname, search, expected) => {
+    expect(opensHome(pathname.split('?')[0], search, '/h5/')).toBe(expected)
   })
 })
 

@@ -1,7 +1,5 @@
 // The blocks below the first screen, gathered so that the web build fetches them as one script.
 export { default as articleList } from './articleList.vue'
-export { default as seckillData } from './seckillData.vue'
-export { default as coupon } from './coupon.vue'
 export { default as pictureCube } from './pictureCube.vue'
 export { default as hotSpot } from './hotSpot.vue'
 export { default as shortVideo } from './shortVideo.vue'

@@ -39,8 +39,6 @@ export const isLazyBlock = (kind: string): boolean => Object.prototype.hasOwnPro
 
 const KINDS: Record<string, keyof Parts> = {
   homeArticle: 'articleList',
-  seckill: 'seckillData',
-  homeCoupon: 'coupon',
   pictureCube: 'pictureCube',
   homeHotspot: 'hotSpot',
   video: 'shortVideo',

@@ -1,0 +1,31 @@
+// The home page's two first requests, sent while the app is still starting when it opens on the home page:
+// the page takes them instead of asking again, so its data is on its way before its own script has arrived.
+import { getDiy } from '@/api/diy'
+import { getIndexData } from '@/api/public'
+import { INDEX } from './routes'
+
+type Early = { diy: ReturnType<typeof getDiy>; index: ReturnType<typeof getIndexData> }
+
+let early: Partial<Early> = {}
+
+/** Whether a web address opens the home page with its own decoration page (no id or scene asked for). */
+export function opensHome(pathname: string, search: string, base: string): boolean {
+  const rest = pathname.startsWith(base) ? pathname.slice(base.length).replace(/\/+$/, '') : null
+  if (rest === null || (rest !== '' && '/' + rest !== INDEX)) return false
+  const query = new URLSearchParams(search)
+  return !query.has('id') && !query.has('scene')
+}
+
+/** Sends the home page's first requests now. */
+export function sendHomeRequests(): void {
+  early = { diy: getDiy(0), index: getIndexData() }
+  // a failure is the page's to show once it takes the answer
+  for (const request of Object.values(early)) request?.catch(() => undefined)
+}
+
+/** The early request of that kind, once; undefined when none was sent or it was taken. */
+export function takeEarly<K extends keyof Early>(kind: K): Early[K] | undefined {
+  const request = early[kind]
+  delete early[kind]
+  return request
+}
