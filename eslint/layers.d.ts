@@ -1,4 +1,7 @@
 import type { Linter } from 'eslint'
 
-export declare const LAYER_MESSAGES: Record<'kitRequest' | 'plusRuntime' | 'platformImpl' | 'libsComponents' | 'apiUtils' | 'storeAccess', string>
+export declare const LAYER_MESSAGES: Record<
+  'kitRequest' | 'plusRuntime' | 'platformImpl' | 'libsComponents' | 'apiUtils' | 'storeAccess',
+  string
+>
 export declare const layerRules: Linter.Config[]

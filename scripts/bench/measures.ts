@@ -153,7 +153,8 @@ async function homeReady(page: Page, setup: Setup, notes: string[]): Promise<{ r
       }
     }
     const ready = trace.markerAt ?? blocksAt
-    const drawn = trace.drawnAt ?? (blocksAt !== null && trace.markerAt !== null ? Math.max(blocksAt, trace.markerAt) : blocksAt)
+    const drawn =
+      trace.drawnAt ?? (blocksAt !== null && trace.markerAt !== null ? Math.max(blocksAt, trace.markerAt) : blocksAt)
     if (ready !== null && drawn !== null) return { ready, drawn: Math.max(ready, drawn) }
     if (Date.now() - started > HOME_TIMEOUT_MS) {
       throw new Unavailable(

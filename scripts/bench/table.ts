@@ -231,9 +231,7 @@ export function budgetChecks(summary: Summary): Check[] {
  * measured (a budget that cannot be checked is not met). Budgets of scenarios left out by --only are skipped.
  */
 export function unmetBudgets(checks: Check[], measured: Set<Group>): Check[] {
-  return checks.filter(
-    (c) => c.groups.length > 0 && c.groups.every((g) => measured.has(g)) && c.met !== true,
-  )
+  return checks.filter((c) => c.groups.length > 0 && c.groups.every((g) => measured.has(g)) && c.met !== true)
 }
 
 export function budgetTable(summary: Summary): string {

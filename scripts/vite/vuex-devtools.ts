@@ -10,7 +10,8 @@ const DECISION =
 
 /** vuex's bundle with its devtools decision made false; throws when the decision is not where it was. */
 export function withoutVuexDevtools(code: string): string {
-  if (!DECISION.test(code)) throw new Error('vuex-devtools: the devtools decision of vuex was not found; check the vuex version')
+  if (!DECISION.test(code))
+    throw new Error('vuex-devtools: the devtools decision of vuex was not found; check the vuex version')
   return code.replace(DECISION, 'var useDevtools = false;')
 }
 

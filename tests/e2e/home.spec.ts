@@ -9,7 +9,7 @@ test.describe('the decorated home page', () => {
     await standinControl.reset()
   })
 
-  test('renders the seeded blocks in the shop\'s theme', async ({ page, watch, standinControl }) => {
+  test("renders the seeded blocks in the shop's theme", async ({ page, watch, standinControl }) => {
     await standinControl.setTheme(3)
     await page.goto('/h5/')
     // the first start learns the theme; the next one is drawn in it
@@ -30,7 +30,19 @@ test.describe('the decorated home page', () => {
     await expect(home.locator('.seckill')).toBeVisible()
 
     // blocks further down load as the page holds them
-    for (const part of ['.coupon', '.picture-cube', '.hot-spot', '.merchant-list__cell', '.short-video', '.discover', '.article-list', '.rich-text-editor', '.guide', '.home-tab', '.good-list']) {
+    for (const part of [
+      '.coupon',
+      '.picture-cube',
+      '.hot-spot',
+      '.merchant-list__cell',
+      '.short-video',
+      '.discover',
+      '.article-list',
+      '.rich-text-editor',
+      '.guide',
+      '.home-tab',
+      '.good-list',
+    ]) {
       await expect(home.locator(part).first(), part).toBeAttached()
     }
     await expect(home.locator('.rich-text-editor')).toContainText('购物保障')
@@ -40,7 +52,7 @@ test.describe('the decorated home page', () => {
     expect(await watch.problems()).toEqual([])
   })
 
-  test('the first screen\'s blocks are drawn without waiting for the blocks further down', async ({ page }) => {
+  test("the first screen's blocks are drawn without waiting for the blocks further down", async ({ page }) => {
     // the script of the blocks further down never arrives
     await page.route('**/h5/assets/components-decoration-below-fold*.js', () => undefined)
     await page.goto('/h5/')
@@ -52,7 +64,10 @@ test.describe('the decorated home page', () => {
     await expect(home.locator('.good-list')).toHaveCount(0)
   })
 
-  test('the home data is asked for once, while the app starts, before the home page\'s own script is in', async ({ page, watch }) => {
+  test("the home data is asked for once, while the app starts, before the home page's own script is in", async ({
+    page,
+    watch,
+  }) => {
     const log: Array<{ url: string; at: string }> = []
     page.on('request', (request) => log.push({ url: request.url(), at: 'asked' }))
     page.on('requestfinished', (request) => log.push({ url: request.url(), at: 'in' }))
@@ -103,8 +118,24 @@ test.describe('the decorated home page', () => {
     }, line)
 
   for (const [name, address, windowSelector, lineSelector, lines] of [
-    ['the 快讯 ticker', '/h5/', '.news__window', '.news__line', ['星曜 S12 今晚 20:00 开售，前 500 名赠快充头', '新人专享：首单立减 20 元，领券即可使用', '品牌馆上新，百款好物低至五折']],
-    ['the search bar\'s hot words', '/h5/pages/index/index?id=2', '.header-search__words', '.header-search__word', ['大牌直降', '耳机']],
+    [
+      'the 快讯 ticker',
+      '/h5/',
+      '.news__window',
+      '.news__line',
+      [
+        '星曜 S12 今晚 20:00 开售，前 500 名赠快充头',
+        '新人专享：首单立减 20 元，领券即可使用',
+        '品牌馆上新，百款好物低至五折',
+      ],
+    ],
+    [
+      "the search bar's hot words",
+      '/h5/pages/index/index?id=2',
+      '.header-search__words',
+      '.header-search__word',
+      ['大牌直降', '耳机'],
+    ],
   ] as const) {
     test(`${name} keep showing one line inside their box, turn after turn`, async ({ page, watch }) => {
       await page.clock.install()
@@ -116,7 +147,9 @@ test.describe('the decorated home page', () => {
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
       for (let turn = 1; turn <= lines.length + 1; turn++) {
         await page.clock.runFor(3000)
-        await expect.poll(() => shownIn(window, lineSelector), { message: `turn ${turn}` }).toEqual([lines[turn % lines.length]])
+        await expect
+          .poll(() => shownIn(window, lineSelector), { message: `turn ${turn}` })
+          .toEqual([lines[turn % lines.length]])
       }
       expect(await watch.problems()).toEqual([])
     })

@@ -22,7 +22,11 @@ Object.assign(uni, {
   },
   getImageInfo(opts: { src: string; success?: (r: unknown) => void; fail?: (e: unknown) => void }) {
     uniFake.calls.push({ api: 'getImageInfo', args: opts })
-    Promise.resolve().then(() => (phone.pictureReadable ? opts.success?.({ width: 600, height: 760, path: opts.src }) : opts.fail?.({ errMsg: 'getImageInfo:fail' })))
+    Promise.resolve().then(() =>
+      phone.pictureReadable
+        ? opts.success?.({ width: 600, height: 760, path: opts.src })
+        : opts.fail?.({ errMsg: 'getImageInfo:fail' }),
+    )
   },
   hideTabBar: () => undefined,
 })
@@ -40,14 +44,39 @@ const diyPage = (id: number, value: Record<string, unknown>, extra: Record<strin
   value,
   ...extra,
 })
-const INDEX = { logoUrl: 'https://img.test/orveximage/presets/logo.png', yzfUrl: 'https://chat.test', consumerHotline: '400-1', consumerH5Url: '', consumerType: 'hotline' }
-const TABS = [{ name: '首页', type: 2, val: 1 }, { name: '手机数码', type: 1, val: 1 }, { name: '家用电器', type: 1, val: 3 }, { name: '新品', type: 0, val: 3 }, { name: '空分类', type: 1, val: '' }]
-const HOME = diyPage(1, { '00': block('homeComb', { tabs: TABS }), '01': block('headerSerch', { placeWords: '找好物' }), '02': block('menus', { list: [{ title: '手机', pic: '' }] }) })
-const MICRO = diyPage(3, { '00': block('tabNav', { tabs: [] }), '01': block('headerSerch', { placeWords: '微页面的搜索' }), '02': block('news', { list: [{ title: '新品到了' }] }) })
+const INDEX = {
+  logoUrl: 'https://img.test/orveximage/presets/logo.png',
+  yzfUrl: 'https://chat.test',
+  consumerHotline: '400-1',
+  consumerH5Url: '',
+  consumerType: 'hotline',
+}
+const TABS = [
+  { name: '首页', type: 2, val: 1 },
+  { name: '手机数码', type: 1, val: 1 },
+  { name: '家用电器', type: 1, val: 3 },
+  { name: '新品', type: 0, val: 3 },
+  { name: '空分类', type: 1, val: '' },
+]
+const HOME = diyPage(1, {
+  '00': block('homeComb', { tabs: TABS }),
+  '01': block('headerSerch', { placeWords: '找好物' }),
+  '02': block('menus', { list: [{ title: '手机', pic: '' }] }),
+})
+const MICRO = diyPage(3, {
+  '00': block('tabNav', { tabs: [] }),
+  '01': block('headerSerch', { placeWords: '微页面的搜索' }),
+  '02': block('news', { list: [{ title: '新品到了' }] }),
+})
 
 /** Answers by path; a function answer may hold the reply back. */
 function serve(routes: Record<string, FakeReply | ((req: FakeRequest) => FakeReply | Promise<FakeReply>)>) {
-  serveApi({ 'config/theme': ok({ value: '2' }), 'index/info': ok(INDEX), 'index/notice/info': ok({ isShow: false, picUrl: '' }), ...routes } as never)
+  serveApi({
+    'config/theme': ok({ value: '2' }),
+    'index/info': ok(INDEX),
+    'index/notice/info': ok({ isShow: false, picUrl: '' }),
+    ...routes,
+  } as never)
 }
 
 function deferred() {
@@ -81,17 +110,22 @@ beforeEach(() => {
 describe('the first load against the stand-in', () => {
   const standin = standinForEachTest()
 
-  it('publishes the picture host, the chat address and the platform service, and shows the seeded blocks under no loading toast; the theme is the launch\'s to ask for', async () => {
+  it("publishes the picture host, the chat address and the platform service, and shows the seeded blocks under no loading toast; the theme is the launch's to ask for", async () => {
     await standin.app.inject({ method: 'POST', url: '/__standin/theme', payload: { value: 4 } })
     const w = await openHome()
     expect(Cache.get('imgHost')).toBe('http://localhost:80/')
     expect(Cache.get('chatUrl')).toBe('http://localhost:80/h5/pages/users/web_page/index')
-    expect(Cache.getItem('platChatConfig')).toEqual({ servicePhone: '400-800-2027', serviceLink: 'http://localhost:80/h5/pages/users/web_page/index', serviceType: 'hotline' })
+    expect(Cache.getItem('platChatConfig')).toEqual({
+      servicePhone: '400-800-2027',
+      serviceLink: 'http://localhost:80/h5/pages/users/web_page/index',
+      serviceType: 'hotline',
+    })
     expect(asked('config/theme')).toEqual([])
     expect(uniFake.callsOf('showLoading')).toEqual([])
     expect(w.find('.tui-skeleton').exists()).toBe(false)
     expect(w.find('.home-comb').exists()).toBe(true)
-    for (const part of ['.swiper-bg', '.menus', '.news', '.seckill', '.good-list', '.rich-text-editor']) expect(w.find(part).exists(), part).toBe(true)
+    for (const part of ['.swiper-bg', '.menus', '.news', '.seckill', '.good-list', '.rich-text-editor'])
+      expect(w.find(part).exists(), part).toBe(true)
     expect(w.find('.home').attributes('data-home-ready')).toBe('true')
     expect(uniFake.callsOf('setNavigationBarTitle')[0].title).toBe('Velmora')
   })
@@ -137,7 +171,15 @@ describe('the requests sent while the app starts', () => {
 
 describe('the block list', () => {
   it('draws the blocks in the order of their keys read as text, whatever order they arrive in', async () => {
-    serve({ 'page/diy/info/0': ok(diyPage(1, { '2': block('news', { list: [{ title: '快讯' }] }), '10': block('blankPage', { height: 10 }), '1': block('menus', { list: [{ title: '手机', pic: '' }] }) })) })
+    serve({
+      'page/diy/info/0': ok(
+        diyPage(1, {
+          '2': block('news', { list: [{ title: '快讯' }] }),
+          '10': block('blankPage', { height: 10 }),
+          '1': block('menus', { list: [{ title: '手机', pic: '' }] }),
+        }),
+      ),
+    })
     const w = await openHome()
     const order = w.findAll('.menus, .blank-page, .news').map((el) => el.classes()[0])
     expect(order).toEqual(['menus', 'blank-page', 'news'])
@@ -148,7 +190,10 @@ describe('the block list', () => {
     store.commit(GLOBAL_DATA, { id: 7 })
     await openHome({ id: '2' })
     await openHome({ id: '2', scene: 'poster' })
-    expect(uniFake.requests.filter((r) => r.url.includes('page/diy/info')).map((r) => r.url.split('/').pop())).toEqual(['2', '7'])
+    expect(uniFake.requests.filter((r) => r.url.includes('page/diy/info')).map((r) => r.url.split('/').pop())).toEqual([
+      '2',
+      '7',
+    ])
   })
 
   it('a micro page shows none of its top blocks and the home page keeps its own', async () => {
@@ -162,7 +207,7 @@ describe('the block list', () => {
     expect(w.find('.news').text()).toContain('新品到了')
   })
 
-  it('a tab chosen while a page is still loading: only the chosen tab\'s answer is shown', async () => {
+  it("a tab chosen while a page is still loading: only the chosen tab's answer is shown", async () => {
     const slow = deferred()
     serve({ 'page/diy/info/0': ok(HOME), 'page/diy/info/1': () => slow.reply, 'page/diy/info/3': ok(MICRO) })
     const w = await openHome()
@@ -172,7 +217,18 @@ describe('the block list', () => {
     // back to the first tab, whose answer is slow, then on to a category before it arrives
     await changeTab(w, 0)
     await changeTab(w, 1)
-    slow.release(ok(diyPage(1, { '00': block('headerSerch', { placeWords: '旧的回答' }), '01': block('news', { list: [{ title: '旧的回答' }] }) }, { title: '旧的标题' })))
+    slow.release(
+      ok(
+        diyPage(
+          1,
+          {
+            '00': block('headerSerch', { placeWords: '旧的回答' }),
+            '01': block('news', { list: [{ title: '旧的回答' }] }),
+          },
+          { title: '旧的标题' },
+        ),
+      ),
+    )
     await settle()
     expect(w.text()).not.toContain('旧的回答')
     expect(uniFake.callsOf('setNavigationBarTitle').map((c) => c.title)).not.toContain('旧的标题')
@@ -210,7 +266,11 @@ describe('the category view', () => {
     [8, false],
     [9, true],
   ])('%i categories: the "更多" cell is shown: %s', async (count, more) => {
-    serve({ 'page/diy/info/0': ok(HOME), 'category/third/3': ok(nodes(count)), 'product/hot': ok({ list: [], total: 0 }) })
+    serve({
+      'page/diy/info/0': ok(HOME),
+      'category/third/3': ok(nodes(count)),
+      'product/hot': ok({ list: [], total: 0 }),
+    })
     const w = await openHome()
     await changeTab(w, 2)
     const cells = w.findAll('.home-cate__cell')
@@ -229,11 +289,17 @@ describe('the category view', () => {
   })
 
   it('a grid entry opens the goods list with its id and name', async () => {
-    serve({ 'page/diy/info/0': ok(HOME), 'category/third/1': ok([{ id: 1012, name: '杯&壶', icon: '' }]), 'product/hot': ok({ list: [], total: 0 }) })
+    serve({
+      'page/diy/info/0': ok(HOME),
+      'category/third/1': ok([{ id: 1012, name: '杯&壶', icon: '' }]),
+      'product/hot': ok({ list: [], total: 0 }),
+    })
     const w = await openHome()
     await changeTab(w, 1)
     await w.find('.home-cate__cell').trigger('tap')
-    expect(uniFake.callsOf('navigateTo')[0].url).toBe('/pages/goods/goods_list/index?cid=1012&title=%E6%9D%AF%26%E5%A3%B6')
+    expect(uniFake.callsOf('navigateTo')[0].url).toBe(
+      '/pages/goods/goods_list/index?cid=1012&title=%E6%9D%AF%26%E5%A3%B6',
+    )
   })
 
   it('a category tab without a category says so and asks nothing', async () => {
@@ -247,7 +313,11 @@ describe('the category view', () => {
 
 describe('pop-ups', () => {
   it('a guest is never asked about the notice; a signed-in user sees it and it is counted', async () => {
-    serve({ 'page/diy/info/0': ok(HOME), 'index/notice/info': ok({ isShow: true, picUrl: 'https://img.test/notice.png' }), 'index/notice/view': ok('success') })
+    serve({
+      'page/diy/info/0': ok(HOME),
+      'index/notice/info': ok({ isShow: true, picUrl: 'https://img.test/notice.png' }),
+      'index/notice/view': ok('success'),
+    })
     await openHome()
     expect(asked('index/notice')).toHaveLength(0)
 
@@ -308,12 +378,15 @@ describe('network and scrolling', () => {
     [[80, 50], true],
     [[80, 49], false],
     [[20], false],
-  ])('after scrolling to %j the header is drawn scrolled: %s, and every scroll is announced', async (offsets, scrolled) => {
-    serve({ 'page/diy/info/0': ok(HOME) })
-    const w = await openHome()
-    for (const scrollTop of offsets) await runHook('onPageScroll', { scrollTop })
-    await settle()
-    expect(w.find('.home-comb').classes().includes('home-comb--scrolled')).toBe(scrolled)
-    expect(uniFake.callsOf('$emit').filter((e) => e.name === 'scroll')).toHaveLength(offsets.length)
-  })
+  ])(
+    'after scrolling to %j the header is drawn scrolled: %s, and every scroll is announced',
+    async (offsets, scrolled) => {
+      serve({ 'page/diy/info/0': ok(HOME) })
+      const w = await openHome()
+      for (const scrollTop of offsets) await runHook('onPageScroll', { scrollTop })
+      await settle()
+      expect(w.find('.home-comb').classes().includes('home-comb--scrolled')).toBe(scrolled)
+      expect(uniFake.callsOf('$emit').filter((e) => e.name === 'scroll')).toHaveLength(offsets.length)
+    },
+  )
 })

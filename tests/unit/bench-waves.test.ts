@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { waves, type Loaded } from '../../scripts/bench/resources'
 
-const row = (start: number, end: number): Loaded => ({ url: 'http://x/' + start, kind: 'script', start, end, bytes: 1, decoded: 1 })
+const row = (start: number, end: number): Loaded => ({
+  url: 'http://x/' + start,
+  kind: 'script',
+  start,
+  end,
+  bytes: 1,
+  decoded: 1,
+})
 
 describe('sequential request waves of the bench', () => {
   it.each([

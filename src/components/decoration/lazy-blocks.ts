@@ -54,5 +54,8 @@ const KINDS: Record<string, keyof Parts> = {
 
 /** Block kind → its component, loaded on first use. */
 export const LAZY_BLOCKS: Record<string, Component> = Object.fromEntries(
-  Object.entries(KINDS).map(([kind, part]) => [kind, defineAsyncComponent({ loader: () => parts().then((all) => all[part]), delay: 0 })]),
+  Object.entries(KINDS).map(([kind, part]) => [
+    kind,
+    defineAsyncComponent({ loader: () => parts().then((all) => all[part]), delay: 0 }),
+  ]),
 )
