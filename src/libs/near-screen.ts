@@ -102,3 +102,11 @@ export function useNearScreen(selector: string, options: NearScreenOptions = {})
   onBeforeUnmount(stop)
   return near
 }
+
+/**
+ * Calls `near` once `element` comes within `margin` px of the screen, on the page's shared observer. Gives the
+ * stop, or null where the page cannot tell (the caller decides then).
+ */
+export function whenNear(element: Element, near: () => void, margin = 300): (() => void) | null {
+  return canWatchDom() ? watchDom(element, margin, near) : null
+}

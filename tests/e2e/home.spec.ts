@@ -3,6 +3,9 @@ import { test, expect } from './support/test'
 import { storedValue } from './support/storage'
 
 const HOME_BODY = 'uni-page[data-page="pages/index/index"] uni-page-body'
+// each kind of block further down comes as a script of its own
+const BELOW_FOLD_SCRIPT =
+  /\/h5\/assets\/components-decoration-(articleList|blankPage|discover|goodList|guide|homeTab|homeTitle|hotSpot|merchantList|pictureCube|richTextEditor|shortVideo)\.[^/]+\.js$/
 
 test.describe('the decorated home page', () => {
   test.afterEach(async ({ standinControl }) => {
@@ -48,20 +51,23 @@ test.describe('the decorated home page', () => {
     await expect(home.locator('.rich-text-editor')).toContainText('购物保障')
     await expect(home.locator('.rich-text-editor script')).toHaveCount(0)
     await expect(home.locator('.good-list .goods-card')).toHaveCount(12)
+    await expect(home.locator('.home[data-home-drawn]')).toBeAttached()
     await page.waitForLoadState('networkidle')
     expect(await watch.problems()).toEqual([])
   })
 
   test("the first screen's blocks are drawn without waiting for the blocks further down", async ({ page }) => {
-    // the script of the blocks further down never arrives
-    await page.route('**/h5/assets/components-decoration-below-fold*.js', () => undefined)
+    // the scripts of the blocks further down never arrive
+    await page.route(BELOW_FOLD_SCRIPT, () => undefined)
     await page.goto('/h5/')
     const home = page.locator(HOME_BODY)
     await expect(home.locator('.swiper-bg__img').first()).toBeVisible()
     await expect(home.locator('.menus__title')).toHaveCount(10)
     await expect(home.locator('.seckill')).toBeVisible()
     await expect(home.locator('.coupon').first()).toBeVisible()
+    await expect(home.locator('.home[data-home-ready]')).toBeAttached()
     await expect(home.locator('.good-list')).toHaveCount(0)
+    await expect(home.locator('.home[data-home-drawn]')).toHaveCount(0)
   })
 
   test("the home data is asked for once, while the app starts, before the home page's own script is in", async ({

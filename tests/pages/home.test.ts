@@ -131,6 +131,66 @@ describe('the first load against the stand-in', () => {
   })
 })
 
+describe('the first screen before the rest', () => {
+  // each entry of the block list stands 300 px below the one before it; the screen is 768 px high
+  const ROW = 300
+  let idle: Array<() => void> = []
+  beforeEach(() => {
+    idle = []
+    vi.stubGlobal('requestIdleCallback', (call: () => void) => idle.push(call))
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const list = this.parentElement
+      const top = list?.classList.contains('diy-blocks') ? Array.from(list.children).indexOf(this) * ROW : 0
+      return { top, bottom: top + ROW, left: 0, right: 375, width: 375, height: ROW, x: 0, y: top, toJSON: () => ({}) }
+    })
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+  const runIdle = async () => {
+    while (idle.length) {
+      idle.shift()!()
+      await settle()
+    }
+  }
+
+  it('marks the first screen ready while the blocks further down wait for a quiet moment, then marks the whole page drawn', async () => {
+    serve({
+      'page/diy/info/0': ok(
+        diyPage(1, {
+          '00': block('menus', { list: [{ title: '手机', pic: '' }] }),
+          '01': block('titles', { title: '第一屏的标题' }),
+          '02': block('blankPage', { height: 20 }),
+          '03': block('titles', { title: '下面的标题' }),
+          '04': block('richTextEditor', { richText: '<p>购物保障</p>' }),
+        }),
+      ),
+    })
+    const w = await openHome()
+    await vi.waitFor(() => expect(w.find('.home').attributes('data-home-ready')).toBe('true'))
+    expect(w.find('.menus').exists()).toBe(true)
+    expect(w.findAll('.home-title__title').map((t) => t.text())).toEqual(['第一屏的标题'])
+    expect(w.find('.blank-page').exists()).toBe(true)
+    expect(w.find('.rich-text-editor').exists()).toBe(false)
+    expect(w.find('.home').attributes('data-home-drawn')).toBeUndefined()
+
+    await vi.waitFor(async () => {
+      await runIdle()
+      expect(w.find('.home').attributes('data-home-drawn')).toBe('true')
+    })
+    expect(w.findAll('.home-title__title').map((t) => t.text())).toEqual(['第一屏的标题', '下面的标题'])
+    expect(w.find('.rich-text-editor').text()).toContain('购物保障')
+  })
+
+  it('marks a page of first-screen blocks drawn as soon as it is ready', async () => {
+    serve({ 'page/diy/info/0': ok(HOME) })
+    const w = await openHome()
+    await vi.waitFor(() => expect(w.find('.home').attributes('data-home-drawn')).toBe('true'))
+    expect(w.find('.home').attributes('data-home-ready')).toBe('true')
+  })
+})
+
 describe('the requests sent while the app starts', () => {
   afterEach(() => {
     takeEarly('diy')

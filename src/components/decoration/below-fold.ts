@@ -1,4 +1,4 @@
-// The blocks below the first screen, gathered so that the web build fetches them as one script.
+// The blocks below the first screen, gathered for the App build, which bundles them (the web build fetches each on its own).
 export { default as articleList } from './articleList.vue'
 export { default as pictureCube } from './pictureCube.vue'
 export { default as hotSpot } from './hotSpot.vue'

@@ -1,43 +1,15 @@
-// Blocks below the first screen. On the web they come as one script, fetched once a page holds one of them;
-// the App bundles them (its build does not split scripts).
-import { defineAsyncComponent, type Component } from 'vue'
-
-type Parts = typeof import('./below-fold')
+// Blocks below the first screen. On the web each kind comes as its own script, fetched when a block of that kind
+// is wanted; the App bundles them (its build does not split scripts).
+import { markRaw, type Component } from 'vue'
 
 // #ifndef H5
 import * as bundled from './below-fold'
 // #endif
 
-let load: () => Promise<Parts>
-// #ifdef H5
-load = () => import('./below-fold')
-// #endif
-// #ifndef H5
-load = () => Promise.resolve(bundled)
-// #endif
+type Part = keyof typeof import('./below-fold')
 
-let loading: Promise<Parts> | null = null
-const parts = (): Promise<Parts> => {
-  if (!loading) {
-    loading = load()
-    // a failed fetch may be tried again
-    loading.catch(() => (loading = null))
-  }
-  return loading
-}
-
-/** Starts fetching the blocks below the first screen (before the decoration page has named them); settles when they are in. */
-export function loadLazyBlocks(): Promise<void> {
-  return parts().then(
-    () => undefined,
-    () => undefined,
-  )
-}
-
-/** Whether a block kind is one of those loaded on first use. */
-export const isLazyBlock = (kind: string): boolean => Object.prototype.hasOwnProperty.call(KINDS, kind)
-
-const KINDS: Record<string, keyof Parts> = {
+/** block kind → its component among the blocks further down */
+const KINDS: Record<string, Part> = {
   homeArticle: 'articleList',
   pictureCube: 'pictureCube',
   homeHotspot: 'hotSpot',
@@ -52,10 +24,40 @@ const KINDS: Record<string, keyof Parts> = {
   homeTab: 'homeTab',
 }
 
-/** Block kind → its component, loaded on first use. */
-export const LAZY_BLOCKS: Record<string, Component> = Object.fromEntries(
-  Object.entries(KINDS).map(([kind, part]) => [
-    kind,
-    defineAsyncComponent({ loader: () => parts().then((all) => all[part]), delay: 0 }),
-  ]),
-)
+let fetchPart: (part: Part) => Promise<Component>
+// #ifdef H5
+const SCRIPTS: Record<Part, () => Promise<{ default: Component }>> = {
+  articleList: () => import('./articleList.vue'),
+  pictureCube: () => import('./pictureCube.vue'),
+  hotSpot: () => import('./hotSpot.vue'),
+  shortVideo: () => import('./shortVideo.vue'),
+  merchantList: () => import('./merchantList.vue'),
+  guide: () => import('./guide.vue'),
+  richTextEditor: () => import('./richTextEditor.vue'),
+  blankPage: () => import('./blankPage.vue'),
+  homeTitle: () => import('./homeTitle.vue'),
+  discover: () => import('./discover.vue'),
+  goodList: () => import('./goodList.vue'),
+  homeTab: () => import('./homeTab.vue'),
+}
+fetchPart = (part) => SCRIPTS[part]().then((script) => script.default)
+// #endif
+// #ifndef H5
+fetchPart = (part) => Promise.resolve(bundled[part])
+// #endif
+
+/** Whether a block kind is one of those loaded when wanted. */
+export const isLazyBlock = (kind: string): boolean => Object.prototype.hasOwnProperty.call(KINDS, kind)
+
+const loading = new Map<string, Promise<Component>>()
+
+/** The component of a lazy block kind, fetched once; a failed fetch may be tried again. */
+export function loadBlock(kind: string): Promise<Component> {
+  let found = loading.get(kind)
+  if (!found) {
+    found = fetchPart(KINDS[kind]).then(markRaw)
+    loading.set(kind, found)
+    found.catch(() => loading.delete(kind))
+  }
+  return found
+}
