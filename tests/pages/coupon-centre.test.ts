@@ -11,6 +11,8 @@ import { runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { connectStandin, type Standin } from '../support/standin-bridge'
 import { kit } from './components/kit-stubs'
+import { couponRecord } from '../support/fixtures/coupon'
+import type { CouponRecord } from '@/api/types/coupon'
 
 enableAutoUnmount(afterEach)
 
@@ -21,25 +23,7 @@ afterEach(async () => {
   standin = null
 })
 
-const record = (id: number, over: Record<string, unknown> = {}) => ({
-  id,
-  name: `券${id}`,
-  money: '10.00',
-  minPrice: '0.00',
-  category: 3,
-  merId: 0,
-  isFixedTime: false,
-  useStartTime: '',
-  useEndTime: '',
-  useStartTimeStr: '',
-  useEndTimeStr: '',
-  day: 7,
-  lastTotal: 5,
-  isUse: false,
-  isUserReceive: false,
-  productVoList: [],
-  ...over,
-})
+const record = (id: number, over: Partial<CouponRecord> = {}) => couponRecord({ id, name: `券${id}`, ...over })
 
 async function open() {
   Cache.set('imgHost', 'https://img.test/')

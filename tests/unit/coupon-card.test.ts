@@ -1,28 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { CouponRecord } from '@/api/types/coupon'
 import { couponCard, parsePrice } from '@/libs/coupon'
 import { couponTypeFilter } from '@/libs/filters'
 import { getCouponTime } from '@/libs/util'
+import { couponRecord } from '../support/fixtures/coupon'
 
-const coupon = (over: Partial<CouponRecord>): CouponRecord => ({
-  id: 1,
-  name: '券',
-  money: '10.00',
-  minPrice: '0.00',
-  category: 3,
-  merId: 0,
-  isFixedTime: false,
-  useStartTime: '',
-  useEndTime: '',
-  useStartTimeStr: '',
-  useEndTimeStr: '',
-  day: 7,
-  lastTotal: 5,
-  isUse: false,
-  isUserReceive: false,
-  productVoList: [],
-  ...over,
-})
+const coupon = couponRecord
 
 describe('coupon card', () => {
   it.each([

@@ -9,32 +9,14 @@ import {
   type PosterCanvas,
 } from '@/libs/poster'
 import { encodeQr } from '@/shared/qr'
-import { canvasFake, drawnQr } from '../support/fakes/album'
+import { canvasFake, drawingContext, drawnQr } from '../support/fakes/album'
 
 type Call = { op: string; args: unknown[] }
 
 /** A canvas that records what is drawn on it. */
 function recordingCanvas(): PosterCanvas & { calls: Call[] } {
   const calls: Call[] = []
-  const rec =
-    (op: string) =>
-    (...args: unknown[]) =>
-      void calls.push({ op, args })
-  const ops = [
-    'setFillStyle',
-    'fillRect',
-    'drawImage',
-    'setFontSize',
-    'setTextAlign',
-    'fillText',
-    'beginPath',
-    'moveTo',
-    'lineTo',
-    'setStrokeStyle',
-    'setLineWidth',
-    'stroke',
-  ] as const
-  return Object.assign(Object.fromEntries(ops.map((op) => [op, rec(op)])) as unknown as PosterCanvas, { calls })
+  return Object.assign(drawingContext((op, args) => calls.push({ op, args })) as unknown as PosterCanvas, { calls })
 }
 
 const LINK = 'https://shop.test/h5/pages/goods/goods_details/index?id=7&spread=15&type=normal'

@@ -46,7 +46,7 @@ export function resetAlbumFake() {
 
 type Callbacks = { success?: (r: unknown) => void; fail?: (e: unknown) => void; complete?: () => void }
 
-const DRAWING_OPS = [
+export const DRAWING_OPS = [
   'setFillStyle',
   'fillRect',
   'drawImage',
@@ -59,12 +59,18 @@ const DRAWING_OPS = [
   'setStrokeStyle',
   'setLineWidth',
   'stroke',
-]
+] as const
+
+/** A canvas context whose drawing calls all go to `record`. */
+export function drawingContext(
+  record: (op: string, args: unknown[]) => void,
+): Record<string, (...args: unknown[]) => void> {
+  return Object.fromEntries(DRAWING_OPS.map((op) => [op, (...args: unknown[]) => void record(op, args)]))
+}
 
 uniFake.api = Object.assign(uniFake.api, {
   createCanvasContext(canvasId: string) {
-    const ctx: Record<string, unknown> = {}
-    for (const op of DRAWING_OPS) ctx[op] = (...args: unknown[]) => canvasFake.calls.push({ canvasId, op, args })
+    const ctx: Record<string, unknown> = drawingContext((op, args) => canvasFake.calls.push({ canvasId, op, args }))
     ctx.draw = (_reserve?: boolean, done?: () => void) => {
       canvasFake.calls.push({ canvasId, op: 'draw', args: [] })
       setTimeout(() => done?.(), 0)
