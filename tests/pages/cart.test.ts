@@ -11,6 +11,7 @@ import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '.
 import { connectStandin, type Standin } from '../support/standin-bridge'
 import { kit } from './components/kit-stubs'
 import { toasts, sent, tap } from '../support/page-kit'
+import { sku7 } from '../support/fixtures/product'
 
 // The spec pop-up is the goods page's part; here it only has to show whether it is open and raise its events.
 vi.mock('@/components/productWindow/index.vue', () => ({
@@ -344,19 +345,7 @@ describe('cart screen', () => {
 })
 
 function detail7() {
-  const sku = (id: number, key: string, stock: number) => ({
-    id,
-    productId: 7,
-    sku: key,
-    image: '',
-    price: '59.00',
-    otPrice: '69.00',
-    vipPrice: '0',
-    stock,
-    pointsDeductionRatio: '0',
-    consumptionConsumeDivRatio: 0,
-    vouchersIntegral: '0',
-  })
+  const sku = sku7
   return {
     productInfo: {
       id: 7,

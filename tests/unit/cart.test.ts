@@ -13,6 +13,7 @@ import {
 import { respecBody, STOCK_SHORT_TEXT } from '@/libs/cart-spec'
 import { createSpecModel, iptCartNum, QUANTITY_RANGE_TEXT, changeAttr } from '@/libs/product'
 import type { ProductAttrRecord, SkuMap } from '@/api/types/product'
+import { sku7 } from '../support/fixtures/product'
 
 const line = (id: number, fields: Partial<CartItem> = {}): CartItem => ({
   id,
@@ -140,19 +141,7 @@ describe('saving a new spec from the spec pop-up', () => {
   const attrs: ProductAttrRecord[] = [
     { id: 1, productId: 7, attrName: '颜色', attrValues: '黑,白', isDel: false, type: 0 },
   ]
-  const sku = (id: number, key: string, stock: number) => ({
-    id,
-    productId: 7,
-    sku: key,
-    image: '',
-    price: '59.00',
-    otPrice: '69.00',
-    vipPrice: '0',
-    stock,
-    pointsDeductionRatio: '0',
-    consumptionConsumeDivRatio: 0,
-    vouchersIntegral: '0',
-  })
+  const sku = sku7
   const map: SkuMap = { 黑: sku(701, '黑', 3), 白: sku(702, '白', 0) }
   const product = {
     id: 7,
