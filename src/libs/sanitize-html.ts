@@ -327,7 +327,8 @@ export function parseSafeHtml(html: unknown): SafeNode[] {
   return root.children
 }
 
-function serialize(nodes: SafeNode[]): string {
+/** The tree as HTML text; text and attribute values escaped. */
+export function serialize(nodes: SafeNode[]): string {
   let out = ''
   for (const node of nodes) {
     if (typeof node === 'string') {
@@ -348,7 +349,7 @@ function serialize(nodes: SafeNode[]): string {
 export type TagStyles = Readonly<Record<string, string>>
 
 /** The tree with each tag's page style put before the element's own, in one `style` attribute. */
-function withTagStyles(nodes: SafeNode[], tagStyles: TagStyles): SafeNode[] {
+export function withTagStyles(nodes: SafeNode[], tagStyles: TagStyles): SafeNode[] {
   return nodes.map((node) => {
     if (typeof node === 'string') return node
     const attrs = { ...node.attrs }

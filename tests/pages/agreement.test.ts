@@ -82,13 +82,23 @@ describe('agreement reader', () => {
   it('shows the text without its breaks, and only the text for a key other than the notice', async () => {
     serve({ 'agreement/info': agreementReply('<p>第一条<BR/>第二条</p><script>alert(1)</script>') })
     const { w } = await mountReader('userinfo')
-    // what the page hands the kit's rich-text view
-    const shown = (w.vm as unknown as { nodes: unknown }).nodes
-    expect(JSON.stringify(shown)).toBe(
-      JSON.stringify([{ name: 'p', attrs: {}, children: [{ type: 'text', text: '第一条第二条' }] }]),
-    )
+    expect(w.find('.agreement__text .safe-html').element.innerHTML).toBe('<p>第一条第二条</p>')
     expect(w.find('.agreement__apply').exists()).toBe(false)
     expect(w.find('.agreement__check').exists()).toBe(false)
+  })
+
+  it('shows the text without scripts or handlers, its links as text that leads nowhere', async () => {
+    serve({
+      'agreement/info': agreementReply(
+        '<p onclick="steal()">条款<script>steal()</script><a href="javascript:steal()">详情</a><a href="https://x.test/">说明</a><img src="x" onerror="steal()"></p>',
+      ),
+    })
+    const { w } = await mountReader('userinfo')
+    const text = w.find('.agreement__text')
+    expect(text.html()).not.toMatch(/steal|script|onclick|onerror|href/)
+    expect(text.text()).toBe('条款详情说明')
+    await text.findAll('.safe-html__text-link')[1].trigger('click')
+    expect(uniFake.callsOf('navigateTo')).toEqual([])
   })
 
   it('a failed load shows no tick row, and "申请注销" then stops at the tick', async () => {

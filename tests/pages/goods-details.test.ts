@@ -164,12 +164,9 @@ describe('goods details: opening', () => {
     expect(w.find('.goods-labels').text()).toContain('库存:4件')
     expect(w.find('.goods-labels__item--sales').text()).toBe('销量:15件')
     expect(w.find('.goods-reviews__rate').text()).toContain('95%')
-    const html = String(
-      w.find('.goods-detail__content').attributes('nodes') ??
-        (w.find('.goods-detail__content').element as unknown as { nodes: string }).nodes,
-    )
-    expect(html).toContain('好壳')
-    expect(html).not.toMatch(/script|onerror|alert/)
+    const detail = w.find('.goods-detail__content')
+    expect(detail.text()).toContain('好壳')
+    expect(detail.html()).not.toMatch(/script|onerror|alert/)
   })
 
   it("keeps the merchant's inline styles in the detail beside its own full-width pictures", async () => {
@@ -178,11 +175,9 @@ describe('goods details: opening', () => {
     serve({ [`product/detail/${PRODUCT}`]: ok(detailReply({}, { content })) })
     const { w } = await openPage({ id: String(PRODUCT) })
     await vi.advanceTimersByTimeAsync(10)
-    const node = w.find('.goods-detail__content')
-    const html = String(node.attributes('nodes') ?? (node.element as unknown as { nodes: string }).nodes)
-    expect(html).toBe(
+    expect(w.find('.goods-detail__content').element.innerHTML).toBe(
       '<p style="margin: 0; padding: 0 15px; text-align: center; color: #e93323">新品</p>' +
-        '<img src="https://img.test/d.png" style="display: block; width: 100%; max-width: 100%; height: auto; border-radius: 12px">',
+        '<img src="https://img.test/d.png" style="display: block; width: 100%; max-width: 100%; height: auto; border-radius: 12px" loading="lazy">',
     )
   })
 })

@@ -7,6 +7,7 @@ import { runHook } from '../support/uni-app-shim'
 import { ok, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { mapFake } from '../support/fakes/platform'
 import { kit, kitEvent } from './components/kit-stubs'
+import { choose } from './components/picker-sheet'
 import { toasts, settle } from '../support/page-kit'
 
 vi.mock('@/config/settings', async (importOriginal) => {
@@ -84,8 +85,8 @@ async function open() {
 }
 
 const names = (w: VueWrapper) => w.findAll('.mer-card__name').map((n) => n.text())
-const pickArea = async (w: VueWrapper, index: number) => {
-  kitEvent(w.find('.local__filter--area').element, 'change', { value: index })
+const pickArea = async (w: VueWrapper, name: string) => {
+  await choose(w, '.local__filter--area', [name])
   await settle(300)
 }
 
@@ -122,17 +123,17 @@ describe('local life', () => {
     const w = await open()
     expect(w.find('.local__address-text').text()).toBe('东城区')
     expect(w.find('.local__filter--area').text()).toBe('全城')
-    await pickArea(w, 2)
+    await pickArea(w, '西城区')
     expect(w.find('.local__filter--area').text()).toBe('西城区')
     expect(held.at(-1)?.query).toMatchObject({ districtId: 110102, page: 1 })
-    await pickArea(w, 0)
+    await pickArea(w, '全城')
     expect(held.at(-1)?.query).toMatchObject({ districtId: '', page: 1 })
   })
 
   it('a reply for the filter before is dropped, and the next page continues the new filter', async () => {
     const held = serve()
     const w = await open()
-    await pickArea(w, 1)
+    await pickArea(w, '东城区')
     expect(held.map((h) => h.query.districtId)).toEqual(['', 110101])
     held[1].answer(ok({ list: rows(100, 20) }))
     await flushPromises()
@@ -184,7 +185,7 @@ describe('local life', () => {
     expect(mapFake.chooserOpenedAt).toEqual([{ latitude: 39.908776, longitude: 116.39759 }])
     expect(held.map((h) => [h.query.latitude, h.query.longitude])).toEqual([[39.9, 116.4]])
 
-    await pickArea(w, 1)
+    await pickArea(w, '东城区')
     mapFake.pick = { latitude: 39.95, longitude: 116.35, name: '', address: '' }
     await w.find('.local__address').trigger('tap')
     await settle(300)

@@ -81,11 +81,10 @@ describe('news details', () => {
     const content =
       '<p onclick="steal()">读<script>steal()</script><a href="javascript:steal()">链接</a></p><img src="https://img.test/1.png" onerror="steal()">'
     const w = await open({ 'article/info/5': ok(article({ content })) })
-    // what the page hands the kit's rich-text view
-    const text = JSON.stringify((w.vm as unknown as { nodes: unknown }).nodes)
-    expect(text).not.toMatch(/steal|script|onclick|onerror|javascript/)
-    expect(text).toContain('"style":"width:100%;display:block;"')
-    expect(text).toContain('链接')
+    const shown = w.find('.news-details__content')
+    expect(shown.html()).not.toMatch(/steal|script|onclick|onerror|javascript/)
+    expect(shown.find('img').attributes('style')).toBe('width: 100%; display: block')
+    expect(shown.text()).toBe('读链接')
   })
 
   it('reads the article again on every show, and a failed reading leaves it as it was', async () => {

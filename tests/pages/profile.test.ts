@@ -7,7 +7,7 @@ import { fail, ok, pickFromAlbum, serveApi, uniFake, type FakeReply, type FakeRe
 import { standinForEachTest } from '../support/standin-bridge'
 import { verifyLog } from '../support/fakes/verify'
 import { visitPage } from '../support/visit-page'
-import { kitEvent } from './components/kit-stubs'
+import { choose, columnsOf, openSheet, tapEntry } from './components/picker-sheet'
 import { toasts, sent, fill, settle, PAST_DEBOUNCE } from '../support/page-kit'
 
 // The puzzle captcha has its own tests; here it records what the page asks of it.
@@ -56,11 +56,15 @@ afterEach(() => {
 
 describe('profile page', () => {
   const region = (w: VueWrapper) => w.find('.user-info__region .user-info__value').text()
-  // what the region picker is given: its columns and the chosen indexes
-  const picker = (w: VueWrapper) => {
-    const vm = w.vm as unknown as { cityData: string[][]; cityIndex: number[] }
-    return { range: vm.cityData, value: vm.cityIndex }
+  // the region sheet as the record's region stands: every province, the held province's cities
+  const HELD_REGION = {
+    entries: [
+      ['浙江省', '广东省'],
+      ['杭州市', '宁波市'],
+    ],
+    chosen: ['浙江省', '宁波市'],
   }
+  const shown = (w: VueWrapper, field: string) => w.find(`${field} .user-info__value`).text()
 
   it('fills the rows from the fresh user record', async () => {
     serve({ [paths.userInfo]: ok({ ...RECORD, nickname: '林间小岚' }) })
@@ -68,10 +72,11 @@ describe('profile page', () => {
     expect((w.find('.user-info__nickname').element as HTMLInputElement).value).toBe('林间小岚')
     expect(w.find('.user-info__nickname').attributes('maxlength')).toBe('10')
     expect(w.find('.user-info__avatar-picture').attributes('src')).toBe(RECORD.avatar)
-    expect(w.find('.user-info__sex .user-info__value').text()).toBe('男')
-    expect(w.find('.user-info__date .user-info__value').text()).toBe('1995-06-01')
+    expect(shown(w, '.user-info__sex')).toBe('男')
+    expect(shown(w, '.user-info__date')).toBe('1995-06-01')
     expect(region(w)).toBe('浙江省 , 宁波市')
-    expect(picker(w).value).toEqual([0, 1])
+    await openSheet(w, '.user-info__region')
+    expect(columnsOf(w, '.user-info__region')).toEqual(HELD_REGION)
   })
 
   it.each([
@@ -83,27 +88,90 @@ describe('profile page', () => {
     expect(region(w)).toBe('-')
   })
 
+  it('the sex sheet offers the three choices with the held one marked, and shows the choice once confirmed', async () => {
+    const { w } = await mountPage(ProfilePage)
+    await openSheet(w, '.user-info__sex')
+    expect(columnsOf(w, '.user-info__sex')).toEqual({ entries: [['保密', '男', '女']], chosen: ['男'] })
+    await tapEntry(w, '.user-info__sex', '女')
+    expect(shown(w, '.user-info__sex')).toBe('男')
+    await w.find('.user-info__sex .picker-sheet__confirm').trigger('tap')
+    expect(shown(w, '.user-info__sex')).toBe('女')
+  })
+
+  it('the birthday sheet opens on the held day and reaches from 1900 to today, no later', async () => {
+    const now = new Date()
+    const [year, month, day] = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const { w } = await mountPage(ProfilePage)
+    await openSheet(w, '.user-info__date')
+    let columns = columnsOf(w, '.user-info__date')
+    expect(columns.chosen).toEqual(['1995年', '06月', '01日'])
+    expect([columns.entries[0][0], columns.entries[0].at(-1)]).toEqual(['1900年', `${year}年`])
+    expect(columns.entries[1]).toHaveLength(12)
+    expect(columns.entries[2]).toHaveLength(30)
+    // this year the months stop at this one, and this month the days at today
+    await tapEntry(w, '.user-info__date', `${year}年`)
+    columns = columnsOf(w, '.user-info__date')
+    expect(columns.entries[1].at(-1)).toBe(`${pad(month)}月`)
+    await tapEntry(w, '.user-info__date', `${pad(month)}月`, 1)
+    columns = columnsOf(w, '.user-info__date')
+    expect(columns.entries[2].at(-1)).toBe(`${pad(day)}日`)
+    expect(columns.chosen).toEqual([`${year}年`, `${pad(month)}月`, '01日'])
+  })
+
+  it('a birthday not yet told opens on today and shows "请选择" until one is confirmed', async () => {
+    const now = new Date()
+    const pad = (n: number) => String(n).padStart(2, '0')
+    serve({ [paths.userInfo]: ok({ ...RECORD, birthday: '' }) })
+    const { w } = await mountPage(ProfilePage, { ...RECORD, birthday: '' })
+    expect(shown(w, '.user-info__date')).toBe('请选择')
+    await openSheet(w, '.user-info__date')
+    expect(columnsOf(w, '.user-info__date').chosen).toEqual([
+      `${now.getFullYear()}年`,
+      `${pad(now.getMonth() + 1)}月`,
+      `${pad(now.getDate())}日`,
+    ])
+    await w.find('.user-info__date .picker-sheet__cancel').trigger('tap')
+    expect(shown(w, '.user-info__date')).toBe('请选择')
+  })
+
   it('a province turned in the first column refills the cities; the choice shows once confirmed', async () => {
     const { w } = await mountPage(ProfilePage)
-    kitEvent(w.find('.user-info__region').element, 'columnchange', { column: 0, value: 1 })
-    await flushPromises()
-    expect(picker(w).range).toEqual([
-      ['浙江省', '广东省'],
-      ['广州市', '深圳市', '珠海市'],
-    ])
+    await openSheet(w, '.user-info__region')
+    await tapEntry(w, '.user-info__region', '广东省')
+    expect(columnsOf(w, '.user-info__region')).toEqual({
+      entries: [
+        ['浙江省', '广东省'],
+        ['广州市', '深圳市', '珠海市'],
+      ],
+      chosen: ['广东省', '广州市'],
+    })
     expect(region(w)).toBe('浙江省 , 宁波市')
-    kitEvent(w.find('.user-info__region').element, 'change', { value: [1, 1] })
+    await tapEntry(w, '.user-info__region', '深圳市', 1)
+    await w.find('.user-info__region .picker-sheet__confirm').trigger('tap')
     await flushPromises()
     expect(region(w)).toBe('广东省 , 深圳市')
   })
 
   it("a cancelled picker shows the chosen province's cities again", async () => {
     const { w } = await mountPage(ProfilePage)
-    kitEvent(w.find('.user-info__region').element, 'columnchange', { column: 0, value: 1 })
-    kitEvent(w.find('.user-info__region').element, 'cancel')
+    await choose(w, '.user-info__region', ['广东省', '珠海市'], 'cancel')
+    expect(region(w)).toBe('浙江省 , 宁波市')
+    await openSheet(w, '.user-info__region')
+    expect(columnsOf(w, '.user-info__region')).toEqual(HELD_REGION)
+  })
+
+  it('choices cancelled in their sheets are not sent with the save', async () => {
+    serve({ [paths.userEdit]: ok('保存成功') })
+    const { w } = await mountPage(ProfilePage)
+    await choose(w, '.user-info__sex', ['女'], 'cancel')
+    await choose(w, '.user-info__date', ['2001年', '02月', '03日'], 'cancel')
+    await choose(w, '.user-info__region', ['广东省', '深圳市'], 'cancel')
+    await w.find('form').trigger('submit')
     await flushPromises()
-    expect(picker(w).range[1]).toEqual(['杭州市', '宁波市'])
-    expect(picker(w).value).toEqual([0, 1])
+    expect(sent('userEdit').map((r) => r.data)).toEqual([
+      expect.objectContaining({ sex: 1, birthday: '1995-06-01', province: '浙江省', city: '宁波市' }),
+    ])
   })
 
   it('saves what the form shows, with the uploaded avatar, then refreshes the record and goes back', async () => {
@@ -119,9 +187,10 @@ describe('profile page', () => {
       'https://shop.test/orveximage/upload/user-00.png',
     )
     await fill(w, { '.user-info__nickname': ' 林间小岚 ' })
-    kitEvent(w.find('.user-info__sex').element, 'change', { value: 2 })
-    kitEvent(w.find('.user-info__date').element, 'change', { value: '1996-04-18' })
-    kitEvent(w.find('.user-info__region').element, 'change', { value: [1, 0] })
+    await choose(w, '.user-info__sex', ['女'])
+    await choose(w, '.user-info__date', ['1996年', '04月', '18日'])
+    expect(w.find('.user-info__date .user-info__value').text()).toBe('1996-04-18')
+    await choose(w, '.user-info__region', ['广东省', '广州市'])
     serve({ [paths.userEdit]: ok('保存成功'), [paths.userInfo]: ok({ ...RECORD, nickname: '林间小岚' }) })
     await w.find('form').trigger('submit')
     await flushPromises()
@@ -306,11 +375,13 @@ describe('profile screens against the stand-in', () => {
       expect(w.find('.user-info__avatar-picture').attributes('src')).toMatch(/default-avatar\.png$/),
     )
     await fill(w, { '.user-info__nickname': '林间小岚' })
-    const columns = () => (w.vm as unknown as { cityData: string[][] }).cityData
-    await vi.waitFor(() => expect(columns()[0]).toContain('浙江省'))
-    const provinces = columns()[0]
-    kitEvent(w.find('.user-info__region').element, 'columnchange', { column: 0, value: provinces.indexOf('浙江省') })
-    kitEvent(w.find('.user-info__region').element, 'change', { value: [provinces.indexOf('浙江省'), 0] })
+    await vi.waitFor(async () => {
+      await openSheet(w, '.user-info__region')
+      expect(columnsOf(w, '.user-info__region').entries[0]).toContain('浙江省')
+    })
+    await tapEntry(w, '.user-info__region', '浙江省')
+    await tapEntry(w, '.user-info__region', '杭州市', 1)
+    await w.find('.user-info__region .picker-sheet__confirm').trigger('tap')
     await w.find('form').trigger('submit')
     await vi.waitFor(() => expect(toasts()).toEqual(['保存成功']))
     expect(store.getters.userInfo).toMatchObject({ nickname: '林间小岚', province: '浙江省', city: '杭州市' })

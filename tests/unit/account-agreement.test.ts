@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { agreementHtml, agreementNodes, agreementTitle, goToAgreement, type RichTextNode } from '@/libs/agreement'
+import { agreementHtml, agreementTitle, goToAgreement, stripBreaks } from '@/libs/agreement'
 import { readQuery } from '@/libs/page-url'
 import { uniFake } from '../support/uni-fake'
-
-/** The text a person reads from rich-text nodes. */
-function textOf(nodes: RichTextNode[]): string {
-  return nodes.map((node) => ('text' in node ? node.text : textOf(node.children))).join('')
-}
-
-function tags(nodes: RichTextNode[]): string[] {
-  return nodes.flatMap((node) => ('name' in node ? [node.name, ...tags(node.children)] : []))
-}
 
 describe('agreement titles', () => {
   it.each([
@@ -37,19 +28,7 @@ describe('agreement text', () => {
     ['<p>一<br/>二</p>', '一二'],
     ['<p>一<BR/>二</p>', '一二'],
     ['<p>一<Br />二</p>', '一二'],
-  ])('%s shows without its breaks', (html, text) => {
-    const nodes = agreementNodes(html)
-    expect(tags(nodes)).not.toContain('br')
-    expect(textOf(nodes)).toBe(text)
-  })
-
-  it('drops scripts, event handlers and script links before the text is shown', () => {
-    const nodes = agreementNodes(
-      '<p onclick="steal()">条款<script>steal()</script><a href="javascript:steal()">详情</a><img src="x" onerror="steal()"></p>',
-    )
-    expect(JSON.stringify(nodes)).not.toMatch(/steal|script|onclick|onerror|href/)
-    expect(textOf(nodes)).toBe('条款详情')
-  })
+  ])('%s loses its breaks', (html) => expect(stripBreaks(html)).toBe('<p>一二</p>'))
 
   it.each([
     ['{"agreement":"<p>条款</p>"}', '<p>条款</p>'],
