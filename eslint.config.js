@@ -45,6 +45,11 @@ export default [
     },
   },
   {
+    // the one rich-text view: it puts in only what the sanitiser built from the server's text
+    files: ['src/components/safeHtml/safeHtml.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
     // the stand-in server and the test tools talk to the console
     files: ['server/**', 'tests/**', 'scripts/**', '.ci/**', '*.config.ts'],
     rules: { 'no-console': 'off' },

@@ -36,25 +36,14 @@ test('local life lists the merchants around the default point with their distanc
   const areaLabel = area.locator('.local__filter-text')
   await expect(areaLabel).toHaveText('全城')
   await area.click()
-  // the kit's wheel picker (moved to the end of the page while open): a tap on an entry turns it to the
-  // middle, under the wheel's shading, and "完成" takes it
-  const wheel = page.locator('.uni-picker-container').filter({ visible: true })
-  await expect(wheel.locator('.uni-picker-action-confirm')).toBeVisible()
-  const item = wheel.locator('uni-picker-view-column .uni-picker-item', { hasText: /^西城区$/ })
-  // the sheet slides in; tap the entry once it stands still
-  let lastY = NaN
-  await expect
-    .poll(async () => {
-      const y = (await item.boundingBox())?.y ?? NaN
-      const still = y === lastY
-      lastY = y
-      return still
-    })
-    .toBe(true)
-  const entry = (await item.boundingBox())!
-  await page.mouse.click(entry.x + entry.width / 2, entry.y + entry.height / 2)
-  await expect(wheel.locator('.uni-picker-view-content')).toHaveAttribute('style', /translateY\(-68px\)/)
-  await wheel.locator('.uni-picker-action-confirm').click()
+  // the sheet of districts: a tap marks an entry, "确定" takes it
+  const sheet = area.locator('.picker-sheet__panel')
+  await expect(sheet.getByText('确定', { exact: true })).toBeVisible()
+  const item = sheet.locator('.picker-sheet__item', { hasText: /^西城区$/ })
+  await item.click()
+  await expect(item).toHaveClass(/picker-sheet__item--on/)
+  await sheet.getByText('确定', { exact: true }).click()
+  await expect(sheet).toHaveCount(0)
   await expect(areaLabel).toHaveText('西城区')
   await expect(rows.locator('.mer-card__name')).toHaveText([
     '岚屿数码配件·西单店',

@@ -15,7 +15,11 @@ function forPage(nodes: SafeNode[], mode: LinkMode): SafeNode[] {
     const { href, ...attrs } = node.attrs
     if (mode === 'text') return { tag: 'span', attrs: { ...attrs, class: 'safe-html__text-link' }, children }
     // a link whose address the sanitiser took out leads nowhere
-    return { tag: 'span', attrs: { ...attrs, class: 'safe-html__link', ...(href ? { 'data-href': href } : {}) }, children }
+    return {
+      tag: 'span',
+      attrs: { ...attrs, class: 'safe-html__link', ...(href ? { 'data-href': href } : {}) },
+      children,
+    }
   })
 }
 

@@ -41,7 +41,9 @@ export async function tapEntry(w: Root, field: string, text: string, column = 0)
 export async function choose(w: Root, field: string, texts: string[], close: 'confirm' | 'cancel' = 'confirm') {
   await openSheet(w, field)
   for (const [column, text] of texts.entries()) await tapEntry(w, field, text, column)
-  await sheetOf(w, field).find(close === 'confirm' ? '.picker-sheet__confirm' : '.picker-sheet__cancel').trigger('tap')
+  await sheetOf(w, field)
+    .find(close === 'confirm' ? '.picker-sheet__confirm' : '.picker-sheet__cancel')
+    .trigger('tap')
   await flushPromises()
   expect(w.find(`${field} .picker-sheet__layer`).exists(), `the sheet of ${field} closed`).toBe(false)
 }
