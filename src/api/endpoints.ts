@@ -55,7 +55,7 @@ import type {
 } from './types/login'
 import type { MerchantCategory, ServiceConfig } from './types/merchant'
 import type { ArticleRecord } from './types/news'
-import type { OrderPayConfig, PayConfigQuery } from './types/pay'
+import type { MerchantPayConfig, OrderPayConfig, PayConfigQuery } from './types/pay'
 import type { PreOrderBody, PreOrderDetail, PreOrderResult } from './types/pre-order'
 import type {
   CartAddBody,
@@ -260,6 +260,7 @@ export const endpoints = {
   uploadImage: upload<UploadedFile>('upload/image'),
   // payment
   orderPayConfig: get<PayConfigQuery, OrderPayConfig>('pay/config'),
+  getMerchantPayConfig: get.id<void, MerchantPayConfig>('merchant/pay/config/'),
   // workbench: goods
   addCategory: post<CategoryAddBody, string>('employee/product/category/add'),
   addProduct: post<ProductSaveBody, string>('employee/product/save'),
