@@ -1,4 +1,5 @@
 // View filters: every export is registered at start-up as a global helper under its own name.
+import { ORDER_STATUS_TEXT, TABLE_CODE_STATUS_TEXT, textOf } from './order-status'
 import { payChannelLabel } from './pay-channels'
 
 const PAY_TYPE_LABEL: Record<string, string> = {
@@ -22,19 +23,6 @@ const ORDER_TYPE_LABEL: Record<number, string> = {
   13: 'Tessaro',
 }
 
-const ORDER_STATUS_LABEL: Record<number, string> = {
-  [-1]: '全部',
-  0: '待付款',
-  1: '待发货',
-  2: '部分发货',
-  3: '待核销',
-  4: '待收货',
-  5: '已收货',
-  6: '已完成',
-  9: '已取消',
-}
-
-const TABLE_STATUS_LABEL: Record<number, string> = { 0: '待进行', 1: '进行中', 2: '已完成' }
 const COUPON_TYPE_LABEL: Record<number, string> = {
   1: '商家券',
   2: '商品券',
@@ -46,11 +34,7 @@ const COUPON_TYPE_LABEL: Record<number, string> = {
 const AUDIT_STATUS_LABEL: Record<number, string> = { 0: '待审核', 1: '审核成功', 2: '审核失败' }
 const TIME_STATUS_LABEL: Record<number, string> = { 0: '已结束', 1: '抢购中', 2: '即将开始', 3: '即将开始' }
 
-function lookup(table: Record<number, string>, code: unknown): string {
-  if (code === null || code === undefined || code === '') return ''
-  const key = Number(code)
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : ''
-}
+const lookup = textOf
 
 /** Label of a pay type; for "shoppay" the label of its channel, "-" when the channel is unknown. */
 export function payTypeFilter(payType: unknown, payChannel?: unknown): string {
@@ -60,8 +44,8 @@ export function payTypeFilter(payType: unknown, payChannel?: unknown): string {
 }
 
 export const orderTypeFilter = (type: unknown) => lookup(ORDER_TYPE_LABEL, type)
-export const orderStatusFilter = (status: unknown) => lookup(ORDER_STATUS_LABEL, status)
-export const orderTableStatusFilter = (status: unknown) => lookup(TABLE_STATUS_LABEL, status)
+export const orderStatusFilter = (status: unknown) => lookup(ORDER_STATUS_TEXT, status)
+export const orderTableStatusFilter = (status: unknown) => lookup(TABLE_CODE_STATUS_TEXT, status)
 export const couponTypeFilter = (category: unknown) => lookup(COUPON_TYPE_LABEL, category)
 export const statusFilter = (status: unknown) => lookup(AUDIT_STATUS_LABEL, status)
 export const timeStatusFilter = (status: unknown) => lookup(TIME_STATUS_LABEL, status)
