@@ -85,6 +85,19 @@ describe('package tracking', () => {
     expect(toasts()).toEqual(['复制成功'])
   })
 
+  it('a copy the phone refuses says so', async () => {
+    const w = await open(GoodsLogistics, { invoiceId: '2' })
+    const kit = uniFake.api as unknown as Record<string, unknown>
+    const copy = kit.setClipboardData
+    kit.setClipboardData = (opts: { fail?: (e: unknown) => void }) => opts.fail?.({ errMsg: 'setClipboardData:fail' })
+    try {
+      await tap(w, '.goods-logistics__copy')
+    } finally {
+      kit.setClipboardData = copy
+    }
+    expect(toasts()).toEqual(['复制失败'])
+  })
+
   it("of another buyer's package says it is not found", async () => {
     const w = await open(GoodsLogistics, { invoiceId: '3' })
     expect(toasts()).toEqual(['包裹不存在'])
