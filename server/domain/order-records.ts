@@ -1,5 +1,6 @@
 // How the order book keeps an order: one record per merchant order, seen by the buyer and by the merchant's
 // staff through views of their own. Amounts are whole cents; times are local "YYYY-MM-DD HH:MM:SS" texts.
+import type { TrackEntry } from '../../src/api/types/order'
 import type { PreOrderDetail } from '../../src/api/types/pre-order'
 import type { EmployeeOrder, Reservation } from '../../src/api/types/workbench'
 import { centsOf } from './money'
@@ -40,6 +41,8 @@ export interface Delivery {
   trackingNumber: string
   createTime: string
   lines: Array<{ lineId: number; num: number }>
+  /** the courier's tracking entries, latest first */
+  tracks?: TrackEntry[]
 }
 
 /** Day-by-day settlement of a counter or table-code order. */

@@ -1,9 +1,15 @@
 // The two readings of one stored order: the buyer's order record and list row, and the employee order of the
 // workbench. Pictures become full addresses and amounts two-decimal texts only here.
-import type { BuyerOrder, OrderItem, OrderListRow } from '../../src/api/types/order'
+import type {
+  BuyerOrder,
+  OrderInvoiceList,
+  OrderItem,
+  OrderListRow,
+  PackageTracking,
+} from '../../src/api/types/order'
 import type { DeliveryRecord, EmployeeOrder, EmployeeOrderLine, SettleOrderRow } from '../../src/api/types/workbench'
 import { money } from './money'
-import type { StoredLine, StoredOrder } from './order-records'
+import type { Delivery, StoredLine, StoredOrder } from './order-records'
 import { BUYER_STATUS, BUYER_TYPE, MERCHANT_STATUS, MERCHANT_TYPE, REFUND_STATUS } from './order-status'
 import { isTimed, settleStatusOf } from './orders'
 
@@ -153,6 +159,8 @@ function itemView(order: StoredOrder, line: StoredLine, view: ViewContext): Orde
     payNum: line.payNum,
     attrValueId: line.attrValueId,
     productType: line.productType,
+    // the goods block keeps the goods page of a code-plate line closed
+    type: BUYER_TYPE[order.kind],
     merId: order.merId,
     isSupportPointsDeduction: line.pointsDeductionRatio !== '0' && line.pointsDeductionRatio !== '',
     pointsDeductionRatio: line.pointsDeductionRatio,
@@ -228,5 +236,25 @@ export function buyerOrderView(order: StoredOrder, view: ViewContext): BuyerOrde
         orderInfoList: order.lines.map((l) => itemView(order, l, view)),
       },
     ],
+  }
+}
+
+/**
+ * The packages of a buyer's order: those sent, and while pieces still wait to be sent one more package counts
+ * as coming.
+ */
+export function buyerInvoiceListView(order: StoredOrder, view: ViewContext): OrderInvoiceList {
+  const waiting =
+    (order.state === 'awaitingDelivery' || order.state === 'partlyShipped') &&
+    order.lines.some((l) => l.payNum - l.deliveryNum - l.refundNum > 0)
+  const list = order.shippingType === 1 ? deliveryRecordsView(order, view) : []
+  return { num: list.length + (waiting && order.shippingType === 1 ? 1 : 0), deliveryNum: list.length, list }
+}
+
+export function packageTrackingView(delivery: Delivery): PackageTracking {
+  return {
+    expName: delivery.expressName,
+    number: delivery.trackingNumber,
+    list: (delivery.tracks ?? []).map(({ status, time }) => ({ status, time })),
   }
 }

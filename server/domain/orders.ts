@@ -355,6 +355,15 @@ export class OrderBook {
     return this.orders.find((o) => o.uid === uid && !o.userDeleted && o.orderNo === orderNo)
   }
 
+  /** One package of the buyer's own orders, with the order it belongs to. */
+  buyerPackage(uid: number, id: number): { order: StoredOrder; delivery: Delivery } | undefined {
+    for (const order of this.buyerOrders(uid)) {
+      const delivery = order.deliveries.find((d) => d.id === id)
+      if (delivery) return { order, delivery }
+    }
+    return undefined
+  }
+
   /** Pays an order, or every order of a checkout by its pay number. Paying again changes nothing. */
   pay(uid: number, no: string, method: { payType: string; payChannel: string }): Outcome {
     const orders = this.orders.filter((o) => o.uid === uid && !o.userDeleted && (o.orderNo === no || o.payNo === no))
@@ -474,6 +483,7 @@ export class OrderBook {
         trackingNumber: input.trackingNumber,
         createTime: timeText(this.now()),
         lines: shipped.map(({ line, num }) => ({ lineId: line!.id, num })),
+        tracks: [{ status: `商家已发货，${input.company.name}等待揽收`, time: timeText(this.now()) }],
       })
       return null
     })

@@ -148,6 +148,31 @@ const presets: Record<string, () => Picture> = {
       )
       .paint(RED, union(...[0, 2, 4].map((k) => circle(50 + k * 20, 92, 10))))
       .paint(WHITE, union(...[1, 3, 5].map((k) => circle(50 + k * 20, 92, 10)))),
+  // a delivery van with no parcel on its way
+  nowuliu: () =>
+    empty()
+      .paint(
+        MID,
+        union(
+          roundRect(38, 72, 80, 58, 6),
+          polygon([
+            [118, 88],
+            [146, 88],
+            [162, 110],
+            [162, 130],
+            [118, 130],
+          ]),
+        ),
+      )
+      .paint(WHITE, polygon([
+        [124, 94],
+        [142, 94],
+        [154, 110],
+        [124, 110],
+      ]))
+      .paint(DARK, union(circle(66, 134, 14), circle(138, 134, 14)))
+      .paint(WHITE, union(circle(66, 134, 5), circle(138, 134, 5)))
+      .paint(RED, union(rect(52, 90, 40, 6), rect(52, 104, 26, 6))),
 }
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'orveximage', 'presets')

@@ -105,6 +105,7 @@ export const uniFake = {
     navigateBack: (opts: Opts) => settle('navigateBack', opts),
     setNavigationBarColor: (opts: Opts) => settle('setNavigationBarColor', opts),
     makePhoneCall: (opts: Opts) => settle('makePhoneCall', opts),
+    setClipboardData: (opts: Opts) => settle('setClipboardData', opts),
     setNavigationBarTitle: (opts: Opts) => settle('setNavigationBarTitle', opts),
     stopPullDownRefresh: () => record('stopPullDownRefresh', {}),
     requireNativePlugin: () => undefined,

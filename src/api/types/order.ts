@@ -1,4 +1,5 @@
 import type { ListPage } from './envelope'
+import type { DeliveryRecord } from './workbench'
 
 // A buyer's orders as the shop hands them to the app: the list row, the order with its merchant sub-orders and
 // their items. Amounts are two-decimal texts; order numbers are text, ids numbers. The shop owns every field.
@@ -21,6 +22,23 @@ export interface OrderItem {
   isSupportPointsDeduction: boolean
   /** share of the price paid with points, in percent */
   pointsDeductionRatio: string
+  /** order type of the line, where the shop sends one (9, a code plate, has no goods page) */
+  type?: number
+  /** unit amount paid with points */
+  pointsDeductionAmount?: string
+  /** consumption points spent per unit */
+  consumptionPoints?: number
+  /** cloud-disk information (order type 5), shown and copied as it is */
+  expand?: string
+  /** card codes (order type 6) */
+  cardSecretList?: CardSecret[]
+}
+
+/** One card code of a card-code order. */
+export interface CardSecret {
+  id: number
+  cardNumber: string
+  secretNum: string
 }
 
 /** The part of an order that one merchant sends. */
@@ -113,4 +131,27 @@ export interface OrderCreateResult {
   payPrice: string
   vouchersIntegral: string
   merId: number
+}
+
+/** The packages an order was shipped in, as the buyer sees them. */
+export interface OrderInvoiceList {
+  /** packages the order is split into: those sent, and one more while pieces wait to be sent */
+  num: number
+  /** packages sent */
+  deliveryNum: number
+  list: DeliveryRecord[]
+}
+
+/** One entry of a courier's tracking of a package. */
+export interface TrackEntry {
+  status: string
+  /** "YYYY-MM-DD HH:MM:SS" */
+  time: string
+}
+
+/** The tracking of one package: the express company, the tracking number and the entries, latest first. */
+export interface PackageTracking {
+  expName: string
+  number: string
+  list: TrackEntry[]
 }
