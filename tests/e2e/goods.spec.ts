@@ -78,12 +78,12 @@ test('the seed buyer picks a spec, adds it to the cart and starts a purchase tha
   const preOrder = await api<{
     orderProNum: number
     proTotalPrice: string
-    merchantOrderVoList: Array<{
+    merchantInfoList: Array<{
       orderInfoList: Array<{ productId: number; sku: string; payNum: number; price: string }>
     }>
   }>(request, baseURL!, token, `order/load/pre/${orderNo}`)
   expect(preOrder.code).toBe(200)
-  expect(preOrder.data.merchantOrderVoList[0].orderInfoList).toEqual([
+  expect(preOrder.data.merchantInfoList[0].orderInfoList).toEqual([
     expect.objectContaining({ productId: 1, sku: '冰川银,8GB+256GB', payNum: 2, price: '3299.00' }),
   ])
   expect(preOrder.data.proTotalPrice).toBe('6598.00')

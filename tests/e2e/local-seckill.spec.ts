@@ -167,7 +167,7 @@ test('every good of the running slot is a seckill good: one is bought from its p
     await request.get(`/api/front/order/load/pre/${orderNo}`, { headers: { 'Authori-zation': token } })
   ).json()
   expect(preOrder.data).toMatchObject({ type: 'seckill', payFee: good.seckillPrice })
-  expect(preOrder.data.merchantOrderVoList[0].orderInfoList[0]).toMatchObject({
+  expect(preOrder.data.merchantInfoList[0].orderInfoList[0]).toMatchObject({
     productId: good.id,
     payNum: 1,
     price: good.seckillPrice,
