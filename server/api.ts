@@ -27,6 +27,7 @@ import { newsRoutes } from './routes/news'
 import { collectionRoutes } from './routes/collections'
 import { localRoutes } from './routes/local'
 import { seckillRoutes } from './routes/seckill'
+import { addressRoutes } from './routes/address'
 
 export const API_PREFIX = '/api/front'
 
@@ -57,6 +58,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   collectionRoutes,
   localRoutes,
   seckillRoutes,
+  addressRoutes,
 ]
 
 declare module 'fastify' {

@@ -1,4 +1,5 @@
 import { Tables } from '../tables'
+import { Addresses } from './addresses'
 import { Areas } from './areas'
 import { Carts } from './carts'
 import { Catalogue } from './catalogue'
@@ -40,6 +41,8 @@ export class Shop {
   readonly ledgers = new Ledgers(this)
   readonly areas = new Areas(this)
   readonly services = new Services(this)
+  // the buyers' delivery addresses
+  readonly addresses = new Addresses(this)
   // every order from the pre-order to its settlement, for buyers and staff alike; its pieces come out of the
   // catalogue's stock and go back there
   readonly orders = new OrderBook({ stock: this.catalogue })

@@ -3,7 +3,8 @@ import Big from 'big.js'
 import type { VersionRecord } from '../../src/api/types/config'
 import type { NewPeopleCoupon } from '../../src/api/types/login'
 import type { OrderPayConfig } from '../../src/api/types/pay'
-import type { RechargeOrder, RechargePackage, RegionNode } from '../../src/api/types/profile'
+import type { RegionProvince } from '../../src/api/types/address'
+import type { RechargeOrder, RechargePackage } from '../../src/api/types/profile'
 import type { SiteSettings, UserRecord } from '../db'
 import { LoginState } from '../login-state'
 import { verifyPassword } from '../password'
@@ -61,7 +62,7 @@ const ACCOUNTS = tableSpec<AccountSeed>('account.json')
 const WECHAT = tableSpec<{ wechatUsers: WechatLink[] }>('login.json')
 const PHONE_TICKETS = tableSpec<{ tickets: PhoneTicket[] }>('phone-change.json')
 const RECHARGE = tableSpec<RechargeSeed>('recharge.json')
-const REGIONS = tableSpec<RegionNode[]>('regions.json')
+const REGIONS = tableSpec<RegionProvince[]>('regions.json')
 const AGREEMENTS = tableSpec<Record<string, string>>('agreements.json')
 const APP_VERSION = tableSpec<VersionRecord>('app-version.json')
 
@@ -356,7 +357,7 @@ export class Users {
 
   // ------------------------------------------------------------ what the profile and the site pages read
 
-  regions(): RegionNode[] {
+  regions(): RegionProvince[] {
     return this.tables.data(REGIONS)
   }
 

@@ -3,7 +3,6 @@ import type {
   PhoneChangeTicket,
   RechargeConfig,
   RechargeOrder,
-  RegionNode,
   UserCouponPage,
   UserCouponState,
 } from '../../src/api/types/profile'
@@ -165,7 +164,7 @@ export function profileRoutes(api: FastifyInstance, ctx: ServerContext): void {
 
   // ------------------------------------------------------------ profile
 
-  handle(api, 'regionTree', () => ok<RegionNode[]>(users.regions()))
+  handle(api, 'regionTree', () => ok(users.regions()))
 
   handle(api, 'userEdit', signedIn, async (request) => {
     const body: Loose<RequestOf<'userEdit'>> = bodyOf(request)

@@ -20,6 +20,7 @@ import type {
   VipStatistics,
   VipStatisticsQuery,
 } from './types/areaAgent'
+import type { AddressRecord, AddressSaveBody, RegionProvince } from './types/address'
 import type { CartAddResult, CartCount, CartNumType, CartResetBody, CartView } from './types/cart'
 import type { CategoryNode } from './types/category'
 import type { CollectMerchantPage, CollectProductPage, CollectQuery } from './types/collection'
@@ -88,7 +89,6 @@ import type {
   RechargeBody,
   RechargeConfig,
   RechargeOrder,
-  RegionNode,
   ResetPwdBody,
   ResetPwdCodeBody,
   UserCouponPage,
@@ -362,7 +362,7 @@ export const endpoints = {
   updatePasswordCode: post<OwnPhoneCodeBody, string>('user/update/password/code'),
   phoneRegisterReset: post<PhoneRegisterResetBody, string>('user/update/password'),
   userEdit: post<UserEditBody, string>('user/edit'),
-  regionTree: get<void, RegionNode[]>('user/region/tree'),
+  regionTree: get<void, RegionProvince[]>('user/region/tree'),
   phoneChangeCode: post<OwnPhoneCodeBody, string>('user/phone/code'),
   phoneChangeCheck: post<PhoneChangeCheckBody, PhoneChangeTicket>('user/phone/check'),
   phoneChangeNewCode: post<PhoneChangeNewCodeBody, string>('user/phone/new/code'),
@@ -384,6 +384,12 @@ export const endpoints = {
   collectCancel: post<{ ids: number[] }, string>('collect/cancel'),
   getCollectMerchantList: get<CollectQuery, CollectMerchantPage>('collect/merchant/list'),
   merchantCollectCancel: post<{ merId: number }, string>('collect/merchant/cancel'),
+  // delivery addresses
+  getAddressList: get<void, AddressRecord[]>('address/list'),
+  getAddressDetail: get.id<void, AddressRecord>('address/detail/'),
+  setAddressDefault: post.id<void, string>('address/default/set/'),
+  delAddress: post.id<void, string>('address/delete/'),
+  saveAddress: post<AddressSaveBody, AddressRecord>('address/save'),
 } satisfies Record<string, Endpoint>
 
 export type Endpoints = typeof endpoints
