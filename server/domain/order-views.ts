@@ -153,6 +153,8 @@ function itemView(order: StoredOrder, line: StoredLine, view: ViewContext): Orde
     payNum: line.payNum,
     attrValueId: line.attrValueId,
     productType: line.productType,
+    // the goods block keeps the goods page of a code-plate line closed
+    type: BUYER_TYPE[order.kind],
     merId: order.merId,
     isSupportPointsDeduction: line.pointsDeductionRatio !== '0' && line.pointsDeductionRatio !== '',
     pointsDeductionRatio: line.pointsDeductionRatio,

@@ -56,7 +56,7 @@ import type {
 } from './types/login'
 import type { MerchantCategory, ServiceConfig } from './types/merchant'
 import type { ArticleRecord } from './types/news'
-import type { OrderPayConfig, PayConfigQuery } from './types/pay'
+import type { MerchantPayConfig, OrderPayConfig, PayConfigQuery } from './types/pay'
 import type {
   OrderComputeBody,
   OrderComputed,
@@ -273,6 +273,7 @@ export const endpoints = {
   uploadImage: upload<UploadedFile>('upload/image'),
   // payment
   orderPayConfig: get<PayConfigQuery, OrderPayConfig>('pay/config'),
+  getMerchantPayConfig: get.id<void, MerchantPayConfig>('merchant/pay/config/'),
   // workbench: goods
   addCategory: post<CategoryAddBody, string>('employee/product/category/add'),
   addProduct: post<ProductSaveBody, string>('employee/product/save'),

@@ -1,3 +1,6 @@
 import { call } from '@/libs/request'
 
 export const getMerCategoryList = () => call('merchantCategoryList')
+
+/** How a merchant's payments are taken (which aggregator, if any). */
+export const getMerchantPayConfig = (merId: number) => call('getMerchantPayConfig', merId)

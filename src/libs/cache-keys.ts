@@ -8,6 +8,8 @@ export const MERCHANT_APP_INFO = 'merchantAPPInfo'
 export const LOGIN_BACK_URL = 'login_back_url'
 export const NEW_GIFT = 'newGift'
 export const SPREAD = 'spread'
+/** the order item an after-sale request is started for (JSON text) */
+export const PRODUCT_INFO = 'productInfo'
 export const LOGIN_TOKEN = 'LOGIN_STATUS_TOKEN'
 export const USER_ID = 'UID'
 export const USER_INFO = 'USER_INFO'

@@ -1,4 +1,13 @@
-import type { OrderPayConfig, PayTypeEntry } from '@/api/types/pay'
+import { getMerchantPayConfig } from '@/api/merchant'
+import type { MerchantPayConfig, OrderPayConfig, PayTypeEntry } from '@/api/types/pay'
+
+/** The merchant pay config of one merchant: which aggregator, if any, takes its payments. */
+export function loadMerchantPayConfig(merId: number): Promise<MerchantPayConfig> {
+  return getMerchantPayConfig(merId).then(({ data }) => data)
+}
+
+/** The entries the payment page lists: only those offered, in their order. */
+export const offeredPayTypes = (entries: PayTypeEntry[]): PayTypeEntry[] => entries.filter((e) => e.payStatus === 1)
 
 /** The pay methods the app knows, in display order; none is offered until an order's configuration says so. */
 export function payTypeEntries(platform: string): PayTypeEntry[] {

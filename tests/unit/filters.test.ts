@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { payTypeFilter, orderTypeFilter, orderStatusFilter, orderTypeValFilter, dateFormat } from '@/libs/filters'
+import {
+  payTypeFilter,
+  orderTypeFilter,
+  orderStatusFilter,
+  orderTableStatusFilter,
+  orderTypeValFilter,
+  dateFormat,
+} from '@/libs/filters'
+import { paidAgainGroup } from '@/libs/pay-channels'
 
 describe('view filters', () => {
   it.each([
@@ -9,6 +17,10 @@ describe('view filters', () => {
     ['yue', 'yue', '余额'],
     ['weixin', 'wechatAndroid', '微信'],
     ['bitcoin', '', ''],
+    ['offline', '', '线下'],
+    ['give', '', '平台赠送'],
+    ['toString', '', ''],
+    ['shoppay', 'constructor', '-'],
   ])('payTypeFilter(%s, %s) is %j', (type, channel, label) => expect(payTypeFilter(type, channel)).toBe(label))
 
   it.each([
@@ -17,6 +29,14 @@ describe('view filters', () => {
     ['2', '秒杀'],
     [null, ''],
   ])('orderTypeFilter(%j) is %j', (code, label) => expect(orderTypeFilter(code)).toBe(label))
+
+  it.each([
+    [0, '待进行'],
+    [1, '进行中'],
+    ['2', '已完成'],
+    [3, ''],
+    [undefined, ''],
+  ])('orderTableStatusFilter(%j) is %j', (code, label) => expect(orderTableStatusFilter(code)).toBe(label))
 
   it.each([
     [0, '待付款'],
@@ -37,4 +57,28 @@ describe('view filters', () => {
     ['', 'YYYY', ''],
     ['not a date', 'YYYY', ''],
   ])('dateFormat(%j, %s) is %j', (value, pattern, text) => expect(dateFormat(value, pattern)).toBe(text))
+})
+
+describe('paying an unpaid order again', () => {
+  it.each([
+    ['UMS_WX_APP', 'app'],
+    ['UMS_ALI_APP', 'app'],
+    ['DG_T_APP', 'app'],
+    ['DG_A_NATIVE', 'app'],
+    ['UMS_JSAPI', 'h5'],
+    ['DG_T_JSAPI', 'h5'],
+    ['DG_A_WAP', 'h5'],
+    ['UMS_WX_LITE', 'mini'],
+    ['WX_LITE', 'mini'],
+    ['DG_T_MINIAPP', 'mini'],
+    ['DG_A_JSAPI', 'mini'],
+    ['UMS_ALI_WAP', null],
+    ['UMS_ALI_LITE', null],
+    ['DG_T_MICROPAY', null],
+    ['DG_A_MICROPAY', null],
+    ['yue', null],
+    ['', null],
+  ])('a payment started on %j belongs to the group %j', (channel, group) =>
+    expect(paidAgainGroup(channel)).toBe(group),
+  )
 })

@@ -3,6 +3,8 @@ import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import appStore, { makeStore } from '@/store'
 import { useAppGetters } from '@/store/getters'
+import { offeredPayTypes, payTypeEntries } from '@/store/pay-types'
+import type { PayTypeEntry } from '@/api/types/pay'
 import { fail, ok, serveApi, uniFake } from '../support/uni-fake'
 
 describe('store: login state', () => {
@@ -118,43 +120,50 @@ describe('store: actions', () => {
     expect(store.getters.merchantClassify).toEqual([{ id: 1, name: '餐饮', handlingFee: 6 }])
   })
 
-  it('getPayConfig offers only the methods the order allows, with balances', async () => {
+  const orderConfig = {
+    isSelf: true,
+    payMethodSwitch: 0,
+    weixinOpen: true,
+    alipayOpen: false,
+    yueOpen: true,
+    hspayOpen: false,
+    userBalance: '12.50',
+    joyfulCoupons: '0',
+  }
+  const offeredOf = (payConfig: PayTypeEntry[]) => offeredPayTypes(payConfig).map((e) => `${e.value}/${e.channel}`)
+
+  it.each([
+    ['the shop\'s own channels', 0, 'ios', ['weixin/wechatIos', 'yue/yue']],
+    ['the shop\'s own channels on Android', 0, 'android', ['weixin/wechatAndroid', 'yue/yue']],
+    ['the UnionPay route', 1, 'ios', ['shoppay/UMS_WX_APP', 'yue/yue']],
+    ['the HuiFu route', 2, 'ios', ['shoppay/DG_T_APP', 'yue/yue']],
+  ])("getPayConfig for a merchant paid through %s offers %j", async (_, payMethodSwitch, platform, offered) => {
     const store = makeStore()
-    store.commit('SYSTEM_PLATFORM', 'ios')
-    serveApi({
-      'pay/config': ok({
-        isSelf: true,
-        payMethodSwitch: 0,
-        weixinOpen: true,
-        alipayOpen: false,
-        yueOpen: true,
-        hspayOpen: false,
-        userBalance: '12.50',
-        joyfulCoupons: '0',
-      }),
-    })
+    store.commit('SYSTEM_PLATFORM', platform)
+    serveApi({ 'merchant/pay/config/1': ok({ merId: 1, payMethodSwitch }), 'pay/config': ok(orderConfig) })
     const { isSelf, payConfig } = await store.dispatch('getPayConfig', { merId: 1, orderNo: 'ON1' })
     expect(isSelf).toBe(true)
-    const offered = payConfig.filter((e: { payStatus: number }) => e.payStatus === 1)
-    expect(offered.map((e: { value: string; channel: string }) => `${e.value}/${e.channel}`)).toEqual([
-      'weixin/wechatIos',
-      'yue/yue',
-    ])
-    expect(offered[1].userBalance).toBe('12.50')
+    expect(offeredOf(payConfig)).toEqual(offered)
+    expect(payConfig.find((e: PayTypeEntry) => e.value === 'yue').userBalance).toBe('12.50')
+    // every entry is there, in its order, the ones not offered marked so
+    expect(payConfig.map((e: PayTypeEntry) => e.value)).toEqual(['shoppay', 'shoppay', 'weixin', 'alipay', 'yue', 'hspay'])
   })
 
-  it('getPayConfig rejects with the message when the configuration cannot be loaded', async () => {
+  it.each([
+    ['the order configuration is refused', ok({ merId: 1, payMethodSwitch: 0 }), fail('订单不存在'), '订单不存在'],
+    ['the merchant pay config is refused', fail('商户不存在'), ok(orderConfig), '商户不存在'],
+    ['the order configuration is empty', ok({ merId: 1, payMethodSwitch: 0 }), ok(null), '支付配置获取失败，请稍后重试'],
+    ['the merchant pay config is empty', ok(null), ok(orderConfig), '支付配置获取失败，请稍后重试'],
+  ])('getPayConfig rejects with a readable message when %s', async (_, merchant, order, message) => {
     const store = makeStore()
-    serveApi({ 'pay/config': fail('订单不存在') })
-    await expect(store.dispatch('getPayConfig', { merId: 1, orderNo: 'X' })).rejects.toBe('订单不存在')
+    serveApi({ 'merchant/pay/config/1': merchant, 'pay/config': order })
+    await expect(store.dispatch('getPayConfig', { merId: 1, orderNo: 'X' })).rejects.toBe(message)
   })
 
-  it('getPayConfig answered with no data rejects with a readable message', async () => {
-    const store = makeStore()
-    serveApi({ 'pay/config': ok(null) })
-    await expect(store.dispatch('getPayConfig', { merId: 1, orderNo: 'X' })).rejects.toBe(
-      '支付配置获取失败，请稍后重试',
-    )
+  it('the first entry is not listed while it is not offered', () => {
+    const entries = payTypeEntries('ios')
+    entries[4].payStatus = 1
+    expect(offeredPayTypes(entries).map((e) => e.name)).toEqual(['余额支付'])
   })
 })
 

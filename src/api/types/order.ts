@@ -21,6 +21,23 @@ export interface OrderItem {
   isSupportPointsDeduction: boolean
   /** share of the price paid with points, in percent */
   pointsDeductionRatio: string
+  /** order type of the line, where the shop sends one (9, a code plate, has no goods page) */
+  type?: number
+  /** unit amount paid with points */
+  pointsDeductionAmount?: string
+  /** consumption points spent per unit */
+  consumptionPoints?: number
+  /** cloud-disk information (order type 5), shown and copied as it is */
+  expand?: string
+  /** card codes (order type 6) */
+  cardSecretList?: CardSecret[]
+}
+
+/** One card code of a card-code order. */
+export interface CardSecret {
+  id: number
+  cardNumber: string
+  secretNum: string
 }
 
 /** The part of an order that one merchant sends. */

@@ -11,6 +11,13 @@ export interface PayTypeEntry {
   joyfulCoupons?: string
 }
 
+/** How one merchant's payments are taken. */
+export interface MerchantPayConfig {
+  merId: number
+  /** aggregator of the merchant's payments: 1 UnionPay, 2 HuiFu, 0 none (the shop's own channels) */
+  payMethodSwitch: number
+}
+
 /** Which pay methods the server offers for one order. */
 export interface OrderPayConfig {
   isSelf: boolean

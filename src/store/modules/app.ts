@@ -10,7 +10,7 @@ import type { GlobalConfig, MerchantTypeEntry } from '@/api/types/config'
 import type { MerchantCategory } from '@/api/types/merchant'
 import type { PayConfigQuery, PayTypeEntry } from '@/api/types/pay'
 import * as types from '../mutation-types'
-import { applyPayConfig, payTypeEntries } from '../pay-types'
+import { applyPayConfig, loadMerchantPayConfig, payTypeEntries } from '../pay-types'
 
 /** What a caller shows when the server answers the pay configuration with nothing. */
 export const PAY_CONFIG_MISSING = '支付配置获取失败，请稍后重试'
@@ -168,11 +168,19 @@ const app: Module<AppState, unknown> = {
         .then(({ data }) => commit(types.SET_MERCHANT_CLASSIFY, Array.isArray(data) ? data : []))
         .catch(() => undefined)
     },
+    /**
+     * The pay methods of one order: the merchant's pay config says which aggregator takes its payments, the
+     * order's pay configuration which methods are open and the buyer's balances.
+     */
     getPayConfig({ state }, query: PayConfigQuery): Promise<{ isSelf: boolean; payConfig: PayTypeEntry[] }> {
-      return getOrderPayConfig(query).then(({ data }) => {
-        if (!data || typeof data !== 'object') return Promise.reject(PAY_CONFIG_MISSING)
-        return { isSelf: !!data.isSelf, payConfig: applyPayConfig(payTypeEntries(state.systemPlatform), data) }
-      })
+      return Promise.all([loadMerchantPayConfig(query.merId), getOrderPayConfig(query)]).then(
+        ([merchant, { data }]) => {
+          if (!merchant || typeof merchant !== 'object' || !data || typeof data !== 'object')
+            return Promise.reject(PAY_CONFIG_MISSING)
+          const config = { ...data, payMethodSwitch: Number(merchant.payMethodSwitch) || 0 }
+          return { isSelf: !!data.isSelf, payConfig: applyPayConfig(payTypeEntries(state.systemPlatform), config) }
+        },
+      )
     },
   },
 }
