@@ -178,14 +178,11 @@ export class OrderPricing {
 
   /** Where the buyer wants the goods, from his own address book; another buyer's address is not found. */
   private consigneeOf(uid: number, addressId: number): Consignee | undefined {
-    void uid
-    void addressId
-    return undefined
+    return (addressId && this.shop.addresses.consigneeOf(uid, addressId)) || undefined
   }
 
   private defaultAddressOf(uid: number): number {
-    void uid
-    return 0
+    return this.shop.addresses.defaultOf(uid)?.id ?? 0
   }
 
   /** What a line is for the coupons: the catalogue's product (a seckill item as the one it stands for). */

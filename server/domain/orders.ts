@@ -443,8 +443,9 @@ export class OrderBook {
     return this.orders.filter((o) => o.merId === merId)
   }
 
+  /** The merchant's order by its number, or the merchant's part of a checkout by the number it is paid under. */
   merchantOrder(merId: number, orderNo: string): StoredOrder | undefined {
-    return this.orders.find((o) => o.merId === merId && o.orderNo === orderNo)
+    return this.orders.find((o) => o.merId === merId && (o.orderNo === orderNo || o.payNo === orderNo))
   }
 
   private merchantLine(merId: number, lineId: number | null): { order: StoredOrder; line: StoredLine } | undefined {

@@ -3,7 +3,7 @@ import type { OrderComputeBody } from '../../src/api/types/pre-order'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import { fail, MESSAGES, ok } from '../envelope'
-import { bodyOf, flagOf, idOf, paramOf, text } from './common'
+import { bodyOf, flagOf, idOf, intOf, paramOf, text } from './common'
 import { PRICING_MESSAGES } from '../domain/order-pricing'
 import { handle } from './route'
 
@@ -11,6 +11,13 @@ import { handle } from './route'
 // points and the order creation. Every amount is the checkout's own (server/domain/order-pricing.ts).
 
 const MAX_MERCHANTS = 50
+
+/** An id that may be 0 for none (an address, a coupon); absent counts as 0; null when malformed. */
+function optionalId(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return 0
+  const n = intOf(value)
+  return n !== null && n >= 0 ? n : null
+}
 
 /** The choices of a computation or a creation, in the types the checkout takes; null when malformed. */
 function choicesOf(raw: Record<string, unknown>): OrderComputeBody | null {
@@ -21,14 +28,13 @@ function choicesOf(raw: Record<string, unknown>): OrderComputeBody | null {
     const r = (row && typeof row === 'object' ? row : {}) as Record<string, unknown>
     const merId = idOf(r.merId)
     const shippingType = idOf(r.shippingType)
-    const userCouponId = r.userCouponId === undefined || r.userCouponId === '' ? 0 : idOf(r.userCouponId)
+    const userCouponId = optionalId(r.userCouponId)
     if (merId === null || shippingType === null || userCouponId === null) return null
     if (r.remark !== undefined && typeof r.remark !== 'string') return null
     return { merId, shippingType, userCouponId, remark: text(r.remark).slice(0, 200) }
   })
-  const addressId = raw.addressId === undefined || raw.addressId === '' ? 0 : idOf(raw.addressId)
-  const platUserCouponId =
-    raw.platUserCouponId === undefined || raw.platUserCouponId === '' ? 0 : idOf(raw.platUserCouponId)
+  const addressId = optionalId(raw.addressId)
+  const platUserCouponId = optionalId(raw.platUserCouponId)
   const isUseIntegral = raw.isUseIntegral === undefined ? false : flagOf(raw.isUseIntegral)
   if (requests.some((r) => r === null) || addressId === null || platUserCouponId === null || isUseIntegral === null)
     return null
