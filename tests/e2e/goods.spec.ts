@@ -77,7 +77,7 @@ test('the seed buyer picks a spec, adds it to the cart and starts a purchase tha
   const orderNo = new URL(page.url()).searchParams.get('orderNo') ?? ''
   const preOrder = await api<{
     orderProNum: number
-    proTotalPrice: string
+    proTotalFee: string
     merchantInfoList: Array<{
       orderInfoList: Array<{ productId: number; sku: string; payNum: number; price: string }>
     }>
@@ -86,7 +86,7 @@ test('the seed buyer picks a spec, adds it to the cart and starts a purchase tha
   expect(preOrder.data.merchantInfoList[0].orderInfoList).toEqual([
     expect.objectContaining({ productId: 1, sku: '冰川银,8GB+256GB', payNum: 2, price: '3299.00' }),
   ])
-  expect(preOrder.data.proTotalPrice).toBe('6598.00')
+  expect(preOrder.data.proTotalFee).toBe('6598.00')
 
   await page.waitForLoadState('networkidle')
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
