@@ -19,6 +19,7 @@ import { productRoutes } from './routes/product'
 import { accountRoutes } from './routes/account'
 import { profileRoutes } from './routes/profile'
 import { goodsDetailRoutes } from './routes/goods-detail'
+import { orderConfirmRoutes } from './routes/order-confirm'
 import { cartRoutes } from './routes/cart'
 import { couponRoutes } from './routes/coupons'
 import { reviewRoutes } from './routes/reviews'
@@ -50,6 +51,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   accountRoutes,
   profileRoutes,
   goodsDetailRoutes,
+  orderConfirmRoutes,
   cartRoutes,
   couponRoutes,
   reviewRoutes,

@@ -184,6 +184,20 @@ export class Coupons {
     coupon.handed++
   }
 
+  /** The user's coupons that can be used now, each beside the coupon it is. */
+  usableHeld(uid: number, now = Date.now()): Array<{ held: UserCoupon; coupon: Coupon }> {
+    return this.heldBy(uid, ['usable'], now).flatMap((held) => {
+      const coupon = this.byId(held.couponId)
+      return coupon ? [{ held, coupon }] : []
+    })
+  }
+
+  /** Marks the user's held coupons used today; a coupon already used stays as it was. */
+  use(uid: number, heldIds: readonly number[]): void {
+    for (const row of this.held)
+      if (row.uid === uid && heldIds.includes(row.id) && row.usedDay === null) row.usedDay = 0
+  }
+
   /**
    * The user's coupons in the given states: usable first, the soonest to expire on top; among the rest the
    * latest first.

@@ -1,6 +1,7 @@
 import type { MerchantTypeEntry } from '../../src/api/types/config'
 import type { AreaEntry, OffLineCategory, OffLineMerchant } from '../../src/api/types/local'
 import type { MerchantCategory } from '../../src/api/types/merchant'
+import type { PickupPoint } from '../../src/api/types/pre-order'
 import type { MerchantCardRecord } from '../../src/api/types/product'
 import type { EmployeeEntry } from '../../src/api/types/user'
 import type { ServiceConfig } from '../../src/utils/customer-service'
@@ -48,7 +49,17 @@ const CARDS = tableSpec<MerchantCardRecord[]>('product-merchants.json')
 const LOCAL = tableSpec<LocalSeed>('local.json')
 const STAFF = tableSpec<EmployeeMembership[]>('employees.json')
 const PROFILES = tableSpec<WorkbenchSeed>('workbench.json', { prepare: seedDates })
+const SHIPPING = tableSpec<ShippingRule[]>('merchant-shipping.json')
 const SERVICE = tableSpec<Array<ServiceConfig & { merId: number }>>('merchant-service.json')
+
+/** How a merchant sends its goods: its freight (none from a goods total up), and whether it offers pick-up. */
+export interface ShippingRule {
+  merId: number
+  takeTheirSwitch: boolean
+  freightFee: string
+  /** goods totals from this amount up travel free; "0.00": always free */
+  freeShippingAbove: string
+}
 
 export const NO_RIGHT = '无权限操作'
 
@@ -86,6 +97,30 @@ export class Merchants {
     return (
       config && { serviceType: config.serviceType, serviceLink: config.serviceLink, servicePhone: config.servicePhone }
     )
+  }
+
+  /** The merchant's shipping rule; a merchant without one sends for free and offers no pick-up. */
+  shippingRule(merId: number): ShippingRule {
+    return (
+      this.shop.tables.data(SHIPPING).find((r) => r.merId === merId) ?? {
+        merId,
+        takeTheirSwitch: false,
+        freightFee: '0.00',
+        freeShippingAbove: '0.00',
+      }
+    )
+  }
+
+  /** Where the merchant's goods are picked up: its shop, while it offers pick-up. */
+  pickupPoint(merId: number): PickupPoint | undefined {
+    const card = this.shop.tables.data(CARDS).find((m) => m.id === merId)
+    if (!card || !this.shippingRule(merId).takeTheirSwitch) return undefined
+    return {
+      addressDetail: card.addressDetail,
+      phone: card.phone,
+      latitude: String(card.latitude),
+      longitude: String(card.longitude),
+    }
   }
 
   // ---- local life

@@ -4,6 +4,7 @@
 import { randomInt } from 'node:crypto'
 import type { PreOrderDetail, PreOrderRequestType } from '../../src/api/types/pre-order'
 import type { OrderMerchantRequest } from '../../src/api/types/order'
+import type { PricedOrder } from './order-pricing'
 import type { Reservation } from '../../src/api/types/workbench'
 import { tableSpec, type TableSpec } from '../tables'
 import { centsOf, sumCents } from './money'
@@ -18,6 +19,7 @@ import {
 } from './order-records'
 import {
   BUYER_STATUS,
+  BUYER_TYPE,
   decide,
   SHIPPING_DELIVERY,
   SHIPPING_PICKUP,
@@ -97,6 +99,8 @@ const KIND_OF_PRE_ORDER: Partial<Record<PreOrderRequestType, OrderKind>> = {
   video: 'video',
   seckill: 'seckill',
 }
+/** The order type (buyer side) of the orders a pre-order makes. */
+export const orderTypeOf = (type: PreOrderRequestType): number => BUYER_TYPE[KIND_OF_PRE_ORDER[type] ?? 'normal']
 const PICKUP_KINDS: readonly OrderKind[] = ['offline', 'happyShop']
 const SETTLED_DAILY: readonly OrderKind[] = ['cashier', 'tableCode']
 const ORDERS = tableSpec<OrdersSeed>('orders.json')
@@ -184,36 +188,43 @@ export class OrderBook {
 
   // ---------------------------------------------------------------- making orders
 
+  /** What was made of a pre-order already: the answer of its first creation; undefined while nothing was. */
+  madeFrom(uid: number, preOrderNo: string) {
+    const pre = this.storedPreOrder(uid, preOrderNo)
+    if (!pre?.orderNos.length) return undefined
+    return this.createdAnswer(this.orders.filter((o) => pre.orderNos.includes(o.orderNo)))
+  }
+
   /**
-   * Makes one unpaid order per merchant of the pre-order, priced from the pre-order alone (what the app sends
-   * chooses only the shipping type and the remark). A second call for the same pre-order makes nothing and
-   * answers with the orders of the first.
+   * Makes one unpaid order per merchant of the pre-order, at the prices of the checkout (`priced`: freight,
+   * member discount, coupons and points per merchant) or, without them, at the pre-order's goods prices alone.
+   * The requests choose the shipping type and the remark. A second call for the same pre-order makes nothing
+   * and answers with the orders of the first.
    */
   createOrder(
     uid: number,
-    input: { preOrderNo: string; requests: OrderMerchantRequest[]; consignee?: Consignee },
+    input: { preOrderNo: string; requests: OrderMerchantRequest[]; consignee?: Consignee; priced?: PricedOrder },
   ): Outcome<{ orderNo: string; payPrice: number; vouchersIntegral: number; merId: number }> {
     const pre = this.storedPreOrder(uid, input.preOrderNo)
     if (!pre) return refused(ORDER_MESSAGES.noPreOrder)
-    if (pre.orderNos.length) {
-      const made = this.orders.filter((o) => pre.orderNos.includes(o.orderNo))
-      return { ok: true, changed: false, message: DONE, value: this.createdAnswer(made) }
-    }
-    const kind = KIND_OF_PRE_ORDER[pre.detail.type] ?? 'normal'
+    const before = this.madeFrom(uid, input.preOrderNo)
+    if (before) return { ok: true, changed: false, message: DONE, value: before }
+    const kind = KIND_OF_PRE_ORDER[pre.detail.preOrderType] ?? 'normal'
     const drafts: StoredOrder[] = []
-    for (const merchant of pre.detail.merchantOrderVoList) {
+    for (const merchant of pre.detail.merchantInfoList) {
       const request = input.requests.find((r) => r.merId === merchant.merId)
-      const shippingType = request?.shippingType ?? merchant.shippingType
+      const price = input.priced?.merchants.find((m) => m.merId === merchant.merId)
+      const shippingType = price?.shippingType ?? request?.shippingType ?? merchant.shippingType
       if (shippingType !== SHIPPING_DELIVERY && shippingType !== SHIPPING_PICKUP)
         return refused(ORDER_MESSAGES.shippingType)
-      const pickupOnly = PICKUP_KINDS.includes(kind) || merchant.orderInfoList.every((l) => l.productType === 7)
+      const pickupOnly = PICKUP_KINDS.includes(kind) || merchant.orderInfoList.some((l) => l.productType === 7)
       if (pickupOnly && shippingType !== SHIPPING_PICKUP) return refused(ORDER_MESSAGES.pickupOnly)
       const consignee =
         shippingType === SHIPPING_DELIVERY && !['cloud', 'cardCode'].includes(kind) ? input.consignee : undefined
       if (shippingType === SHIPPING_DELIVERY && !['cloud', 'cardCode'].includes(kind) && !consignee?.userAddress)
         return refused(ORDER_MESSAGES.noAddress)
       const lines: StoredLine[] = merchant.orderInfoList.map((l) => {
-        const price = centsOf(l.price) ?? 0
+        const unit = centsOf(l.payPrice) ?? 0
         return {
           id: 0,
           productId: l.productId,
@@ -221,8 +232,8 @@ export class OrderBook {
           productName: l.productName,
           image: l.image,
           sku: l.sku,
-          price,
-          payPrice: price * l.payNum,
+          price: unit,
+          payPrice: unit * l.payNum,
           payNum: l.payNum,
           deliveryNum: 0,
           refundNum: 0,
@@ -256,18 +267,22 @@ export class OrderBook {
         refundReasonTime: null,
         verifyTime: '',
         verifyCode: '',
-        userRemark: (request?.remark ?? '').slice(0, 200),
+        userRemark: (price?.remark ?? request?.remark ?? '').slice(0, 200),
         merchantRemark: '',
         realName: consignee?.realName ?? '',
         userPhone: consignee?.userPhone ?? '',
         userAddress: consignee?.userAddress ?? '',
         totalPrice: sumCents(lines, (l) => l.payPrice),
-        totalPostage: shippingType === SHIPPING_DELIVERY ? (centsOf(merchant.freightFee) ?? 0) : 0,
-        svipDiscountPrice: 0,
-        merCouponPrice: 0,
-        platCouponPrice: 0,
-        useIntegral: 0,
-        integralPrice: 0,
+        totalPostage: price
+          ? price.freight
+          : shippingType === SHIPPING_DELIVERY
+            ? (centsOf(merchant.freightFee) ?? 0)
+            : 0,
+        svipDiscountPrice: price?.svip ?? 0,
+        merCouponPrice: price?.merCoupon ?? 0,
+        platCouponPrice: price?.platCoupon ?? 0,
+        useIntegral: price?.points ?? 0,
+        integralPrice: price?.deduction ?? 0,
         payPrice: 0,
         vouchersIntegral: sumCents(lines, (l) => l.vouchersIntegral * l.payNum),
         userDeleted: false,
@@ -437,8 +452,9 @@ export class OrderBook {
     return this.orders.filter((o) => o.merId === merId)
   }
 
+  /** The merchant's order by its number, or the merchant's part of a checkout by the number it is paid under. */
   merchantOrder(merId: number, orderNo: string): StoredOrder | undefined {
-    return this.orders.find((o) => o.merId === merId && o.orderNo === orderNo)
+    return this.orders.find((o) => o.merId === merId && (o.orderNo === orderNo || o.payNo === orderNo))
   }
 
   private merchantLine(merId: number, lineId: number | null): { order: StoredOrder; line: StoredLine } | undefined {

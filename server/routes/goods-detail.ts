@@ -12,7 +12,8 @@ import type {
 import type { ServiceConfig } from '../../src/utils/customer-service'
 import { currentUser, userOf } from '../auth'
 import type { ServerContext } from '../context'
-import type { OrderBook } from '../domain/orders'
+import { UNPRICED_MERCHANT, UNPRICED_PRE_ORDER } from '../domain/order-pricing'
+import { orderTypeOf, type OrderBook } from '../domain/orders'
 import { fail, MESSAGES, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
 import { drawPicture } from '../pictures'
@@ -65,6 +66,7 @@ interface SoldSku {
   id: number
   key: string
   price: string
+  vipPrice: string
   stock: number
   image: string
   pointsDeductionRatio: string
@@ -78,6 +80,7 @@ export function skuOf(p: ProductSeed, skuId: number): SoldSku | undefined {
           id: p.id,
           key: '',
           price: p.price,
+          vipPrice: p.vipPrice,
           stock: p.stock,
           image: p.image,
           pointsDeductionRatio: '0',
@@ -92,6 +95,7 @@ export function skuOf(p: ProductSeed, skuId: number): SoldSku | undefined {
     id: skuId,
     key: sku.values.join(','),
     price: sku.price,
+    vipPrice: sku.vipPrice,
     stock: sku.stock,
     image: sku.image || p.image,
     pointsDeductionRatio: sku.pointsDeductionRatio,
@@ -145,14 +149,22 @@ function lineOfPriced({ p, sku, num, cartId }: Priced, origin: string): PreOrder
     sku: sku.key,
     attrValueId: sku.id,
     price: money(storedCents(sku.price)),
+    payPrice: money(storedCents(sku.price)),
+    vipPrice: money(storedCents(sku.vipPrice)),
+    isPaidMember: p.isPaidMember,
     payNum: num,
     productType: p.type,
+    isSupportPointsDeduction: p.isSupportPointsDeduction,
     pointsDeductionRatio: sku.pointsDeductionRatio,
     vouchersIntegral: sku.vouchersIntegral,
     cartId,
   }
 }
 
+/**
+ * The pre-order of a purchase, grouped by merchant, before the checkout prices it: a merchant whose goods
+ * include a pick-up product (type 7) is picked up in the shop, every other one is sent.
+ */
 function buildPreOrder(
   shop: Shop,
   type: PreOrderRequestType,
@@ -162,27 +174,23 @@ function buildPreOrder(
 ): PreOrderDetail {
   const byMerchant = new Map<number, Priced[]>()
   for (const item of items) byMerchant.set(item.p.merId, [...(byMerchant.get(item.p.merId) ?? []), item])
+  const pickupRoad = type === 'happyShop'
   const merchants: PreOrderMerchant[] = [...byMerchant].map(([merId, rows]) => ({
     merId,
     merName: shop.merchants.card(merId, origin)?.name ?? '',
-    // goods of the offline group-buy are picked up in the shop
-    shippingType: rows.every((row) => row.p.type === 7) ? 2 : 1,
-    proTotalPrice: money(rows.reduce((sum, row) => sum + storedCents(row.sku.price) * row.num, 0)),
-    freightFee: '0.00',
+    shippingType: pickupRoad || rows.some((row) => row.p.type === 7) ? 2 : 1,
+    takeTheirSwitch: shop.merchants.shippingRule(merId).takeTheirSwitch,
+    ...UNPRICED_MERCHANT,
     orderInfoList: rows.map((row) => lineOfPriced(row, origin)),
   }))
-  const total = items.reduce((sum, row) => sum + storedCents(row.sku.price) * row.num, 0)
   return {
-    // numbered and dated by the order book when it keeps the pre-order
     preOrderNo: '',
-    type,
+    preOrderType: type,
+    type: orderTypeOf(type),
     shareOrderNo,
     orderProNum: items.reduce((sum, row) => sum + row.num, 0),
-    proTotalPrice: money(total),
-    freightFee: '0.00',
-    payFee: money(total),
-    createTime: '',
-    merchantOrderVoList: merchants,
+    ...UNPRICED_PRE_ORDER,
+    merchantInfoList: merchants,
   }
 }
 
@@ -334,7 +342,7 @@ export function goodsDetailRoutes(api: FastifyInstance, ctx: ServerContext): voi
   })
 
   handle(api, 'loadPreOrder', signedIn, (request) => {
-    const detail = ctx.shop.orders.preOrderOf(userOf(request).id, paramOf(request, 'id'))
+    const detail = ctx.shop.pricing.load(userOf(request).id, paramOf(request, 'id'))
     return detail ? ok<PreOrderDetail>(detail) : fail(GOODS_MESSAGES.noPreOrder)
   })
 

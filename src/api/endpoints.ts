@@ -58,7 +58,16 @@ import type { MerchantCategory, ServiceConfig } from './types/merchant'
 import type { ArticleRecord } from './types/news'
 import type { OrderInvoiceList, PackageTracking } from './types/order'
 import type { MerchantPayConfig, OrderPayConfig, PayConfigQuery } from './types/pay'
-import type { PreOrderBody, PreOrderDetail, PreOrderResult } from './types/pre-order'
+import type {
+  OrderComputeBody,
+  OrderComputed,
+  OrderCreateBody,
+  PickupPoint,
+  PreOrderBody,
+  PreOrderDetail,
+  PreOrderResult,
+} from './types/pre-order'
+import type { OrderCreateResult } from './types/order'
 import type {
   CartAddBody,
   CouponProductPage,
@@ -250,6 +259,10 @@ export const endpoints = {
   getProductPoster: get.id<GoodsTypeQuery, ProductPicture>('product/poster/'),
   merCustomer: get.id<void, ServiceConfig>('merchant/customer/service/'),
   getNickname: get<{ orderNo: string }, string>('order/happy/nickname'),
+  // order confirmation: the server's price computation, pick-up points, the order creation
+  postOrderComputed: post<OrderComputeBody, OrderComputed>('order/computed/price'),
+  orderCreate: post<OrderCreateBody, OrderCreateResult>('order/create'),
+  takeTheir: get.id<void, PickupPoint>('merchant/take/their/'),
   // the cart page
   getCartList: get<void, CartView>('cart/list'),
   setCartNum: post<{ id: number; number: number }, CartView>('cart/num'),

@@ -101,13 +101,13 @@ test('the seed buyer changes a quantity and a spec in the cart, deletes a line a
   await cart.locator('.cart__settle').click()
   await expect(page).toHaveURL(/\/h5\/pages\/goods\/order_confirm\/index\?orderNo=PRE\d+$/)
   const orderNo = new URL(page.url()).searchParams.get('orderNo')!
-  const preOrder = await api<{ proTotalPrice: string; orderProNum: number }>(
+  const preOrder = await api<{ proTotalFee: string; orderProNum: number }>(
     request,
     baseURL!,
     token,
     `order/load/pre/${orderNo}`,
   )
-  expect(preOrder).toMatchObject({ proTotalPrice: '147.00', orderProNum: 3 })
+  expect(preOrder).toMatchObject({ proTotalFee: '147.00', orderProNum: 3 })
 
   await page.waitForLoadState('networkidle')
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])

@@ -77,16 +77,16 @@ test('the seed buyer picks a spec, adds it to the cart and starts a purchase tha
   const orderNo = new URL(page.url()).searchParams.get('orderNo') ?? ''
   const preOrder = await api<{
     orderProNum: number
-    proTotalPrice: string
-    merchantOrderVoList: Array<{
+    proTotalFee: string
+    merchantInfoList: Array<{
       orderInfoList: Array<{ productId: number; sku: string; payNum: number; price: string }>
     }>
   }>(request, baseURL!, token, `order/load/pre/${orderNo}`)
   expect(preOrder.code).toBe(200)
-  expect(preOrder.data.merchantOrderVoList[0].orderInfoList).toEqual([
+  expect(preOrder.data.merchantInfoList[0].orderInfoList).toEqual([
     expect.objectContaining({ productId: 1, sku: '冰川银,8GB+256GB', payNum: 2, price: '3299.00' }),
   ])
-  expect(preOrder.data.proTotalPrice).toBe('6598.00')
+  expect(preOrder.data.proTotalFee).toBe('6598.00')
 
   await page.waitForLoadState('networkidle')
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])

@@ -155,13 +155,20 @@ test('every good of the running slot is a seckill good: one is bought from its p
   const preOrder = await (
     await request.get(`/api/front/order/load/pre/${orderNo}`, { headers: { 'Authori-zation': token } })
   ).json()
-  expect(preOrder.data).toMatchObject({ type: 'seckill', payFee: good.seckillPrice })
-  expect(preOrder.data.merchantOrderVoList[0].orderInfoList[0]).toMatchObject({
+  expect(preOrder.data).toMatchObject({ preOrderType: 'seckill', type: 2, proTotalFee: good.seckillPrice })
+  expect(preOrder.data.merchantInfoList[0].orderInfoList[0]).toMatchObject({
     productId: good.id,
     payNum: 1,
     price: good.seckillPrice,
   })
   await expect(page.getByText('商品类型与下单方式不符')).toHaveCount(0)
+  // the same confirmation as every purchase: the good, its delivery and the server's total, no coupons or points
+  const confirm = page.locator('uni-page[data-page="pages/goods/order_confirm/index"]')
+  await expect(confirm.locator('.order-goods__name')).toHaveText(good.name)
+  await expect(confirm.locator('.order-confirm__goods-total')).toHaveText(`￥${good.seckillPrice}`)
+  await expect(confirm.locator('.order-confirm__pay')).toHaveText(`￥${preOrder.data.payFee}`)
+  await expect(confirm.locator('.order-confirm__delivery')).toContainText('商家配送')
+  await expect(confirm.locator('.order-confirm__points')).toHaveCount(0)
 
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })

@@ -254,6 +254,6 @@ describe('settling', () => {
       headers: { [TOKEN_HEADER]: buyer },
     })
     // 159.00 + 399.00, whatever the app sent
-    expect(loaded.json().data.proTotalPrice).toBe('558.00')
+    expect(loaded.json().data.proTotalFee).toBe('558.00')
   })
 })

@@ -87,17 +87,18 @@ describe('pre-order', () => {
     const loaded = await loadPre(data.preOrderNo)
     expect(loaded.data).toMatchObject({
       preOrderNo: data.preOrderNo,
-      type: 'buyNow',
+      preOrderType: 'buyNow',
+      type: 0,
       orderProNum: 2,
-      proTotalPrice: '7798.00',
+      proTotalFee: '7798.00',
       payFee: '7798.00',
     })
-    expect(loaded.data.merchantOrderVoList).toEqual([
+    expect(loaded.data.merchantInfoList).toEqual([
       expect.objectContaining({
         merId: 1,
         merName: 'Velmora 自营馆',
         shippingType: 1,
-        proTotalPrice: '7798.00',
+        proTotalFee: '7798.00',
         orderInfoList: [
           expect.objectContaining({
             productId: 1,
@@ -138,7 +139,7 @@ describe('pre-order', () => {
     expect(reply.code).toBe(code)
     if (message) expect(reply.message).toBe(message)
     if (type === 'group' && code === 200)
-      expect((await loadPre(reply.data.preOrderNo)).data.merchantOrderVoList[0].shippingType).toBe(2)
+      expect((await loadPre(reply.data.preOrderNo)).data.merchantInfoList[0].shippingType).toBe(2)
   })
 
   it('keeps a happy-buy invitation of the same product and drops any other', async () => {
@@ -165,9 +166,10 @@ describe('pre-order', () => {
       orderDetails: [{ cartId: data.cartId }],
     })
     expect((await loadPre(settled.data.preOrderNo)).data).toMatchObject({
-      type: 'shoppingCart',
+      preOrderType: 'shoppingCart',
+      type: 0,
       orderProNum: 3,
-      proTotalPrice: '28497.00',
+      proTotalFee: '28497.00',
     })
     expect(
       (await post('preOrder', { preOrderType: 'shoppingCart', orderDetails: [{ cartId: data.cartId }] }, other))

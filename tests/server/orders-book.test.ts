@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { centsOf } from '../../server/domain/money'
 import { OrderBook, type StockKeeper } from '../../server/domain/orders'
 import { buyerListRow, buyerOrderView, employeeOrderView, type ViewContext } from '../../server/domain/order-views'
-import type { PreOrderDetail, PreOrderLine } from '../../src/api/types/pre-order'
+import type { PreOrderLine, PreOrderRequestType } from '../../src/api/types/pre-order'
+import { draftPreOrder, preOrderLine } from './pre-orders'
 
 const view: ViewContext = {
   picture: (path) => `http://shop.test${path}`,
@@ -23,44 +24,14 @@ const view: ViewContext = {
 const DEMO = 1
 const ADDRESS = { realName: '林知夏', userPhone: '18800000001', userAddress: '上海市静安区延安中路 1001 号' }
 
-const line = (over: Partial<PreOrderLine> = {}): PreOrderLine => ({
-  productId: 9,
-  productName: '高清防窥钢化膜 两片装',
-  image: '/orveximage/pic/p9.svg',
-  sku: 'S12',
-  attrValueId: 901,
-  price: '0.29',
-  payNum: 3,
-  productType: 0,
-  pointsDeductionRatio: '0',
-  vouchersIntegral: '0.00',
-  cartId: 0,
-  ...over,
-})
+const line = preOrderLine
 
 function preOrder(
   book: OrderBook,
   merchants: Array<{ merId: number; shippingType?: 1 | 2; lines: PreOrderLine[] }>,
-  type: PreOrderDetail['type'] = 'buyNow',
+  type: PreOrderRequestType = 'buyNow',
 ): string {
-  return book.savePreOrder(DEMO, {
-    preOrderNo: '',
-    type,
-    shareOrderNo: '',
-    orderProNum: 0,
-    proTotalPrice: '0.00',
-    freightFee: '0.00',
-    payFee: '0.00',
-    createTime: '',
-    merchantOrderVoList: merchants.map(({ merId, shippingType = 1, lines }) => ({
-      merId,
-      merName: `商户${merId}`,
-      shippingType,
-      proTotalPrice: '0.00',
-      freightFee: '0.00',
-      orderInfoList: lines,
-    })),
-  }).preOrderNo
+  return book.savePreOrder(DEMO, draftPreOrder(merchants, type)).preOrderNo
 }
 
 /** A buyer's paid order of one merchant, by the road a purchase takes. */
@@ -204,7 +175,7 @@ describe('an order from the pre-order to the write-off', () => {
     )
   })
 
-  it.each<[string, { shippingType: 1 | 2; type?: PreOrderDetail['type'] }, typeof ADDRESS | undefined, string]>([
+  it.each<[string, { shippingType: 1 | 2; type?: PreOrderRequestType }, typeof ADDRESS | undefined, string]>([
     ['delivery without an address', { shippingType: 1 }, undefined, '请选择收货地址'],
     ['a group-buy sent by courier', { shippingType: 1, type: 'group' }, ADDRESS, '该商品只能到店核销'],
     ['an unknown shipping type', { shippingType: 3 as 1 }, ADDRESS, '请选择正确的配送方式'],

@@ -6,6 +6,7 @@ import { TOKEN_HEADER } from '../../server/auth'
 import { createContext } from '../../server/context'
 import { Shop } from '../../server/domain/shop'
 import type { PreOrderLine } from '../../src/api/types/pre-order'
+import { draftPreOrder, preOrderLine } from './pre-orders'
 import { apiUrl } from './helpers'
 
 // An order takes its pieces out of the one catalogue's stock and gives them back when it is cancelled or
@@ -17,17 +18,7 @@ const ADDRESS = { realName: '林知夏', userPhone: '18800000001', userAddress: 
 const NOTE9 = { productId: 9, attrValueId: 902, sku: 'Note 9' }
 const S12 = { productId: 9, attrValueId: 901, sku: 'S12' }
 
-const line = (sku: typeof NOTE9, payNum: number): PreOrderLine => ({
-  ...sku,
-  productName: '高清防窥钢化膜 两片装',
-  image: '/orveximage/pic/p9.svg',
-  price: '0.29',
-  payNum,
-  productType: 0,
-  pointsDeductionRatio: '0',
-  vouchersIntegral: '0.00',
-  cartId: 0,
-})
+const line = (sku: typeof NOTE9, payNum: number): PreOrderLine => preOrderLine({ ...sku, payNum })
 
 const stockOf = (shop: Shop, attrValueId: number) => {
   const p = shop.catalogue.product(9)!
@@ -35,19 +26,7 @@ const stockOf = (shop: Shop, attrValueId: number) => {
 }
 
 function order(shop: Shop, lines: PreOrderLine[]) {
-  const { preOrderNo } = shop.orders.savePreOrder(BUYER, {
-    preOrderNo: '',
-    type: 'buyNow',
-    shareOrderNo: '',
-    orderProNum: 0,
-    proTotalPrice: '0.00',
-    freightFee: '0.00',
-    payFee: '0.00',
-    createTime: '',
-    merchantOrderVoList: [
-      { merId: 1, merName: '商户1', shippingType: 1, proTotalPrice: '0.00', freightFee: '0.00', orderInfoList: lines },
-    ],
-  })
+  const { preOrderNo } = shop.orders.savePreOrder(BUYER, draftPreOrder([{ merId: 1, lines }]))
   return shop.orders.createOrder(BUYER, { preOrderNo, requests: [], consignee: ADDRESS })
 }
 
@@ -147,33 +126,25 @@ describe('a seckill item', () => {
     const listing = shop.seckill.listingsOf(running).find((l) => l.entry.seckillPrice !== undefined)!
     const item = () => shop.catalogue.product(listing.itemId)!
     const left = item().stock
-    const { preOrderNo } = shop.orders.savePreOrder(BUYER, {
-      preOrderNo: '',
-      type: 'seckill',
-      shareOrderNo: '',
-      orderProNum: 0,
-      proTotalPrice: '0.00',
-      freightFee: '0.00',
-      payFee: '0.00',
-      createTime: '',
-      merchantOrderVoList: [
-        {
-          merId: item().merId,
-          merName: '',
-          shippingType: 1,
-          proTotalPrice: '0.00',
-          freightFee: '0.00',
-          orderInfoList: [
-            {
-              ...line(NOTE9, 1),
-              productId: listing.itemId,
-              attrValueId: listing.itemId * 100 + 1,
-              sku: item().skus[0].values.join(','),
-            },
-          ],
-        },
-      ],
-    })
+    const { preOrderNo } = shop.orders.savePreOrder(
+      BUYER,
+      draftPreOrder(
+        [
+          {
+            merId: item().merId,
+            lines: [
+              {
+                ...line(NOTE9, 1),
+                productId: listing.itemId,
+                attrValueId: listing.itemId * 100 + 1,
+                sku: item().skus[0].values.join(','),
+              },
+            ],
+          },
+        ],
+        'seckill',
+      ),
+    )
     const made = shop.orders.createOrder(BUYER, { preOrderNo, requests: [], consignee: ADDRESS })
     if (!made.ok) throw new Error(made.message)
     expect(item().stock).toBe(left - 1)

@@ -142,8 +142,8 @@ describe('seckill items', () => {
         headers: { [TOKEN_HEADER]: token },
       })
     ).json()
-    expect(preOrder.data).toMatchObject({ type: 'seckill', payFee: running.seckillPrice })
-    expect(preOrder.data.merchantOrderVoList[0].orderInfoList[0]).toMatchObject({
+    expect(preOrder.data).toMatchObject({ preOrderType: 'seckill', type: 2, payFee: running.seckillPrice })
+    expect(preOrder.data.merchantInfoList[0].orderInfoList[0]).toMatchObject({
       productId: running.id,
       attrValueId: sku.id,
       price: running.seckillPrice,
