@@ -1,12 +1,6 @@
 // The two readings of one stored order: the buyer's order record and list row, and the employee order of the
 // workbench. Pictures become full addresses and amounts two-decimal texts only here.
-import type {
-  BuyerOrder,
-  OrderInvoiceList,
-  OrderItem,
-  OrderListRow,
-  PackageTracking,
-} from '../../src/api/types/order'
+import type { BuyerOrder, OrderInvoiceList, OrderItem, OrderListRow, PackageTracking } from '../../src/api/types/order'
 import type { DeliveryRecord, EmployeeOrder, EmployeeOrderLine, SettleOrderRow } from '../../src/api/types/workbench'
 import { money } from './money'
 import type { Delivery, StoredLine, StoredOrder } from './order-records'

@@ -164,12 +164,15 @@ const presets: Record<string, () => Picture> = {
           ]),
         ),
       )
-      .paint(WHITE, polygon([
-        [124, 94],
-        [142, 94],
-        [154, 110],
-        [124, 110],
-      ]))
+      .paint(
+        WHITE,
+        polygon([
+          [124, 94],
+          [142, 94],
+          [154, 110],
+          [124, 110],
+        ]),
+      )
       .paint(DARK, union(circle(66, 134, 14), circle(138, 134, 14)))
       .paint(WHITE, union(circle(66, 134, 5), circle(138, 134, 5)))
       .paint(RED, union(rect(52, 90, 40, 6), rect(52, 104, 26, 6))),

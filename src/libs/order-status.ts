@@ -48,14 +48,7 @@ export function orderHeaderText(order: Pick<BuyerOrder, 'type' | 'status' | 'tab
 
 // ------------------------------------------------------------------------------------------- actions
 
-export type OrderAction =
-  | 'cancel'
-  | 'pay'
-  | 'details'
-  | 'delete'
-  | 'deliveryRecords'
-  | 'confirmReceipt'
-  | 'buyAgain'
+export type OrderAction = 'cancel' | 'pay' | 'details' | 'delete' | 'deliveryRecords' | 'confirmReceipt' | 'buyAgain'
 
 /** The button text of each action. */
 export const ORDER_ACTION_TEXT: Readonly<Record<OrderAction, string>> = {

@@ -14,7 +14,13 @@ async function get(name: PathName, rest: string | number, uid?: number) {
 
 describe("the buyer's delivery records", () => {
   it.each([
-    ['a partly shipped order: one package sent, one to come', 'VM20260402113020', 2, 1, [['顺丰速运', 'SF1402598736210', 2]]],
+    [
+      'a partly shipped order: one package sent, one to come',
+      'VM20260402113020',
+      2,
+      1,
+      [['顺丰速运', 'SF1402598736210', 2]],
+    ],
     ['an order waiting for receipt', 'VM20260401150245', 1, 1, [['中通快递', '78563201948823', 1]]],
     ['a completed order of merchant 2', 'VM20260329143312', 1, 1, [['圆通速递', 'YT8861203551208', 1]]],
     ['an order not yet shipped', 'VM20260402101508', 1, 0, []],
@@ -32,7 +38,7 @@ describe("the buyer's delivery records", () => {
   it.each([
     ["another buyer's order", 'VM20260330094410', 1],
     ['an order that does not exist', 'VM00000000000000', 1],
-    ['the demo buyer\'s order asked for by another buyer', 'VM20260402113020', 3],
+    ["the demo buyer's order asked for by another buyer", 'VM20260402113020', 3],
   ])('%s is not found', async (_, orderNo, uid) => {
     expect(await get('getOrderInvoiceList', orderNo, uid)).toMatchObject({ code: 500, message: '订单不存在' })
   })

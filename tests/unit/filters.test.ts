@@ -78,7 +78,5 @@ describe('paying an unpaid order again', () => {
     ['DG_A_MICROPAY', null],
     ['yue', null],
     ['', null],
-  ])('a payment started on %j belongs to the group %j', (channel, group) =>
-    expect(paidAgainGroup(channel)).toBe(group),
-  )
+  ])('a payment started on %j belongs to the group %j', (channel, group) => expect(paidAgainGroup(channel)).toBe(group))
 })

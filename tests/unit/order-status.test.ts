@@ -79,10 +79,12 @@ describe('shipping and delivery types', () => {
     ['send', ['配送方式：', '送货', '配送人姓名：', '联系电话：', true]],
     ['fictitious', ['虚拟发货：', '已发货，请注意查收', '', '', false]],
   ])('%s is shown as %j', (type, [heading, value, nameLabel, idLabel, dial]) =>
-    expect(deliveryViewOf(type)).toEqual({ heading, value, nameLabel, idLabel, dial }))
+    expect(deliveryViewOf(type)).toEqual({ heading, value, nameLabel, idLabel, dial }),
+  )
 
   it.each(['', 'pigeon', 'toString', undefined])('a delivery type %j shows nothing', (type) =>
-    expect(deliveryViewOf(type)).toBeNull())
+    expect(deliveryViewOf(type)).toBeNull(),
+  )
 })
 
 describe('verification link', () => {

@@ -133,11 +133,11 @@ describe('store: actions', () => {
   const offeredOf = (payConfig: PayTypeEntry[]) => offeredPayTypes(payConfig).map((e) => `${e.value}/${e.channel}`)
 
   it.each([
-    ['the shop\'s own channels', 0, 'ios', ['weixin/wechatIos', 'yue/yue']],
-    ['the shop\'s own channels on Android', 0, 'android', ['weixin/wechatAndroid', 'yue/yue']],
+    ["the shop's own channels", 0, 'ios', ['weixin/wechatIos', 'yue/yue']],
+    ["the shop's own channels on Android", 0, 'android', ['weixin/wechatAndroid', 'yue/yue']],
     ['the UnionPay route', 1, 'ios', ['shoppay/UMS_WX_APP', 'yue/yue']],
     ['the HuiFu route', 2, 'ios', ['shoppay/DG_T_APP', 'yue/yue']],
-  ])("getPayConfig for a merchant paid through %s offers %j", async (_, payMethodSwitch, platform, offered) => {
+  ])('getPayConfig for a merchant paid through %s offers %j', async (_, payMethodSwitch, platform, offered) => {
     const store = makeStore()
     store.commit('SYSTEM_PLATFORM', platform)
     serveApi({ 'merchant/pay/config/1': ok({ merId: 1, payMethodSwitch }), 'pay/config': ok(orderConfig) })
@@ -146,13 +146,25 @@ describe('store: actions', () => {
     expect(offeredOf(payConfig)).toEqual(offered)
     expect(payConfig.find((e: PayTypeEntry) => e.value === 'yue').userBalance).toBe('12.50')
     // every entry is there, in its order, the ones not offered marked so
-    expect(payConfig.map((e: PayTypeEntry) => e.value)).toEqual(['shoppay', 'shoppay', 'weixin', 'alipay', 'yue', 'hspay'])
+    expect(payConfig.map((e: PayTypeEntry) => e.value)).toEqual([
+      'shoppay',
+      'shoppay',
+      'weixin',
+      'alipay',
+      'yue',
+      'hspay',
+    ])
   })
 
   it.each([
     ['the order configuration is refused', ok({ merId: 1, payMethodSwitch: 0 }), fail('订单不存在'), '订单不存在'],
     ['the merchant pay config is refused', fail('商户不存在'), ok(orderConfig), '商户不存在'],
-    ['the order configuration is empty', ok({ merId: 1, payMethodSwitch: 0 }), ok(null), '支付配置获取失败，请稍后重试'],
+    [
+      'the order configuration is empty',
+      ok({ merId: 1, payMethodSwitch: 0 }),
+      ok(null),
+      '支付配置获取失败，请稍后重试',
+    ],
     ['the merchant pay config is empty', ok(null), ok(orderConfig), '支付配置获取失败，请稍后重试'],
   ])('getPayConfig rejects with a readable message when %s', async (_, merchant, order, message) => {
     const store = makeStore()

@@ -23,8 +23,7 @@ export function goodsPageOf(line: OrderGoodsLine, jump: boolean): { id: number; 
   return { id, type: orderTypeValFilter(line.productType) }
 }
 
-export const isVirtualOrder = (order: Partial<BuyerOrder>): boolean =>
-  VIRTUAL_ORDER_TYPES.includes(Number(order.type))
+export const isVirtualOrder = (order: Partial<BuyerOrder>): boolean => VIRTUAL_ORDER_TYPES.includes(Number(order.type))
 
 /**
  * Whether the after-sale control shows for the lines of an order: on the details pages only (an order number

@@ -85,7 +85,11 @@ describe('orderGoods', () => {
 
   it('on the order confirmation a tapped line opens nothing, and the block counts its pieces', async () => {
     const w = mount(orderGoods, {
-      props: { cartInfo: [preLine(), preLine({ attrValueId: 702, payNum: 2 })], orderInfo: { merId: 1 }, orderProNum: 5 },
+      props: {
+        cartInfo: [preLine(), preLine({ attrValueId: 702, payNum: 2 })],
+        orderInfo: { merId: 1 },
+        orderProNum: 5,
+      },
     })
     await tap(w, '.order-goods__line')
     expect(opened()).toEqual([])
@@ -97,7 +101,10 @@ describe('orderGoods', () => {
     Cache.set('productInfo', item({ id: 1, productName: '旧的' }))
     const w = onDetails([item(), item({ id: 32, productName: '岚溪充电宝' })])
     await tap(w, '.order-goods__refund', { at: 1 })
-    expect(JSON.parse(uniFake.storage.get('productInfo') as string)).toMatchObject({ id: 32, productName: '岚溪充电宝' })
+    expect(JSON.parse(uniFake.storage.get('productInfo') as string)).toMatchObject({
+      id: 32,
+      productName: '岚溪充电宝',
+    })
     expect(opened()).toEqual(['/pages/goods/after_sales_type/index?orderNo=VM20260401150245&orderId=32'])
   })
 
