@@ -70,6 +70,34 @@ test.describe('the decorated home page', () => {
     await expect(home.locator('.home[data-home-drawn]')).toHaveCount(0)
   })
 
+  test('nothing on the home page moves while it loads', async ({ page, watch }) => {
+    await page.addInitScript(() => {
+      const shifts: Array<{ value: number; rects: string }> = []
+      Object.assign(window, { __shifts: shifts })
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<
+          PerformanceEntry & {
+            value: number
+            sources?: Array<{ previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }>
+          }
+        >) {
+          const rects = (entry.sources || []).map(
+            (s) => `${JSON.stringify(s.previousRect)} → ${JSON.stringify(s.currentRect)}`,
+          )
+          shifts.push({ value: entry.value, rects: rects.join('; ') })
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await page.goto('/h5/')
+    await expect(page.locator(HOME_BODY).locator('.home[data-home-drawn]')).toBeAttached({ timeout: 15_000 })
+    await page.waitForLoadState('networkidle')
+    const shifts = await page.evaluate(
+      () => (window as unknown as { __shifts: Array<{ value: number; rects: string }> }).__shifts,
+    )
+    expect(shifts, shifts.map((s) => `${s.value.toFixed(4)}: ${s.rects}`).join('\n')).toEqual([])
+    expect(await watch.problems()).toEqual([])
+  })
+
   test("the home data is asked for once, while the app starts, before the home page's own script is in", async ({
     page,
     watch,
