@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite'
 import uniModule from '@dcloudio/vite-plugin-uni'
 import { vuexDevtoolsOff } from './scripts/vite/vuex-devtools'
+import { preloadFirstPage } from './scripts/vite/page-preload'
 
 // the kit's plugin is published as CommonJS
 const uni = ((uniModule as unknown as { default?: typeof uniModule }).default || uniModule) as typeof uniModule
 
 export default defineConfig({
-  plugins: [vuexDevtoolsOff(), uni()],
+  plugins: [vuexDevtoolsOff(), uni(), preloadFirstPage('src/pages/index/index.vue')],
 })

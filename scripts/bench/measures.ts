@@ -126,11 +126,15 @@ async function homeTrace(page: Page): Promise<HomeTrace> {
 
 /**
  * Waits for the home page: its first screen (the data-home-ready marker) and the whole page (the
- * data-home-drawn marker). A page without the markers counts as drawn once the skeleton is gone and every block
- * of the decoration page is in the list (or no block came for a while); without data-home-drawn the whole page
- * is that, or the first screen when it is later. Gives the frames they happened in.
+ * data-home-drawn marker). A page that sets the first marker is waited on for the second. A page without the
+ * markers counts as drawn once the skeleton is gone and every block of the decoration page is drawn in the list
+ * (or no block came for a while). Gives the frames they happened in.
  */
-async function homeReady(page: Page, setup: Setup, notes: string[]): Promise<{ ready: number; drawn: number }> {
+export async function homeReady(
+  page: Page,
+  setup: Pick<Setup, 'homeBlocks'>,
+  notes: string[],
+): Promise<{ ready: number; drawn: number }> {
   const started = Date.now()
   let progress = Date.now()
   let seen = ''
@@ -153,14 +157,16 @@ async function homeReady(page: Page, setup: Setup, notes: string[]): Promise<{ r
       }
     }
     const ready = trace.markerAt ?? blocksAt
-    const drawn =
-      trace.drawnAt ?? (blocksAt !== null && trace.markerAt !== null ? Math.max(blocksAt, trace.markerAt) : blocksAt)
+    // a page that marks its first screen marks its whole page too
+    const drawn = trace.markerAt !== null ? trace.drawnAt : blocksAt
     if (ready !== null && drawn !== null) return { ready, drawn: Math.max(ready, drawn) }
     if (Date.now() - started > HOME_TIMEOUT_MS) {
       throw new Unavailable(
         trace.skeletonGoneAt === null
           ? 'the home skeleton is still shown after 60 s'
-          : `only ${count} of ${setup.homeBlocks} blocks drawn after 60 s`,
+          : trace.markerAt !== null
+            ? `data-home-drawn not set after 60 s (${count} of ${setup.homeBlocks} blocks drawn)`
+            : `only ${count} of ${setup.homeBlocks} blocks drawn after 60 s`,
       )
     }
     await sleep(100)

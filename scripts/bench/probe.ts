@@ -18,7 +18,7 @@ export interface FrameStats {
 export interface HomeTrace {
   /** when the page root first showed without its skeleton (and its body was no longer hidden) */
   skeletonGoneAt: number | null
-  /** each time the block list grew: the block count and the frame it was drawn in */
+  /** each time the block list grew: the count of drawn blocks (placeholders left out) and the frame it was drawn in */
   blocks: Array<{ count: number; at: number }>
   /** when an element marked data-home-ready appeared: the first screen drawn with its data */
   markerAt: number | null
@@ -109,6 +109,7 @@ function probeMain(config: ProbeConfig): void {
 
   // each frame after a change of the DOM, look at the home page once
   const homeSelector = `uni-page[data-page="${config.homeRoute}"]`
+  const PENDING = '.diy-blocks__pending'
   let watched = ''
   let homeQueued = false
   let pageQueued = false
@@ -125,8 +126,9 @@ function probeMain(config: ProbeConfig): void {
     const shown = !!root.querySelector('.tui-skeleton') || !!root.querySelector('.home__body--hidden')
     if (skeletonShown && !shown) probe.home.skeletonGoneAt = at
     skeletonShown = shown
+    // a block still waiting for its script holds its room with a placeholder: not a drawn block
     const list = root.querySelector('.diy-blocks')
-    const count = list ? list.children.length : 0
+    const count = list ? Array.from(list.children).filter((child) => !child.matches(PENDING)).length : 0
     const last = probe.home.blocks.length ? probe.home.blocks[probe.home.blocks.length - 1].count : 0
     if (count > last) probe.home.blocks.push({ count, at })
   }

@@ -6,6 +6,7 @@ import { storeThemeReply } from './theme'
 import { referrerId } from './spread'
 import { decodeOnce } from './page-url'
 import { LoginAuth } from './login'
+import { homeFirstScreen } from './home-early'
 import { loginConfigApi } from '@/api/public'
 import { getTheme } from '@/api/general'
 import { spread as bindSpread } from '@/api/user'
@@ -60,6 +61,9 @@ export async function launch(app: AppObject, store: Store<unknown>, options: Lau
 
   adPrivacy.setPrivacyConfig(APP_AD_PRIVACY)
   numberAuth.setAuthSDKInfo(settings.numberAuthKey)
+  // the home page's first screen needs none of the rest: opened on it, the app asks for it once it is shown
+  const firstScreen = homeFirstScreen()
+  if (firstScreen) await firstScreen
   await getLoginConfig(app)
 
   onGlobalConfig(app, store)

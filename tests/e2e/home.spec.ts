@@ -70,24 +70,74 @@ test.describe('the decorated home page', () => {
     await expect(home.locator('.home[data-home-drawn]')).toHaveCount(0)
   })
 
-  test("the home data is asked for once, while the app starts, before the home page's own script is in", async ({
+  test('nothing on the home page moves while it loads', async ({ page, watch }) => {
+    await page.addInitScript(() => {
+      const shifts: Array<{ value: number; rects: string }> = []
+      Object.assign(window, { __shifts: shifts })
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as Array<
+          PerformanceEntry & {
+            value: number
+            sources?: Array<{ previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }>
+          }
+        >) {
+          const rects = (entry.sources || []).map(
+            (s) => `${JSON.stringify(s.previousRect)} → ${JSON.stringify(s.currentRect)}`,
+          )
+          shifts.push({ value: entry.value, rects: rects.join('; ') })
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    await page.goto('/h5/')
+    await expect(page.locator(HOME_BODY).locator('.home[data-home-drawn]')).toBeAttached({ timeout: 15_000 })
+    await page.waitForLoadState('networkidle')
+    const shifts = await page.evaluate(
+      () => (window as unknown as { __shifts: Array<{ value: number; rects: string }> }).__shifts,
+    )
+    expect(shifts, shifts.map((s) => `${s.value.toFixed(4)}: ${s.rects}`).join('\n')).toEqual([])
+    expect(await watch.problems()).toEqual([])
+  })
+
+  test("the home page's scripts are asked for with the entry, and its data before its own script has run", async ({
     page,
+    request,
     watch,
   }) => {
+    // the page names the home page's script and the scripts it imports beside the entry's
+    const html = await (await request.get('/h5/')).text()
+    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1])
+    expect(entry).toBeTruthy()
+    expect(preloaded.length).toBeGreaterThan(0)
+
     const log: Array<{ url: string; at: string }> = []
-    page.on('request', (request) => log.push({ url: request.url(), at: 'asked' }))
-    page.on('requestfinished', (request) => log.push({ url: request.url(), at: 'in' }))
+    page.on('request', (r) => log.push({ url: new URL(r.url()).pathname, at: 'asked' }))
+    page.on('requestfinished', (r) => log.push({ url: new URL(r.url()).pathname, at: 'in' }))
+    // the home page's own script is held back until its data has been asked for
+    let diyAsked: () => void = () => undefined
+    const asked = new Promise<void>((resolve) => (diyAsked = resolve))
+    page.on('request', (r) => r.url().includes('/api/front/page/diy/info') && diyAsked())
+    await page.route(`**${preloaded[0]}`, async (route) => {
+      await asked
+      await route.continue()
+    })
     await page.goto('/h5/')
     await expect(page.locator(HOME_BODY).locator('.menus__title')).toHaveCount(10)
     await page.waitForLoadState('networkidle')
 
-    const diy = log.filter((e) => e.at === 'asked' && e.url.includes('/api/front/page/diy/info'))
-    expect(diy).toHaveLength(1)
+    const entryIn = log.findIndex((e) => e.at === 'in' && e.url === entry)
+    for (const script of preloaded) {
+      expect(
+        log.findIndex((e) => e.at === 'asked' && e.url === script),
+        script,
+      ).toBeLessThan(entryIn)
+      expect(
+        log.filter((e) => e.at === 'asked' && e.url === script),
+        script,
+      ).toHaveLength(1)
+    }
+    expect(log.filter((e) => e.at === 'asked' && e.url.includes('/api/front/page/diy/info'))).toHaveLength(1)
     expect(log.filter((e) => e.at === 'asked' && e.url.includes('/api/front/index/info'))).toHaveLength(1)
-    // the first script in after the entry (index-….js): the home page's scripts come after the entry has run
-    const homeScriptIn = log.findIndex((e) => e.at === 'in' && /\/assets\/(?!index-)[^/]+\.js$/.test(e.url))
-    expect(homeScriptIn).toBeGreaterThan(-1)
-    expect(log.indexOf(diy[0])).toBeLessThan(homeScriptIn)
     expect(await watch.problems()).toEqual([])
   })
 

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { makeStore } from '@/store'
 import { createGlobalData } from '@/libs/global-data'
 import { launch, type AppObject } from '@/libs/launch'
+import { FIRST_SCREEN_WAIT_MS, homeFirstScreenShown, sendHomeRequests } from '@/libs/home-early'
 import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { log } from '../support/fakes/platform'
 
@@ -224,5 +225,42 @@ describe('launch parameters', () => {
     await expect(run()).resolves.toBeUndefined()
     await settle()
     expect(uniFake.callsOf('showToast')).toEqual([])
+  })
+})
+
+describe('launch: opened on the home page', () => {
+  const HOME_DATA = ['page/diy/info/0', 'index/info']
+
+  it("asks for nothing of its own until the home page's first screen is shown, then runs as always", async () => {
+    shop({ 'page/diy/info/0': ok({ id: 1, value: {} }), 'index/info': ok({ logoUrl: '/orveximage/logo.png' }) })
+    sendHomeRequests()
+    const { run, commits } = start()
+    const pending = run()
+    await settle()
+    await settle()
+    expect(uniFake.requests.map(path)).toEqual(HOME_DATA)
+    expect(commits).toEqual([])
+    homeFirstScreenShown()
+    await pending
+    expect(uniFake.requests.map(path)).toEqual([...HOME_DATA, 'login/config', 'config/global', 'config/theme'])
+    expect(commits).toEqual(['GLOBAL_DATA', 'SYSTEM_PLATFORM', 'GLOBAL_DATA'])
+  })
+
+  it('goes ahead without the first screen once it has waited long enough', async () => {
+    vi.useFakeTimers()
+    try {
+      shop({ 'page/diy/info/0': ok({ id: 1, value: {} }), 'index/info': ok({ logoUrl: '/orveximage/logo.png' }) })
+      sendHomeRequests()
+      const { run } = start()
+      const pending = run()
+      await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 100)
+      expect(uniFake.requests.map(path)).toEqual(HOME_DATA)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(uniFake.requests.map(path)).toContain('login/config')
+      await vi.runAllTimersAsync()
+      await pending
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
