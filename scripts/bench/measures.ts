@@ -259,6 +259,8 @@ export async function homeRun(bench: BenchBrowser, setup: Setup): Promise<HomeOu
 
 async function detailsFromHome(page: Page): Promise<Outcome> {
   const card = page.locator(`${pageRoot(HOME_ROUTE)} .goods-card`).first()
+  // the product cards come with the goods list, which may be drawn after the first screen
+  await card.waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS }).catch(() => undefined)
   if ((await card.count()) === 0) throw new Unavailable('no product card (.goods-card) on the home page')
   await card.scrollIntoViewIfNeeded()
   await sleep(300)

@@ -1,8 +1,10 @@
+import { handOverGoods, type GoodsCard } from './goods-handover'
 import { GOODS_GOODS_DETAILS, openPage } from './routes'
 
-/** Opens goods details of a product. */
-export function openProduct(id: number | string): void {
-  openPage(GOODS_GOODS_DETAILS, { id })
+/** Opens goods details of a product, handing it what the card shows and its detail request, sent now. */
+export function openProduct(product: GoodsCard): void {
+  handOverGoods(product)
+  openPage(GOODS_GOODS_DETAILS, { id: product.id })
 }
 
 /** Time left as two-digit hours, minutes and seconds; hours run past 24. */

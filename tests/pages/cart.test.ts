@@ -93,6 +93,8 @@ async function openCart(page: typeof TabPage = TabPage) {
   await runHook('onLoad', {})
   await runHook('onShow')
   await flushPromises()
+  // the lines below the first screen come in the quiet moments after it
+  await vi.waitFor(() => expect(w.find('[data-cart-ready]').exists() && !w.find('[data-cart-drawn]').exists()).toBe(false))
   return w
 }
 
@@ -391,6 +393,23 @@ describe('cart screen against the stand-in', () => {
     expect(w.find('.cart__count-text').text()).toBe('共 22件商品')
     expect([1, 1007].map((id) => lineRow(w, id).find('.cart-item__note').text())).toEqual(['已售罄', '已售罄'])
     expect(lineRow(w, 1001).find('.cart-item__note').exists()).toBe(false)
+  })
+
+  it('draws the lines of the first screen at once and the ones below in quiet moments, asking once', async () => {
+    const w = mount(TabPage, { ...kit })
+    mounted.push(w)
+    await runHook('onLoad', {})
+    await runHook('onShow')
+    await flushPromises()
+    // a 740 px window holds 7 lines of 114 px; the rest come a few at a time
+    expect(w.find('[data-cart-ready]').exists()).toBe(true)
+    const first = w.findAll('.cart-item').length
+    expect(first).toBeGreaterThanOrEqual(7)
+    expect(first).toBeLessThan(19)
+    expect(w.find('[data-cart-drawn]').exists()).toBe(false)
+    await vi.waitFor(() => expect(w.find('[data-cart-drawn]').exists()).toBe(true))
+    expect(w.findAll('.cart-item')).toHaveLength(19)
+    expect(sent('getCartList')).toHaveLength(1)
   })
 
   it('settles the ticked lines that can be bought into the order confirm page, once for two taps', async () => {

@@ -12,6 +12,7 @@ import { encodeQr } from '@/shared/qr'
 import { POSTER_LAYOUT } from '@/libs/poster'
 import { kit, kitEvent } from './components/kit-stubs'
 import { toasts, sent, tap } from '../support/page-kit'
+import { handOverGoods } from '@/libs/goods-handover'
 
 const PRODUCT = 7
 
@@ -63,7 +64,7 @@ function detailReply(fields: Record<string, unknown> = {}, info: Record<string, 
   }
 }
 
-type Routes = Record<string, FakeReply | ((req: FakeRequest) => FakeReply)>
+type Routes = Record<string, FakeReply | ((req: FakeRequest) => FakeReply | Promise<FakeReply>)>
 
 function serve(routes: Routes = {}) {
   serveApi({
@@ -456,5 +457,54 @@ describe('goods details: poster', () => {
     expect(toasts()).toEqual(['无法生成商品海报！'])
     expect(w.find('.share-panel__poster-image').exists()).toBe(false)
     expect(uniFake.callsOf('hideLoading').length).toBeGreaterThanOrEqual(2)
+  })
+})
+
+describe('goods details: opened from a product card', () => {
+  const CARD = { id: PRODUCT, name: '星曜 S12 手机壳', image: 'https://img.test/card7.png', price: '59.00' }
+
+  /** Serves everything, the product's record only once `release` is called. */
+  function holdDetail() {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    serve({ [`product/detail/${PRODUCT}`]: () => held.then(() => ok(detailReply())) })
+    return release
+  }
+
+  it('shows the card’s picture, name and price at once, and the full record once it is in, asked for once', async () => {
+    const release = holdDetail()
+    handOverGoods(CARD)
+    const store = makeStore()
+    clearHooks()
+    const w = mount(GoodsDetails, { global: { plugins: [store], ...kit.global } })
+    // the page's load waits for the record, which is held back
+    const loading = runHook('onLoad', { id: String(PRODUCT) })
+    await flushPromises()
+    const skeleton = w.find('.goods-details__skeleton')
+    expect(skeleton.find('[data-goods-price]').text()).toBe('￥59.00')
+    expect(skeleton.find('.goods-details__handed-name').text()).toBe('星曜 S12 手机壳')
+    expect(skeleton.find('img').attributes('src')).toBe('https://img.test/card7.png')
+    expect(w.find('.goods-info [data-goods-price]').exists()).toBe(false)
+
+    release()
+    await loading
+    await flushPromises()
+    expect(w.find('.goods-details__skeleton').exists()).toBe(false)
+    // the record's first SKU in stock has a price of its own
+    expect(w.find('.goods-info [data-goods-price]').text()).toBe('￥61.00')
+    expect(w.find('.goods-name__text').text()).toBe('星曜 S12 轻薄液态硅胶手机壳')
+    expect(sent('getProductDetail', PRODUCT)).toHaveLength(1)
+  })
+
+  it.each([
+    ['another product', { id: '8' }, 8],
+    ['the seckill page of it', { id: String(PRODUCT), type: 'seckill' }, PRODUCT],
+  ])('a card’s hand-over is not shown on %s', async (_, query, asked) => {
+    serve({ 'product/detail/8': ok(detailReply({}, { id: 8 })) })
+    handOverGoods(CARD)
+    const { w } = await openPage(query)
+    expect(w.find('.goods-details__handed-name').exists()).toBe(false)
+    // the page asks for its own record
+    expect(sent('getProductDetail', asked).at(-1)?.data).toEqual({ type: (query as { type?: string }).type ?? 'normal' })
   })
 })

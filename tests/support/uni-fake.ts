@@ -125,7 +125,7 @@ export const uniFake = {
 }
 
 /** Answers requests by path (the part after the API base), each with an envelope or a failure. */
-export function serveApi(routes: Record<string, FakeReply | ((req: FakeRequest) => FakeReply)>, base = '/api/front/') {
+export function serveApi(routes: Record<string, FakeReply | Handler>, base = '/api/front/') {
   uniFake.onRequest((req) => {
     const at = req.url.indexOf(base)
     const path = at >= 0 ? req.url.slice(at + base.length) : req.url
