@@ -22,7 +22,10 @@ const asked = new Set<string>()
  * Fetches the scripts of these pages, one page a quiet moment, each once per app start. A page the app bundles
  * with its start (the App build) or that fails to come is simply opened later as it would have been.
  */
-export function prefetchPages(pages: readonly string[] = HOME_NEXT_PAGES, loaders: Record<string, Loader> = PAGE_SCRIPTS): void {
+export function prefetchPages(
+  pages: readonly string[] = HOME_NEXT_PAGES,
+  loaders: Record<string, Loader> = PAGE_SCRIPTS,
+): void {
   const waiting = pages.filter((page) => !asked.has(page) && loaders[page])
   const next = () => {
     const page = waiting.shift()

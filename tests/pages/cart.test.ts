@@ -94,7 +94,9 @@ async function openCart(page: typeof TabPage = TabPage) {
   await runHook('onShow')
   await flushPromises()
   // the lines below the first screen come in the quiet moments after it
-  await vi.waitFor(() => expect(w.find('[data-cart-ready]').exists() && !w.find('[data-cart-drawn]').exists()).toBe(false))
+  await vi.waitFor(() =>
+    expect(w.find('[data-cart-ready]').exists() && !w.find('[data-cart-drawn]').exists()).toBe(false),
+  )
   return w
 }
 

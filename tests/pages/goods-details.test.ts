@@ -505,6 +505,8 @@ describe('goods details: opened from a product card', () => {
     const { w } = await openPage(query)
     expect(w.find('.goods-details__handed-name').exists()).toBe(false)
     // the page asks for its own record
-    expect(sent('getProductDetail', asked).at(-1)?.data).toEqual({ type: (query as { type?: string }).type ?? 'normal' })
+    expect(sent('getProductDetail', asked).at(-1)?.data).toEqual({
+      type: (query as { type?: string }).type ?? 'normal',
+    })
   })
 })
