@@ -36,6 +36,9 @@ import { h5Share } from './share.h5'
 import type { AlbumPort } from './album'
 import { appAlbum } from './album.app'
 import { h5Album } from './album.h5'
+import type { ElementRectPort } from './element-rect'
+import { appElementRect } from './element-rect.app'
+import { h5ElementRect } from './element-rect.h5'
 
 let adPrivacy: AdPrivacyPort = h5AdPrivacy
 let numberAuth: NumberAuthPort = h5NumberAuth
@@ -103,3 +106,11 @@ album = appAlbum
 // #endif
 export { album }
 export type { AlbumPermission, AlbumPort } from './album'
+
+let elementRect: ElementRectPort = h5ElementRect
+// #ifdef APP-PLUS
+elementRect = appElementRect
+// #endif
+export { elementRect }
+export { firstRects } from './element-rect'
+export type { ElementRect, ElementRectPort, RectScope } from './element-rect'
