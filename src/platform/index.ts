@@ -39,6 +39,9 @@ import { h5Album } from './album.h5'
 import type { ElementRectPort } from './element-rect'
 import { appElementRect } from './element-rect.app'
 import { h5ElementRect } from './element-rect.h5'
+import type { ViewportPort } from './viewport'
+import { appViewport } from './viewport.app'
+import { h5Viewport } from './viewport.h5'
 
 let adPrivacy: AdPrivacyPort = h5AdPrivacy
 let numberAuth: NumberAuthPort = h5NumberAuth
@@ -114,3 +117,10 @@ elementRect = appElementRect
 export { elementRect }
 export { firstRects } from './element-rect'
 export type { ElementRect, ElementRectPort, RectScope } from './element-rect'
+
+let viewport: ViewportPort = h5Viewport
+// #ifdef APP-PLUS
+viewport = appViewport
+// #endif
+export { viewport }
+export type { StopWatching, ViewportPort } from './viewport'

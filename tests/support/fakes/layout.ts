@@ -1,5 +1,7 @@
 // The page's layout as a test sets it: which boxes a selector matches, and where the page has come near the screen.
 import type { ElementRect, ElementRectPort } from '@/platform/element-rect'
+import type { ViewportPort } from '@/platform/viewport'
+import { h5Viewport } from '@/platform/viewport.h5'
 
 export const layoutFake = {
   /** the boxes each selector matches; a selector not listed matches nothing */
@@ -30,4 +32,13 @@ export const elementRect: ElementRectPort = {
 export function resetLayoutFake() {
   layoutFake.boxes.clear()
   layoutFake.asked.length = 0
+}
+
+/**
+ * The page's watch of what nears the screen: elements are watched by the browser's observer where the test's
+ * DOM has one (as in the web build); a selector alone counts as near at once.
+ */
+export const viewport: ViewportPort = {
+  nearElement: h5Viewport.nearElement,
+  nearSelector: () => null,
 }

@@ -370,5 +370,5 @@ export const share: SharePort = {
 }
 
 export { album } from './album'
-export { elementRect } from './layout'
+export { elementRect, viewport } from './layout'
 export { firstRects } from '@/platform/element-rect'
