@@ -9,7 +9,8 @@ export function elementsIn(scope: RectScope, selector: string): Element[] {
     const root = scope?.$el as Node | null | undefined
     if (!scope) return Array.from(document.querySelectorAll(selector))
     if (!root) return []
-    if (!(root instanceof Element)) return root.parentElement ? Array.from(root.parentElement.querySelectorAll(selector)) : []
+    if (!(root instanceof Element))
+      return root.parentElement ? Array.from(root.parentElement.querySelectorAll(selector)) : []
     const inner = Array.from(root.querySelectorAll(selector))
     return root.matches(selector) ? [root, ...inner] : inner
   } catch {
