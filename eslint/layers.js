@@ -1,6 +1,7 @@
 // The app's layer rules: which code may send HTTP or reach the phone runtime, and which layer may import which.
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { KIT_PIECES, PIECES_OUT } from './kit-pieces.js'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -11,7 +12,12 @@ export const LAYER_MESSAGES = {
   libsComponents: 'src/libs is below the components: move what both need into src/libs.',
   apiUtils: 'src/api is below src/utils: move what both need into src/api or src/libs.',
   storeAccess: 'Pages and components reach the store through useAppStore() / useAppGetters() of @/store/getters.',
+  kitPiece:
+    "The kit's {{name}} stays out of the web build's entry: reach it through src/platform or the app's own component.",
 }
+
+/** The app's own components that stand in for kit tags (and may use them on the App), e.g. 'src/components/x/**'. */
+export const OWN_REPLACEMENTS = []
 
 /** The project file an import names, relative to the project root, or null for a package. */
 function target(source, filename) {
@@ -85,8 +91,45 @@ const noKitRequest = {
   },
 }
 
+/** Kit APIs and tags that have left the web build's entry (option `pieces`: the names of others to check too). */
+const kitPieces = {
+  meta: {
+    type: 'problem',
+    messages: { kitPiece: LAYER_MESSAGES.kitPiece },
+    schema: [
+      {
+        type: 'object',
+        properties: { pieces: { type: 'array', items: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const also = new Set(context.options[0]?.pieces ?? [])
+    const pieces = [...PIECES_OUT, ...KIT_PIECES.filter((piece) => !piece.out && also.has(piece.name))]
+    const apis = new Set(pieces.flatMap((piece) => (piece.api ? [piece.api] : [])))
+    const tags = new Set(pieces.flatMap((piece) => (piece.tag ? [piece.tag] : [])))
+    const script = {
+      MemberExpression(node) {
+        if (node.object.type !== 'Identifier' || node.object.name !== 'uni') return
+        const name = node.computed ? node.property.type === 'Literal' && node.property.value : node.property.name
+        if (apis.has(name)) context.report({ node, messageId: 'kitPiece', data: { name: `uni.${name}` } })
+      },
+    }
+    const services = context.sourceCode.parserServices
+    if (!tags.size || !services?.defineTemplateBodyVisitor) return script
+    const template = {
+      VElement(node) {
+        if (tags.has(node.rawName)) context.report({ node, messageId: 'kitPiece', data: { name: `<${node.rawName}>` } })
+      },
+    }
+    return services.defineTemplateBodyVisitor(template, script)
+  },
+}
+
 const plugin = {
   rules: {
+    'kit-pieces': kitPieces,
     'no-kit-request': noKitRequest,
     'no-platform-impl': importRule(
       'platformImpl',
@@ -121,6 +164,7 @@ export const layerRules = [
     rules: { 'layers/no-kit-request': 'error' },
   },
   { files: within('src'), ignores: ['src/platform/**'], rules: { 'layers/no-platform-impl': 'error' } },
+  { files: within('src'), ignores: ['src/platform/**', ...OWN_REPLACEMENTS], rules: { 'layers/kit-pieces': 'error' } },
   { files: within('src/libs'), rules: { 'layers/libs-no-components': 'error' } },
   { files: within('src/api'), rules: { 'layers/api-no-utils': 'error' } },
   { files: within('src/pages', 'src/components'), rules: { 'layers/store-access': 'error' } },

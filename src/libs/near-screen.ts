@@ -1,38 +1,5 @@
 import { getCurrentInstance, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
-
-// Where the page has a DOM, one IntersectionObserver (per margin) watches every element of the page, instead of one each.
-const shared = new Map<number, { observer: IntersectionObserver; waiting: Map<Element, () => void> }>()
-
-function canWatchDom(): boolean {
-  return typeof IntersectionObserver === 'function' && typeof document !== 'undefined'
-}
-
-function watchDom(element: Element, margin: number, near: () => void): () => void {
-  let entry = shared.get(margin)
-  if (!entry) {
-    const waiting = new Map<Element, () => void>()
-    const observer = new IntersectionObserver(
-      (changes) => {
-        for (const change of changes) {
-          if (!change.isIntersecting) continue
-          const call = waiting.get(change.target)
-          observer.unobserve(change.target)
-          waiting.delete(change.target)
-          call?.()
-        }
-      },
-      { rootMargin: `${margin}px 0px` },
-    )
-    entry = { observer, waiting }
-    shared.set(margin, entry)
-  }
-  const { observer, waiting } = entry
-  waiting.set(element, near)
-  observer.observe(element)
-  return () => {
-    if (waiting.delete(element)) observer.unobserve(element)
-  }
-}
+import { viewport } from '@/platform'
 
 function elementOf(box: unknown): Element | null {
   const value = box as { $el?: unknown } | null
@@ -45,7 +12,7 @@ export interface NearScreenOptions {
   present?: () => boolean
   /** how close, in px above and below the screen, counts as near */
   margin?: number
-  /** the element itself, where the page has a DOM: it joins the page's one shared observer */
+  /** the element itself, where the page has a DOM: watched directly instead of by selector */
   box?: Ref<unknown>
 }
 
@@ -58,7 +25,6 @@ export function useNearScreen(selector: string, options: NearScreenOptions = {})
   const { present = () => true, margin = 300, box } = options
   const near = ref(false)
   const instance = getCurrentInstance()
-  let observer: UniNamespace.IntersectionObserver | null = null
   let unwatch: (() => void) | null = null
   let mounted = false
 
@@ -69,29 +35,16 @@ export function useNearScreen(selector: string, options: NearScreenOptions = {})
   function stop() {
     unwatch?.()
     unwatch = null
-    observer?.disconnect()
-    observer = null
   }
   const start = () => {
-    if (near.value || observer || unwatch || !mounted || !present()) return
-    const element = box && canWatchDom() ? elementOf(box.value) : null
-    if (element) {
-      unwatch = watchDom(element, margin, arrived)
-      return
-    }
-    if (typeof uni.createIntersectionObserver !== 'function' || !instance?.proxy) {
-      near.value = true
-      return
-    }
-    try {
-      observer = uni.createIntersectionObserver(instance.proxy, { thresholds: [0] })
-      observer.relativeToViewport({ top: margin, bottom: margin }).observe(selector, (res) => {
-        if ((res.intersectionRatio ?? 0) > 0) arrived()
-      })
-    } catch {
-      stop()
-      near.value = true
-    }
+    if (near.value || unwatch || !mounted || !present()) return
+    const element = elementOf(box?.value)
+    const watching =
+      (element && viewport.nearElement(element, margin, arrived)) ||
+      (instance?.proxy ? viewport.nearSelector(instance.proxy, selector, margin, arrived) : null)
+    if (!watching) near.value = true
+    else if (near.value) watching()
+    else unwatch = watching
   }
 
   onMounted(() => {
@@ -108,5 +61,5 @@ export function useNearScreen(selector: string, options: NearScreenOptions = {})
  * stop, or null where the page cannot tell (the caller decides then).
  */
 export function whenNear(element: Element, near: () => void, margin = 300): (() => void) | null {
-  return canWatchDom() ? watchDom(element, margin, near) : null
+  return viewport.nearElement(element, margin, near)
 }

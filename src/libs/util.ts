@@ -1,4 +1,3 @@
-import Big from 'big.js'
 import { Tips } from './tips'
 import { parseQueryText } from './page-url'
 import { systemInfo, geo } from '@/platform'
@@ -7,6 +6,7 @@ import { uploadFile } from './request'
 import { paths } from '@/api/paths'
 import { computedPoints } from './product/points'
 import type { UploadedFile } from '@/api/types/upload'
+import { decimalOr0, divide, minus, plus, times, toNumber } from './decimal'
 
 /** Status-bar metrics in px: where a custom top bar starts, its height and the width it may use. */
 export function getWXStatusHeight(): { barTop: number; barHeight: number; barWidth: number } {
@@ -40,22 +40,14 @@ export function ArrayRemove<T>(list: T[], key: keyof T | null, value: unknown): 
   return list
 }
 
-function toBig(value: unknown): Big {
-  try {
-    return new Big(value === '' || value === null || value === undefined ? 0 : (value as string | number))
-  } catch {
-    return new Big(0)
-  }
-}
-
-/** Exact decimal arithmetic. */
+/** Exact decimal arithmetic (quotients to 20 decimals, rounded half up); an empty or bad value counts as 0. */
 export const $h = {
-  Add: (a: unknown, b: unknown) => Number(toBig(a).plus(toBig(b))),
-  Sub: (a: unknown, b: unknown) => Number(toBig(a).minus(toBig(b))),
-  Mul: (a: unknown, b: unknown) => Number(toBig(a).times(toBig(b))),
+  Add: (a: unknown, b: unknown) => toNumber(plus(decimalOr0(a), decimalOr0(b))),
+  Sub: (a: unknown, b: unknown) => toNumber(minus(decimalOr0(a), decimalOr0(b))),
+  Mul: (a: unknown, b: unknown) => toNumber(times(decimalOr0(a), decimalOr0(b))),
   Div: (a: unknown, b: unknown) => {
-    const d = toBig(b)
-    return d.eq(0) ? 0 : Number(toBig(a).div(d))
+    const quotient = divide(decimalOr0(a), decimalOr0(b), 20)
+    return quotient ? toNumber(quotient) : 0
   },
 }
 

@@ -36,6 +36,12 @@ import { h5Share } from './share.h5'
 import type { AlbumPort } from './album'
 import { appAlbum } from './album.app'
 import { h5Album } from './album.h5'
+import type { ElementRectPort } from './element-rect'
+import { appElementRect } from './element-rect.app'
+import { h5ElementRect } from './element-rect.h5'
+import type { ViewportPort } from './viewport'
+import { appViewport } from './viewport.app'
+import { h5Viewport } from './viewport.h5'
 
 let adPrivacy: AdPrivacyPort = h5AdPrivacy
 let numberAuth: NumberAuthPort = h5NumberAuth
@@ -103,3 +109,18 @@ album = appAlbum
 // #endif
 export { album }
 export type { AlbumPermission, AlbumPort } from './album'
+
+let elementRect: ElementRectPort = h5ElementRect
+// #ifdef APP-PLUS
+elementRect = appElementRect
+// #endif
+export { elementRect }
+export { firstRects } from './element-rect'
+export type { ElementRect, ElementRectPort, RectScope } from './element-rect'
+
+let viewport: ViewportPort = h5Viewport
+// #ifdef APP-PLUS
+viewport = appViewport
+// #endif
+export { viewport }
+export type { StopWatching, ViewportPort } from './viewport'

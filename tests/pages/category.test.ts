@@ -8,6 +8,7 @@ import { runHook } from '../support/uni-app-shim'
 import { ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { kit, kitEvent } from './components/kit-stubs'
 import { toasts } from '../support/page-kit'
+import { box, layoutFake } from '../support/fakes/layout'
 
 // first-level 2 has no second level: no aside entry and no block, but it keeps its index
 const TREE = [
@@ -49,33 +50,11 @@ const TREE = [
 // where each block sits when measured (px, with the pane's top at 100)
 const LAYOUT: Record<string, number> = { b10: 150, b11: 350, b30: 500, b40: 900, b41: 1100 }
 
-/** Answers the page's rectangle queries from a layout table; blocks not in it do not exist. */
+/** Lays the page out from a layout table: the pane at 100, 600 high; blocks not in it do not exist. */
 function fakeLayout(layout: Record<string, number>) {
-  Object.assign(uni, {
-    createSelectorQuery() {
-      const asked: string[] = []
-      const query = {
-        in: () => query,
-        select: (selector: string) => ({
-          boundingClientRect: () => {
-            asked.push(selector)
-            return query
-          },
-        }),
-        exec: (done: (rects: unknown[]) => void) => {
-          const rects = asked.map((s) =>
-            s === '.cate__content'
-              ? { top: 100, height: 600 }
-              : s.slice(1) in layout
-                ? { top: layout[s.slice(1)], height: 150 }
-                : null,
-          )
-          Promise.resolve().then(() => done(rects))
-        },
-      }
-      return query
-    },
-  })
+  layoutFake.boxes.clear()
+  layoutFake.boxes.set('.cate__content', [box(100, 600)])
+  for (const [id, top] of Object.entries(layout)) layoutFake.boxes.set('#' + id, [box(top, 150)])
 }
 
 const treeRequests = () => uniFake.requests.filter((r) => r.url.endsWith('/category/tree'))
@@ -97,7 +76,6 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  delete (uni as { createSelectorQuery?: unknown }).createSelectorQuery
   store.commit(SET_GLOBAL_CONFIG, {})
   vi.useRealTimers()
 })

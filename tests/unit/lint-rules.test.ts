@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 import { fileURLToPath } from 'node:url'
 import { LAYER_MESSAGES } from '../../eslint/layers.js'
+import { KIT_PIECES, piecesIn } from '../../eslint/kit-pieces.js'
 
 const eslint = new ESLint({ cwd: fileURLToPath(new URL('../..', import.meta.url)) })
 
@@ -105,5 +106,71 @@ describe('layer rules of the lint', () => {
     ['an API module importing libs', 'src/api/demo.ts', "export { default } from '@/libs/request'"],
   ])('lets %s be', async (_name, filePath, code) => {
     expect(await layerMessages(filePath, code)).toEqual([])
+  })
+})
+
+describe('kit pieces kept out of the web entry', () => {
+  const piece = (name: string) => LAYER_MESSAGES.kitPiece.replace('{{name}}', name)
+
+  it.each([
+    [
+      'a component measuring with the kit',
+      'src/components/demo/demo.vue',
+      vue('uni.createSelectorQuery().exec()'),
+      ['uni.createSelectorQuery'],
+    ],
+    [
+      'a lib asking whether the kit observes',
+      'src/libs/demo.ts',
+      "export const can = typeof uni['createIntersectionObserver']",
+      ['uni.createIntersectionObserver'],
+    ],
+    ['a page asking the kit for the position', 'src/pages/demo/index.ts', 'uni.getLocation({})', ['uni.getLocation']],
+  ])('fires on %s', async (_name, filePath, code, names) => {
+    expect(await layerMessages(filePath, code)).toEqual(names.map(piece))
+  })
+
+  it.each([
+    ['the web version of an adapter', 'src/platform/demo.app.ts', 'uni.getLocation({})'],
+    [
+      'a page using the adapter',
+      'src/pages/demo/index.ts',
+      "import { elementRect } from '@/platform'\nexport { elementRect }",
+    ],
+    ['a kit API that stays', 'src/pages/demo/index.ts', "uni.showToast({ title: 'x' })"],
+  ])('lets %s be', async (_name, filePath, code) => {
+    expect(await layerMessages(filePath, code)).toEqual([])
+  })
+
+  it('forbids the waiting pieces too once they are switched on', async () => {
+    const waiting = KIT_PIECES.filter((p) => !p.out)
+    const linter = new ESLint({
+      cwd: fileURLToPath(new URL('../..', import.meta.url)),
+      overrideConfig: [
+        { files: ['src/**/*.vue'], rules: { 'layers/kit-pieces': ['error', { pieces: waiting.map((p) => p.name) }] } },
+      ],
+    })
+    const template = '<template><view><swiper /><picker /><rich-text /><web-view /><video /><image /></view></template>'
+    const [result] = await linter.lintText(
+      `${template}\n<script setup lang="ts">\nuni.previewImage({ urls: [] })\n</script>\n`,
+      {
+        filePath: 'src/pages/demo/index.vue',
+      },
+    )
+    const messages = result.messages.filter((m) => m.ruleId === 'layers/kit-pieces').map((m) => m.message)
+    expect(messages.sort()).toEqual(
+      ['<swiper>', '<picker>', '<rich-text>', '<web-view>', '<video>', 'uni.previewImage'].map(piece).sort(),
+    )
+  })
+})
+
+describe('the check of the web entry', () => {
+  it('names each moved piece whose marker is back in the entry, and passes an entry without them', () => {
+    const entry = 'const a=1;class Q{selectViewport(){}};throw Error("[big.js] Invalid number")'
+    expect(piecesIn(entry).map(({ piece, found }) => [piece.name, found])).toEqual([
+      ['selector query', ['selectViewport']],
+      ['big.js', ['[big.js]']],
+    ])
+    expect(piecesIn('const a=1;new IntersectionObserver(f)')).toEqual([])
   })
 })

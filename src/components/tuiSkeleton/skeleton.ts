@@ -1,4 +1,4 @@
-/** A node's box as the kit's selector query reports it, in px from the top of the window. */
+/** A node's box as measured, in px from the top of the window. */
 export interface MeasuredNode {
   top: number
   left: number

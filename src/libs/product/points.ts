@@ -1,4 +1,4 @@
-import Big from 'big.js'
+import { compare, decimalOr0, divide, fixed, minus, times, toNumber, type Decimal } from '../decimal'
 
 /** The price of a SKU split into the cash part and the points that pay the rest. */
 export interface PointsPair {
@@ -8,14 +8,8 @@ export interface PointsPair {
   points: number
 }
 
-function big(value: unknown): Big {
-  if (value === null || value === undefined || value === '') return new Big(0)
-  try {
-    return new Big(value as string | number)
-  } catch {
-    return new Big(0)
-  }
-}
+const ZERO: Decimal = { n: BigInt(0), s: 0 }
+const HUNDRED: Decimal = { n: BigInt(100), s: 0 }
 
 /**
  * Splits `price` for a product that takes points: at most `deductionRatio` percent of it may be paid with
@@ -24,12 +18,14 @@ function big(value: unknown): Big {
  * the price. Without a ratio (or with a bad one) the whole price is cash.
  */
 export function computedPoints(price: unknown, deductionRatio: unknown, divRatio: unknown): PointsPair {
-  const amount = big(price)
-  let ratio = big(deductionRatio)
-  const perYuan = big(divRatio)
-  if (ratio.gt(100)) ratio = new Big(100)
-  if (amount.lte(0) || ratio.lte(0) || perYuan.lte(0)) return { pointsPrice: amount.toFixed(2), points: 0 }
-  const points = amount.times(ratio).div(100).times(perYuan).round(0, Big.roundDown)
-  const cash = amount.minus(points.div(perYuan)).round(2, Big.roundUp)
-  return { pointsPrice: cash.toFixed(2), points: points.toNumber() }
+  const amount = decimalOr0(price)
+  let ratio = decimalOr0(deductionRatio)
+  const perYuan = decimalOr0(divRatio)
+  if (compare(ratio, HUNDRED) > 0) ratio = HUNDRED
+  if (compare(amount, ZERO) <= 0 || compare(ratio, ZERO) <= 0 || compare(perYuan, ZERO) <= 0)
+    return { pointsPrice: fixed(amount, 2), points: 0 }
+  const points = divide(times(times(amount, ratio), perYuan), HUNDRED, 0, 'down') ?? ZERO
+  // the cash part is exact: (amount · perYuan − points) / perYuan, rounded up to the cent
+  const cash = divide(minus(times(amount, perYuan), points), perYuan, 2, 'up') ?? ZERO
+  return { pointsPrice: fixed(cash, 2), points: toNumber(points) }
 }

@@ -1,6 +1,7 @@
 import { getCurrentInstance, ref, type Ref } from 'vue'
 import { onUnload } from '@dcloudio/uni-app'
 import { emitScroll } from '@/libs/event-hub'
+import { elementRect } from '@/platform'
 import { SECTION_TABS, sectionOnScroll, tabScrollTop } from './goods-details'
 
 export interface SectionTabsFrame {
@@ -43,19 +44,12 @@ export function useSectionTabs(frame: SectionTabsFrame) {
   /** Measures the top and height of the three sections in the scroll area. */
   function infoScroll() {
     measureTimer = null
-    if (typeof uni.createSelectorQuery !== 'function') return
-    const query = uni.createSelectorQuery()
-    const scoped = instance?.proxy ? query.in(instance.proxy) : query
-    scoped
-      .selectAll('.goods-section')
-      .boundingClientRect((rects) => {
-        const list = (Array.isArray(rects) ? rects : []) as Array<{ top?: number; height?: number }>
-        // the product section opens the scroll area, so the others sit where they are below it
-        const first = list[0]?.top ?? 0
-        topArr.value = list.map((r) => (r.top ?? 0) - first)
-        heightArr.value = list.map((r) => r.height ?? 0)
-      })
-      .exec()
+    void elementRect.measure(instance?.proxy, ['.goods-section']).then(([list]) => {
+      // the product section opens the scroll area, so the others sit where they are below it
+      const first = list[0]?.top ?? 0
+      topArr.value = list.map((r) => r.top - first)
+      heightArr.value = list.map((r) => r.height)
+    })
   }
 
   function scroll(event: unknown) {

@@ -1,0 +1,38 @@
+// Kit APIs, kit tags and libraries that only some pages need. The web build puts whatever any page uses into its
+// entry script, so these reach pages through src/platform or the app's own components. A piece marked `out` has
+// left the entry: the lint forbids its kit API or tag outside src/platform and the own components, and the check
+// after the web build (scripts/entry-guard.ts) fails when one of its markers is back in the entry. The others are
+// listed ready to switch on once their last use is gone.
+
+/**
+ * @typedef {object} KitPiece
+ * @property {string} name what the piece is
+ * @property {boolean} out whether it has left the entry
+ * @property {string[]} markers texts only the piece's own code carries into the built entry
+ * @property {string} [api] the `uni.` API that brings it in
+ * @property {string} [tag] the template tag that brings it in
+ */
+
+/** @type {KitPiece[]} */
+export const KIT_PIECES = [
+  { name: 'selector query', out: true, api: 'createSelectorQuery', markers: ['selectViewport'] },
+  { name: 'intersection observer', out: true, api: 'createIntersectionObserver', markers: ['relativeToViewport'] },
+  { name: 'location', out: true, api: 'getLocation', markers: ['ws/location/v1/ip'] },
+  { name: 'big.js', out: true, markers: ['[big.js]'] },
+  { name: 'image preview', out: false, api: 'previewImage', markers: ['name:"ImageView"', 'uni-movable'] },
+  { name: 'swiper', out: false, tag: 'swiper', markers: ['uni-swiper'] },
+  { name: 'picker', out: false, tag: 'picker', markers: ['uni-picker'] },
+  { name: 'rich text', out: false, tag: 'rich-text', markers: ['uni-rich-text'] },
+  { name: 'web view', out: false, tag: 'web-view', markers: ['uni-web-view'] },
+  { name: 'video', out: false, tag: 'video', markers: ['uni-video'] },
+]
+
+/** The pieces the web build's entry must no longer hold. */
+export const PIECES_OUT = KIT_PIECES.filter((piece) => piece.out)
+
+/** The pieces of `pieces` that `entry` (the built entry script) still holds, with the markers found. */
+export function piecesIn(entry, pieces = PIECES_OUT) {
+  return pieces
+    .map((piece) => ({ piece, found: piece.markers.filter((marker) => entry.includes(marker)) }))
+    .filter(({ found }) => found.length > 0)
+}
