@@ -36,6 +36,9 @@ import { h5Share } from './share.h5'
 import type { AlbumPort } from './album'
 import { appAlbum } from './album.app'
 import { h5Album } from './album.h5'
+import type { ImagePreviewPort } from './image-preview'
+import { appImagePreview } from './image-preview.app'
+import { h5ImagePreview } from './image-preview.h5'
 
 let adPrivacy: AdPrivacyPort = h5AdPrivacy
 let numberAuth: NumberAuthPort = h5NumberAuth
@@ -103,3 +106,10 @@ album = appAlbum
 // #endif
 export { album }
 export type { AlbumPermission, AlbumPort } from './album'
+
+let imagePreview: ImagePreviewPort = h5ImagePreview
+// #ifdef APP-PLUS
+imagePreview = appImagePreview
+// #endif
+export { imagePreview }
+export type { ImagePreviewPort } from './image-preview'

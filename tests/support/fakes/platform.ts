@@ -28,6 +28,7 @@ import { APP_AD_PRIVACY } from '@/platform/ad-privacy'
 import { IOS_KINDS, IOS_STATUS } from '@/platform/permission'
 import { NUMBER_AUTH_CODE, NUMBER_AUTH_UI } from '@/platform/number-auth'
 import { resetAlbumFake } from './album'
+import { resetImagePreviewFake } from './image-preview'
 
 export const log: Array<{ service: string; call: string; args: unknown[] }> = []
 
@@ -68,6 +69,7 @@ export function resetPlatformFakes() {
   resetPackageFakes()
   resetShareFake()
   resetAlbumFake()
+  resetImagePreviewFake()
 }
 
 export const systemInfo: SystemInfoPort = {
@@ -368,3 +370,4 @@ export const share: SharePort = {
 }
 
 export { album } from './album'
+export { imagePreview } from './image-preview'
