@@ -7,7 +7,7 @@ const pictures = (n: number) => Array.from({ length: n }, (_, i) => `https://img
 const viewer = () => document.querySelector<HTMLElement>('.image-viewer')
 const counter = () => viewer()?.querySelector('.image-viewer__count')?.textContent ?? null
 const inView = () =>
-  [...(viewer()?.querySelectorAll<HTMLElement>('.image-viewer__slide') ?? [])].findIndex((slide) =>
+  Array.from(viewer()?.querySelectorAll<HTMLElement>('.image-viewer__slide') ?? []).findIndex((slide) =>
     slide.style.transform.includes('calc(0% + 0px)'),
   )
 
