@@ -46,7 +46,6 @@ export function createSwipe(hooks: SwipeHooks) {
   let press: Press | null = null
   /** a swipe ran since the last press: the click it ends with is no tap */
   let swiped = false
-  let lastTouch = 0
 
   function begin(x: number, y: number, target: EventTarget | null) {
     press = { x, y, at: Date.now(), width: hooks.width(target), axis: '' }
@@ -91,7 +90,6 @@ export function createSwipe(hooks: SwipeHooks) {
 
   return {
     onTouchStart(event: TouchEvent) {
-      lastTouch = Date.now()
       const touches = (event as TouchLike).touches
       press = null
       if (!touches || touches.length !== 1) return
@@ -107,8 +105,8 @@ export function createSwipe(hooks: SwipeHooks) {
       finish(touch ? pointOf(touch).x : (press?.x ?? 0))
     },
     onMouseDown(event: MouseEvent) {
-      // a phone sends mouse events after a touch too; those are the touch's own
-      if (event.button !== 0 || Date.now() - lastTouch < 800) return
+      // a phone follows a tap with mouse events on the same spot; pressed and let go in place, they move nothing
+      if (event.button !== 0) return
       if (onVideoControls(event.target, event.clientY)) return
       begin(event.clientX, event.clientY, event.currentTarget)
       window.addEventListener('mousemove', onMouseMove)
