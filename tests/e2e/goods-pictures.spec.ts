@@ -15,7 +15,7 @@ async function middleOf(target: Locator) {
 async function swipe(page: Page, target: Locator, dx: number) {
   const { x, y } = await middleOf(target)
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, px: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }] })
   await touch('touchStart', x)
   for (let step = 1; step <= 8; step++) await touch('touchMove', x + (dx * step) / 8)
