@@ -8,6 +8,12 @@ interface Shown {
 
 let shown: Shown | null = null
 
+// the App build does not split scripts, and never shows this viewer
+let loadViewer = (): Promise<typeof import('./image-preview-viewer') | null> => Promise.resolve(null)
+// #ifdef H5
+loadViewer = () => import('./image-preview-viewer')
+// #endif
+
 function remove(view: Shown) {
   window.removeEventListener('popstate', view.onPop)
   view.remove()
@@ -26,11 +32,11 @@ function close(view: Shown) {
 }
 
 async function open(urls: string[], current: number) {
-  const { showViewer } = await import('./image-preview-viewer')
+  const viewer = await loadViewer()
   // the viewer covers the page: a second preview (a double tap on a picture) keeps the one that is up
-  if (shown) return
+  if (!viewer || shown) return
   const view: Shown = { remove: () => undefined, onPop: () => remove(view), closing: false }
-  view.remove = showViewer(urls, current, () => close(view))
+  view.remove = viewer.showViewer(urls, current, () => close(view))
   // the entry copies the page's own state, so that the app's router finds the same page when it is left
   history.pushState({ ...(history.state ?? {}), imagePreview: true }, '')
   window.addEventListener('popstate', view.onPop)

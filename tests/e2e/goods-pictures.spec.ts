@@ -60,7 +60,9 @@ test('the goods pictures swipe by finger and mouse, and a tap opens them full sc
   expect(await page.evaluate(() => window.scrollX)).toBe(0)
 
   const address = page.url()
-  await pictures.click()
+  // (the second picture, once it has come to rest)
+  const second = details.locator('.goods-swiper__item').nth(1)
+  await second.click()
   const viewer = page.locator('.image-viewer')
   await expect(viewer).toBeVisible()
   await expect(viewer.locator('.image-viewer__count')).toHaveText('2/3')
@@ -78,7 +80,7 @@ test('the goods pictures swipe by finger and mouse, and a tap opens them full sc
   await expect(details.locator('.goods-name__text')).toBeVisible()
 
   // the browser's back closes the viewer and leaves the person on the goods page
-  await pictures.click()
+  await second.click()
   await expect(viewer).toBeVisible()
   await page.goBack()
   await expect(viewer).toHaveCount(0)
@@ -86,7 +88,7 @@ test('the goods pictures swipe by finger and mouse, and a tap opens them full sc
   await expect(details.locator('.goods-name__text')).toBeVisible()
   await expect(count).toHaveText('2/3')
   // and the page's own back still leads where it led before
-  await pictures.click()
+  await second.click()
   await viewer.click()
   await expect(viewer).toHaveCount(0)
   await page.goBack()
