@@ -43,6 +43,10 @@ import type { ViewportPort } from './viewport'
 import { appViewport } from './viewport.app'
 import { h5Viewport } from './viewport.h5'
 
+import type { ImagePreviewPort } from './image-preview'
+import { appImagePreview } from './image-preview.app'
+import { h5ImagePreview } from './image-preview.h5'
+
 let adPrivacy: AdPrivacyPort = h5AdPrivacy
 let numberAuth: NumberAuthPort = h5NumberAuth
 let phonePermission: PhonePermissionPort = h5PhonePermission
@@ -124,3 +128,10 @@ viewport = appViewport
 // #endif
 export { viewport }
 export type { StopWatching, ViewportPort } from './viewport'
+
+let imagePreview: ImagePreviewPort = h5ImagePreview
+// #ifdef APP-PLUS
+imagePreview = appImagePreview
+// #endif
+export { imagePreview }
+export type { ImagePreviewPort } from './image-preview'

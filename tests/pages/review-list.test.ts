@@ -7,6 +7,7 @@ import { runHook } from '../support/uni-app-shim'
 import { ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { connectStandin, type Standin } from '../support/standin-bridge'
 import { kit } from './components/kit-stubs'
+import { imagePreviewFake } from '../support/fakes/image-preview'
 
 enableAutoUnmount(afterEach)
 
@@ -157,9 +158,7 @@ describe('review item', () => {
     expect(first.find('.user-evaluation__reply').exists()).toBe(false)
     expect(second.find('.user-evaluation__reply').text()).toBe('店小二：谢谢支持')
     await second.findAll('.user-evaluation__pic')[1].trigger('tap')
-    expect(uniFake.callsOf('previewImage')).toEqual([
-      { urls: ['https://img.test/1.png', 'https://img.test/2.png'], current: 'https://img.test/2.png' },
-    ])
+    expect(imagePreviewFake.shown).toEqual([{ urls: ['https://img.test/1.png', 'https://img.test/2.png'], current: 1 }])
   })
 
   it('draws nothing without reviews', () => {

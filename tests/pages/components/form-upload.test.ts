@@ -4,6 +4,7 @@ import FormItemUpload from '@/components/FormItemUpload.vue'
 import util, { type UploadImageOptions, type UploadImageResult } from '@/libs/util'
 import { ok, pickFromAlbum, serveApi, uniFake } from '../../support/uni-fake'
 import { kit } from './kit-stubs'
+import { imagePreviewFake } from '../../support/fakes/image-preview'
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `https://img.test/${i + 1}.png`)
 
@@ -101,10 +102,10 @@ describe('FormItemUpload', () => {
   it('a tap on a picture previews the whole list at that picture', async () => {
     const w = mount(FormItemUpload, { ...kit, props: { multiple: true, limit: 10, list: pictures(3) } })
     await w.findAll('image')[1].trigger('tap')
-    expect(uniFake.callsOf('previewImage')[0]).toMatchObject({ urls: pictures(3), current: 1 })
+    expect(imagePreviewFake.shown[0]).toEqual({ urls: pictures(3), current: 1 })
     const single = mount(FormItemUpload, { ...kit, props: { value: 'one.png' } })
     await single.find('image').trigger('tap')
-    expect(uniFake.callsOf('previewImage')[1]).toMatchObject({ urls: ['one.png'], current: 0 })
+    expect(imagePreviewFake.shown[1]).toEqual({ urls: ['one.png'], current: 0 })
   })
 
   it('uploads through the shop server end to end and shows a refused upload as its message', async () => {

@@ -29,6 +29,7 @@ import { IOS_KINDS, IOS_STATUS } from '@/platform/permission'
 import { NUMBER_AUTH_CODE, NUMBER_AUTH_UI } from '@/platform/number-auth'
 import { resetAlbumFake } from './album'
 import { resetLayoutFake } from './layout'
+import { resetImagePreviewFake } from './image-preview'
 
 export const log: Array<{ service: string; call: string; args: unknown[] }> = []
 
@@ -70,6 +71,7 @@ export function resetPlatformFakes() {
   resetShareFake()
   resetAlbumFake()
   resetLayoutFake()
+  resetImagePreviewFake()
 }
 
 export const systemInfo: SystemInfoPort = {
@@ -372,3 +374,4 @@ export const share: SharePort = {
 export { album } from './album'
 export { elementRect, viewport } from './layout'
 export { firstRects } from '@/platform/element-rect'
+export { imagePreview } from './image-preview'
