@@ -19,12 +19,12 @@ export const KIT_PIECES = [
   { name: 'intersection observer', out: true, api: 'createIntersectionObserver', markers: ['relativeToViewport'] },
   { name: 'location', out: true, api: 'getLocation', markers: ['ws/location/v1/ip'] },
   { name: 'big.js', out: true, markers: ['[big.js]'] },
-  { name: 'image preview', out: false, api: 'previewImage', markers: ['name:"ImageView"', 'uni-movable'] },
-  { name: 'swiper', out: false, tag: 'swiper', markers: ['uni-swiper'] },
-  { name: 'picker', out: false, tag: 'picker', markers: ['uni-picker'] },
-  { name: 'rich text', out: false, tag: 'rich-text', markers: ['uni-rich-text'] },
-  { name: 'web view', out: false, tag: 'web-view', markers: ['uni-web-view'] },
-  { name: 'video', out: false, tag: 'video', markers: ['uni-video'] },
+  { name: 'image preview', out: true, api: 'previewImage', markers: ['name:"ImageView"', 'uni-movable'] },
+  { name: 'swiper', out: true, tag: 'swiper', markers: ['uni-swiper'] },
+  { name: 'picker', out: true, tag: 'picker', markers: ['uni-picker'] },
+  { name: 'rich text', out: true, tag: 'rich-text', markers: ['uni-rich-text'] },
+  { name: 'web view', out: true, tag: 'web-view', markers: ['uni-web-view'] },
+  { name: 'video', out: true, tag: 'video', markers: ['uni-video'] },
 ]
 
 /** The pieces the web build's entry must no longer hold. */

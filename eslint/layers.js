@@ -17,7 +17,13 @@ export const LAYER_MESSAGES = {
 }
 
 /** The app's own components that stand in for kit tags (and may use them on the App), e.g. 'src/components/x/**'. */
-export const OWN_REPLACEMENTS = []
+export const OWN_REPLACEMENTS = [
+  'src/components/carousel/**',
+  'src/components/pickerSheet/**',
+  'src/components/safeHtml/**',
+  'src/components/webFrame/**',
+  'src/pages/goods/goods_details/components/goodsVideo.vue',
+]
 
 /** The project file an import names, relative to the project root, or null for a package. */
 function target(source, filename) {
