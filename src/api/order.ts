@@ -3,6 +3,9 @@ import type { PayConfigQuery } from './types/pay'
 
 export const getOrderPayConfig = (query: PayConfigQuery) => call('orderPayConfig', query)
 
+/** How many of the signed-in buyer's orders wait in each entry of the order centre. */
+export const orderNum = () => call('orderNum')
+
 /** The packages the signed-in buyer's order was shipped in. */
 export const getOrderInvoiceList = (orderNo: string) => call('getOrderInvoiceList', orderNo)
 

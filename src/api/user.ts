@@ -13,3 +13,11 @@ export const loginMobile = (body: SmsLoginBody) => call('loginMobile', body)
 export const registerVerify = (phone: string, captchaVerification = '') =>
   call('sendCode', { phone, captchaVerification } satisfies SendCodeBody)
 export const aliyunPhoneLogin = (body: { phoneToken: string }) => call('aliyunPhoneLogin', body)
+
+// the user centre
+export const userCenterInfo = () => call('userCenterInfo')
+/** The member bar code; a fresh one each time, valid for the seconds the reply names. */
+export const getUserInfoBarCode = () => call('getUserInfoBarCode')
+export const getShareVouchersSwitch = () => call('getShareVouchersSwitch')
+/** The user with that whole phone number, never the one who asks; empty data when there is none. */
+export { searchUser } from './account'
