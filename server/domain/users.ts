@@ -17,6 +17,7 @@ import { LoginState } from '../login-state'
 import { verifyPassword } from '../password'
 import { maskPhone, nowText, timeText } from '../routes/common'
 import { tableSpec } from '../tables'
+import { centsOf, storedCents } from './money'
 import { BUYER_STATUS } from './order-status'
 import type { Shop } from './shop'
 
@@ -119,6 +120,11 @@ export const USER_MESSAGES = {
   packageMissing: '充值套餐不存在',
   packagePriceWrong: '充值金额与套餐不符，请刷新后重试',
   payTypeClosed: '该支付方式暂不可用',
+  shareClosed: '优惠券共享暂未开放',
+  shareTargetMissing: '请选择用户',
+  shareTargetSelf: '不能分享给自己',
+  shareAmountInvalid: '请输入分享数量',
+  shareAmountHigh: '优惠券余额不足',
 } as const
 
 /** How long the proof of the current phone lasts for the second step of a phone change. */
@@ -430,6 +436,25 @@ export class Users {
 
   voucherShareSwitch(): VoucherShareSwitch {
     return { ...this.tables.data(CENTRE).vouchersShare }
+  }
+
+  /**
+   * Gives part of the user's voucher balance to another user, in whole cents within the balance, while the shop
+   * offers sharing. Gives why not, or null.
+   */
+  shareVouchers(user: UserRecord, targetId: unknown, amount: unknown): string | null {
+    const share = this.voucherShareSwitch()
+    if (!share.vouchersIsGive || !share.vouchersOpen) return USER_MESSAGES.shareClosed
+    const id = asUserId(targetId)
+    const target = id === null ? undefined : this.byId(id)
+    if (!target) return USER_MESSAGES.shareTargetMissing
+    if (target.id === user.id) return USER_MESSAGES.shareTargetSelf
+    const cents = centsOf(amount)
+    if (cents === null || cents <= 0) return USER_MESSAGES.shareAmountInvalid
+    const { ledgers } = this.shop
+    if (cents > storedCents(ledgers.balance('vouchers', user.id))) return USER_MESSAGES.shareAmountHigh
+    ledgers.shareVouchers(user.id, target.id, cents)
+    return null
   }
 
   /** A fresh member code: random digits, so that an old picture tells nothing about the next. */

@@ -6,6 +6,8 @@ import type { ServerContext } from '../context'
 import type { UserRecord } from '../db'
 import { fail, ok } from '../envelope'
 import { absoluteUrl, originOf } from '../origin'
+import type { RequestOf } from '../../src/api/endpoints'
+import { bodyOf, type Loose } from './common'
 import { handle } from './route'
 
 /** The user record as it may leave the server. */
@@ -53,6 +55,12 @@ export function userRoutes(api: FastifyInstance, { db, shop, tokens, signedIn }:
   })
 
   handle(api, 'getShareVouchersSwitch', signedIn, () => ok(shop.users.voucherShareSwitch()))
+
+  handle(api, 'shareVouchers', signedIn, (request) => {
+    const body: Loose<RequestOf<'shareVouchers'>> = bodyOf(request)
+    const refused = shop.users.shareVouchers(userOf(request), body.shareTargetUserId, body.shareVoucherAmount)
+    return refused ? fail(refused) : ok('分享成功')
+  })
 
   handle(api, 'logout', signedIn, (request) => {
     tokens.revoke(tokenOf(request))

@@ -93,6 +93,7 @@ import type { UploadedFile } from './types/upload'
 import type {
   MemberBarCode,
   OrderCounts,
+  ShareVouchersBody,
   UserCenterRecord,
   UserInfo,
   VoucherShareSwitch,
@@ -227,6 +228,7 @@ export const endpoints = {
   orderNum: get<void, OrderCounts>('order/data'),
   getUserInfoBarCode: get<void, MemberBarCode>('user/bar/code'),
   getShareVouchersSwitch: get<void, VoucherShareSwitch>('user/vouchers/share/switch'),
+  shareVouchers: post<ShareVouchersBody, string>('user/vouchers/share'),
   logout: get<void, string>('logout'),
   // account settings and cancellation
   searchUser: post<SearchUserBody, PersonResult | null>('user/search/phone'),

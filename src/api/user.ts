@@ -1,5 +1,6 @@
 import { call } from '@/libs/request'
 import type { PasswordLoginBody, SendCodeBody, SmsLoginBody } from './types/login'
+import type { ShareVouchersBody } from './types/user'
 
 export const tokenIsExistApi = () => call('tokenIsExist')
 /** Binds the referrer to the signed-in user. */
@@ -19,5 +20,7 @@ export const userCenterInfo = () => call('userCenterInfo')
 /** The member bar code; a fresh one each time, valid for the seconds the reply names. */
 export const getUserInfoBarCode = () => call('getUserInfoBarCode')
 export const getShareVouchersSwitch = () => call('getShareVouchersSwitch')
+/** Moves that amount of the signed-in user's vouchers to the other user; code 200 means it moved. */
+export const shareVouchers = (body: ShareVouchersBody) => call('shareVouchers', body)
 /** The user with that whole phone number, never the one who asks; empty data when there is none. */
 export { searchUser } from './account'

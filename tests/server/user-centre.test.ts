@@ -171,3 +171,49 @@ describe('person search', () => {
     expect(data).toMatchObject({ id: 1, nickname: '演示买家' })
   })
 })
+
+describe('voucher sharing', () => {
+  const balance = async (token: string) => (await postJson(app, 'getVouchers', {}, token)).data.vouchersBalance
+  const share = (token: string, shareTargetUserId: unknown, shareVoucherAmount: unknown) =>
+    postJson(app, 'shareVouchers', { shareTargetUserId, shareVoucherAmount }, token)
+
+  it('moves the exact amount from the sharer to the other user, and both ledgers show it', async () => {
+    const [mine, theirs] = [await tokenFor(app, 1), await tokenFor(app, 2)]
+    const [before, theirsBefore] = [await balance(mine), await balance(theirs)]
+    expect(await share(mine, 2, '0.29')).toMatchObject({ code: 200, message: 'success', data: '分享成功' })
+    expect(await share(mine, 2, '1.13')).toMatchObject({ code: 200 })
+    const cents = (text: string) => Math.round(Number(text) * 100)
+    expect(cents(await balance(mine))).toBe(cents(before) - 142)
+    expect(cents(await balance(theirs))).toBe(cents(theirsBefore) + 142)
+    const { data } = await postJson(app, 'getRecord', { page: 1, limit: 50 }, theirs)
+    expect(data.list[0]).toMatchObject({ type: 0, carryBalance: '1.13', source: 'SV008' })
+  })
+
+  it.each([
+    ['the sharer himself', 1, '1.00', '不能分享给自己'],
+    ['nobody', 999, '1.00', '请选择用户'],
+    ['no user id', '', '1.00', '请选择用户'],
+    ['a third decimal', 2, '1.005', '请输入分享数量'],
+    ['zero', 2, '0.00', '请输入分享数量'],
+    ['a negative amount', 2, '-5', '请输入分享数量'],
+    ['no amount', 2, '', '请输入分享数量'],
+    ['more than the balance', 2, '99999.00', '优惠券余额不足'],
+  ])('to %s, or of %j, is refused and moves nothing', async (_case, target, amount, message) => {
+    const token = await tokenFor(app, 1)
+    const before = await balance(token)
+    expect(await share(token, target, amount)).toMatchObject({ code: 500, message })
+    expect(await balance(token)).toBe(before)
+  })
+
+  it('the whole balance can be shared, then not a cent more', async () => {
+    const token = await tokenFor(app, 1)
+    const all = await balance(token)
+    expect((await share(token, 3, all)).code).toBe(200)
+    expect(await balance(token)).toBe('0.00')
+    expect(await share(token, 3, '0.01')).toMatchObject({ code: 500, message: '优惠券余额不足' })
+  })
+
+  it('needs a signed-in user', async () => {
+    expect((await postJson(app, 'shareVouchers', { shareTargetUserId: 2, shareVoucherAmount: '1' })).code).toBe(401)
+  })
+})

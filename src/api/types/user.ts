@@ -93,3 +93,10 @@ export interface VoucherShareSwitch {
   vouchersIsGive: boolean
   vouchersOpen: boolean
 }
+
+/** Gives part of the signed-in user's voucher balance to another user. */
+export interface ShareVouchersBody {
+  shareTargetUserId: number
+  /** two-decimal text, above 0 and within the balance */
+  shareVoucherAmount: string
+}
