@@ -1,5 +1,5 @@
 import type { LedgerRecord, VouchersSeed } from '../seed-records'
-import { money, storedCents, sumCents } from '../routes/common'
+import { money, nowText, storedCents, sumCents } from '../routes/common'
 import { tableSpec } from '../tables'
 import { seedDates } from './seed-dates'
 import type { Shop } from './shop'
@@ -10,6 +10,9 @@ import type { Shop } from './shop'
 const LEDGERS = tableSpec<VouchersSeed>('vouchers.json', { prepare: seedDates })
 
 export type Ledger = 'vouchers' | 'consumption' | 'contribution' | 'sellerSubsidy'
+
+/** The voucher ledger's source of a share between users, on both sides. */
+export const VOUCHER_SHARE_SOURCE = 'SV008'
 
 export const newestFirst = <T extends { createTime: string; id: number }>(a: T, b: T) =>
   b.createTime.localeCompare(a.createTime) || b.id - a.id
@@ -29,6 +32,16 @@ export class Ledgers {
   /** The user's balance of one ledger. */
   balance(ledger: Ledger, uid: number): string {
     return money(sumCents(this.entries(ledger, uid), (e) => storedCents(e.carryBalance)))
+  }
+
+  /** Moves vouchers from one user to another: a debit of the one and a credit of the other, at one moment. */
+  shareVouchers(from: number, to: number, cents: number): void {
+    const rows = this.data.vouchers
+    let id = rows.reduce((max, e) => Math.max(max, e.id), 0)
+    const createTime = nowText()
+    const source = VOUCHER_SHARE_SOURCE
+    rows.push({ id: ++id, uid: from, type: 1, carryBalance: money(-cents), createTime, source })
+    rows.push({ id: ++id, uid: to, type: 0, carryBalance: money(cents), createTime, source })
   }
 
   /** The voucher balance after each of the user's changes, counted in time order, by change id. */

@@ -5,11 +5,20 @@ import type { NewPeopleCoupon } from '../../src/api/types/login'
 import type { OrderPayConfig } from '../../src/api/types/pay'
 import type { RegionProvince } from '../../src/api/types/address'
 import type { RechargeOrder, RechargePackage } from '../../src/api/types/profile'
+import type {
+  CenterBanner,
+  CenterMenuEntry,
+  OrderCounts,
+  UserCenterRecord,
+  VoucherShareSwitch,
+} from '../../src/api/types/user'
 import type { SiteSettings, UserRecord } from '../db'
 import { LoginState } from '../login-state'
 import { verifyPassword } from '../password'
 import { maskPhone, nowText, timeText } from '../routes/common'
 import { tableSpec } from '../tables'
+import { centsOf, storedCents } from './money'
+import { BUYER_STATUS } from './order-status'
 import type { Shop } from './shop'
 
 // The shop's users and accounts: the user records and the site's settings, the accounts linked on Tessaro and
@@ -65,6 +74,37 @@ const RECHARGE = tableSpec<RechargeSeed>('recharge.json')
 const REGIONS = tableSpec<RegionProvince[]>('regions.json')
 const AGREEMENTS = tableSpec<Record<string, string>>('agreements.json')
 const APP_VERSION = tableSpec<VersionRecord>('app-version.json')
+const CENTRE = tableSpec<UserCentreSeed>('user-centre.json')
+
+interface UserCentreSeed {
+  centerMenu: CenterMenuEntry[]
+  centerBanner: CenterBanner[]
+  paidMemberPaidEntrance: number
+  /** ids of the users who hold the paid membership */
+  paidMembers: number[]
+  /** the VIP icon of each member level (index 0: none) */
+  vipIcons: string[]
+  /** browsing records, by user id */
+  browseNum: Record<string, number>
+  vouchersShare: VoucherShareSwitch
+  /** how long a member bar code serves */
+  barCodeSeconds: number
+}
+
+/** The order-centre entries as buyer status codes; "待评价" holds the received orders. */
+const COUNTED_STATUS = {
+  awaitPayCount: BUYER_STATUS.unpaid,
+  awaitShippedCount: BUYER_STATUS.awaitingDelivery,
+  verificationCount: BUYER_STATUS.awaitingVerification,
+  receiptCount: BUYER_STATUS.awaitingReceipt,
+  awaitReplyCount: BUYER_STATUS.received,
+} as const satisfies Record<Exclude<keyof OrderCounts, 'refundCount'>, number>
+
+export interface MemberCode {
+  /** eighteen digits, drawn as the bar code */
+  code: string
+  seconds: number
+}
 
 export const USER_MESSAGES = {
   referrerMissing: '推广人不存在',
@@ -80,6 +120,11 @@ export const USER_MESSAGES = {
   packageMissing: '充值套餐不存在',
   packagePriceWrong: '充值金额与套餐不符，请刷新后重试',
   payTypeClosed: '该支付方式暂不可用',
+  shareClosed: '优惠券共享暂未开放',
+  shareTargetMissing: '请选择用户',
+  shareTargetSelf: '不能分享给自己',
+  shareAmountInvalid: '请输入分享数量',
+  shareAmountHigh: '优惠券余额不足',
 } as const
 
 /** How long the proof of the current phone lasts for the second step of a phone change. */
@@ -353,6 +398,69 @@ export class Users {
     }
     table.orders.push({ ...order, uid: user.id, rechargeId, paid: false, createTime: nowText() })
     return order
+  }
+
+  // ------------------------------------------------------------ the user centre
+
+  /** What the user centre shows of the user, its addresses as the shop keeps them (site paths). */
+  centreRecord(user: UserRecord): Omit<UserCenterRecord, 'loginResponse'> {
+    const seed = this.tables.data(CENTRE)
+    const level = typeof user.level === 'number' ? user.level : 0
+    return {
+      id: user.id,
+      avatar: user.avatar,
+      nickname: user.nickname,
+      phone: user.phone,
+      vipIcon: seed.vipIcons[level] ?? '',
+      isPaidMember: seed.paidMembers.includes(user.id),
+      paidMemberPaidEntrance: seed.paidMemberPaidEntrance,
+      integral: typeof user.integral === 'number' ? user.integral : 0,
+      couponCount: this.shop.coupons.heldBy(user.id, ['usable', 'notStart']).length,
+      collectCount: this.shop.collections.productsOf(user.id).length,
+      browseNum: seed.browseNum[String(user.id)] ?? 0,
+      joyfulCoupons: user.joyfulCoupons,
+      isPromoter: user.isPromoter === true,
+      centerMenu: structuredClone(seed.centerMenu),
+      centerBanner: structuredClone(seed.centerBanner),
+    }
+  }
+
+  /** The buyer's own orders in each entry of the order centre, as his order list shows them. */
+  orderCounts(uid: number): OrderCounts {
+    const orders = this.shop.orders.buyerOrders(uid)
+    const counts = { refundCount: orders.filter((o) => o.refund === 'requested').length } as OrderCounts
+    for (const [field, status] of Object.entries(COUNTED_STATUS))
+      counts[field as keyof typeof COUNTED_STATUS] = orders.filter((o) => BUYER_STATUS[o.state] === status).length
+    return counts
+  }
+
+  voucherShareSwitch(): VoucherShareSwitch {
+    return { ...this.tables.data(CENTRE).vouchersShare }
+  }
+
+  /**
+   * Gives part of the user's voucher balance to another user, in whole cents within the balance, while the shop
+   * offers sharing. Gives why not, or null.
+   */
+  shareVouchers(user: UserRecord, targetId: unknown, amount: unknown): string | null {
+    const share = this.voucherShareSwitch()
+    if (!share.vouchersIsGive || !share.vouchersOpen) return USER_MESSAGES.shareClosed
+    const id = asUserId(targetId)
+    const target = id === null ? undefined : this.byId(id)
+    if (!target) return USER_MESSAGES.shareTargetMissing
+    if (target.id === user.id) return USER_MESSAGES.shareTargetSelf
+    const cents = centsOf(amount)
+    if (cents === null || cents <= 0) return USER_MESSAGES.shareAmountInvalid
+    const { ledgers } = this.shop
+    if (cents > storedCents(ledgers.balance('vouchers', user.id))) return USER_MESSAGES.shareAmountHigh
+    ledgers.shareVouchers(user.id, target.id, cents)
+    return null
+  }
+
+  /** A fresh member code: random digits, so that an old picture tells nothing about the next. */
+  memberCode(): MemberCode {
+    const code = Array.from({ length: 18 }, () => randomInt(0, 10)).join('')
+    return { code, seconds: this.tables.data(CENTRE).barCodeSeconds }
   }
 
   // ------------------------------------------------------------ what the profile and the site pages read

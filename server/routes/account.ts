@@ -45,7 +45,8 @@ export function accountRoutes(api: FastifyInstance, ctx: ServerContext): void {
     const phone = text(body.phone)
     if (!MOBILE_NUMBER.test(phone)) return fail(ACCOUNT_MESSAGES.phoneInvalid)
     const found = users.byPhone(phone)
-    if (!found) return ok(null)
+    // the searcher never finds himself: nobody shares with, or is referred by, his own account
+    if (!found || found.id === userOf(request).id) return ok(null)
     const person: PersonResult = {
       id: found.id,
       avatar: absoluteUrl(originOf(request), found.avatar),

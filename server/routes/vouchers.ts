@@ -76,9 +76,11 @@ export function voucherRoutes(api: FastifyInstance, { shop, signedIn }: ServerCo
     const user = userOf(request)
     return ok({
       vouchersBalance: ledgers.balance('vouchers', user.id),
-      consumptionPoints: ledgers.balance('consumption', user.id),
-      contributionPoints: ledgers.balance('contribution', user.id),
-      sellerSubsidyPoints: ledgers.balance('sellerSubsidy', user.id),
+      // the shop freezes no vouchers of its own accord
+      freezeVouchersBalance: '0.00',
+      consumptionIntegral: ledgers.balance('consumption', user.id),
+      contributionIntegral: ledgers.balance('contribution', user.id),
+      sellerSubsidyIntegral: ledgers.balance('sellerSubsidy', user.id),
       joyfulCoupons: user.joyfulCoupons,
     })
   })

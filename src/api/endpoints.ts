@@ -99,7 +99,14 @@ import type {
 import type { LatestReview, ReviewListQuery, ReviewPage, ReviewSummary } from './types/review'
 import type { SeckillGoodsPage, SeckillListQuery, SeckillSlot } from './types/seckill'
 import type { UploadedFile } from './types/upload'
-import type { UserInfo } from './types/user'
+import type {
+  MemberBarCode,
+  OrderCounts,
+  ShareVouchersBody,
+  UserCenterRecord,
+  UserInfo,
+  VoucherShareSwitch,
+} from './types/user'
 import type {
   ContributionQuery,
   JoyfulCouponEntry,
@@ -225,6 +232,12 @@ export const endpoints = {
   puzzleCheck: post<PuzzleAnswerBody, PuzzleCheck>('captcha/puzzle/check'),
   // user
   userInfo: get<void, UserInfo>('user/info'),
+  // the user centre: its record, the order counts, the member bar code and the voucher-share switch
+  userCenterInfo: get<void, UserCenterRecord>('user/center'),
+  orderNum: get<void, OrderCounts>('order/data'),
+  getUserInfoBarCode: get<void, MemberBarCode>('user/bar/code'),
+  getShareVouchersSwitch: get<void, VoucherShareSwitch>('user/vouchers/share/switch'),
+  shareVouchers: post<ShareVouchersBody, string>('user/vouchers/share'),
   logout: get<void, string>('logout'),
   // account settings and cancellation
   searchUser: post<SearchUserBody, PersonResult | null>('user/search/phone'),

@@ -4,6 +4,9 @@ import type { OrderComputeBody, OrderCreateBody } from './types/pre-order'
 
 export const getOrderPayConfig = (query: PayConfigQuery) => call('orderPayConfig', query)
 
+/** How many of the signed-in buyer's orders wait in each entry of the order centre. */
+export const orderNum = () => call('orderNum')
+
 /** The packages the signed-in buyer's order was shipped in. */
 export const getOrderInvoiceList = (orderNo: string) => call('getOrderInvoiceList', orderNo)
 

@@ -1,5 +1,6 @@
 import { call } from '@/libs/request'
 import type { PasswordLoginBody, SendCodeBody, SmsLoginBody } from './types/login'
+import type { ShareVouchersBody } from './types/user'
 
 export const tokenIsExistApi = () => call('tokenIsExist')
 /** Binds the referrer to the signed-in user. */
@@ -13,3 +14,13 @@ export const loginMobile = (body: SmsLoginBody) => call('loginMobile', body)
 export const registerVerify = (phone: string, captchaVerification = '') =>
   call('sendCode', { phone, captchaVerification } satisfies SendCodeBody)
 export const aliyunPhoneLogin = (body: { phoneToken: string }) => call('aliyunPhoneLogin', body)
+
+// the user centre
+export const userCenterInfo = () => call('userCenterInfo')
+/** The member bar code; a fresh one each time, valid for the seconds the reply names. */
+export const getUserInfoBarCode = () => call('getUserInfoBarCode')
+export const getShareVouchersSwitch = () => call('getShareVouchersSwitch')
+/** Moves that amount of the signed-in user's vouchers to the other user; code 200 means it moved. */
+export const shareVouchers = (body: ShareVouchersBody) => call('shareVouchers', body)
+/** The user with that whole phone number, never the one who asks; empty data when there is none. */
+export { searchUser } from './account'

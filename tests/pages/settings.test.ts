@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { makeStore } from '@/store'
 import Cache from '@/libs/cache'
 import { LOGIN } from '@/store/mutation-types'
+import { TOKENNAME } from '@/config/token'
 import SettingsPage from '@/pages/users/user_setting/index.vue'
 import AccountDialog from '@/components/accountDialog/accountDialog.vue'
 import {
@@ -249,14 +250,31 @@ describe('settings page: referrer dialog', () => {
     })
 
     it('a refused binding shows the reason and keeps the dialog open', async () => {
+      // 短信买家 was brought in by the seed buyer, who may not take him as his own referrer
+      await standin.app.inject({
+        method: 'POST',
+        url: '/api/front/user/bind/spread',
+        headers: { [TOKENNAME]: await standin.tokenFor(2) },
+        payload: { spreadPid: 1 },
+      })
+      const { w } = await mountSettings({ token: await standin.tokenFor(1) })
+      await tap(w, '.setting-row--referrer .setting-row__add')
+      await type(w, '.recommend__phone', '18800000002')
+      await tap(w, '.recommend__query')
+      await vi.waitFor(() => expect(w.find('.recommend__confirm').exists()).toBe(true))
+      await tap(w, '.recommend__confirm')
+      await vi.waitFor(() => expect(toasts()).toEqual(['不能绑定自己的下级为推广人']))
+      expect(w.find('.recommend__user').exists()).toBe(true)
+    })
+
+    it("the buyer's own phone finds nobody", async () => {
       const { w } = await mountSettings({ token: await standin.tokenFor(1) })
       await tap(w, '.setting-row--referrer .setting-row__add')
       await type(w, '.recommend__phone', '18800000001')
       await tap(w, '.recommend__query')
-      await vi.waitFor(() => expect(w.find('.recommend__confirm').exists()).toBe(true))
-      await tap(w, '.recommend__confirm')
-      await vi.waitFor(() => expect(toasts()).toEqual(['不能绑定自己为推广人']))
-      expect(w.find('.recommend__user').exists()).toBe(true)
+      await vi.waitFor(() => expect(toasts()).toEqual(['未搜索到用户~']))
+      expect(w.find('.recommend__user').exists()).toBe(false)
+      expect(sent('bindSpread')).toHaveLength(0)
     })
   })
 })

@@ -627,7 +627,14 @@ const ENDPOINTS: Row[] = [
   {
     name: 'getVouchers',
     verb: 'POST',
-    reads: ['vouchersBalance', 'consumptionPoints', 'contributionPoints', 'sellerSubsidyPoints', 'joyfulCoupons'],
+    reads: [
+      'vouchersBalance',
+      'freezeVouchersBalance',
+      'consumptionIntegral',
+      'contributionIntegral',
+      'sellerSubsidyIntegral',
+      'joyfulCoupons',
+    ],
   },
 ]
 

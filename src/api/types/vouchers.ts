@@ -44,10 +44,12 @@ export interface PhaseBatchRecord {
   createTime: string
 }
 
+/** The signed-in user's balances; a reader counts absent, empty, 0 and "0.00" as none. */
 export interface VoucherBalances {
   vouchersBalance: Money
-  consumptionPoints: Money
-  contributionPoints: Money
-  sellerSubsidyPoints: Money
+  freezeVouchersBalance: Money
+  consumptionIntegral: Money
+  contributionIntegral: Money
+  sellerSubsidyIntegral: Money
   joyfulCoupons: Money
 }
