@@ -1,5 +1,5 @@
 import type { LedgerRecord, VouchersSeed } from '../seed-records'
-import { money, storedCents, sumCents } from '../routes/common'
+import { money, nowText, storedCents, sumCents } from '../routes/common'
 import { tableSpec } from '../tables'
 import { seedDates } from './seed-dates'
 import type { Shop } from './shop'
@@ -43,6 +43,33 @@ export class Ledgers {
   /** The user's joyful-coupon changes, newest first. */
   joyfulCoupons(uid: number) {
     return this.data.joyfulCoupons.filter((e) => e.uid === uid).sort(newestFirst)
+  }
+
+  /** Writes one change of a user's ledger, in cents (a debit is negative), naming what caused it. */
+  add(ledger: Ledger, uid: number, cents: number, businessNo: string): void {
+    const rows = this.data[ledger]
+    rows.push({
+      id: Math.max(0, ...rows.map((e) => e.id)) + 1,
+      uid,
+      type: cents < 0 ? 1 : 0,
+      carryBalance: money(cents),
+      createTime: nowText(),
+      source: businessNo,
+      businessNo,
+    })
+  }
+
+  /** Writes one change of a user's joyful coupons, in cents (a debit is negative). */
+  addJoyfulCoupons(uid: number, cents: number, source: string): void {
+    const rows = this.data.joyfulCoupons
+    rows.push({
+      id: Math.max(0, ...rows.map((e) => e.id)) + 1,
+      uid,
+      type: cents < 0 ? 1 : 0,
+      optAmount: money(cents),
+      createTime: nowText(),
+      source,
+    })
   }
 
   phases(): number[] {
