@@ -47,6 +47,10 @@ import type { ImagePreviewPort } from './image-preview'
 import { appImagePreview } from './image-preview.app'
 import { h5ImagePreview } from './image-preview.h5'
 
+import type { PaymentPort } from './payment'
+import { appPayment } from './payment.app'
+import { h5Payment } from './payment.h5'
+
 let adPrivacy: AdPrivacyPort = h5AdPrivacy
 let numberAuth: NumberAuthPort = h5NumberAuth
 let phonePermission: PhonePermissionPort = h5PhonePermission
@@ -135,3 +139,11 @@ imagePreview = appImagePreview
 // #endif
 export { imagePreview }
 export type { ImagePreviewPort } from './image-preview'
+
+let payment: PaymentPort = h5Payment
+// #ifdef APP-PLUS
+payment = appPayment
+// #endif
+export { payment }
+export { ALIPAY_ACTION, ALIPAY_DOWNLOAD_URL, ALIPAY_PACKAGE, alipayDeepLink } from './payment'
+export type { PaymentFailure, PaymentPort, PayProvider, WechatOrderInfo } from './payment'
