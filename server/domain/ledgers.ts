@@ -1,5 +1,5 @@
 import type { LedgerRecord, VouchersSeed } from '../seed-records'
-import { money, storedCents, sumCents } from '../routes/common'
+import { money, nowText, storedCents, sumCents } from '../routes/common'
 import { tableSpec } from '../tables'
 import { seedDates } from './seed-dates'
 import type { Shop } from './shop'
@@ -38,6 +38,13 @@ export class Ledgers {
     for (const entry of [...this.entries('vouchers', uid)].sort(newestFirst).reverse())
       balances.set(entry.id, money((cents += storedCents(entry.carryBalance))))
     return balances
+  }
+
+  /** Takes vouchers from the user's balance for a payment: a debit that names the payment's number. */
+  spendVouchers(uid: number, cents: number, businessNo: string): void {
+    const rows = this.data.vouchers
+    const id = rows.reduce((top, e) => Math.max(top, e.id), 0) + 1
+    rows.push({ id, uid, type: 1, carryBalance: money(-cents), createTime: nowText(), source: 'SV001', businessNo })
   }
 
   /** The user's joyful-coupon changes, newest first. */

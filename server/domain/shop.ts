@@ -14,6 +14,7 @@ import { Ledgers } from './ledgers'
 import { Merchants } from './merchants'
 import { News } from './news'
 import { OrderBook } from './orders'
+import { PaySettings } from './pay-settings'
 import { Services } from './services'
 import { Users } from './users'
 
@@ -45,6 +46,8 @@ export class Shop {
   // every order from the pre-order to its settlement, for buyers and staff alike; its pieces come out of the
   // catalogue's stock and go back there
   readonly orders = new OrderBook({ stock: this.catalogue })
+  // how each merchant takes payments: its pay methods and the vouchers its orders use
+  readonly paySettings = new PaySettings(this)
 
   /** `fixturesDir` seeds the tables from other files than the shop's own fixtures. */
   constructor(fixturesDir?: string) {
