@@ -56,8 +56,9 @@ import type {
 } from './types/login'
 import type { MerchantCategory, ServiceConfig } from './types/merchant'
 import type { ArticleRecord } from './types/news'
-import type { OrderInvoiceList, PackageTracking } from './types/order'
+import type { BuyerOrder, OrderInvoiceList, PackageTracking } from './types/order'
 import type { MerchantPayConfig, OrderPayConfig, PayConfigQuery } from './types/pay'
+import type { OrderPayBody, OrderPayReply, SvipOrderBody, SvipOrderReply } from './types/payment'
 import type { PreOrderBody, PreOrderDetail, PreOrderResult } from './types/pre-order'
 import type {
   CartAddBody,
@@ -261,6 +262,12 @@ export const endpoints = {
   uploadImage: upload<UploadedFile>('upload/image'),
   // payment
   orderPayConfig: get<PayConfigQuery, OrderPayConfig>('pay/config'),
+  // paying an order and asking how the payment went
+  orderPayApi: post<OrderPayBody, OrderPayReply>('pay/payment'),
+  wechatQueryPayResult: get.id<void, boolean>('pay/query/wechat/pay/result/'),
+  alipayQueryPayResult: get.id<void, boolean>('pay/query/alipay/pay/result/'),
+  getOrderDetail: get.id<void, BuyerOrder>('order/detail/'),
+  svipOrderCreateApi: post<SvipOrderBody, SvipOrderReply>('activity/svip/order/create'),
   // the buyer's orders: delivery records and package tracking
   getOrderInvoiceList: get.id<void, OrderInvoiceList>('order/invoice/list/'),
   getLogisticsInfo: get.id<void, PackageTracking>('order/logistics/'),

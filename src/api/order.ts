@@ -1,5 +1,7 @@
 import { call } from '@/libs/request'
+import { payment } from '@/platform'
 import type { PayConfigQuery } from './types/pay'
+import type { OrderPayBody } from './types/payment'
 
 export const getOrderPayConfig = (query: PayConfigQuery) => call('orderPayConfig', query)
 /** The least vouchers a payment of the order must use. */
@@ -10,3 +12,15 @@ export const getOrderInvoiceList = (orderNo: string) => call('getOrderInvoiceLis
 
 /** The courier's tracking of one of the buyer's packages. */
 export const getLogisticsInfo = (invoiceId: number) => call('getLogisticsInfo', invoiceId)
+
+/** Pays one created order by the chosen method; the reply names the road the payment takes. */
+export const orderPayApi = (body: OrderPayBody) => call('orderPayApi', { ...body, client: payment.client })
+
+/** Succeeds when the shop has the WeChat-style payment of the order as done; fails with a text otherwise. */
+export const wechatQueryPayResult = (orderNo: string) => call('wechatQueryPayResult', orderNo)
+
+/** Whether the shop has the Alipay payment of the order as done. */
+export const alipayQueryPayResult = (orderNo: string) => call('alipayQueryPayResult', orderNo)
+
+/** One of the signed-in buyer's orders, as the shop has it now. */
+export const getOrderDetail = (orderNo: string) => call('getOrderDetail', orderNo)

@@ -36,6 +36,9 @@ import { h5Share } from './share.h5'
 import type { AlbumPort } from './album'
 import { appAlbum } from './album.app'
 import { h5Album } from './album.h5'
+import type { PaymentPort } from './payment'
+import { appPayment } from './payment.app'
+import { h5Payment } from './payment.h5'
 
 let adPrivacy: AdPrivacyPort = h5AdPrivacy
 let numberAuth: NumberAuthPort = h5NumberAuth
@@ -103,3 +106,11 @@ album = appAlbum
 // #endif
 export { album }
 export type { AlbumPermission, AlbumPort } from './album'
+
+let payment: PaymentPort = h5Payment
+// #ifdef APP-PLUS
+payment = appPayment
+// #endif
+export { payment }
+export { ALIPAY_ACTION, ALIPAY_DOWNLOAD_URL, ALIPAY_PACKAGE, alipayDeepLink } from './payment'
+export type { PaymentFailure, PaymentPort, PayProvider, WechatOrderInfo } from './payment'

@@ -28,6 +28,7 @@ import { APP_AD_PRIVACY } from '@/platform/ad-privacy'
 import { IOS_KINDS, IOS_STATUS } from '@/platform/permission'
 import { NUMBER_AUTH_CODE, NUMBER_AUTH_UI } from '@/platform/number-auth'
 import { resetAlbumFake } from './album'
+import { resetPaymentFake } from './payment'
 
 export const log: Array<{ service: string; call: string; args: unknown[] }> = []
 
@@ -68,6 +69,7 @@ export function resetPlatformFakes() {
   resetPackageFakes()
   resetShareFake()
   resetAlbumFake()
+  resetPaymentFake()
 }
 
 export const systemInfo: SystemInfoPort = {
@@ -368,3 +370,5 @@ export const share: SharePort = {
 }
 
 export { album } from './album'
+export { payment } from './payment'
+export { ALIPAY_ACTION, ALIPAY_DOWNLOAD_URL, ALIPAY_PACKAGE, alipayDeepLink } from '@/platform/payment'
