@@ -98,3 +98,11 @@ export function payProblem(c: PayCheck): string | null {
   if (c.minimum && vouchers.lt(orZero(c.minimum))) return PAY_TEXTS.vouchersLow(c.minimum)
   return null
 }
+
+/** The picture of the voucher panel's header: a voucher ticket. */
+export const VOUCHER_PICTURE =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><path fill="#ff5a36" d="M4 10h32v7a3 3 0 0 0 0 6v7H4v-7' +
+      'a3 3 0 0 0 0-6z"/><path stroke="#fff" stroke-width="2.5" fill="none" d="M15 14l5 6 5-6M20 20v8M15 21h10M15 25h10"/></svg>',
+  )
