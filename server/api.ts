@@ -28,6 +28,7 @@ import { localRoutes } from './routes/local'
 import { seckillRoutes } from './routes/seckill'
 import { orderDeliveryRoutes } from './routes/order-delivery'
 import { addressRoutes } from './routes/address'
+import { paymentRoutes } from './routes/payment'
 
 export const API_PREFIX = '/api/front'
 
@@ -59,6 +60,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   seckillRoutes,
   orderDeliveryRoutes,
   addressRoutes,
+  paymentRoutes,
 ]
 
 declare module 'fastify' {

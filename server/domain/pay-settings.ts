@@ -33,11 +33,8 @@ const SETTINGS = tableSpec<PaySettingsSeed>('pay-settings.json')
 export const PAY_MESSAGES = {
   noOrder: '订单不存在',
   noMerchant: '商户不存在',
-  vouchersWrong: '请输入正确数量的优惠券',
+  methodClosed: '该支付方式暂不可用',
   vouchersLow: (minimum: string) => `最低使用${minimum}优惠券`,
-  vouchersShort: '优惠券余额不足',
-  vouchersOverPrice: '优惠券不能超过订单金额',
-  vouchersNotTaken: '该支付方式不能使用优惠券',
 } as const
 
 const refused = (message: string): { ok: false; message: string } => ({ ok: false, message })
@@ -116,25 +113,17 @@ export class PaySettings {
   }
 
   /**
-   * The vouchers a payment uses, in cents, checked against the method, the minimum, the buyer's balance and
-   * the price; nothing is taken yet. A method that takes no vouchers uses none.
+   * What this merchant's rules refuse of a payment, or null: a pay method the merchant does not accept, or
+   * fewer vouchers than the minimum with a method that takes them (their form, the balance and the price are
+   * the payment's own checks).
    */
-  voucherUse(uid: number, payable: Payable, asked: { payType: string; useVouchers?: unknown }): Outcome<number> {
-    const amount = asked.useVouchers ?? 0
-    const cents = amount === '' ? 0 : centsOf(amount)
-    if (cents === null || cents < 0) return refused(PAY_MESSAGES.vouchersWrong)
-    if (!this.takesVouchers(payable, asked.payType)) {
-      return cents === 0 ? settled(0) : refused(PAY_MESSAGES.vouchersNotTaken)
-    }
+  payRefusal(payable: Payable, asked: { payType: string; useVouchers?: unknown }): string | null {
+    const method = asked.payType === 'shoppay' ? null : (asked.payType as PayMethod)
+    if (method && !payable.orders.every((o) => this.settingsOf(o.merId).methods.includes(method)))
+      return PAY_MESSAGES.methodClosed
+    if (!this.takesVouchers(payable, asked.payType)) return null
+    const cents = asked.useVouchers === undefined || asked.useVouchers === '' ? 0 : centsOf(asked.useVouchers)
     const minimum = this.minimumCents(payable)
-    if (cents < minimum) return refused(PAY_MESSAGES.vouchersLow(money(minimum)))
-    if (cents > (centsOf(this.shop.ledgers.balance('vouchers', uid)) ?? 0)) return refused(PAY_MESSAGES.vouchersShort)
-    if (cents > payable.priceCents) return refused(PAY_MESSAGES.vouchersOverPrice)
-    return settled(cents)
-  }
-
-  /** Takes the vouchers a payment used from the buyer's balance, as one change naming the payment. */
-  spendVouchers(uid: number, no: string, cents: number): void {
-    if (cents > 0) this.shop.ledgers.spendVouchers(uid, cents, no)
+    return cents !== null && cents < minimum ? PAY_MESSAGES.vouchersLow(money(minimum)) : null
   }
 }

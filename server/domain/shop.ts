@@ -15,6 +15,7 @@ import { Merchants } from './merchants'
 import { News } from './news'
 import { OrderBook } from './orders'
 import { PaySettings } from './pay-settings'
+import { Payments } from './payments'
 import { Services } from './services'
 import { Users } from './users'
 
@@ -48,6 +49,8 @@ export class Shop {
   readonly orders = new OrderBook({ stock: this.catalogue })
   // how each merchant takes payments: its pay methods and the vouchers its orders use
   readonly paySettings = new PaySettings(this)
+  // paying orders and recharges: the buyer's balance and joyful coupons, and the simulated payment provider
+  readonly payments = new Payments(this)
 
   /** `fixturesDir` seeds the tables from other files than the shop's own fixtures. */
   constructor(fixturesDir?: string) {

@@ -58,7 +58,7 @@ import type { MerchantCategory, ServiceConfig } from './types/merchant'
 import type { ArticleRecord } from './types/news'
 import type { BuyerOrder, OrderInvoiceList, PackageTracking } from './types/order'
 import type { MerchantPayConfig, OrderPayConfig, PayConfigQuery } from './types/pay'
-import type { OrderPayBody, OrderPayReply, SvipOrderBody, SvipOrderReply } from './types/payment'
+import type { OrderPayBody, OrderPayReply, PayResultSummary, SvipOrderBody, SvipOrderReply } from './types/payment'
 import type { PreOrderBody, PreOrderDetail, PreOrderResult } from './types/pre-order'
 import type {
   CartAddBody,
@@ -267,6 +267,7 @@ export const endpoints = {
   wechatQueryPayResult: get.id<void, boolean>('pay/query/wechat/pay/result/'),
   alipayQueryPayResult: get.id<void, boolean>('pay/query/alipay/pay/result/'),
   getOrderDetail: get.id<void, BuyerOrder>('order/detail/'),
+  getPayResult: get.id<void, PayResultSummary>('pay/result/'),
   svipOrderCreateApi: post<SvipOrderBody, SvipOrderReply>('activity/svip/order/create'),
   // the buyer's orders: delivery records and package tracking
   getOrderInvoiceList: get.id<void, OrderInvoiceList>('order/invoice/list/'),

@@ -24,3 +24,6 @@ export const alipayQueryPayResult = (orderNo: string) => call('alipayQueryPayRes
 
 /** One of the signed-in buyer's orders, as the shop has it now. */
 export const getOrderDetail = (orderNo: string) => call('getOrderDetail', orderNo)
+
+/** How the payment of an order or a recharge stands on the shop's side. */
+export const getPayResult = (orderNo: string) => call('getPayResult', orderNo)

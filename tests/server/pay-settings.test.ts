@@ -19,7 +19,7 @@ const ask = async (name: 'orderPayConfig' | 'getVouchersByOrderNo', query: Recor
 describe('the pay methods of an order', () => {
   it.each([
     [
-      'a self-operated merchant: its own channels, balance and joyful coupons',
+      'a self-operated merchant: its own channels and the balance (the shop keeps joyful coupons closed)',
       { merId: '1', orderNo: SELF_ORDER },
       {
         isSelf: true,
@@ -27,7 +27,7 @@ describe('the pay methods of an order', () => {
         weixinOpen: true,
         alipayOpen: true,
         yueOpen: true,
-        hspayOpen: true,
+        hspayOpen: false,
         userBalance: '268.50',
         joyfulCoupons: '30.00',
       },
@@ -55,6 +55,17 @@ describe('the pay methods of an order', () => {
   it('is refused without a signed-in user', async () => {
     const reply = await callApi(app, 'orderPayConfig', { query: { merId: '1', orderNo: SELF_ORDER } })
     expect(reply.json()).toMatchObject({ code: 401 })
+  })
+
+  it('offers joyful coupons, once the shop opens them, only for the merchants that accept them', () => {
+    const shop = new Shop()
+    shop.users.site.pay.hspayOpen = true
+    const hspayOf = (orderNo: string) => {
+      const payable = shop.paySettings.payable(DEMO, orderNo)
+      if (!payable.ok) throw new Error(payable.message)
+      return shop.paySettings.orderPayConfig(shop.users.byId(DEMO)!, payable.value).hspayOpen
+    }
+    expect([hspayOf(SELF_ORDER), hspayOf(MER2_ORDER)]).toEqual([true, false])
   })
 
   it('offers for a checkout of two merchants only what both accept, through the shop\'s own channels', () => {
@@ -98,47 +109,23 @@ describe('the least vouchers an order must use', () => {
   })
 })
 
-describe('the vouchers a payment uses', () => {
-  // the demo buyer holds 106.00 in vouchers
-  const useOn = (orderNo: string, payType: string, useVouchers: unknown) => {
+describe("what a merchant's rules refuse of a payment", () => {
+  const refusalOf = (orderNo: string, payType: string, useVouchers: unknown) => {
     const shop = new Shop()
     const payable = shop.paySettings.payable(DEMO, orderNo)
     if (!payable.ok) throw new Error(payable.message)
-    return shop.paySettings.voucherUse(DEMO, payable.value, { payType, useVouchers })
+    return shop.paySettings.payRefusal(payable.value, { payType, useVouchers })
   }
 
   it.each([
-    ['the minimum through an aggregator', MER2_ORDER, 'shoppay', '25.80', { ok: true, value: 2580 }],
-    ['the whole balance as a number', MER2_ORDER, 'shoppay', 106, { ok: true, value: 10_600 }],
-    ['below the minimum', MER2_ORDER, 'shoppay', '25.79', { ok: false, message: '最低使用25.80优惠券' }],
-    ['more than the balance', MER2_ORDER, 'shoppay', '106.01', { ok: false, message: '优惠券余额不足' }],
-    ['three decimals', MER2_ORDER, 'shoppay', '30.001', { ok: false, message: '请输入正确数量的优惠券' }],
-    ['a negative amount', MER2_ORDER, 'shoppay', '-1', { ok: false, message: '请输入正确数量的优惠券' }],
-    ['the balance of a merchant that is not self-operated', MER2_ORDER, 'yue', '0', { ok: true, value: 0 }],
-    ['vouchers with it', MER2_ORDER, 'yue', '30.00', { ok: false, message: '该支付方式不能使用优惠券' }],
-    ['the balance of a self-operated merchant', SELF_ORDER, 'yue', '100.00', { ok: true, value: 10_000 }],
-    ['joyful coupons, never with vouchers', SELF_ORDER, 'hspay', '1.00', { ok: false, message: '该支付方式不能使用优惠券' }],
-  ])('%s', (_, orderNo, payType, amount, expected) => {
-    expect(useOn(orderNo, payType, amount)).toMatchObject(expected)
-  })
-
-  it('never more than the price', () => {
-    const shop = new Shop()
-    const payable = shop.paySettings.payable(DEMO, MER2_ORDER)
-    if (!payable.ok) throw new Error(payable.message)
-    payable.value.priceCents = 5_000
-    expect(shop.paySettings.voucherUse(DEMO, payable.value, { payType: 'shoppay', useVouchers: '50.01' })).toMatchObject(
-      { ok: false, message: '优惠券不能超过订单金额' },
-    )
-  })
-
-  it('spent, they leave the balance once, as a change naming the order', () => {
-    const shop = new Shop()
-    shop.paySettings.spendVouchers(DEMO, MER2_ORDER, 2580)
-    shop.paySettings.spendVouchers(DEMO, MER2_ORDER, 0)
-    expect(shop.ledgers.balance('vouchers', DEMO)).toBe('80.20')
-    expect(shop.ledgers.entries('vouchers', DEMO).filter((e) => e.businessNo === MER2_ORDER)).toMatchObject([
-      { type: 1, carryBalance: '-25.80' },
-    ])
+    ['the minimum through an aggregator', MER2_ORDER, 'shoppay', '25.80', null],
+    ['more than the minimum, as a number', MER2_ORDER, 'shoppay', 106, null],
+    ['below the minimum', MER2_ORDER, 'shoppay', '25.79', '最低使用25.80优惠券'],
+    ['no vouchers through an aggregator', MER2_ORDER, 'shoppay', 0, '最低使用25.80优惠券'],
+    ['the balance, which takes no vouchers there', MER2_ORDER, 'yue', 0, null],
+    ['joyful coupons, which merchant 2 does not accept', MER2_ORDER, 'hspay', 0, '该支付方式暂不可用'],
+    ['joyful coupons of the self-operated merchant', SELF_ORDER, 'hspay', 0, null],
+  ])('%s', (_, orderNo, payType, amount, refusal) => {
+    expect(refusalOf(orderNo, payType, amount)).toBe(refusal)
   })
 })

@@ -62,3 +62,15 @@ export interface SvipOrderReply {
   orderNo: string
   jsConfig: WechatPayConfig
 }
+
+/** How the payment of an order (or a balance recharge) stands, as the shop has it. */
+export interface PayResultSummary {
+  orderNo: string
+  payType: string
+  payChannel: string
+  createTime: string
+  payPrice: string
+  /** the group-buy the order belongs to; 0 none */
+  pinkId: number
+  paid: boolean
+}
