@@ -105,6 +105,22 @@ describe('payment page: loading', () => {
     expect(shown(w, '.payment__field-balance')).toBe(left)
   })
 
+  it('a checkout of several merchants, opened without a merchant, lists the methods of its own configuration', async () => {
+    serveApi({
+      [paths.getVouchersByOrderNo]: ok('0.00'),
+      [paths.getVouchers]: ok({ vouchersBalance: '50.00' }),
+      [paths.orderPayConfig]: ok(config({ payMethodSwitch: 0, alipayOpen: true })),
+    })
+    const { w } = await visitPage(PaymentPage, {
+      token: 'held-token',
+      query: { orderNo: 'PAY20260403', payPrice: '300.00', integaler: '0', merId: '0' },
+    })
+    await settle()
+    expect(methods(w)).toEqual(['微信支付', '支付宝支付', '余额支付'])
+    expect(sent('getMerchantPayConfig')).toEqual([])
+    expect(toasts()).toEqual([])
+  })
+
   it('keeps the price exact when no vouchers count: 0.29 stays 0.29', async () => {
     const w = await openPayment({ price: '0.29', payConfig: ok(config({ payMethodSwitch: 0, weixinOpen: false })) })
     expect(amountToPay(w)).toBe('0.29')
