@@ -9,6 +9,7 @@ import type { OrderPayReply } from '@/api/types/payment'
 import { getVouchers } from '@/api/vouchers'
 import { Debounce } from '@/libs/debounce'
 import { failureText } from '@/libs/failure'
+import { readId } from '@/libs/ids'
 import { GOODS_ORDER_PAY_STATUS, openPage } from '@/libs/routes'
 import { Tips } from '@/libs/tips'
 import { useOrderPay } from '@/mixins/OrderPay'
@@ -110,7 +111,8 @@ export function usePaymentPage(keyboard: Ref<AmountKeyboard | null>) {
 
   function loadPayMethods(): Promise<boolean> {
     uni.hideLoading()
-    const merId = Number(query.value.merId) || 0
+    // a checkout of several merchants has none (0)
+    const merId = readId(query.value.merId) ?? 0
     return store
       .dispatch('getPayConfig', { merId, orderNo: query.value.orderNo })
       .then(({ isSelf: self, payConfig: entries }: { isSelf: boolean; payConfig: PayTypeEntry[] }) => {
