@@ -52,5 +52,6 @@ export const appPayment: PaymentPort = {
     // #endif
     void url
   },
+  inWechatBrowser: () => false,
   siteAddress: (pagePath) => pagePath,
 }

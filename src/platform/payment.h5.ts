@@ -17,5 +17,6 @@ export const h5Payment: PaymentPort = {
   openWebPayment(url) {
     window.location.assign(url)
   },
+  inWechatBrowser: () => /MicroMessenger/i.test(typeof navigator === 'undefined' ? '' : navigator.userAgent),
   siteAddress: (pagePath) => `${window.location.protocol}//${window.location.host}${HTTP_H5_BASE}${pagePath}`,
 }

@@ -37,6 +37,8 @@ export interface PaymentPort {
   openSystemUrl(url: string): void
   /** a browser build: sends the window to the web payment page */
   openWebPayment(url: string): void
+  /** whether the app runs inside the WeChat browser, which cannot open the Alipay web payment itself */
+  inWechatBrowser(): boolean
   /** the full web address of one of the app's pages, for a page that sends the person back */
   siteAddress(pagePath: string): string
 }

@@ -7,6 +7,7 @@ export type PaymentAnswer = 'success' | 'failure' | 'cancel'
 export const paymentFake = {
   client: 'app' as 'app' | 'h5',
   android: true,
+  wechatBrowser: false,
   /** how the next payments answer, taken in order; the last one stays */
   answers: ['success'] as PaymentAnswer[],
   /** whether the Alipay app is on the phone */
@@ -23,6 +24,7 @@ export const paymentFake = {
 export function resetPaymentFake() {
   paymentFake.client = 'app'
   paymentFake.android = true
+  paymentFake.wechatBrowser = false
   paymentFake.answers = ['success']
   paymentFake.alipayInstalled = true
   paymentFake.payments = []
@@ -54,5 +56,6 @@ export const payment: PaymentPort = {
   openWebPayment(url) {
     paymentFake.webPayments.push(url)
   },
+  inWechatBrowser: () => paymentFake.wechatBrowser,
   siteAddress: (pagePath) => `http://127.0.0.1:8080/h5${pagePath}`,
 }
