@@ -60,8 +60,14 @@ test('the demo buyer pays his unpaid order by balance; a double tap on "立即�
 
   await body.locator('.payment__submit').dblclick()
   await expect(page).toHaveURL(new RegExp(`/h5/${PAY_STATUS}\\?order_id=${ORDER}&status=1$`))
+  const result = pageBody(page, PAY_STATUS)
+  await expect(result.locator('.pay-result__status')).toHaveText('支付成功')
+  await expect(result.locator('.pay-result__row', { hasText: '支付方式' })).toContainText('余额支付')
+  await expect(result.locator('.pay-result__row', { hasText: '支付金额' })).toContainText('258.00')
   expect(await balanceOf(request, baseURL!, token)).toBe('10.50')
   expect(payRequests).toEqual(['POST'])
+  const order = await request.get(`${baseURL}/api/front/order/detail/${ORDER}`, { headers: { 'Authori-zation': token } })
+  expect((await order.json()).data).toMatchObject({ orderNo: ORDER, paid: true, payType: 'yue' })
   await page.screenshot({ path: test.info().outputPath('paid.png') })
 
   // paying the same order again moves nothing
