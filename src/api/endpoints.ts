@@ -300,6 +300,8 @@ export const endpoints = {
   getOrderInvoiceList: get.id<void, OrderInvoiceList>('order/invoice/list/'),
   getLogisticsInfo: get.id<void, PackageTracking>('order/logistics/'),
   getMerchantPayConfig: get.id<void, MerchantPayConfig>('merchant/pay/config/'),
+  // the least vouchers a payment of the order must use, two-decimal text
+  getVouchersByOrderNo: get<{ orderNo: string }, string>('order/vouchers/minimum'),
   // workbench: goods
   addCategory: post<CategoryAddBody, string>('employee/product/category/add'),
   addProduct: post<ProductSaveBody, string>('employee/product/save'),

@@ -5,6 +5,8 @@ import type { OrderComputeBody, OrderCreateBody } from './types/pre-order'
 import type { OrderPayBody } from './types/payment'
 
 export const getOrderPayConfig = (query: PayConfigQuery) => call('orderPayConfig', query)
+/** The least vouchers a payment of the order must use. */
+export const getVouchersByOrderNo = (query: { orderNo: string }) => call('getVouchersByOrderNo', query)
 
 /** How many of the signed-in buyer's orders wait in each entry of the order centre. */
 export const orderNum = () => call('orderNum')
