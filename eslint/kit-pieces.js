@@ -25,6 +25,8 @@ export const KIT_PIECES = [
   { name: 'rich text', out: true, tag: 'rich-text', markers: ['uni-rich-text'] },
   { name: 'web view', out: true, tag: 'web-view', markers: ['uni-web-view'] },
   { name: 'video', out: true, tag: 'video', markers: ['uni-video'] },
+  { name: 'canvas', out: true, tag: 'canvas', api: 'createCanvasContext', markers: ['uni-canvas'] },
+  { name: 'canvas picture', out: true, api: 'canvasToTempFilePath', markers: ['canvasToTempFilePath'] },
 ]
 
 /** The pieces the web build's entry must no longer hold. */

@@ -1,24 +1,10 @@
 // The goods poster: the product's picture, name and prices with the QR code of its share link, drawn on the
-// kit's canvas and kept as a picture, which the person may save to the album.
-import { album } from '@/platform'
+// canvas and kept as a picture, which the person may save to the album.
+import { album, posterCanvas, CanvasPaintFailure, type PosterCanvas } from '@/platform'
 import { requestAndroid } from '@/utils/permission'
 import { encodeQr, type QrMatrix } from '@/shared/qr'
 
-/** The drawing calls the poster needs; the kit's canvas context has them all. */
-export interface PosterCanvas {
-  setFillStyle(color: string): void
-  fillRect(x: number, y: number, width: number, height: number): void
-  drawImage(picture: string, x: number, y: number, width: number, height: number): void
-  setFontSize(size: number): void
-  setTextAlign(align: 'left' | 'center' | 'right'): void
-  fillText(text: string, x: number, y: number): void
-  beginPath(): void
-  moveTo(x: number, y: number): void
-  lineTo(x: number, y: number): void
-  setStrokeStyle(color: string): void
-  setLineWidth(width: number): void
-  stroke(): void
-}
+export type { PosterCanvas }
 
 export interface PosterContent {
   /** the product's picture, loaded where the canvas can draw it */
@@ -141,18 +127,6 @@ export interface PosterInput {
   link: string
 }
 
-/** A picture the canvas can draw: on the phone a local copy of the address, in a browser the address itself. */
-function loadPicture(src: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    if (!src) return reject(new PosterFailure('picture'))
-    uni.getImageInfo({
-      src,
-      success: (info) => resolve(info.path || src),
-      fail: () => reject(new PosterFailure('picture')),
-    })
-  })
-}
-
 /** Draws the poster on the canvas `canvasId` of the page `component` and gives the picture it makes. */
 export async function makePoster(canvasId: string, component: unknown, input: PosterInput): Promise<string> {
   let qr: QrMatrix
@@ -161,41 +135,20 @@ export async function makePoster(canvasId: string, component: unknown, input: Po
   } catch {
     throw new PosterFailure('qr')
   }
-  const picture = await loadPicture(input.picture)
-  const ctx = uni.createCanvasContext(canvasId, component)
-  drawPoster(ctx as unknown as PosterCanvas, {
-    picture,
-    name: input.name,
-    price: input.price,
-    otPrice: input.otPrice,
-    qr,
-  })
-  await new Promise<void>((resolve) => {
-    // a canvas that never reports back is read anyway after a while
-    const fallback = setTimeout(resolve, 2000)
-    ctx.draw(false, () => {
-      clearTimeout(fallback)
-      resolve()
-    })
-  })
   const { width, height } = POSTER_LAYOUT
-  return new Promise<string>((resolve, reject) => {
-    uni.canvasToTempFilePath(
-      {
-        canvasId,
-        x: 0,
-        y: 0,
-        width,
-        height,
-        destWidth: width,
-        destHeight: height,
-        fileType: 'png',
-        success: (res) => (res.tempFilePath ? resolve(res.tempFilePath) : reject(new PosterFailure('canvas'))),
-        fail: () => reject(new PosterFailure('canvas')),
-      },
+  const { name, price, otPrice } = input
+  try {
+    return await posterCanvas.paint({
+      canvasId,
       component,
-    )
-  })
+      width,
+      height,
+      picture: input.picture,
+      draw: (ctx, picture) => drawPoster(ctx, { picture, name, price, otPrice, qr }),
+    })
+  } catch (err) {
+    throw new PosterFailure(err instanceof CanvasPaintFailure ? err.step : 'canvas')
+  }
 }
 
 /** Saves a poster to the album, asking for the permission first where the phone needs it. */

@@ -47,6 +47,10 @@ import type { ImagePreviewPort } from './image-preview'
 import { appImagePreview } from './image-preview.app'
 import { h5ImagePreview } from './image-preview.h5'
 
+import type { PosterCanvasPort } from './poster-canvas'
+import { appPosterCanvas } from './poster-canvas.app'
+import { h5PosterCanvas } from './poster-canvas.h5'
+
 import type { PaymentPort } from './payment'
 import { appPayment } from './payment.app'
 import { h5Payment } from './payment.h5'
@@ -147,3 +151,11 @@ payment = appPayment
 export { payment }
 export { ALIPAY_ACTION, ALIPAY_DOWNLOAD_URL, ALIPAY_PACKAGE, alipayDeepLink } from './payment'
 export type { PaymentFailure, PaymentPort, PayProvider, WechatOrderInfo } from './payment'
+
+let posterCanvas: PosterCanvasPort = h5PosterCanvas
+// #ifdef APP-PLUS
+posterCanvas = appPosterCanvas
+// #endif
+export { posterCanvas }
+export { CanvasPaintFailure } from './poster-canvas'
+export type { CanvasPaint, PosterCanvas, PosterCanvasPort } from './poster-canvas'

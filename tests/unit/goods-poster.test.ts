@@ -9,6 +9,7 @@ import {
   type PosterCanvas,
 } from '@/libs/poster'
 import { encodeQr } from '@/shared/qr'
+import { posterContext } from '@/platform/poster-canvas.h5'
 import { canvasFake, drawingContext, drawnQr } from '../support/fakes/album'
 
 type Call = { op: string; args: unknown[] }
@@ -84,5 +85,36 @@ describe('making a poster', () => {
   it('a canvas that cannot be read back fails at the step "canvas"', async () => {
     canvasFake.file = { fail: 'canvasToTempFilePath:fail' }
     await expect(makePoster('firstCanvas', null, input)).rejects.toMatchObject({ step: 'canvas' })
+  })
+})
+
+describe('the poster on a browser canvas', () => {
+  it('gives the kit drawing calls to the 2D context: colours, font size, alignment and the loaded picture', () => {
+    const picture = { loaded: 'p7' } as unknown as CanvasImageSource
+    const drawn: unknown[][] = []
+    const ctx = {
+      fillRect: (...args: unknown[]) => drawn.push(['fillRect', ...args]),
+      drawImage: (...args: unknown[]) => drawn.push(['drawImage', ...args]),
+      fillText: (...args: unknown[]) => drawn.push(['fillText', ...args]),
+    } as unknown as CanvasRenderingContext2D
+    const canvas = posterContext(ctx, picture)
+    canvas.setFillStyle('#e93323')
+    canvas.setFontSize(52)
+    canvas.setTextAlign('center')
+    canvas.setStrokeStyle('#999999')
+    canvas.setLineWidth(2)
+    canvas.drawImage('local:p7.png', 0, 0, 750, 750)
+    canvas.fillText('￥59.00', 40, 1000)
+    expect(ctx).toMatchObject({
+      fillStyle: '#e93323',
+      font: '52px sans-serif',
+      textAlign: 'center',
+      strokeStyle: '#999999',
+      lineWidth: 2,
+    })
+    expect(drawn).toEqual([
+      ['drawImage', picture, 0, 0, 750, 750],
+      ['fillText', '￥59.00', 40, 1000],
+    ])
   })
 })

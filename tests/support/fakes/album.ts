@@ -1,7 +1,7 @@
-// The album as a test plays it, and the kit's canvas: every drawing call is recorded, the picture it gives is
+// The album as a test plays it, and the poster canvas: every drawing call is recorded, the picture it gives is
 // a made-up file, and either step can be told to fail.
 import type { AlbumPermission, AlbumPort } from '@/platform/album'
-import { uniFake } from '../uni-fake'
+import { CanvasPaintFailure, type PosterCanvas, type PosterCanvasPort } from '@/platform/poster-canvas'
 
 export const albumFake = {
   /** the permission this phone asks for before saving */
@@ -28,9 +28,9 @@ export interface CanvasCall {
 export const canvasFake = {
   /** drawing calls of every context, in order, with the canvas id first */
   calls: [] as Array<CanvasCall & { canvasId: string }>,
-  /** the file the drawn canvas becomes; a failure text makes canvasToTempFilePath fail */
+  /** the file the drawn canvas becomes; a failure text makes reading it back fail */
   file: 'blob:poster-1' as string | { fail: string },
-  /** pictures that getImageInfo cannot load */
+  /** pictures that cannot be loaded */
   unloadable: new Set<string>(),
   ops: (op: string) => canvasFake.calls.filter((c) => c.op === op).map((c) => c.args),
 }
@@ -43,8 +43,6 @@ export function resetAlbumFake() {
   canvasFake.file = 'blob:poster-1'
   canvasFake.unloadable.clear()
 }
-
-type Callbacks = { success?: (r: unknown) => void; fail?: (e: unknown) => void; complete?: () => void }
 
 export const DRAWING_OPS = [
   'setFillStyle',
@@ -68,31 +66,22 @@ export function drawingContext(
   return Object.fromEntries(DRAWING_OPS.map((op) => [op, (...args: unknown[]) => void record(op, args)]))
 }
 
-uniFake.api = Object.assign(uniFake.api, {
-  createCanvasContext(canvasId: string) {
-    const ctx: Record<string, unknown> = drawingContext((op, args) => canvasFake.calls.push({ canvasId, op, args }))
-    ctx.draw = (_reserve?: boolean, done?: () => void) => {
-      canvasFake.calls.push({ canvasId, op: 'draw', args: [] })
-      setTimeout(() => done?.(), 0)
-    }
-    return ctx
-  },
-  canvasToTempFilePath(opts: Callbacks & { canvasId: string }) {
+/** The poster canvas: draws into the recorder, from a "local copy" of the picture, and gives `canvasFake.file`. */
+export const posterCanvas: PosterCanvasPort = {
+  async paint(job) {
+    await Promise.resolve()
+    if (!job.picture || canvasFake.unloadable.has(job.picture)) throw new CanvasPaintFailure('picture')
+    const { canvasId } = job
+    job.draw(
+      drawingContext((op, args) => canvasFake.calls.push({ canvasId, op, args })) as unknown as PosterCanvas,
+      `local:${job.picture}`,
+    )
+    canvasFake.calls.push({ canvasId, op: 'draw', args: [] })
     const file = canvasFake.file
-    setTimeout(() => {
-      if (typeof file === 'string') opts.success?.({ errMsg: 'canvasToTempFilePath:ok', tempFilePath: file })
-      else opts.fail?.({ errMsg: file.fail })
-      opts.complete?.()
-    }, 0)
+    if (typeof file !== 'string') throw new CanvasPaintFailure('canvas')
+    return file
   },
-  getImageInfo(opts: Callbacks & { src: string }) {
-    setTimeout(() => {
-      if (canvasFake.unloadable.has(opts.src)) opts.fail?.({ errMsg: 'getImageInfo:fail' })
-      else opts.success?.({ errMsg: 'getImageInfo:ok', path: `local:${opts.src}`, width: 750, height: 750 })
-      opts.complete?.()
-    }, 0)
-  },
-})
+}
 
 /** The QR modules the black rectangles inside the code's square cover, read back from the drawing calls. */
 export function drawnQr(

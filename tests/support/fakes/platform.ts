@@ -373,7 +373,8 @@ export const share: SharePort = {
   },
 }
 
-export { album } from './album'
+export { album, posterCanvas } from './album'
+export { CanvasPaintFailure } from '@/platform/poster-canvas'
 export { elementRect, viewport } from './layout'
 export { firstRects } from '@/platform/element-rect'
 export { imagePreview } from './image-preview'

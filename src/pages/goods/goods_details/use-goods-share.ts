@@ -1,6 +1,6 @@
 import { getCurrentInstance, nextTick, ref, type ComputedRef, type Ref } from 'vue'
 import { share, type ShareTarget } from '@/platform'
-import { makePoster, PosterFailure, POSTER_LAYOUT, posterPriceText, savePoster } from '@/libs/poster'
+import { makePoster, PosterFailure, posterPriceText, savePoster } from '@/libs/poster'
 import { goodsShareLink } from '@/libs/share'
 import { Tips } from '@/libs/tips'
 import type { GoodsPageModel, ProductSelect } from '@/libs/product'
@@ -19,7 +19,6 @@ export interface GoodsShareSource {
 }
 
 export const POSTER_CANVAS = 'firstCanvas'
-export const posterCanvasStyle = { width: POSTER_LAYOUT.width + 'px', height: POSTER_LAYOUT.height + 'px' }
 
 /** The share panel of the goods page: sharing the product as a page of the H5 site, and its poster. */
 export function useGoodsShare(source: GoodsShareSource) {
