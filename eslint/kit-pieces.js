@@ -26,6 +26,7 @@ export const KIT_PIECES = [
   { name: 'web view', out: true, tag: 'web-view', markers: ['uni-web-view'] },
   { name: 'video', out: true, tag: 'video', markers: ['uni-video'] },
   { name: 'canvas', out: true, tag: 'canvas', api: 'createCanvasContext', markers: ['uni-canvas'] },
+  { name: 'icon', out: true, tag: 'icon', markers: ['name:"Icon"'] },
   { name: 'canvas picture', out: true, api: 'canvasToTempFilePath', markers: ['canvasToTempFilePath'] },
 ]
 
