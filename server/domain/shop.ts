@@ -1,5 +1,6 @@
 import { Tables } from '../tables'
 import { Addresses } from './addresses'
+import { AfterSales } from './after-sale'
 import { Areas } from './areas'
 import { Carts } from './carts'
 import { Catalogue } from './catalogue'
@@ -15,6 +16,7 @@ import { Merchants } from './merchants'
 import { News } from './news'
 import { OrderBook } from './orders'
 import { OrderPricing } from './order-pricing'
+import { OrderReviews } from './order-reviews'
 import { Services } from './services'
 import { Users } from './users'
 
@@ -48,6 +50,9 @@ export class Shop {
   readonly orders = new OrderBook({ stock: this.catalogue })
   // the checkout: prices of a pre-order for the buyer's choices, and the orders made from it
   readonly pricing = new OrderPricing(this)
+  // after-sale requests of order lines, and the buyers' reviews of what they received
+  readonly afterSales = new AfterSales(this)
+  readonly orderReviews = new OrderReviews(this)
 
   /** `fixturesDir` seeds the tables from other files than the shop's own fixtures. */
   constructor(fixturesDir?: string) {
