@@ -19,8 +19,8 @@ import { MOBILE_NUMBER } from '../../src/api/rules'
 import { tableSpec } from '../tables'
 import { centsOf, sumCents } from './money'
 import type { StoredLine, StoredOrder } from './order-records'
-import { ORDER_MESSAGES, type Outcome } from './orders'
-import type { OrderState } from './order-status'
+import { ORDER_MESSAGES, subjectOf, type Outcome } from './orders'
+import { decide, type OrderState } from './order-status'
 import { seedDates, timeText } from './seed-dates'
 import type { Shop } from './shop'
 
@@ -227,12 +227,14 @@ export class AfterSales {
     return { name: card.name, phone: card.phone, addressDetail: card.addressDetail }
   }
 
-  /** The buyer's own line of a paid order, with the order; another buyer's order is not found. */
+  /** The buyer's own line of an order that takes a request now, with the order; another buyer's is not found. */
   buyerLine(uid: number, orderNo: string, lineId: number | null): Outcome<{ order: StoredOrder; line: StoredLine }> {
     const order = this.shop.orders.buyerOrder(uid, orderNo)
     if (!order) return refused(ORDER_MESSAGES.noOrder)
     const line = order.lines.find((l) => l.id === lineId)
     if (!line) return refused(ORDER_MESSAGES.noLine)
+    const decision = decide('applyAfterSale', subjectOf(order))
+    if (decision.kind === 'refused') return refused(decision.message)
     return { ok: true, changed: false, message: '', value: { order, line } }
   }
 

@@ -145,7 +145,7 @@ describe('an after-sale request', () => {
     expect((await control(no, 'receive')).json()).toEqual({ refundStatus: 2 })
     expect((await control(no, 'refunded')).json()).toEqual({ refundStatus: 3 })
     expect((await detail(no)).data.refundTime).not.toBe('')
-    expect(await ask({ orderNo: SHIPPED, orderId: 1004 })).toMatchObject({ message: '该商品已全部申请售后' })
+    expect(await ask({ orderNo: SHIPPED, orderId: 1004 })).toMatchObject({ message: '订单已退款' })
   })
 
   it('refused by the merchant carries the reason and frees the pieces', async () => {
