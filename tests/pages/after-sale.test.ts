@@ -44,7 +44,11 @@ const pick = async (w: VueWrapper, at: number, value: number) => {
 }
 
 async function control(refundOrderNo: string, action: string) {
-  const reply = await standin.app.inject({ method: 'POST', url: '/__standin/after-sale', payload: { refundOrderNo, action } })
+  const reply = await standin.app.inject({
+    method: 'POST',
+    url: '/__standin/after-sale',
+    payload: { refundOrderNo, action },
+  })
   expect(reply.statusCode).toBe(200)
 }
 
@@ -54,7 +58,15 @@ async function request(body: Record<string, unknown>): Promise<string> {
     method: 'POST',
     url: '/api/front/order/refund/apply',
     headers: { 'Authori-zation': await standin.tokenFor(1) },
-    payload: { num: 1, afterSalesType: 1, returnGoodsType: 0, refundReasonWap: '其它原因', refundReasonWapExplain: '', refundReasonWapImg: '', ...body },
+    payload: {
+      num: 1,
+      afterSalesType: 1,
+      returnGoodsType: 0,
+      refundReasonWap: '其它原因',
+      refundReasonWapExplain: '',
+      refundReasonWapImg: '',
+      ...body,
+    },
   })
   return reply.json().data.refundOrderNo
 }
@@ -65,7 +77,9 @@ describe('the after-sale type page', () => {
     const w = await open(AfterSalesType, SHIPPED)
     expect(w.findAll('.sales-type__name').map((n) => n.text())).toEqual(['仅退款', '退货退款'])
     await tap(w, '.sales-type__item', { at: 1 })
-    expect(opened('navigateTo')).toEqual(['/pages/goods/goods_return/index?orderNo=VM20260401150245&orderId=1004&afterSalesType=2'])
+    expect(opened('navigateTo')).toEqual([
+      '/pages/goods/goods_return/index?orderNo=VM20260401150245&orderId=1004&afterSalesType=2',
+    ])
   })
 
   it('offers refund only while the goods are not shipped', async () => {
