@@ -45,4 +45,12 @@ export class Reviews {
       .reviews.filter((r) => r.productId === productId)
       .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
   }
+
+  /** Keeps a new review of a product under the next id; it is the product's latest. */
+  add(review: Omit<ReviewSeed, 'id'>): ReviewSeed {
+    const rows = this.shop.tables.data(REVIEWS).reviews
+    const made = { ...review, id: Math.max(0, ...rows.map((r) => r.id)) + 1 }
+    rows.push(made)
+    return made
+  }
 }

@@ -112,6 +112,7 @@ export type OrderEvent =
   | 'requestRefund'
   | 'approveRefund'
   | 'refuseRefund'
+  | 'applyAfterSale'
   | 'delete'
   | 'settle'
 
@@ -159,6 +160,8 @@ export interface Transition {
 }
 
 const refunded = (o: Subject) => o.refund === 'refunded'
+/** Goods handed over at once or paid at the counter: no after-sale request is taken for them. */
+const NO_AFTER_SALE: readonly OrderKind[] = [...VIRTUAL, ...AT_THE_COUNTER, 'tableCode']
 
 export const TRANSITIONS: readonly Transition[] = [
   {
@@ -249,6 +252,18 @@ export const TRANSITIONS: readonly Transition[] = [
     from: PAID,
     refused: '该订单没有待处理的售后',
     refundTo: 'none',
+  },
+  {
+    // an after-sale request of some pieces of one line; several may run at once, each on pieces of its own
+    event: 'applyAfterSale',
+    by: 'buyer',
+    guards: [
+      [(o) => NO_AFTER_SALE.includes(o.kind), '该订单不支持申请售后'],
+      [refunded, '订单已退款'],
+    ],
+    from: PAID,
+    refused: '该订单不能申请售后',
+    refundTo: 'requested',
   },
   { event: 'delete', by: 'buyer', from: ['completed', 'cancelled'], refused: '该订单不能删除' },
   {

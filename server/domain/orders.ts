@@ -576,6 +576,28 @@ export class OrderBook {
     return order ? this.step(order, 'refuseRefund') : refused(ORDER_MESSAGES.noOrder)
   }
 
+  // ---------------------------------------------------------------- after-sale requests of lines
+
+  /** A buyer's after-sale request of his order, through the status table; `effect` keeps the request. */
+  applyAfterSale(order: StoredOrder, effect: () => string | null): Outcome {
+    return this.step(order, 'applyAfterSale', effect)
+  }
+
+  /**
+   * The order's refund state once one of its after-sale requests has moved on: under after-sale while any is
+   * open, else refunded, partly refunded or none by the pieces its lines paid back.
+   */
+  followAfterSales(order: StoredOrder, openRequests: number): void {
+    const pieces = order.lines.reduce((sum, l) => sum + l.payNum, 0)
+    const back = order.lines.reduce((sum, l) => sum + l.refundNum, 0)
+    order.refund = openRequests > 0 ? 'requested' : back >= pieces ? 'refunded' : back > 0 ? 'partly' : 'none'
+  }
+
+  /** Pieces of a refunded after-sale request go back to the stock. */
+  restoreRefunded(lines: StockLine[]): void {
+    this.stock.restore(lines, 'refund')
+  }
+
   // ---------------------------------------------------------------- settlement
 
   private nextSettlementId(): number {

@@ -1,5 +1,6 @@
 import { Tables } from '../tables'
 import { Addresses } from './addresses'
+import { AfterSales } from './after-sale'
 import { Areas } from './areas'
 import { Carts } from './carts'
 import { Catalogue } from './catalogue'
@@ -17,6 +18,7 @@ import { OrderBook } from './orders'
 import { OrderPricing } from './order-pricing'
 import { PaySettings } from './pay-settings'
 import { Payments } from './payments'
+import { OrderReviews } from './order-reviews'
 import { Services } from './services'
 import { Users } from './users'
 
@@ -54,6 +56,9 @@ export class Shop {
   readonly paySettings = new PaySettings(this)
   // paying orders and recharges: the buyer's balance and joyful coupons, and the simulated payment provider
   readonly payments = new Payments(this)
+  // after-sale requests of order lines, and the buyers' reviews of what they received
+  readonly afterSales = new AfterSales(this)
+  readonly orderReviews = new OrderReviews(this)
 
   /** `fixturesDir` seeds the tables from other files than the shop's own fixtures. */
   constructor(fixturesDir?: string) {

@@ -32,6 +32,28 @@ export function standinRoutes(ctx: ServerContext) {
       return { value: String(value) }
     })
 
+    // the merchant's side of an after-sale request until the workbench handles it: approve, refuse (with a
+    // reason), receive the returned goods, and the payment channel's refund
+    scope.post<{ Body: { refundOrderNo?: unknown; action?: unknown; reason?: unknown } | undefined }>(
+      '/after-sale',
+      async (request, reply) => {
+        const refund = ctx.shop.afterSales.byNumber(String(request.body?.refundOrderNo ?? ''))
+        if (!refund) return reply.code(404).send({ error: 'no such refund order' })
+        const reason = String(request.body?.reason ?? '')
+        const sales = ctx.shop.afterSales
+        const actions: Record<string, () => { ok: boolean; message: string }> = {
+          approve: () => sales.audit(refund.merId, refund.refundOrderNo, true),
+          refuse: () => sales.audit(refund.merId, refund.refundOrderNo, false, reason),
+          receive: () => sales.receiveReturn(refund.merId, refund.refundOrderNo, true),
+          refunded: () => sales.paidBack(refund.refundOrderNo),
+        }
+        const act = actions[String(request.body?.action ?? '')]
+        if (!act) return reply.code(400).send({ error: 'action must be approve, refuse, receive or refunded' })
+        const outcome = act()
+        return outcome.ok ? { refundStatus: refund.refundStatus } : reply.code(409).send({ error: outcome.message })
+      },
+    )
+
     // their addresses carry a phone number or an answer, so they stay out of the request log
     const quiet = { logLevel: 'warn' as const }
 

@@ -21,13 +21,26 @@ import type {
   VipStatisticsQuery,
 } from './types/areaAgent'
 import type { AddressRecord, AddressSaveBody, RegionProvince } from './types/address'
+import type {
+  AfterSaleApplyBody,
+  AfterSaleApplyInfo,
+  AfterSaleApplyQuery,
+  AfterSaleApplyResult,
+  ExpressEntry,
+  RefundListQuery,
+  RefundOrder,
+  RefundOrderPage,
+  ReturnGoodsBody,
+  ReviewBody,
+  ToReviewPage,
+} from './types/after-sale'
 import type { CartAddResult, CartCount, CartNumType, CartResetBody, CartView } from './types/cart'
 import type { CategoryNode } from './types/category'
 import type { CollectMerchantPage, CollectProductPage, CollectQuery } from './types/collection'
 import type { GlobalConfig, IndexConfig, LoginConfig, ThemeConfig, VersionRecord } from './types/config'
 import type { CouponPage, CouponQuery, CouponReceiveResult } from './types/coupon'
 import type { CategoryNode as DiyCategory, DiyMerchant, DiyPage, NoticeInfo } from './types/diy'
-import type { ListPage } from './types/envelope'
+import type { ListPage, PageQuery } from './types/envelope'
 import type {
   BankInfo,
   IdQuery,
@@ -299,6 +312,17 @@ export const endpoints = {
   // the buyer's orders: delivery records and package tracking
   getOrderInvoiceList: get.id<void, OrderInvoiceList>('order/invoice/list/'),
   getLogisticsInfo: get.id<void, PackageTracking>('order/logistics/'),
+  // the buyer's after-sale requests: the form's start, the request, the list, one request, its cancel and the
+  // return shipment; the reviews of bought goods
+  getRefundApplyInfo: get<AfterSaleApplyQuery, AfterSaleApplyInfo>('order/refund/apply/info'),
+  refundApply: post<AfterSaleApplyBody, AfterSaleApplyResult>('order/refund/apply'),
+  getRefundList: get<RefundListQuery, RefundOrderPage>('order/refund/list'),
+  getRefundDetail: get.id<void, RefundOrder>('order/refund/detail/'),
+  refundRevoke: post.id<void, string>('order/refund/revoke/'),
+  returningGoods: post<ReturnGoodsBody, string>('order/refund/returning/goods'),
+  getExpressList: get<void, ExpressEntry[]>('express/list'),
+  getOrderReplyList: get<PageQuery, ToReviewPage>('order/reply/list'),
+  orderComment: post<ReviewBody, string>('order/product/reply'),
   getMerchantPayConfig: get.id<void, MerchantPayConfig>('merchant/pay/config/'),
   // the least vouchers a payment of the order must use, two-decimal text
   getVouchersByOrderNo: get<{ orderNo: string }, string>('order/vouchers/minimum'),
