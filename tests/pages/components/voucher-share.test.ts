@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, ref } from 'vue'
+import Big from 'big.js'
+import { getVouchers } from '@/api/vouchers'
+import { paths } from '@/api/paths'
+import { TOKENNAME } from '@/config/app'
+import type { ChosenUser } from '@/components/ShareDialog/share-amount'
 import ShareDialog from '@/components/ShareDialog/ShareDialog.vue'
 import UserDialog from '@/components/UserDialog/UserDialog.vue'
 import { makeStore } from '@/store'
@@ -225,5 +231,59 @@ describe('the user search', () => {
     await settle()
     expect(w.find('.user-search__phone').attributes('value') ?? '').toBe('')
     expect(w.find('.user-search__nickname').exists()).toBe(false)
+  })
+})
+
+describe('sharing vouchers from search to share, against the shop', () => {
+  const standin = standinForEachTest()
+
+  // the two dialogs wired as the user centre places them: the found user chains to the share, a share reloads the balance
+  const Host = defineComponent({
+    components: { UserDialog, ShareDialog },
+    setup() {
+      const balance = ref<string | number>(0)
+      const search = ref<{ open: () => void } | null>(null)
+      const share = ref<{ open: (user: ChosenUser) => void } | null>(null)
+      const reload = () => getVouchers().then(({ data }) => (balance.value = data?.vouchersBalance ?? 0))
+      const chosen = ({ id, avatar, phone }: ChosenUser) => share.value?.open({ id, avatar, phone })
+      return { balance, search, share, reload, chosen }
+    },
+    template: `<view>
+      <text class="balance">{{ balance }}</text>
+      <UserDialog ref="search" @confirm="chosen" />
+      <ShareDialog ref="share" :max="Number(balance) > 0 ? Number(balance) : 0" @confirm="reload" />
+    </view>`,
+  })
+
+  const balanceOf = async (uid: number) => {
+    const reply = await standin.app.inject({
+      method: 'POST',
+      url: `/api/front/${paths.getVouchers}`,
+      headers: { [TOKENNAME]: await standin.tokenFor(uid) },
+    })
+    return String(reply.json().data.vouchersBalance)
+  }
+
+  it('the demo buyer finds the second buyer by phone, shares 12.50, and both balances move', async () => {
+    const [mine, theirs] = [await balanceOf(1), await balanceOf(2)]
+    const store = makeStore()
+    store.commit(LOGIN, { token: await standin.tokenFor(1) })
+    store.commit(SETUID, 1)
+    const w = mount(Host, { global: { ...kit.global, plugins: [store] } })
+    await (w.vm as unknown as { reload: () => Promise<unknown> }).reload()
+    await settle()
+    expect(w.find('.balance').text()).toBe(mine)
+    ;(w.vm as unknown as { search: { open: () => void } }).search.open()
+    await settle()
+    await fill(w, { '.user-search__phone': '18800000002' })
+    await tap(w, '.user-search__query')
+    await tap(w, '.user-search__confirm')
+    expect(w.find('.share-dialog__phone').text()).toBe('188****0002')
+    await typeAmount(w, '12.50', true)
+    await tap(w, '.share-dialog__confirm')
+    expect(toasts()).toEqual(['分享成功'])
+    expect(await balanceOf(1)).toBe(new Big(mine).minus('12.50').toFixed(2))
+    expect(await balanceOf(2)).toBe(new Big(theirs).plus('12.50').toFixed(2))
+    expect(w.find('.balance').text()).toBe(await balanceOf(1))
   })
 })
