@@ -4,10 +4,11 @@ import { onBeforeUnmount, ref } from 'vue'
 import { searchUser } from '@/api/user'
 import type { PersonResult } from '@/api/types/account'
 import { failureText } from '@/libs/failure'
-import { phoneProblem } from '@/libs/password-rule'
+import { MOBILE_NUMBER } from '@/api/rules'
 import { Tips } from '@/libs/tips'
 
 export const NOBODY_FOUND = '未搜索到用户~'
+export const PHONE_INVALID = '请输入正确的手机号码'
 
 export function usePersonSearch() {
   const phone = ref('')
@@ -17,8 +18,7 @@ export function usePersonSearch() {
 
   async function search() {
     if (searching.value) return
-    const problem = phoneProblem(phone.value)
-    if (problem) return Tips({ title: problem })
+    if (!MOBILE_NUMBER.test(phone.value)) return Tips({ title: PHONE_INVALID })
     searching.value = true
     uni.showLoading({ title: '加载中...' })
     try {
