@@ -48,6 +48,9 @@ import { appImagePreview } from './image-preview.app'
 import { h5ImagePreview } from './image-preview.h5'
 
 import type { PaymentPort } from './payment'
+import type { BrightnessPort } from './brightness'
+import { appBrightness } from './brightness.app'
+import { h5Brightness } from './brightness.h5'
 import { appPayment } from './payment.app'
 import { h5Payment } from './payment.h5'
 
@@ -147,3 +150,10 @@ payment = appPayment
 export { payment }
 export { ALIPAY_ACTION, ALIPAY_DOWNLOAD_URL, ALIPAY_PACKAGE, alipayDeepLink } from './payment'
 export type { PaymentFailure, PaymentPort, PayProvider, WechatOrderInfo } from './payment'
+
+let brightness: BrightnessPort = h5Brightness
+// #ifdef APP-PLUS
+brightness = appBrightness
+// #endif
+export { brightness }
+export type { BrightnessPort } from './brightness'
