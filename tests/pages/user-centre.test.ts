@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import TabPage from '@/pages/user/index.vue'
 import TwinPage from '@/pages/user/user.vue'
 import type { CenterMenuEntry, OrderCounts, UserCenterRecord } from '@/api/types/user'
@@ -12,6 +12,26 @@ import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '.
 import { visitPage } from '../support/visit-page'
 import { kit } from './components/kit-stubs'
 import { sent, settle, tap, toasts } from '../support/page-kit'
+
+// The dialogs are tested on their own; here they only record how the page opens them and raise their events.
+const dialogs = vi.hoisted(() => ({ opened: [] as Array<[string, unknown]>, emit: {} as Record<string, (value?: unknown) => void> }))
+function dialogStub(name: string) {
+  return {
+    default: defineComponent({
+      name,
+      props: { max: { type: [Number, String], default: 0 } },
+      emits: ['confirm'],
+      setup(props, { emit, expose }) {
+        dialogs.emit[name] = (value?: unknown) => emit('confirm', value)
+        expose({ open: (arg?: unknown) => dialogs.opened.push([name, arg]), close: () => undefined })
+        return () => h('div', { class: `stub-${name}`, 'data-max': String(props.max) })
+      },
+    }),
+  }
+}
+vi.mock('@/components/UserDialog/UserDialog.vue', () => dialogStub('UserDialog'))
+vi.mock('@/components/ShareDialog/ShareDialog.vue', () => dialogStub('ShareDialog'))
+vi.mock('@/components/PreviewBarCode/PreviewBarCode.vue', () => dialogStub('PreviewBarCode'))
 
 const MENU: CenterMenuEntry[] = [
   { url: '/pages/users/user_spread_user/index', pic: 'https://img.test/spread.png', name: '推广中心' },
@@ -93,6 +113,7 @@ const badges = (w: VueWrapper) =>
 enableAutoUnmount(afterEach)
 beforeEach(() => {
   resetBarCodeRefresh()
+  dialogs.opened.length = 0
   serve()
 })
 afterEach(() => {
@@ -257,6 +278,31 @@ describe('user centre: store and card', () => {
     await runHook('onShow')
     await settle()
     expect(w.find('.user-card__share').exists()).toBe(false)
+  })
+})
+
+describe('user centre: voucher sharing and the full-screen bar code', () => {
+  it('"共享优惠" finds the person, hands him to the share dialog, and a share reloads the balances', async () => {
+    serve({ 'vouchers/get/vouchers': ok({ ...NO_VOUCHERS, vouchersBalance: '12.345' }) })
+    const { w } = await openCentre()
+    expect(w.find('.stub-ShareDialog').attributes('data-max')).toBe('12.34')
+    await tap(w, '.user-card__share')
+    expect(dialogs.opened).toEqual([['UserDialog', undefined]])
+    dialogs.emit.UserDialog({ id: 2, avatar: 'https://img.test/2.png', nickname: '短信买家', phone: '188****0002' })
+    expect(dialogs.opened[1]).toEqual(['ShareDialog', { id: 2, avatar: 'https://img.test/2.png', phone: '188****0002' }])
+
+    serve({ 'vouchers/get/vouchers': ok({ ...NO_VOUCHERS, vouchersBalance: '0.00' }) })
+    dialogs.emit.ShareDialog()
+    await settle()
+    expect(sent('getVouchers')).toHaveLength(2)
+    expect(w.find('.user-card__share').exists()).toBe(false)
+    expect(w.find('.stub-ShareDialog').attributes('data-max')).toBe('0')
+  })
+
+  it('a tap on the bar code opens it full screen with the picture shown', async () => {
+    const { w } = await openCentre()
+    await tap(w, '.bar-code')
+    expect(dialogs.opened).toEqual([['PreviewBarCode', 'data:image/png;base64,code1']])
   })
 })
 
