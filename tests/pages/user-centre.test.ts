@@ -281,6 +281,33 @@ describe('user centre: store and card', () => {
   })
 })
 
+describe('user centre: the card, the theme and the skeleton', () => {
+  it.each([
+    ['signed in', 'tok-1', '/pages/users/user_info/index', 'zoom-fade-out', '/pages/users/user_setting/index'],
+    ['a guest', '', '/pages/users/login/index', undefined, '/pages/users/login/index'],
+  ])('%s: the avatar opens %s, the settings icon %s', async (_who, token, profile, transition, settings) => {
+    const { w } = await openCentre(TabPage, { token })
+    await tap(w, '.user-card__avatar')
+    await tap(w, '.user-card__setting')
+    expect(uniFake.callsOf('navigateTo').map((c) => [c.url, c.animationType])).toEqual([
+      [profile, transition],
+      [settings, undefined],
+    ])
+  })
+
+  it('the skeleton covers the page until the first show; half a second after load the title bar takes the theme', async () => {
+    vi.useFakeTimers()
+    const { w } = await visitPage(TabPage, { token: 'tok-1', ...kit.global })
+    expect(w.find('.tui-skeleton').exists()).toBe(true)
+    await runHook('onShow')
+    await settle()
+    expect(w.find('.tui-skeleton').exists()).toBe(false)
+    expect(uniFake.callsOf('setNavigationBarColor')).toEqual([])
+    await settle(500)
+    expect(uniFake.callsOf('setNavigationBarColor')).toMatchObject([{ frontColor: '#ffffff', backgroundColor: '#e93323' }])
+  })
+})
+
 describe('user centre: voucher sharing and the full-screen bar code', () => {
   it('"共享优惠" finds the person, hands him to the share dialog, and a share reloads the balances', async () => {
     serve({ 'vouchers/get/vouchers': ok({ ...NO_VOUCHERS, vouchersBalance: '12.345' }) })
