@@ -100,3 +100,47 @@ test('buyer 3, who is no staff and no agent, sees neither the workbench nor the 
   await expect(centre.locator('.order-centre__entry', { hasText: '待付款' }).locator('.order-centre__badge')).toHaveText('1')
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
+
+test('the bar code is renewed when it runs out, not while another page is in front, and at once on coming back', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
+  await page.clock.install()
+  const fetched: string[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/front/user/bar/code') fetched.push(r.url())
+  })
+  await signedIn(page, await standinControl.tokenFor(1))
+  await page.goto(`/h5/${CENTRE}`)
+  await expect(centreOf(page).locator('.bar-code__pic')).toBeVisible()
+  expect(fetched).toHaveLength(1)
+  // time jumps only once every part of the page has come (a part still loading would time out in the jump)
+  await page.waitForLoadState('networkidle')
+
+  // the stand-in's codes serve 300 s
+  await page.clock.runFor(300_000)
+  await expect.poll(() => fetched.length).toBe(2)
+
+  // the settings page in front hides the centre
+  await centreOf(page).locator('.user-card__setting').click()
+  await expect(page.locator('uni-page[data-page="pages/users/user_setting/index"]')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await page.clock.runFor(900_000)
+  expect(fetched).toHaveLength(2)
+
+  await page.goBack()
+  await expect.poll(() => fetched.length).toBe(3)
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test('the SVIP box names a page this app does not have: the tap says so and stays', async ({ page, watch, standinControl }) => {
+  await signedIn(page, await standinControl.tokenFor(1))
+  await page.goto(`/h5/${CENTRE}`)
+  const box = centreOf(page).locator('.svip')
+  await expect(box).toContainText('去查看')
+  await box.click()
+  await expect(page.getByText('暂不支持打开该链接', { exact: true })).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`/h5/${CENTRE}$`))
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
