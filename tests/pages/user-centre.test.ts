@@ -116,7 +116,9 @@ beforeEach(() => {
   dialogs.opened.length = 0
   serve()
 })
-afterEach(() => {
+afterEach(async () => {
+  // the page closes as the kit closes it: its timers go with it
+  await runHook('onUnload')
   vi.useRealTimers()
 })
 
@@ -292,6 +294,17 @@ describe('user centre: the card, the theme and the skeleton', () => {
     expect(uniFake.callsOf('navigateTo').map((c) => [c.url, c.animationType])).toEqual([
       [profile, transition],
       [settings, undefined],
+    ])
+  })
+
+  it('"联系客服" opens the shop\'s chat page with its link whole, once the home page has stored the service', async () => {
+    const { w } = await openCentre()
+    await tap(w, '.services__item--chat')
+    expect(opened()).toEqual([])
+    Cache.setItem({ name: 'platChatConfig', value: { serviceType: 'H5', serviceLink: 'https://chat.velmora.test/?s=1&t=2', servicePhone: '' } })
+    await tap(w, '.services__item--chat')
+    expect(opened()).toEqual([
+      '/pages/users/web_page/index?webUel=https%3A%2F%2Fchat.velmora.test%2F%3Fs%3D1%26t%3D2&title=%E5%AE%A2%E6%9C%8D',
     ])
   })
 
