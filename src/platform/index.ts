@@ -52,6 +52,9 @@ import { appPosterCanvas } from './poster-canvas.app'
 import { h5PosterCanvas } from './poster-canvas.h5'
 
 import type { PaymentPort } from './payment'
+import type { BrightnessPort } from './brightness'
+import { appBrightness } from './brightness.app'
+import { h5Brightness } from './brightness.h5'
 import { appPayment } from './payment.app'
 import { h5Payment } from './payment.h5'
 
@@ -159,3 +162,10 @@ posterCanvas = appPosterCanvas
 export { posterCanvas }
 export { CanvasPaintFailure } from './poster-canvas'
 export type { CanvasPaint, PosterCanvas, PosterCanvasPort } from './poster-canvas'
+
+let brightness: BrightnessPort = h5Brightness
+// #ifdef APP-PLUS
+brightness = appBrightness
+// #endif
+export { brightness }
+export type { BrightnessPort } from './brightness'

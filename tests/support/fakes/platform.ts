@@ -31,6 +31,7 @@ import { resetAlbumFake } from './album'
 import { resetLayoutFake } from './layout'
 import { resetImagePreviewFake } from './image-preview'
 import { resetPaymentFake } from './payment'
+import { resetBrightnessFake } from './brightness'
 
 export const log: Array<{ service: string; call: string; args: unknown[] }> = []
 
@@ -74,6 +75,7 @@ export function resetPlatformFakes() {
   resetLayoutFake()
   resetImagePreviewFake()
   resetPaymentFake()
+  resetBrightnessFake()
 }
 
 export const systemInfo: SystemInfoPort = {
@@ -380,4 +382,5 @@ export { firstRects } from '@/platform/element-rect'
 export { imagePreview } from './image-preview'
 
 export { payment } from './payment'
+export { brightness } from './brightness'
 export { ALIPAY_ACTION, ALIPAY_DOWNLOAD_URL, ALIPAY_PACKAGE, alipayDeepLink } from '@/platform/payment'
