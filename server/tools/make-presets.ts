@@ -1,6 +1,6 @@
 // Draws the preset pictures (logo, empty-state pictures, default avatar) as flat-shape PNGs.
 // Run: npx tsx server/tools/make-presets.ts
-import { writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { both, circle, ellipse, line, minus, Picture, polygon, rect, ring, roundRect, union, type Rgb } from '../png'
@@ -178,9 +178,54 @@ const presets: Record<string, () => Picture> = {
       .paint(RED, union(rect(52, 90, 40, 6), rect(52, 104, 26, 6))),
 }
 
+const GOLD: Rgb = [0xf2, 0xc9, 0x7d]
+const GLOW: [number, number, number, number] = [0xff, 0xff, 0xff, 0x2a]
+
+/** The user centre's pictures, each of its own size (a name may hold a folder). */
+const userCentre: Record<string, () => Picture> = {
+  // soft circles over which the theme colour of the header shows
+  user_bg: () =>
+    new Picture(375, 150, 2)
+      .paint(GLOW, circle(330, 10, 90))
+      .paint(GLOW, circle(40, 150, 70))
+      .paint(GLOW, circle(250, 170, 40)),
+  viptu: () =>
+    new Picture(72, 28, 4)
+      .paint(GOLD, roundRect(0, 0, 72, 28, 14))
+      .paint(WHITE, polygon([[16, 8], [22, 8], [28, 18], [34, 8], [40, 8], [31, 22], [25, 22]]))
+      .paint(WHITE, union(rect(44, 8, 5, 14), roundRect(51, 8, 12, 8, 3))),
+  cardbj: () =>
+    new Picture(351, 48, 2)
+      .paint([0x2b, 0x2b, 0x2b], roundRect(0, 0, 351, 48, 8))
+      .paint([0x3a, 0x36, 0x30], circle(320, 0, 60))
+      .paint(GOLD, rect(12, 44, 327, 1)),
+  huangguan: () =>
+    new Picture(48, 48, 4).paint(
+      GOLD,
+      union(
+        polygon([[6, 16], [16, 26], [24, 10], [32, 26], [42, 16], [38, 38], [10, 38]]),
+        circle(6, 15, 3),
+        circle(24, 9, 3),
+        circle(42, 15, 3),
+      ),
+    ),
+  customer: () =>
+    new Picture(48, 48, 4)
+      .paint(RED, both(ring(24, 24, 14, 18), rect(0, 0, 48, 26)))
+      .paint(RED, union(roundRect(4, 22, 9, 14, 3), roundRect(35, 22, 9, 14, 3)))
+      .paint(RED, line(39, 36, 28, 42, 3)),
+  'adminImg/sjgl': () =>
+    new Picture(48, 48, 4)
+      .paint(RED, polygon([[6, 18], [10, 8], [38, 8], [42, 18]]))
+      .paint(MID, roundRect(9, 18, 30, 22, 3))
+      .paint(WHITE, roundRect(20, 27, 8, 13, 1)),
+}
+
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'orveximage', 'presets')
-for (const [name, draw] of Object.entries(presets)) {
+for (const [name, draw] of Object.entries({ ...presets, ...userCentre })) {
   const png = draw().png()
-  writeFileSync(join(outDir, `${name}.png`), png)
+  const file = join(outDir, `${name}.png`)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, png)
   console.log(`${name}.png ${png.length} bytes`)
 }

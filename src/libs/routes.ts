@@ -151,6 +151,14 @@ export const INTERMEDIATION_RECORD = '/pages/intermediation/record'
 export const INTERMEDIATION_INVOICING = '/pages/intermediation/invoicing'
 // ---- end of page paths ----
 
+/** Addresses the server may send that are no pages of this app: the user centre names them in its rules. */
+export const FOREIGN_PAGES = {
+  /** the shop's service centre; the user centre never shows it */
+  SERVICE: '/pages/service/index',
+  /** the paid-membership page, not built in this app */
+  PAID_MEMBER: '/pages/activity/vip_paid/index',
+} as const
+
 export interface TabPage {
   path: string
   text: string
