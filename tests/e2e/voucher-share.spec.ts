@@ -34,6 +34,9 @@ test('the demo buyer shares vouchers with the second buyer, and both balances mo
   ]
   await signedIn(page, mine, DEMO_BUYER)
   await page.goto(USER_CENTRE)
+  // the voucher balance is the strip's first cell (the coupons' count is labelled 优惠券 too)
+  const vouchersCell = page.locator('.assets__cell').first()
+  await expect(vouchersCell.locator('.assets__value')).toHaveText(before)
 
   await page.getByText('共享优惠', { exact: true }).click()
   await expect(page.getByText('搜索用户', { exact: true })).toBeVisible()
@@ -60,13 +63,19 @@ test('the demo buyer shares vouchers with the second buyer, and both balances mo
   await page.locator('.uni-modal__btn_primary').click()
   await expect(page.getByText('分享成功')).toBeVisible()
   await expect(page.locator('.share-dialog')).toBeHidden()
+  // the user centre reloads the balance the strip shows
+  await expect(vouchersCell.locator('.assets__value')).toHaveText(new Big(before).minus('12.50').toFixed(2))
 
   expect(await voucherBalance(request, baseURL!, mine)).toBe(new Big(before).minus('12.50').toFixed(2))
   expect(await voucherBalance(request, baseURL!, theirs)).toBe(new Big(theirsBefore).plus('12.50').toFixed(2))
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
-test('the member bar code opens full screen with its owner, and a tap closes it', async ({ page, watch, standinControl }) => {
+test('the member bar code opens full screen with its owner, and a tap closes it', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
   await signedIn(page, await standinControl.tokenFor(DEMO_BUYER), DEMO_BUYER)
   await page.goto(USER_CENTRE)
   await page.locator('.bar-code__pic').click()
