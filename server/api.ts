@@ -29,6 +29,7 @@ import { localRoutes } from './routes/local'
 import { seckillRoutes } from './routes/seckill'
 import { orderDeliveryRoutes } from './routes/order-delivery'
 import { addressRoutes } from './routes/address'
+import { paymentRoutes } from './routes/payment'
 
 export const API_PREFIX = '/api/front'
 
@@ -61,6 +62,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   seckillRoutes,
   orderDeliveryRoutes,
   addressRoutes,
+  paymentRoutes,
 ]
 
 declare module 'fastify' {

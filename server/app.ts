@@ -9,6 +9,7 @@ import { serveH5, servePresets } from './static'
 import { servePictures } from './pictures'
 import { serveUploads } from './routes/upload'
 import { serveRulesPage } from './rules-page'
+import { serveSimulatedProvider } from './pay-provider'
 import { serveReverseGeocoding } from './routes/local'
 import { securityHeaders } from './security-headers'
 
@@ -47,6 +48,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   serveUploads(app, ctx.uploads)
   servePresets(app, join(serverDir, 'public'))
   serveRulesPage(app, ctx.shop)
+  serveSimulatedProvider(app, ctx.shop)
   serveReverseGeocoding(app, ctx.shop)
   serveH5(app, distDir)
   return app

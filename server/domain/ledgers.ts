@@ -58,6 +58,33 @@ export class Ledgers {
     return this.data.joyfulCoupons.filter((e) => e.uid === uid).sort(newestFirst)
   }
 
+  /** Writes one change of a user's ledger, in cents (a debit is negative), naming what caused it. */
+  add(ledger: Ledger, uid: number, cents: number, businessNo: string): void {
+    const rows = this.data[ledger]
+    rows.push({
+      id: Math.max(0, ...rows.map((e) => e.id)) + 1,
+      uid,
+      type: cents < 0 ? 1 : 0,
+      carryBalance: money(cents),
+      createTime: nowText(),
+      source: businessNo,
+      businessNo,
+    })
+  }
+
+  /** Writes one change of a user's joyful coupons, in cents (a debit is negative). */
+  addJoyfulCoupons(uid: number, cents: number, source: string): void {
+    const rows = this.data.joyfulCoupons
+    rows.push({
+      id: Math.max(0, ...rows.map((e) => e.id)) + 1,
+      uid,
+      type: cents < 0 ? 1 : 0,
+      optAmount: money(cents),
+      createTime: nowText(),
+      source,
+    })
+  }
+
   phases(): number[] {
     return [...this.data.phases]
   }

@@ -15,6 +15,7 @@ import { Merchants } from './merchants'
 import { News } from './news'
 import { OrderBook } from './orders'
 import { OrderPricing } from './order-pricing'
+import { Payments } from './payments'
 import { Services } from './services'
 import { Users } from './users'
 
@@ -48,6 +49,8 @@ export class Shop {
   readonly orders = new OrderBook({ stock: this.catalogue })
   // the checkout: prices of a pre-order for the buyer's choices, and the orders made from it
   readonly pricing = new OrderPricing(this)
+  // paying orders and recharges: the buyer's balance and joyful coupons, and the simulated payment provider
+  readonly payments = new Payments(this)
 
   /** `fixturesDir` seeds the tables from other files than the shop's own fixtures. */
   constructor(fixturesDir?: string) {

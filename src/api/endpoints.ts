@@ -56,7 +56,7 @@ import type {
 } from './types/login'
 import type { MerchantCategory, ServiceConfig } from './types/merchant'
 import type { ArticleRecord } from './types/news'
-import type { OrderInvoiceList, PackageTracking } from './types/order'
+import type { BuyerOrder, OrderInvoiceList, PackageTracking } from './types/order'
 import type { MerchantPayConfig, OrderPayConfig, PayConfigQuery } from './types/pay'
 import type {
   OrderComputeBody,
@@ -68,6 +68,7 @@ import type {
   PreOrderResult,
 } from './types/pre-order'
 import type { OrderCreateResult } from './types/order'
+import type { OrderPayBody, OrderPayReply, PayResultSummary, SvipOrderBody, SvipOrderReply } from './types/payment'
 import type {
   CartAddBody,
   CouponProductPage,
@@ -289,6 +290,13 @@ export const endpoints = {
   uploadImage: upload<UploadedFile>('upload/image'),
   // payment
   orderPayConfig: get<PayConfigQuery, OrderPayConfig>('pay/config'),
+  // paying an order and asking how the payment went
+  orderPayApi: post<OrderPayBody, OrderPayReply>('pay/payment'),
+  wechatQueryPayResult: get.id<void, boolean>('pay/query/wechat/pay/result/'),
+  alipayQueryPayResult: get.id<void, boolean>('pay/query/alipay/pay/result/'),
+  getOrderDetail: get.id<void, BuyerOrder>('order/detail/'),
+  getPayResult: get.id<void, PayResultSummary>('pay/result/'),
+  svipOrderCreateApi: post<SvipOrderBody, SvipOrderReply>('activity/svip/order/create'),
   // the buyer's orders: delivery records and package tracking
   getOrderInvoiceList: get.id<void, OrderInvoiceList>('order/invoice/list/'),
   getLogisticsInfo: get.id<void, PackageTracking>('order/logistics/'),

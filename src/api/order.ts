@@ -1,6 +1,8 @@
 import { call } from '@/libs/request'
+import { payment } from '@/platform'
 import type { PayConfigQuery } from './types/pay'
 import type { OrderComputeBody, OrderCreateBody } from './types/pre-order'
+import type { OrderPayBody } from './types/payment'
 
 export const getOrderPayConfig = (query: PayConfigQuery) => call('orderPayConfig', query)
 
@@ -16,3 +18,17 @@ export const getLogisticsInfo = (invoiceId: number) => call('getLogisticsInfo', 
 // the order confirm page: the server's price computation for the buyer's choices, and the order creation
 export const postOrderComputed = (body: OrderComputeBody) => call('postOrderComputed', body)
 export const orderCreate = (body: OrderCreateBody) => call('orderCreate', body)
+/** Pays one created order by the chosen method; the reply names the road the payment takes. */
+export const orderPayApi = (body: OrderPayBody) => call('orderPayApi', { ...body, client: payment.client })
+
+/** Succeeds when the shop has the WeChat-style payment of the order as done; fails with a text otherwise. */
+export const wechatQueryPayResult = (orderNo: string) => call('wechatQueryPayResult', orderNo)
+
+/** Whether the shop has the Alipay payment of the order as done. */
+export const alipayQueryPayResult = (orderNo: string) => call('alipayQueryPayResult', orderNo)
+
+/** One of the signed-in buyer's orders, as the shop has it now. */
+export const getOrderDetail = (orderNo: string) => call('getOrderDetail', orderNo)
+
+/** How the payment of an order or a recharge stands on the shop's side. */
+export const getPayResult = (orderNo: string) => call('getPayResult', orderNo)

@@ -46,6 +46,9 @@ import { h5Viewport } from './viewport.h5'
 import type { ImagePreviewPort } from './image-preview'
 import { appImagePreview } from './image-preview.app'
 import { h5ImagePreview } from './image-preview.h5'
+import type { PaymentPort } from './payment'
+import { appPayment } from './payment.app'
+import { h5Payment } from './payment.h5'
 
 let adPrivacy: AdPrivacyPort = h5AdPrivacy
 let numberAuth: NumberAuthPort = h5NumberAuth
@@ -135,3 +138,10 @@ imagePreview = appImagePreview
 // #endif
 export { imagePreview }
 export type { ImagePreviewPort } from './image-preview'
+let payment: PaymentPort = h5Payment
+// #ifdef APP-PLUS
+payment = appPayment
+// #endif
+export { payment }
+export { ALIPAY_ACTION, ALIPAY_DOWNLOAD_URL, ALIPAY_PACKAGE, alipayDeepLink } from './payment'
+export type { PaymentFailure, PaymentPort, PayProvider, WechatOrderInfo } from './payment'

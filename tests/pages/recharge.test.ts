@@ -7,7 +7,8 @@ import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '.
 import { standinForEachTest } from '../support/standin-bridge'
 import { visitPage } from '../support/visit-page'
 import { kitEvent } from './components/kit-stubs'
-import { toasts } from '../support/page-kit'
+import { sent, toasts } from '../support/page-kit'
+import { paymentFake } from '../support/fakes/payment'
 
 const PAY = {
   isSelf: true,
@@ -37,6 +38,7 @@ const ORDER = {
   payChannel: 'wechatAndroid',
 }
 
+const WX = { appId: 'wx', nonceStr: 'n', package: 'prepay_id=SIM1', partnerid: 'p', timeStamp: '1700000000', paySign: 'S' }
 const created = () =>
   uniFake.requests.filter((r) => r.url.endsWith('/api/front/' + paths.rechargeCreate)).map((r) => r.data)
 const tiles = (w: VueWrapper) => w.findAll('.recharge__tile')
@@ -46,6 +48,8 @@ function serve(routes: Record<string, FakeReply | ((req: FakeRequest) => FakeRep
   serveApi({
     [paths.rechargeConfig]: ok(CONFIG),
     [paths.rechargeCreate]: ok(ORDER),
+    [paths.orderPayApi]: ok({ payType: 'weixin', payChannel: ORDER.payChannel, orderNo: ORDER.orderNo, merId: 0, paid: false, jsConfig: WX }),
+    [paths.wechatQueryPayResult + ORDER.orderNo]: ok(true),
     ...(routes as Record<string, FakeReply>),
   })
 }
@@ -99,7 +103,29 @@ describe('recharge page', () => {
     await w.find('form').trigger('submit')
     await flushPromises()
     expect(created()).toEqual([{ price: '100.00', rechargeId: 2, payType: 'alipay', payChannel: 'alipayApp' }])
-    expect(toasts()).toEqual(['充值订单已创建'])
+    expect(sent('orderPayApi').map((r) => r.data)).toEqual([
+      { orderNo: ORDER.orderNo, payType: 'weixin', payChannel: 'wechatAndroid', scene: 0, isUseVouchers: false, useVouchers: 0, client: 'app' },
+    ])
+    expect(paymentFake.payments.map((p) => p.provider)).toEqual(['wxpay'])
+  })
+
+  it('a pay request that failed is sent again for the same recharge order, never a new one', async () => {
+    let tries = 0
+    serve({
+      [paths.orderPayApi]: () =>
+        ++tries === 1
+          ? fail('网络连接失败')
+          : ok({ payType: 'weixin', payChannel: ORDER.payChannel, orderNo: ORDER.orderNo, merId: 0, paid: false, jsConfig: WX }),
+    })
+    const { w } = await mountRecharge()
+    await tiles(w)[1].trigger('tap')
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    await w.find('form').trigger('submit')
+    await flushPromises()
+    expect(created()).toHaveLength(1)
+    expect(sent('orderPayApi').map((r) => (r.data as { orderNo: string }).orderNo)).toEqual([ORDER.orderNo, ORDER.orderNo])
+    expect(toasts()[0]).toBe('网络连接失败')
   })
 
   it.each([
@@ -170,14 +196,34 @@ describe('recharge page', () => {
   describe('against the stand-in', () => {
     const standin = standinForEachTest()
 
-    it("the seed buyer creates a recharge order for a package; the bonus is the shop's", async () => {
-      const { w } = await mountRecharge(true, await standin.tokenFor(1))
+    it("the seed buyer pays a package by WeChat; once the provider confirms, the balance holds it and the shop's bonus", async () => {
+      const token = await standin.tokenFor(1)
+      // the provider confirms the ticket of the prepay package it was handed
+      paymentFake.onPaid = async (_provider, info) => {
+        const ticket = String((info as { package: string }).package).replace('prepay_id=', '')
+        await standin.app.inject({ method: 'POST', url: '/pay-provider/confirm', payload: { ticket } })
+      }
+      const { w } = await mountRecharge(true, token)
       await vi.waitFor(() => expect(tiles(w).length).toBeGreaterThan(2))
       await tiles(w)[3].trigger('tap')
       await w.find('form').trigger('submit')
-      await vi.waitFor(() => expect(toasts()).toEqual(['充值订单已创建']))
-      const order = (w.vm as unknown as { rechargeOrder: { price: string; giveMoney: string } }).rechargeOrder
-      expect(order).toMatchObject({ price: '500.00', giveMoney: '50.00' })
+      await vi.waitFor(() => expect(toasts()).toEqual(['支付成功']))
+      await vi.waitFor(() => expect(uniFake.callsOf('redirectTo').at(-1)?.url).toMatch(/^\/pages\/goods\/order_pay_status\/index\?order_id=RC\d+&msg=/))
+      const config = await standin.app.inject({ method: 'GET', url: '/api/front/recharge/config', headers: { 'Authori-zation': token } })
+      expect(config.json().data.nowMoney).toBe('818.50') // 268.50 + 500.00 + 50.00
+    })
+
+    it('a cancelled payment leaves the balance as it was', async () => {
+      const token = await standin.tokenFor(1)
+      paymentFake.answers = ['cancel']
+      const { w } = await mountRecharge(true, token)
+      await vi.waitFor(() => expect(tiles(w).length).toBeGreaterThan(2))
+      await w.find('form').trigger('submit')
+      // earlier pages' timers may still land here: only the failure's address counts
+      const failed = () => uniFake.callsOf('redirectTo').filter((c) => decodeURIComponent(String(c.url)).endsWith('&msg=支付失败'))
+      await vi.waitFor(() => expect(failed()).toHaveLength(1))
+      const config = await standin.app.inject({ method: 'GET', url: '/api/front/recharge/config', headers: { 'Authori-zation': token } })
+      expect(config.json().data.nowMoney).toBe('268.50')
     })
   })
 })

@@ -30,6 +30,7 @@ import { NUMBER_AUTH_CODE, NUMBER_AUTH_UI } from '@/platform/number-auth'
 import { resetAlbumFake } from './album'
 import { resetLayoutFake } from './layout'
 import { resetImagePreviewFake } from './image-preview'
+import { resetPaymentFake } from './payment'
 
 export const log: Array<{ service: string; call: string; args: unknown[] }> = []
 
@@ -72,6 +73,7 @@ export function resetPlatformFakes() {
   resetAlbumFake()
   resetLayoutFake()
   resetImagePreviewFake()
+  resetPaymentFake()
 }
 
 export const systemInfo: SystemInfoPort = {
@@ -375,3 +377,5 @@ export { album } from './album'
 export { elementRect, viewport } from './layout'
 export { firstRects } from '@/platform/element-rect'
 export { imagePreview } from './image-preview'
+export { payment } from './payment'
+export { ALIPAY_ACTION, ALIPAY_DOWNLOAD_URL, ALIPAY_PACKAGE, alipayDeepLink } from '@/platform/payment'

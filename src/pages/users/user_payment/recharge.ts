@@ -48,3 +48,17 @@ export function rechargePayTypes(platform: string, config: OrderPayConfig): PayT
 
 /** The first offered method, or -1. */
 export const firstOffered = (entries: PayTypeEntry[]) => entries.findIndex((entry) => entry.payStatus === 1)
+
+/** Whether a recharge order made before is the one now asked for: same amount, package and pay method. */
+export function sameRecharge(
+  made: { price: string; rechargeId: number; payType: string; payChannel: string },
+  asked: { price: string; rechargeId: number; payType: string; payChannel: string },
+): boolean {
+  return (
+    made.rechargeId === asked.rechargeId &&
+    made.payType === asked.payType &&
+    made.payChannel === asked.payChannel &&
+    AMOUNT.test(asked.price) &&
+    new Big(made.price).eq(asked.price)
+  )
+}
