@@ -15,6 +15,7 @@ import { Merchants } from './merchants'
 import { News } from './news'
 import { OrderBook } from './orders'
 import { OrderPricing } from './order-pricing'
+import { PaySettings } from './pay-settings'
 import { Payments } from './payments'
 import { Services } from './services'
 import { Users } from './users'
@@ -49,6 +50,8 @@ export class Shop {
   readonly orders = new OrderBook({ stock: this.catalogue })
   // the checkout: prices of a pre-order for the buyer's choices, and the orders made from it
   readonly pricing = new OrderPricing(this)
+  // how each merchant takes payments: its pay methods and the vouchers its orders use
+  readonly paySettings = new PaySettings(this)
   // paying orders and recharges: the buyer's balance and joyful coupons, and the simulated payment provider
   readonly payments = new Payments(this)
 

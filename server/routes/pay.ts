@@ -3,7 +3,7 @@ import type { MerchantPayConfig, OrderPayConfig } from '../../src/api/types/pay'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import { fail, MESSAGES, ok } from '../envelope'
-import { paramOf } from './common'
+import { money, paramOf, queryOf, text } from './common'
 import { handle } from './route'
 
 export function payRoutes(api: FastifyInstance, { shop, signedIn }: ServerContext): void {
@@ -16,22 +16,23 @@ export function payRoutes(api: FastifyInstance, { shop, signedIn }: ServerContex
 
   handle(api, 'orderPayConfig', signedIn, (request) => {
     const query = request.query as { merId?: string; orderNo?: string }
-    const merId = query.merId?.trim()
+    const merId = query.merId?.trim() ?? ''
     const orderNo = query.orderNo?.trim()
-    if (!merId || !orderNo) return fail(MESSAGES.missingParams)
-    const merchant = /^\d{1,12}$/.test(merId) ? shop.merchants.record(Number(merId)) : undefined
-    if (!merchant) return fail('商户不存在')
+    if (!orderNo) return fail(MESSAGES.missingParams)
+    // a checkout of several merchants is paid under its pay number, without a merchant ("0" or none)
+    if (merId && !/^\d{1,12}$/.test(merId)) return fail('商户不存在')
+    if (Number(merId) && !shop.merchants.record(Number(merId))) return fail('商户不存在')
     const user = userOf(request)
-    const { pay } = shop.users.site
-    return ok<OrderPayConfig>({
-      isSelf: merchant.isSelf,
-      payMethodSwitch: merchant.payMethodSwitch,
-      weixinOpen: pay.weixinOpen,
-      alipayOpen: pay.alipayOpen,
-      yueOpen: pay.yueOpen,
-      hspayOpen: pay.hspayOpen,
-      userBalance: user.nowMoney,
-      joyfulCoupons: user.joyfulCoupons,
-    })
+    const payable = shop.paySettings.payable(user.id, orderNo, Number(merId) || undefined)
+    if (!payable.ok) return fail(payable.message)
+    return ok<OrderPayConfig>(shop.paySettings.orderPayConfig(user, payable.value))
+  })
+
+  handle(api, 'getVouchersByOrderNo', signedIn, (request) => {
+    const orderNo = text(queryOf(request).orderNo)
+    if (!orderNo) return fail(MESSAGES.missingParams)
+    const payable = shop.paySettings.payable(userOf(request).id, orderNo)
+    if (!payable.ok) return fail(payable.message)
+    return ok(money(shop.paySettings.minimumCents(payable.value)))
   })
 }

@@ -68,6 +68,7 @@ import type {
   PreOrderResult,
 } from './types/pre-order'
 import type { OrderCreateResult } from './types/order'
+
 import type { OrderPayBody, OrderPayReply, PayResultSummary, SvipOrderBody, SvipOrderReply } from './types/payment'
 import type {
   CartAddBody,
@@ -301,6 +302,8 @@ export const endpoints = {
   getOrderInvoiceList: get.id<void, OrderInvoiceList>('order/invoice/list/'),
   getLogisticsInfo: get.id<void, PackageTracking>('order/logistics/'),
   getMerchantPayConfig: get.id<void, MerchantPayConfig>('merchant/pay/config/'),
+  // the least vouchers a payment of the order must use, two-decimal text
+  getVouchersByOrderNo: get<{ orderNo: string }, string>('order/vouchers/minimum'),
   // workbench: goods
   addCategory: post<CategoryAddBody, string>('employee/product/category/add'),
   addProduct: post<ProductSaveBody, string>('employee/product/save'),

@@ -5,6 +5,8 @@ import type { OrderComputeBody, OrderCreateBody } from './types/pre-order'
 import type { OrderPayBody } from './types/payment'
 
 export const getOrderPayConfig = (query: PayConfigQuery) => call('orderPayConfig', query)
+/** The least vouchers a payment of the order must use. */
+export const getVouchersByOrderNo = (query: { orderNo: string }) => call('getVouchersByOrderNo', query)
 
 /** How many of the signed-in buyer's orders wait in each entry of the order centre. */
 export const orderNum = () => call('orderNum')
@@ -18,6 +20,7 @@ export const getLogisticsInfo = (invoiceId: number) => call('getLogisticsInfo', 
 // the order confirm page: the server's price computation for the buyer's choices, and the order creation
 export const postOrderComputed = (body: OrderComputeBody) => call('postOrderComputed', body)
 export const orderCreate = (body: OrderCreateBody) => call('orderCreate', body)
+
 /** Pays one created order by the chosen method; the reply names the road the payment takes. */
 export const orderPayApi = (body: OrderPayBody) => call('orderPayApi', { ...body, client: payment.client })
 

@@ -46,6 +46,7 @@ import { h5Viewport } from './viewport.h5'
 import type { ImagePreviewPort } from './image-preview'
 import { appImagePreview } from './image-preview.app'
 import { h5ImagePreview } from './image-preview.h5'
+
 import type { PaymentPort } from './payment'
 import { appPayment } from './payment.app'
 import { h5Payment } from './payment.h5'
@@ -138,6 +139,7 @@ imagePreview = appImagePreview
 // #endif
 export { imagePreview }
 export type { ImagePreviewPort } from './image-preview'
+
 let payment: PaymentPort = h5Payment
 // #ifdef APP-PLUS
 payment = appPayment

@@ -84,24 +84,25 @@ describe('failures are envelopes too', () => {
 describe('order pay configuration', () => {
   it.each([
     [
-      { merId: '1', orderNo: 'VM202510010001' },
+      { merId: '1', orderNo: 'VM20260403071508' },
       {
         code: 200,
         data: { isSelf: true, payMethodSwitch: 0, yueOpen: true, userBalance: '268.50', joyfulCoupons: '30.00' },
       },
     ],
     [
-      { merId: '2', orderNo: 'VM202510010002' },
+      { merId: '2', orderNo: 'VM20260403082240' },
       { code: 200, data: { isSelf: false, payMethodSwitch: 1 } },
     ],
     [{ merId: '1' }, { code: 500, message: '缺少参数' }],
-    [{ orderNo: 'VM202510010001' }, { code: 500, message: '缺少参数' }],
+    // without a merchant the order's own merchant counts
+    [{ orderNo: 'VM20260403082240' }, { code: 200, data: { isSelf: false, payMethodSwitch: 1 } }],
     [
       { merId: '', orderNo: '' },
       { code: 500, message: '缺少参数' },
     ],
     [
-      { merId: '99', orderNo: 'VM202510010001' },
+      { merId: '99', orderNo: 'VM20260403071508' },
       { code: 500, message: '商户不存在' },
     ],
   ])('for %j answers %j', async (query, expected) => {

@@ -173,11 +173,13 @@ const app: Module<AppState, unknown> = {
      * order's pay configuration which methods are open and the buyer's balances.
      */
     getPayConfig({ state }, query: PayConfigQuery): Promise<{ isSelf: boolean; payConfig: PayTypeEntry[] }> {
-      return Promise.all([loadMerchantPayConfig(query.merId), getOrderPayConfig(query)]).then(
+      // a checkout of several merchants comes without one: the order's configuration names the aggregator
+      const merchantConfig = query.merId ? loadMerchantPayConfig(query.merId) : Promise.resolve(null)
+      return Promise.all([merchantConfig, getOrderPayConfig(query)]).then(
         ([merchant, { data }]) => {
-          if (!merchant || typeof merchant !== 'object' || !data || typeof data !== 'object')
+          if ((query.merId && (!merchant || typeof merchant !== 'object')) || !data || typeof data !== 'object')
             return Promise.reject(PAY_CONFIG_MISSING)
-          const config = { ...data, payMethodSwitch: Number(merchant.payMethodSwitch) || 0 }
+          const config = { ...data, payMethodSwitch: Number((merchant ?? data).payMethodSwitch) || 0 }
           return { isSelf: !!data.isSelf, payConfig: applyPayConfig(payTypeEntries(state.systemPlatform), config) }
         },
       )

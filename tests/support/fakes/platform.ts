@@ -377,5 +377,6 @@ export { album } from './album'
 export { elementRect, viewport } from './layout'
 export { firstRects } from '@/platform/element-rect'
 export { imagePreview } from './image-preview'
+
 export { payment } from './payment'
 export { ALIPAY_ACTION, ALIPAY_DOWNLOAD_URL, ALIPAY_PACKAGE, alipayDeepLink } from '@/platform/payment'
