@@ -56,7 +56,14 @@ import type {
 } from './types/login'
 import type { MerchantCategory, ServiceConfig } from './types/merchant'
 import type { ArticleRecord } from './types/news'
-import type { BuyerOrder, OrderInvoiceList, PackageTracking } from './types/order'
+import type {
+  BuyerOrder,
+  OrderInvoiceList,
+  OrderListPage,
+  OrderListQuery,
+  OrderNoBody,
+  PackageTracking,
+} from './types/order'
 import type { MerchantPayConfig, OrderPayConfig, PayConfigQuery } from './types/pay'
 import type {
   OrderComputeBody,
@@ -299,6 +306,10 @@ export const endpoints = {
   getPayResult: get.id<void, PayResultSummary>('pay/result/'),
   svipOrderCreateApi: post<SvipOrderBody, SvipOrderReply>('activity/svip/order/create'),
   // the buyer's orders: delivery records and package tracking
+  // the buyer's order list: his orders by status (and type), cancel and delete
+  getOrderList: get<OrderListQuery, OrderListPage>('order/list'),
+  orderCancel: post<OrderNoBody, string>('order/cancel'),
+  orderDel: post<OrderNoBody, string>('order/delete'),
   getOrderInvoiceList: get.id<void, OrderInvoiceList>('order/invoice/list/'),
   getLogisticsInfo: get.id<void, PackageTracking>('order/logistics/'),
   getMerchantPayConfig: get.id<void, MerchantPayConfig>('merchant/pay/config/'),
