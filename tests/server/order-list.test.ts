@@ -24,7 +24,7 @@ const DEMO = 1
 const OTHER = 3
 type Reply<T> = { code: number; data: T; message: string }
 
-const list = (query: Record<string, string | number>, uid = DEMO) =>
+const list = (query: Record<string, string | number | undefined>, uid = DEMO) =>
   app
     .inject({ url: apiUrl('getOrderList'), query: query as Record<string, string>, headers: headers(uid) })
     .then((r) => r.json() as Reply<{ list: OrderListRow[] }>)
