@@ -1,19 +1,29 @@
 // The buyer's order lists (all his orders, and the happy-buy orders): status tabs, twenty rows a page, and what a
 // row does: cancel, delete, pay again, open its details or its merchant. Each page reply belongs to the tab and
 // page that asked for it: a tab change, or a new show, drops the reply still on its way and asks again.
-import { computed, reactive, ref, type ComponentPublicInstance } from 'vue'
+import { computed, getCurrentInstance, nextTick, reactive, ref, type ComponentPublicInstance } from 'vue'
+import { onLoad, onPageScroll, onReachBottom, onShow } from '@dcloudio/uni-app'
 import { getOrderList, orderCancel, orderDel } from '@/api/order'
 import type { OrderListRow } from '@/api/types/order'
 import { Debounce } from './debounce'
+import { emitScroll } from './event-hub'
 import { failureText } from './failure'
 import { useEndFlagList } from './list-page'
 import { toLogin } from './login'
 import { ORDER_ACTION_TEXT, ORDER_STATUS_TABS, ORDER_STATUS_TEXT, orderActions, type OrderAction } from './order-status'
 import { readQuery } from './page-url'
-import { GOODS_ORDER_DETAILS, GOODS_VIRTUAL_ORDER_DETAILS, MERCHANT_HOME, openPage } from './routes'
+import { buildUrl } from './page-url'
+import {
+  GOODS_GOODS_DETAILS,
+  GOODS_ORDER_DETAILS,
+  GOODS_VIRTUAL_ORDER_DETAILS,
+  MERCHANT_HOME,
+  openPage,
+} from './routes'
 import { applyThemeTitleBar } from './theme'
 import { Tips } from './tips'
-import { elementRect, firstRects } from '@/platform'
+import { HTTP_H5_URL } from '@/config/app'
+import { elementRect, firstRects, share, type ShareMessage } from '@/platform'
 
 export const ORDER_PAGE_SIZE = 20
 
@@ -27,7 +37,29 @@ export const ORDER_LIST_TEXTS = {
   deleted: '删除成功',
   loading: '加载中...',
   empty: '暂无订单信息~',
+  sharing: '加载中',
+  shared: '分享成功',
+  shareFailed: '分享失败',
+  shareTitle: '欢乐购订单',
+  shareSummary: '您有一个欢乐购订单!',
 } as const
+
+/** The goods page of a happy-buy order's first product, on that order: the invitation, and "再次购买". */
+export function happyGoodsQuery(row: OrderListRow) {
+  return { id: row.orderInfoList[0]?.productId ?? '', orderNo: row.orderNo }
+}
+
+/** The invitation to a happy-buy order: its goods page on the H5 site, to a WeChat chat where the build can. */
+export function invitationOf(row: OrderListRow): ShareMessage {
+  const targets = share.targets()
+  return {
+    target: targets.includes('session') ? 'session' : (targets[0] ?? 'copy'),
+    href: HTTP_H5_URL + buildUrl(GOODS_GOODS_DETAILS, happyGoodsQuery(row)),
+    title: ORDER_LIST_TEXTS.shareTitle,
+    summary: ORDER_LIST_TEXTS.shareSummary,
+    imageUrl: '',
+  }
+}
 
 /** The status tabs: text and code, in their order. */
 export const ORDER_TABS = ORDER_STATUS_TABS.map((code) => ({ code, text: ORDER_STATUS_TEXT[code] }))
@@ -84,6 +116,8 @@ export interface OrderListOptions {
   isLogin: () => boolean
   /** a payment of the page is under way: the pay buttons send nothing */
   paying?: () => boolean
+  /** hide a loading indicator the opening page may have left */
+  hideLoadingOnLoad?: boolean
 }
 
 export function useOrderList(options: OrderListOptions) {
@@ -193,11 +227,43 @@ export function useOrderList(options: OrderListOptions) {
     openPage(page, { orderNo: row.orderNo }, { transition: true })
   }
 
+  /** Sends the invitation; one at a time. */
+  async function shareOrder(row: OrderListRow) {
+    if (!row.orderNo || busy.has(row.orderNo)) return
+    busy.add(row.orderNo)
+    uni.showLoading({ title: ORDER_LIST_TEXTS.sharing, mask: true })
+    try {
+      await share.share(invitationOf(row))
+      uni.hideLoading()
+      Tips({ title: ORDER_LIST_TEXTS.shared, icon: 'success' })
+    } catch {
+      uni.hideLoading()
+      Tips({ title: ORDER_LIST_TEXTS.shareFailed, endtime: 2000 })
+    } finally {
+      busy.delete(row.orderNo)
+    }
+  }
+
+  function goHappyGoods(row: OrderListRow) {
+    openPage(GOODS_GOODS_DETAILS, happyGoodsQuery(row))
+  }
+
   function goMerchant(row: OrderListRow) {
     openPage(MERCHANT_HOME, { id: row.merId })
   }
 
+  /** A row's button. */
+  function act(button: RowButton, row: OrderListRow) {
+    if (button === 'cancel') void cancelOrder(row)
+    else if (button === 'pay') payOrder(row)
+    else if (button === 'details') goOrderDetails(row)
+    else if (button === 'delete') void deleteOrder(row)
+    else if (button === 'share') void shareOrder(row)
+    else goHappyGoods(row)
+  }
+
   return {
+    act,
     selected,
     tabs,
     rows,
@@ -214,5 +280,26 @@ export function useOrderList(options: OrderListOptions) {
     payOrder,
     goOrderDetails,
     goMerchant,
+    shareOrder,
+    goHappyGoods,
   }
+}
+
+/**
+ * An order list page: the list above, bound to the page's life. The query is read at load (before the first
+ * show asks for a page), the tabs measured once drawn; every show reloads from the first page; the bottom of the
+ * page asks for the next one.
+ */
+export function useOrderListPage(options: OrderListOptions) {
+  const orders = useOrderList(options)
+  const page = getCurrentInstance()?.proxy
+  onLoad((raw) => {
+    if (options.hideLoadingOnLoad) uni.hideLoading()
+    orders.onLoadQuery(raw)
+    void nextTick(() => orders.measureTabs(page))
+  })
+  onShow(orders.onShowPage)
+  onReachBottom(orders.loadMore)
+  onPageScroll(() => emitScroll())
+  return orders
 }
