@@ -93,7 +93,7 @@ describe('the happy-buy orders', () => {
     ])
     expect(uniFake.callsOf('showLoading').map((c) => c.title)).toEqual(['加载中'])
     expect(toasts()).toEqual(['分享成功'])
-    shareFake.answer = 'fail'
+    shareFake.answer = { fail: '分享已取消' }
     await tap(w, '.order-card__button', { text: '分享' })
     expect(toasts()).toEqual(['分享成功', '分享失败'])
   })
