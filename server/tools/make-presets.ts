@@ -178,6 +178,9 @@ const presets: Record<string, () => Picture> = {
       .paint(RED, union(rect(52, 90, 40, 6), rect(52, 104, 26, 6))),
 }
 
+// the order lists' empty state shows the same picture as the other order pages
+presets.nodingdan = presets.noOrder
+
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'orveximage', 'presets')
 for (const [name, draw] of Object.entries(presets)) {
   const png = draw().png()
