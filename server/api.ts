@@ -28,6 +28,7 @@ import { collectionRoutes } from './routes/collections'
 import { localRoutes } from './routes/local'
 import { seckillRoutes } from './routes/seckill'
 import { orderDeliveryRoutes } from './routes/order-delivery'
+import { orderListRoutes } from './routes/order-list'
 import { addressRoutes } from './routes/address'
 import { paymentRoutes } from './routes/payment'
 import { afterSaleRoutes } from './routes/after-sale'
@@ -65,6 +66,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   addressRoutes,
   paymentRoutes,
   afterSaleRoutes,
+  orderListRoutes,
 ]
 
 declare module 'fastify' {

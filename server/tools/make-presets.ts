@@ -220,6 +220,8 @@ const userCentre: Record<string, () => Picture> = {
       .paint(MID, roundRect(9, 18, 30, 22, 3))
       .paint(WHITE, roundRect(20, 27, 8, 13, 1)),
 }
+// the order lists' empty state shows the same picture as the other order pages
+presets.nodingdan = presets.noOrder
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'orveximage', 'presets')
 for (const [name, draw] of Object.entries({ ...presets, ...userCentre })) {

@@ -34,7 +34,7 @@ import type {
   ReviewBody,
   ToReviewPage,
 } from './types/after-sale'
-import type { CartAddResult, CartCount, CartNumType, CartResetBody, CartView } from './types/cart'
+import type { CartAddResult, CartBatchItem, CartCount, CartNumType, CartResetBody, CartView } from './types/cart'
 import type { CategoryNode } from './types/category'
 import type { CollectMerchantPage, CollectProductPage, CollectQuery } from './types/collection'
 import type { GlobalConfig, IndexConfig, LoginConfig, ThemeConfig, VersionRecord } from './types/config'
@@ -69,7 +69,14 @@ import type {
 } from './types/login'
 import type { MerchantCategory, ServiceConfig } from './types/merchant'
 import type { ArticleRecord } from './types/news'
-import type { BuyerOrder, OrderInvoiceList, PackageTracking } from './types/order'
+import type {
+  BuyerOrder,
+  OrderInvoiceList,
+  OrderListPage,
+  OrderListQuery,
+  OrderNoBody,
+  PackageTracking,
+} from './types/order'
 import type { MerchantPayConfig, OrderPayConfig, PayConfigQuery } from './types/pay'
 import type {
   OrderComputeBody,
@@ -298,6 +305,8 @@ export const endpoints = {
   resetCartSpec: post<CartResetBody, CartView>('cart/resetcart'),
   deleteCart: post<{ ids: number[] }, CartView>('cart/delete'),
   moveCartToCollect: post<{ ids: number[] }, CartView>('cart/collect'),
+  // buying an order again: its lines into the cart at once
+  cartBatchAdd: post<CartBatchItem[], string>('cart/batch/add'),
   // files
   uploadImage: upload<UploadedFile>('upload/image'),
   // payment
@@ -310,6 +319,10 @@ export const endpoints = {
   getPayResult: get.id<void, PayResultSummary>('pay/result/'),
   svipOrderCreateApi: post<SvipOrderBody, SvipOrderReply>('activity/svip/order/create'),
   // the buyer's orders: delivery records and package tracking
+  // the buyer's order list: his orders by status (and type), cancel and delete
+  getOrderList: get<OrderListQuery, OrderListPage>('order/list'),
+  orderCancel: post<OrderNoBody, string>('order/cancel'),
+  orderDel: post<OrderNoBody, string>('order/delete'),
   getOrderInvoiceList: get.id<void, OrderInvoiceList>('order/invoice/list/'),
   getLogisticsInfo: get.id<void, PackageTracking>('order/logistics/'),
   // the buyer's after-sale requests: the form's start, the request, the list, one request, its cancel and the
