@@ -30,6 +30,7 @@ import { seckillRoutes } from './routes/seckill'
 import { orderDeliveryRoutes } from './routes/order-delivery'
 import { addressRoutes } from './routes/address'
 import { paymentRoutes } from './routes/payment'
+import { orderDetailRoutes } from './routes/order-detail'
 
 export const API_PREFIX = '/api/front'
 
@@ -63,6 +64,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   orderDeliveryRoutes,
   addressRoutes,
   paymentRoutes,
+  orderDetailRoutes,
 ]
 
 declare module 'fastify' {

@@ -56,7 +56,7 @@ import type {
 } from './types/login'
 import type { MerchantCategory, ServiceConfig } from './types/merchant'
 import type { ArticleRecord } from './types/news'
-import type { BuyerOrder, OrderInvoiceList, PackageTracking } from './types/order'
+import type { BuyerOrder, OrderInvoiceList, PackageTracking, QrPicture, QrPictureBody } from './types/order'
 import type { MerchantPayConfig, OrderPayConfig, PayConfigQuery } from './types/pay'
 import type {
   OrderComputeBody,
@@ -299,6 +299,9 @@ export const endpoints = {
   // the buyer's orders: delivery records and package tracking
   getOrderInvoiceList: get.id<void, OrderInvoiceList>('order/invoice/list/'),
   getLogisticsInfo: get.id<void, PackageTracking>('order/logistics/'),
+  // the buyer's order details: confirm receipt, and the QR picture of a text (the pick-up verification link)
+  orderTake: post.id<void, string>('order/take/'),
+  strToBase64Api: post<QrPictureBody, QrPicture>('qrcode/str2base64'),
   getMerchantPayConfig: get.id<void, MerchantPayConfig>('merchant/pay/config/'),
   // the least vouchers a payment of the order must use, two-decimal text
   getVouchersByOrderNo: get<{ orderNo: string }, string>('order/vouchers/minimum'),

@@ -3,6 +3,7 @@ import { payment } from '@/platform'
 import type { PayConfigQuery } from './types/pay'
 import type { OrderComputeBody, OrderCreateBody } from './types/pre-order'
 import type { OrderPayBody } from './types/payment'
+import type { QrPictureBody } from './types/order'
 
 export const getOrderPayConfig = (query: PayConfigQuery) => call('orderPayConfig', query)
 /** The least vouchers a payment of the order must use. */
@@ -35,3 +36,9 @@ export const getOrderDetail = (orderNo: string) => call('getOrderDetail', orderN
 
 /** How the payment of an order or a recharge stands on the shop's side. */
 export const getPayResult = (orderNo: string) => call('getPayResult', orderNo)
+
+/** The buyer confirms he has received the goods of his order. */
+export const orderTake = (orderNo: string) => call('orderTake', orderNo)
+
+/** The shop draws a text as a QR picture; `data.code` is the picture's address. */
+export const strToBase64Api = (body: QrPictureBody) => call('strToBase64Api', body)
