@@ -71,7 +71,12 @@ export const CART_MESSAGES = {
   offShelf: '商品不存在或已下架',
   specInvalid: '请重新选择商品规格',
   specMissing: '该规格不存在，请重新选择',
+  notForCart: '该商品不能加入购物车',
+  batchInvalid: '请选择要加入购物车的商品',
 } as const
+
+/** The most lines one batch may put into the cart. */
+export const CART_BATCH_MAX = 50
 
 // ---------------------------------------------------------------- the arithmetic, in whole cents
 
@@ -254,6 +259,35 @@ export class Carts {
     const line: CartLine = { id: table.nextId++, uid, ...item, addTime: nowText() }
     table.lines.push(line)
     return line
+  }
+
+  /**
+   * Puts several lines into the cart at once (an order bought again): all of them, or none when one cannot go
+   * in. Pieces of one SKU asked twice count together; with what the cart already holds of a SKU they stay within
+   * its stock and the most a line may hold. Gives why not (the product named), or null.
+   */
+  addBatch(uid: number, items: readonly NewCartLine[]): string | null {
+    if (!items.length || items.length > CART_BATCH_MAX) return CART_MESSAGES.batchInvalid
+    const wanted = new Map<string, { item: NewCartLine; name: string; stock: number }>()
+    for (const item of items) {
+      const p = this.shop.catalogue.product(item.productId)
+      if (!onSale(p)) return CART_MESSAGES.offShelf
+      if (p.seckill || p.type !== 0) return `${p.name}：${CART_MESSAGES.notForCart}`
+      const sku = cartSkuOf(p, item.productAttrUnique)
+      if (!sku) return `${p.name}：${CART_MESSAGES.specMissing}`
+      if (!inCartLimits(item.cartNum)) return CART_MESSAGES.numInvalid
+      const key = `${item.productId}:${item.productAttrUnique}`
+      const seen = wanted.get(key)
+      if (seen) seen.item = { ...seen.item, cartNum: seen.item.cartNum + item.cartNum }
+      else wanted.set(key, { item: { ...item }, name: p.name, stock: sku.stock })
+    }
+    for (const { item, name, stock } of wanted.values()) {
+      const total = this.held(uid, item.productId, item.productAttrUnique) + item.cartNum
+      if (total > CART_NUM_MAX) return `${name}：${CART_MESSAGES.numInvalid}`
+      if (total > stock) return `${name}：${CART_MESSAGES.stockShort}`
+    }
+    for (const { item } of wanted.values()) this.addLine(uid, item)
+    return null
   }
 
   /** Changes a line of the user's; false when the user has no such line. */

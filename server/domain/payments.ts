@@ -123,15 +123,19 @@ export class Payments {
       const payMethodSwitch = switches.size === 1 ? [...switches][0] : -1
       const viaAggregator = payMethodSwitch === 1 || payMethodSwitch === 2
       if ((ask.payType === 'shoppay') !== viaAggregator) return { refused: PAYMENT_MESSAGES.payTypeClosed }
-      if (!PROVIDER_ROADS[ask.payType](ask.payChannel, payMethodSwitch)) return { refused: PAYMENT_MESSAGES.payTypeClosed }
+      if (!PROVIDER_ROADS[ask.payType](ask.payChannel, payMethodSwitch))
+        return { refused: PAYMENT_MESSAGES.payTypeClosed }
     } else if (ask.payChannel !== ask.payType) return { refused: PAYMENT_MESSAGES.payTypeClosed }
 
     const due = sumCents(orders, (o) => o.payPrice)
+    const payable = { no: ask.orderNo, orders, priceCents: due }
     // vouchers count only with a method that takes them: an aggregator, or a self-operated merchant's order
-    const takesVouchers =
-      ask.payType !== 'hspay' && (ask.payType === 'shoppay' || merchants.every((m) => m?.isSelf === true))
+    const takesVouchers = this.shop.paySettings.takesVouchers(payable, ask.payType)
     const asked = ask.useVouchers === undefined || ask.useVouchers === '' ? 0 : centsOf(ask.useVouchers)
     if (asked === null || asked < 0) return { refused: PAYMENT_MESSAGES.vouchersWrong }
+    // the merchants' own rules: the pay methods they accept and the least vouchers their orders use
+    const merchantRefusal = this.shop.paySettings.payRefusal(payable, ask)
+    if (merchantRefusal) return { refused: merchantRefusal }
     const vouchers = takesVouchers ? asked : 0
     if (vouchers > due) return { refused: PAYMENT_MESSAGES.vouchersTooMany }
     if (vouchers > storedCents(this.shop.ledgers.balance('vouchers', user.id)))
@@ -163,7 +167,11 @@ export class Payments {
   }
 
   /** The order is paid by the method; the vouchers it used come off the buyer's ledger. */
-  private settleOrders(user: UserRecord, ask: { orderNo: string; payType: string; payChannel: string }, vouchers: number) {
+  private settleOrders(
+    user: UserRecord,
+    ask: { orderNo: string; payType: string; payChannel: string },
+    vouchers: number,
+  ) {
     const outcome = this.shop.orders.pay(user.id, ask.orderNo, { payType: ask.payType, payChannel: ask.payChannel })
     if (!outcome.ok) return outcome.message
     if (outcome.changed && vouchers > 0) this.shop.ledgers.add('vouchers', user.id, -vouchers, ask.orderNo)
@@ -184,7 +192,8 @@ export class Payments {
     origin: string,
   ): PayOutcome {
     // a new attempt replaces the open one of the same number
-    for (const t of this.tickets) if (t.uid === user.id && t.no === ask.orderNo && t.state === 'open') t.state = 'cancelled'
+    for (const t of this.tickets)
+      if (t.uid === user.id && t.no === ask.orderNo && t.state === 'open') t.state = 'cancelled'
     const ticket: PayTicket = {
       ticket: newTicket(),
       uid: user.id,
@@ -200,8 +209,16 @@ export class Payments {
     this.tickets.push(ticket)
     const base = { orderNo: ask.orderNo, payChannel: ask.payChannel, merId, paid: false }
     if (ask.client === 'h5')
-      return { ticket, reply: { ...base, payType: 'h5', jsConfig: { mwebUrl: `${origin}${PROVIDER_CHECKOUT}?ticket=${ticket.ticket}` } } }
-    if (ask.payType === 'weixin') return { ticket, reply: { ...base, payType: 'weixin', jsConfig: wechatConfig(ticket) } }
+      return {
+        ticket,
+        reply: {
+          ...base,
+          payType: 'h5',
+          jsConfig: { mwebUrl: `${origin}${PROVIDER_CHECKOUT}?ticket=${ticket.ticket}` },
+        },
+      }
+    if (ask.payType === 'weixin')
+      return { ticket, reply: { ...base, payType: 'weixin', jsConfig: wechatConfig(ticket) } }
     if (ask.payType === 'alipay')
       return {
         ticket,
@@ -231,12 +248,18 @@ export class Payments {
       if (!recharge) return { refused: PAYMENT_MESSAGES.noTicket }
       if (!recharge.paid) {
         recharge.paid = true
-        user.nowMoney = money(storedCents(user.nowMoney) + storedCents(recharge.price) + storedCents(recharge.giveMoney))
+        user.nowMoney = money(
+          storedCents(user.nowMoney) + storedCents(recharge.price) + storedCents(recharge.giveMoney),
+        )
       }
     } else {
       if (ticket.vouchersCents > storedCents(this.shop.ledgers.balance('vouchers', user.id)))
         return { refused: PAYMENT_MESSAGES.vouchersShort }
-      const refusal = this.settleOrders(user, { orderNo: ticket.no, payType: ticket.payType, payChannel: ticket.payChannel }, ticket.vouchersCents)
+      const refusal = this.settleOrders(
+        user,
+        { orderNo: ticket.no, payType: ticket.payType, payChannel: ticket.payChannel },
+        ticket.vouchersCents,
+      )
       if (refusal) return { refused: refusal }
     }
     ticket.state = 'paid'

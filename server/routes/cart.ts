@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { CartView } from '../../src/api/types/cart'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
-import { CART_MESSAGES } from '../domain/carts'
+import { CART_BATCH_MAX, CART_MESSAGES, type NewCartLine } from '../domain/carts'
 import { fail, MESSAGES, ok } from '../envelope'
 import { originOf } from '../origin'
 import { bodyOf, flagOf, idOf, intOf } from './common'
@@ -18,6 +18,21 @@ function idsOf(value: unknown): number[] | null {
   if (!pieces || !pieces.length || pieces.length > MAX_IDS) return null
   const ids = pieces.map((piece) => idOf(typeof piece === 'string' ? piece.trim() : piece))
   return ids.every((id): id is number => id !== null) ? [...new Set(ids)] : null
+}
+
+/** The lines of a batch: a list of {productId, productAttrUnique, cartNum}, each a whole number; null otherwise. */
+function batchOf(value: unknown): NewCartLine[] | null {
+  if (!Array.isArray(value) || !value.length || value.length > CART_BATCH_MAX) return null
+  const lines = value.map((entry: unknown) => {
+    const item = entry && typeof entry === 'object' ? (entry as Record<string, unknown>) : {}
+    const productId = idOf(item.productId)
+    const productAttrUnique = idOf(item.productAttrUnique)
+    const cartNum = intOf(item.cartNum)
+    return productId === null || productAttrUnique === null || cartNum === null
+      ? null
+      : { productId, productAttrUnique, cartNum }
+  })
+  return lines.every((line): line is NewCartLine => line !== null) ? lines : null
 }
 
 export function cartRoutes(api: FastifyInstance, { shop, signedIn }: ServerContext): void {
@@ -62,6 +77,13 @@ export function cartRoutes(api: FastifyInstance, { shop, signedIn }: ServerConte
     if (!ids) return fail(CART_MESSAGES.idsInvalid)
     carts.removeLines(userOf(request).id, ids)
     return view(request)
+  })
+
+  handle(api, 'cartBatchAdd', signedIn, (request) => {
+    const items = batchOf(request.body)
+    if (!items) return fail(CART_MESSAGES.batchInvalid)
+    const refused = carts.addBatch(userOf(request).id, items)
+    return refused ? fail(refused) : ok('添加购物车成功')
   })
 
   handle(api, 'moveCartToCollect', signedIn, (request) => {

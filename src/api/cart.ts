@@ -1,7 +1,7 @@
 import { call } from '@/libs/request'
 import type { CartAddBody } from './types/product'
 import type { CartNumType } from './types/cart'
-import type { CartResetBody } from './types/cart'
+import type { CartBatchItem, CartResetBody } from './types/cart'
 
 /** Puts a SKU into the signed-in user's cart. */
 export const cartAdd = (body: CartAddBody) => call('cartAdd', body)
@@ -28,3 +28,6 @@ export const deleteCart = (ids: number[]) => call('deleteCart', { ids })
 
 /** Puts the lines' products among the favourites and takes the lines out of the cart. */
 export const moveCartToCollect = (ids: number[]) => call('moveCartToCollect', { ids })
+
+/** Puts several lines into the cart at once (an order bought again); all of them or none. */
+export const cartBatchAddApi = (items: CartBatchItem[]) => call('cartBatchAdd', items)

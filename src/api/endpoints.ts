@@ -21,7 +21,7 @@ import type {
   VipStatisticsQuery,
 } from './types/areaAgent'
 import type { AddressRecord, AddressSaveBody, RegionProvince } from './types/address'
-import type { CartAddResult, CartCount, CartNumType, CartResetBody, CartView } from './types/cart'
+import type { CartAddResult, CartBatchItem, CartCount, CartNumType, CartResetBody, CartView } from './types/cart'
 import type { CategoryNode } from './types/category'
 import type { CollectMerchantPage, CollectProductPage, CollectQuery } from './types/collection'
 import type { GlobalConfig, IndexConfig, LoginConfig, ThemeConfig, VersionRecord } from './types/config'
@@ -285,6 +285,8 @@ export const endpoints = {
   resetCartSpec: post<CartResetBody, CartView>('cart/resetcart'),
   deleteCart: post<{ ids: number[] }, CartView>('cart/delete'),
   moveCartToCollect: post<{ ids: number[] }, CartView>('cart/collect'),
+  // buying an order again: its lines into the cart at once
+  cartBatchAdd: post<CartBatchItem[], string>('cart/batch/add'),
   // files
   uploadImage: upload<UploadedFile>('upload/image'),
   // payment

@@ -56,6 +56,17 @@ describe('paying by balance', () => {
     expect(await pay(token, { orderNo: SELF_ORDER, ...body })).toMatchObject({ code: 500, message })
   })
 
+  it('keeps to the merchant\'s least vouchers with a method that takes them, and to the methods it accepts', async () => {
+    const token = await tokenFor(app, 1)
+    // merchant 2 asks for at least 10 % of 258.00 in vouchers with its aggregator
+    expect(await pay(token, { orderNo: BY_BALANCE, payType: 'shoppay', payChannel: 'UMS_WX_APP', useVouchers: 25.79 })).toMatchObject({
+      code: 500,
+      message: '最低使用25.80优惠券',
+    })
+    expect((await pay(token, { orderNo: BY_BALANCE, payType: 'shoppay', payChannel: 'UMS_WX_APP', useVouchers: 25.8 })).code).toBe(200)
+    expect((await balances(token)).vouchersBalance).toBe('106.00')
+  })
+
   it('does not pay another buyer\'s order', async () => {
     const token = await tokenFor(app, 1)
     expect(await pay(token, { orderNo: SECOND_BUYER_ORDER, payType: 'yue', payChannel: 'yue' })).toMatchObject({ code: 500, message: '订单不存在' })
@@ -102,7 +113,8 @@ describe('paying through the simulated provider', () => {
 
   it.each(['UMS_WX_APP', 'UMS_ALI_APP'])('answers the UnionPay channel %s with a WeChat-style pay config', async (payChannel) => {
     const token = await tokenFor(app, 1)
-    const reply = await pay(token, { orderNo: BY_BALANCE, payType: 'shoppay', payChannel })
+    // with the least vouchers merchant 2 asks for
+    const reply = await pay(token, { orderNo: BY_BALANCE, payType: 'shoppay', payChannel, useVouchers: 25.8 })
     expect(JSON.parse(JSON.parse(reply.data.shopPayConfig).payData).package).toMatch(/^prepay_id=SIM/)
   })
 })
@@ -124,11 +136,12 @@ describe('paying with joyful coupons', () => {
     const shop = new Shop()
     shop.users.site.pay.hspayOpen = true
     const user = shop.users.byId(1)!
-    user.joyfulCoupons = '300.00'
-    const outcome = shop.payments.pay(user, { orderNo: BY_BALANCE, payType: 'hspay', payChannel: 'hspay', useVouchers: 50, client: 'app' }, '')
+    user.joyfulCoupons = '4000.00'
+    // merchant 1 takes joyful coupons (merchant 2 does not)
+    const outcome = shop.payments.pay(user, { orderNo: SELF_ORDER, payType: 'hspay', payChannel: 'hspay', useVouchers: 50, client: 'app' }, '')
     expect(outcome).toMatchObject({ reply: { paid: true } })
-    expect(user.joyfulCoupons).toBe('42.00')
-    expect(shop.ledgers.joyfulCoupons(1)[0]).toMatchObject({ optAmount: '-258.00', source: '欢乐券支付' })
+    expect(user.joyfulCoupons).toBe('101.00')
+    expect(shop.ledgers.joyfulCoupons(1)[0]).toMatchObject({ optAmount: '-3899.00', source: '欢乐券支付' })
     expect(shop.ledgers.balance('vouchers', 1)).toBe('106.00')
   })
 })

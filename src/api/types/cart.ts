@@ -98,3 +98,11 @@ export interface CartResetBody {
 export interface CartIdsBody {
   ids: number[]
 }
+
+/** One line of a batch put into the cart (buying an order again): the product, its SKU and the pieces. */
+export interface CartBatchItem {
+  productId: number
+  /** the SKU id (an order item's `attrValueId`) */
+  productAttrUnique: number
+  cartNum: number
+}
