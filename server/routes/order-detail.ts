@@ -1,5 +1,5 @@
-// The buyer's order details: one of his own orders with its pick-up point, confirming receipt, and the QR picture
-// of a text (the pick-up verification link). Another buyer's order is not found.
+// The buyer's order details: one of his own orders with its pick-up point, cancelling, deleting and confirming
+// receipt, and the QR picture of a text (the pick-up verification link). Another buyer's order is not found.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
@@ -58,11 +58,16 @@ export function orderDetailRoutes(api: FastifyInstance, { shop, signedIn }: Serv
     return order ? ok(buyerOrderView(order, viewOf(shop, request))) : fail(ORDER_MESSAGES.noOrder)
   })
 
-  handle(api, 'orderTake', signedIn, (request) => {
-    const orderNo = paramOf(request, 'id')
-    if (!orderNo) return fail(MESSAGES.missingParams)
-    return written(shop.orders.confirmReceipt(userOf(request).id, orderNo))
-  })
+  // the writes of the details page, each on the buyer's own order only
+  const writes = { orderTake: 'confirmReceipt', orderCancel: 'cancel', orderDel: 'deleteOrder' } as const
+  for (const [name, write] of Object.entries(writes) as Array<
+    [keyof typeof writes, (typeof writes)[keyof typeof writes]]
+  >)
+    handle(api, name, signedIn, (request) => {
+      const orderNo = paramOf(request, 'id')
+      if (!orderNo) return fail(MESSAGES.missingParams)
+      return written(shop.orders[write](userOf(request).id, orderNo))
+    })
 
   handle(api, 'strToBase64Api', signedIn, (request) => {
     const body = bodyOf(request)

@@ -301,7 +301,9 @@ export const endpoints = {
   // the buyer's orders: delivery records and package tracking
   getOrderInvoiceList: get.id<void, OrderInvoiceList>('order/invoice/list/'),
   getLogisticsInfo: get.id<void, PackageTracking>('order/logistics/'),
-  // the buyer's order details: confirm receipt, and the QR picture of a text (the pick-up verification link)
+  // the buyer's order details: cancel, delete, confirm receipt, and the QR picture of a text (the pick-up verification link)
+  orderCancel: post.id<void, string>('order/cancel/'),
+  orderDel: post.id<void, string>('order/del/'),
   orderTake: post.id<void, string>('order/take/'),
   strToBase64Api: post<QrPictureBody, QrPicture>('qrcode/str2base64'),
   getMerchantPayConfig: get.id<void, MerchantPayConfig>('merchant/pay/config/'),

@@ -37,6 +37,12 @@ export const getOrderDetail = (orderNo: string) => call('getOrderDetail', orderN
 /** How the payment of an order or a recharge stands on the shop's side. */
 export const getPayResult = (orderNo: string) => call('getPayResult', orderNo)
 
+/** The buyer cancels his unpaid order. */
+export const orderCancel = (orderNo: string) => call('orderCancel', orderNo)
+
+/** The buyer removes a completed or cancelled order from his list. */
+export const orderDel = (orderNo: string) => call('orderDel', orderNo)
+
 /** The buyer confirms he has received the goods of his order. */
 export const orderTake = (orderNo: string) => call('orderTake', orderNo)
 

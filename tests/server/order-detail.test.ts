@@ -147,3 +147,23 @@ describe('writing a pick-up order off from its verification link', () => {
     expect((await detail('VM20260403103055')).data.status).toBe(6)
   })
 })
+
+describe('cancelling and deleting from the details', () => {
+  it('cancels an unpaid order, then deletes it: the buyer finds it no more', async () => {
+    expect(await call('orderCancel', { rest: 'VM20260403071508', uid: 1 })).toMatchObject({ code: 200 })
+    expect((await detail('VM20260403071508')).data.status).toBe(9)
+    expect(await call('orderDel', { rest: 'VM20260403071508', uid: 1 })).toMatchObject({ code: 200 })
+    expect(await detail('VM20260403071508')).toMatchObject({ code: 500, message: '订单不存在' })
+  })
+
+  it.each([
+    ['orderCancel', 'a paid order', 'VM20260402101508', 1],
+    ['orderCancel', "another buyer's unpaid order", 'VM20260403071508', 3],
+    ['orderDel', 'an order waiting for receipt', 'VM20260401150245', 1],
+    ['orderDel', "another buyer's completed order", 'VM20260328201133', 3],
+  ] as const)('%s refuses %s', async (name, _, orderNo, uid) => {
+    const before = (await detail(orderNo)).data.status
+    expect((await call(name, { rest: orderNo, uid })).code).toBe(500)
+    expect((await detail(orderNo)).data.status).toBe(before)
+  })
+})
