@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/test'
+import { signedIn } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
 
 const DETAILS = 'pages/goods/order_details/index'
 const VIRTUAL = 'pages/goods/virtual_order_details/index'
 
 const pageOf = (page: Page, path: string) => page.locator(`uni-page[data-page="${path}"]`)
-
-async function signIn(page: Page, token: string) {
-  await page.goto('/h5/')
-  await page.evaluate((value) => {
-    localStorage.setItem('LOGIN_STATUS_TOKEN', value)
-    localStorage.setItem('UID', JSON.stringify({ type: 'number', data: 1 }))
-  }, token)
-}
 
 test.beforeEach(async ({ standinControl }) => {
   await standinControl.reset()
@@ -24,7 +17,7 @@ test("the demo buyer's paid pick-up order shows its QR picture and its code", as
   watch,
   standinControl,
 }) => {
-  await signIn(page, await standinControl.tokenFor(1))
+  await signedIn(page, await standinControl.tokenFor(1))
   await page.goto(`/h5/${DETAILS}?orderNo=VM20260403103055`)
   const details = pageOf(page, DETAILS)
   await expect(details.locator('.order-details__status')).toHaveText('待核销')
@@ -49,7 +42,7 @@ test('confirming receipt of a delivered order moves it on, and the shop agrees',
   request,
 }) => {
   const token = await standinControl.tokenFor(1)
-  await signIn(page, token)
+  await signedIn(page, token)
   await page.goto(`/h5/${DETAILS}?orderNo=VM20260401150245`)
   const details = pageOf(page, DETAILS)
   await expect(details.locator('.order-details__status')).toHaveText('待收货')
@@ -70,7 +63,7 @@ test('confirming receipt of a delivered order moves it on, and the shop agrees',
 })
 
 test('the card-code order shows its codes and copies one', async ({ page, context, watch, standinControl }) => {
-  await signIn(page, await standinControl.tokenFor(1))
+  await signedIn(page, await standinControl.tokenFor(1))
   await page.goto(`/h5/${VIRTUAL}?orderNo=VM20260402201516`)
   const details = pageOf(page, VIRTUAL)
   const card = details.locator('.order-details__card-code')
