@@ -28,6 +28,7 @@ import { collectionRoutes } from './routes/collections'
 import { localRoutes } from './routes/local'
 import { seckillRoutes } from './routes/seckill'
 import { orderDeliveryRoutes } from './routes/order-delivery'
+import { orderListRoutes } from './routes/order-list'
 import { addressRoutes } from './routes/address'
 import { paymentRoutes } from './routes/payment'
 import { orderDetailRoutes } from './routes/order-detail'
@@ -64,6 +65,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   orderDeliveryRoutes,
   addressRoutes,
   paymentRoutes,
+  orderListRoutes,
   orderDetailRoutes,
 ]
 

@@ -1,6 +1,13 @@
 // The two readings of one stored order: the buyer's order record and list row, and the employee order of the
 // workbench. Pictures become full addresses and amounts two-decimal texts only here.
-import type { BuyerOrder, OrderInvoiceList, OrderItem, OrderListRow, PackageTracking } from '../../src/api/types/order'
+import type {
+  BuyerOrder,
+  HappyOrderFields,
+  OrderInvoiceList,
+  OrderItem,
+  OrderListRow,
+  PackageTracking,
+} from '../../src/api/types/order'
 import type { DeliveryRecord, EmployeeOrder, EmployeeOrderLine, SettleOrderRow } from '../../src/api/types/workbench'
 import { money } from './money'
 import type { Delivery, StoredLine, StoredOrder } from './order-records'
@@ -181,6 +188,25 @@ export function buyerListRow(order: StoredOrder, view: ViewContext): OrderListRo
     payChannel: order.payChannel,
     payData: '',
     orderInfoList: order.lines.map((l) => itemView(order, l, view)),
+  }
+}
+
+/**
+ * What a happy-buy row tells of its group: how many of its members have paid, how many it needs, and whether the
+ * buyer may still invite others (his order paid and standing, the group not full). An order of no group shows none.
+ */
+export function happyRowFields(
+  order: StoredOrder,
+  group: { size: number; members: StoredOrder[] } | undefined,
+): HappyOrderFields {
+  if (!group) return { isShowProgress: false, childOrderNum: 0, orderNum: 0, canShared: false }
+  const paid = (o: StoredOrder) => o.state !== 'unpaid' && o.state !== 'cancelled' && o.refund !== 'refunded'
+  const joined = group.members.filter(paid).length
+  return {
+    isShowProgress: true,
+    childOrderNum: joined,
+    orderNum: group.size,
+    canShared: paid(order) && joined < group.size,
   }
 }
 

@@ -106,6 +106,14 @@ const PICKUP_KINDS: readonly OrderKind[] = ['offline', 'happyShop']
 const SETTLED_DAILY: readonly OrderKind[] = ['cashier', 'tableCode']
 const ORDERS = tableSpec<OrdersSeed>('orders.json')
 
+/** A happy-buy group: the orders it needs, and the orders that have joined it (the first one started it). */
+export interface HappyGroup {
+  id: number
+  size: number
+  members: string[]
+}
+const HAPPY_GROUPS = tableSpec<{ groups: HappyGroup[] }>('happy-groups.json')
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 const stamp = (d: Date) =>
   `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`
@@ -163,6 +171,7 @@ export class OrderBook {
     this.orders = seed.orders.map((row, i) => orderOfSeed(row, i + 1))
     this.reservationRows = seed.reservations
     this.preOrders = []
+    this.happyGroups = structuredClone(HAPPY_GROUPS.seed().groups)
   }
 
   // ---------------------------------------------------------------- pre-orders
@@ -677,6 +686,18 @@ export class OrderBook {
   happyOrder(orderNo: string): { orderNo: string; uid: number; productId: number } | undefined {
     const order = this.orders.find((o) => o.kind === 'happyShop' && o.orderNo === orderNo)
     return order && { orderNo: order.orderNo, uid: order.uid, productId: order.lines[0]?.productId ?? 0 }
+  }
+
+  private happyGroups: HappyGroup[] = []
+
+  /** The group a happy-buy order belongs to, with the orders of its members that still stand. */
+  happyGroupOf(orderNo: string): { size: number; members: StoredOrder[] } | undefined {
+    const group = this.happyGroups.find((g) => g.members.includes(orderNo))
+    if (!group) return undefined
+    const members = group.members
+      .map((no) => this.orders.find((o) => o.kind === 'happyShop' && o.orderNo === no))
+      .filter((o): o is StoredOrder => !!o)
+    return { size: group.size, members }
   }
 
   // ---------------------------------------------------------------- table-code reservations

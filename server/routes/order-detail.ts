@@ -1,5 +1,6 @@
-// The buyer's order details: one of his own orders with its pick-up point, cancelling, deleting and confirming
-// receipt, and the QR picture of a text (the pick-up verification link). Another buyer's order is not found.
+// The buyer's order details: one of his own orders with its pick-up point, confirming receipt, and the QR picture
+// of a text (the pick-up verification link). Another buyer's order is not found. Cancel and delete are the order
+// list's (order-list.ts).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
@@ -58,16 +59,11 @@ export function orderDetailRoutes(api: FastifyInstance, { shop, signedIn }: Serv
     return order ? ok(buyerOrderView(order, viewOf(shop, request))) : fail(ORDER_MESSAGES.noOrder)
   })
 
-  // the writes of the details page, each on the buyer's own order only
-  const writes = { orderTake: 'confirmReceipt', orderCancel: 'cancel', orderDel: 'deleteOrder' } as const
-  for (const [name, write] of Object.entries(writes) as Array<
-    [keyof typeof writes, (typeof writes)[keyof typeof writes]]
-  >)
-    handle(api, name, signedIn, (request) => {
-      const orderNo = paramOf(request, 'id')
-      if (!orderNo) return fail(MESSAGES.missingParams)
-      return written(shop.orders[write](userOf(request).id, orderNo))
-    })
+  handle(api, 'orderTake', signedIn, (request) => {
+    const orderNo = paramOf(request, 'id')
+    if (!orderNo) return fail(MESSAGES.missingParams)
+    return written(shop.orders.confirmReceipt(userOf(request).id, orderNo))
+  })
 
   handle(api, 'strToBase64Api', signedIn, (request) => {
     const body = bodyOf(request)

@@ -56,7 +56,16 @@ import type {
 } from './types/login'
 import type { MerchantCategory, ServiceConfig } from './types/merchant'
 import type { ArticleRecord } from './types/news'
-import type { BuyerOrder, OrderInvoiceList, PackageTracking, QrPicture, QrPictureBody } from './types/order'
+import type {
+  BuyerOrder,
+  OrderInvoiceList,
+  OrderListPage,
+  OrderListQuery,
+  OrderNoBody,
+  PackageTracking,
+  QrPicture,
+  QrPictureBody,
+} from './types/order'
 import type { MerchantPayConfig, OrderPayConfig, PayConfigQuery } from './types/pay'
 import type {
   OrderComputeBody,
@@ -299,11 +308,13 @@ export const endpoints = {
   getPayResult: get.id<void, PayResultSummary>('pay/result/'),
   svipOrderCreateApi: post<SvipOrderBody, SvipOrderReply>('activity/svip/order/create'),
   // the buyer's orders: delivery records and package tracking
+  // the buyer's order list: his orders by status (and type), cancel and delete
+  getOrderList: get<OrderListQuery, OrderListPage>('order/list'),
+  orderCancel: post<OrderNoBody, string>('order/cancel'),
+  orderDel: post<OrderNoBody, string>('order/delete'),
   getOrderInvoiceList: get.id<void, OrderInvoiceList>('order/invoice/list/'),
   getLogisticsInfo: get.id<void, PackageTracking>('order/logistics/'),
-  // the buyer's order details: cancel, delete, confirm receipt, and the QR picture of a text (the pick-up verification link)
-  orderCancel: post.id<void, string>('order/cancel/'),
-  orderDel: post.id<void, string>('order/del/'),
+  // the buyer's order details: confirm receipt, and the QR picture of a text (the pick-up verification link)
   orderTake: post.id<void, string>('order/take/'),
   strToBase64Api: post<QrPictureBody, QrPicture>('qrcode/str2base64'),
   getMerchantPayConfig: get.id<void, MerchantPayConfig>('merchant/pay/config/'),

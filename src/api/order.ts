@@ -1,5 +1,6 @@
 import { call } from '@/libs/request'
 import { payment } from '@/platform'
+import type { OrderListQuery } from './types/order'
 import type { PayConfigQuery } from './types/pay'
 import type { OrderComputeBody, OrderCreateBody } from './types/pre-order'
 import type { OrderPayBody } from './types/payment'
@@ -37,11 +38,13 @@ export const getOrderDetail = (orderNo: string) => call('getOrderDetail', orderN
 /** How the payment of an order or a recharge stands on the shop's side. */
 export const getPayResult = (orderNo: string) => call('getPayResult', orderNo)
 
-/** The buyer cancels his unpaid order. */
-export const orderCancel = (orderNo: string) => call('orderCancel', orderNo)
-
-/** The buyer removes a completed or cancelled order from his list. */
-export const orderDel = (orderNo: string) => call('orderDel', orderNo)
+// the buyer's order list and happy-buy list
+/** A page of the signed-in buyer's orders of one status (-1 all), of one order type when it is given. */
+export const getOrderList = (query: OrderListQuery) => call('getOrderList', query)
+/** Cancels an unpaid order of the buyer's. */
+export const orderCancel = (orderNo: string) => call('orderCancel', { orderNo })
+/** Takes a completed or cancelled order out of the buyer's list. */
+export const orderDel = (orderNo: string) => call('orderDel', { orderNo })
 
 /** The buyer confirms he has received the goods of his order. */
 export const orderTake = (orderNo: string) => call('orderTake', orderNo)

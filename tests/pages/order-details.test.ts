@@ -132,7 +132,7 @@ describe('the order details against a scripted shop', () => {
   })
 
   it('a failed cancel shows why and loads the order again', async () => {
-    serveApi({ 'order/detail/VM1': ok(pickUp({ status: 0 })), 'order/cancel/VM1': fail('订单状态已变更') })
+    serveApi({ 'order/detail/VM1': ok(pickUp({ status: 0 })), 'order/cancel': fail('订单状态已变更') })
     const w = await open('VM1', { token: 't' })
     await tap(w, '.order-details__button', { text: '取消订单' })
     expect(toasts()).toEqual(['订单状态已变更'])

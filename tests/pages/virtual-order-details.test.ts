@@ -120,7 +120,7 @@ describe('virtual order details', () => {
   })
 
   it('a failed cancel shows why and loads the order again', async () => {
-    const w = await open(virtualOrder({ status: 0, paid: false }), { 'order/cancel/VM9': fail('订单已支付') })
+    const w = await open(virtualOrder({ status: 0, paid: false }), { 'order/cancel': fail('订单已支付') })
     await tap(w, '.order-details__button', { text: '取消订单' })
     expect(toasts()).toEqual(['订单已支付'])
     expect(sent('getOrderDetail')).toHaveLength(2)

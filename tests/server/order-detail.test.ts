@@ -150,9 +150,9 @@ describe('writing a pick-up order off from its verification link', () => {
 
 describe('cancelling and deleting from the details', () => {
   it('cancels an unpaid order, then deletes it: the buyer finds it no more', async () => {
-    expect(await call('orderCancel', { rest: 'VM20260403071508', uid: 1 })).toMatchObject({ code: 200 })
+    expect(await call('orderCancel', { payload: { orderNo: 'VM20260403071508' }, uid: 1 })).toMatchObject({ code: 200 })
     expect((await detail('VM20260403071508')).data.status).toBe(9)
-    expect(await call('orderDel', { rest: 'VM20260403071508', uid: 1 })).toMatchObject({ code: 200 })
+    expect(await call('orderDel', { payload: { orderNo: 'VM20260403071508' }, uid: 1 })).toMatchObject({ code: 200 })
     expect(await detail('VM20260403071508')).toMatchObject({ code: 500, message: '订单不存在' })
   })
 
@@ -163,7 +163,7 @@ describe('cancelling and deleting from the details', () => {
     ['orderDel', "another buyer's completed order", 'VM20260328201133', 3],
   ] as const)('%s refuses %s', async (name, _, orderNo, uid) => {
     const before = (await detail(orderNo)).data.status
-    expect((await call(name, { rest: orderNo, uid })).code).toBe(500)
+    expect((await call(name, { payload: { orderNo }, uid })).code).toBe(500)
     expect((await detail(orderNo)).data.status).toBe(before)
   })
 })

@@ -1,4 +1,4 @@
-import type { ListPage } from './envelope'
+import type { ListPage, PageQuery } from './envelope'
 import type { DeliveryRecord } from './workbench'
 
 // A buyer's orders as the shop hands them to the app: the list row, the order with its merchant sub-orders and
@@ -98,8 +98,20 @@ export interface BuyerOrder {
   merchantOrderList: MerchantSubOrder[]
 }
 
-/** One row of the buyer's order list. */
-export interface OrderListRow {
+/** What a happy-buy row tells of its group. */
+export interface HappyOrderFields {
+  /** the row shows the group's progress */
+  isShowProgress: boolean
+  /** orders that have joined the group so far */
+  childOrderNum: number
+  /** orders the group needs */
+  orderNum: number
+  /** the buyer may invite others to this order */
+  canShared: boolean
+}
+
+/** One row of the buyer's order list; happy-buy rows also tell of their group. */
+export interface OrderListRow extends Partial<HappyOrderFields> {
   orderNo: string
   merId: number
   merName: string
@@ -116,6 +128,17 @@ export interface OrderListRow {
 }
 
 export type OrderListPage = ListPage<OrderListRow>
+
+/** The buyer's order list: a status code (-1 all), and for one order type only its `orderType` (12 happy-buy). */
+export interface OrderListQuery extends PageQuery {
+  status: number | string
+  orderType?: number
+}
+
+/** An order of the buyer's that he acts on. */
+export interface OrderNoBody {
+  orderNo: string
+}
 
 /** One merchant's choices when an order is made from a pre-order. */
 export interface OrderMerchantRequest {
