@@ -32,6 +32,7 @@ import { orderListRoutes } from './routes/order-list'
 import { addressRoutes } from './routes/address'
 import { paymentRoutes } from './routes/payment'
 import { afterSaleRoutes } from './routes/after-sale'
+import { orderDetailRoutes } from './routes/order-detail'
 
 export const API_PREFIX = '/api/front'
 
@@ -67,6 +68,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   paymentRoutes,
   afterSaleRoutes,
   orderListRoutes,
+  orderDetailRoutes,
 ]
 
 declare module 'fastify' {

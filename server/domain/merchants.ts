@@ -59,6 +59,8 @@ export interface ShippingRule {
   freightFee: string
   /** goods totals from this amount up travel free; "0.00": always free */
   freeShippingAbove: string
+  /** the daily hours a pick-up is written off: start and end time joined by "," */
+  pickupDayTime?: string
 }
 
 export const NO_RIGHT = '无权限操作'

@@ -1,6 +1,6 @@
 // How the order book keeps an order: one record per merchant order, seen by the buyer and by the merchant's
 // staff through views of their own. Amounts are whole cents; times are local "YYYY-MM-DD HH:MM:SS" texts.
-import type { TrackEntry } from '../../src/api/types/order'
+import type { CardSecret, TrackEntry } from '../../src/api/types/order'
 import type { PreOrderDetail } from '../../src/api/types/pre-order'
 import type { EmployeeOrder, Reservation } from '../../src/api/types/workbench'
 import { centsOf } from './money'
@@ -32,6 +32,10 @@ export interface StoredLine {
   durationMin: number
   startTime: string
   endTime: string
+  /** cloud-disk information of a cloud-disk line, handed to the buyer once paid */
+  expand?: string
+  /** the card codes of a card-code line, handed to the buyer once paid */
+  cardSecretList?: CardSecret[]
 }
 
 export interface Delivery {
@@ -194,6 +198,8 @@ export function lineOfSeed(line: SeedLine, where: string): StoredLine {
     durationMin: line.durationMin ?? 0,
     startTime: line.startTime ?? '',
     endTime: line.endTime ?? '',
+    ...(line.expand === undefined ? {} : { expand: line.expand }),
+    ...(line.cardSecretList === undefined ? {} : { cardSecretList: line.cardSecretList }),
   }
 }
 

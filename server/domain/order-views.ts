@@ -165,8 +165,13 @@ function itemView(order: StoredOrder, line: StoredLine, view: ViewContext): Orde
     merId: order.merId,
     isSupportPointsDeduction: line.pointsDeductionRatio !== '0' && line.pointsDeductionRatio !== '',
     pointsDeductionRatio: line.pointsDeductionRatio,
+    // virtual goods are the buyer's once the order is paid
+    ...(isPaid(order) && line.expand !== undefined ? { expand: line.expand } : {}),
+    ...(isPaid(order) && line.cardSecretList ? { cardSecretList: line.cardSecretList.map((c) => ({ ...c })) } : {}),
   }
 }
+
+const isPaid = (order: StoredOrder) => order.state !== 'unpaid' && order.state !== 'cancelled'
 
 export function buyerListRow(order: StoredOrder, view: ViewContext): OrderListRow {
   return {

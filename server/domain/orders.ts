@@ -47,6 +47,7 @@ export const ORDER_MESSAGES = {
   noCode: '请输入核销码',
   unknownCode: '核销码不存在',
   allRefunded: '订单已全部退款，无法核销',
+  codeNotOfOrder: '核销码与订单不符',
 } as const
 
 /** A line as the stock sees it. */
@@ -518,11 +519,23 @@ export class OrderBook {
     return order.deliveries
   }
 
-  /** The merchant's order a pick-up code belongs to, while it can still be written off. */
-  orderToVerify(merId: number, code: string): Outcome<StoredOrder> {
+  /**
+   * The merchant's pick-up order of a code; with `orderNo` (the order a scanned verification link names) the code
+   * must be that order's own.
+   */
+  private orderOfCode(merId: number, code: string, orderNo?: string): Outcome<StoredOrder> {
     if (!code) return refused(ORDER_MESSAGES.noCode)
     const order = this.merchantOrders(merId).find((o) => o.verifyCode === code)
     if (!order) return refused(ORDER_MESSAGES.unknownCode)
+    if (orderNo && order.orderNo !== orderNo) return refused(ORDER_MESSAGES.codeNotOfOrder)
+    return { ok: true, changed: false, message: DONE, value: order }
+  }
+
+  /** The merchant's order a pick-up code belongs to, while it can still be written off. */
+  orderToVerify(merId: number, code: string, orderNo?: string): Outcome<StoredOrder> {
+    const found = this.orderOfCode(merId, code, orderNo)
+    if (!found.ok) return found
+    const order = found.value
     const decision = decide('verify', subjectOf(order))
     if (decision.kind !== 'go') return refused(decision.message)
     if (!order.lines.some((l) => l.payNum - l.refundNum > 0)) return refused(ORDER_MESSAGES.allRefunded)
@@ -530,10 +543,10 @@ export class OrderBook {
   }
 
   /** Writes a pick-up order off; a second write-off of the same code changes nothing. */
-  verify(merId: number, code: string): Outcome {
-    if (!code) return refused(ORDER_MESSAGES.noCode)
-    const order = this.merchantOrders(merId).find((o) => o.verifyCode === code)
-    if (!order) return refused(ORDER_MESSAGES.unknownCode)
+  verify(merId: number, code: string, orderNo?: string): Outcome {
+    const found = this.orderOfCode(merId, code, orderNo)
+    if (!found.ok) return found
+    const order = found.value
     return this.step(order, 'verify', () => {
       if (!order.lines.some((l) => l.payNum - l.refundNum > 0)) return ORDER_MESSAGES.allRefunded
       order.verifyTime = timeText(this.now())

@@ -52,11 +52,6 @@ export function paymentRoutes(api: FastifyInstance, { shop, signedIn }: ServerCo
     return paid === undefined ? fail(ORDER_MESSAGES.noOrder) : ok(paid)
   })
 
-  handle(api, 'getOrderDetail', signedIn, (request) => {
-    const order = shop.orders.buyerOrder(userOf(request).id, paramOf(request, 'id'))
-    return order ? ok(buyerOrderView(order, viewOf(request))) : fail(ORDER_MESSAGES.noOrder)
-  })
-
   handle(api, 'getPayResult', signedIn, (request) => {
     const uid = userOf(request).id
     const no = paramOf(request, 'id')

@@ -281,7 +281,8 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     return ok(paginate(rows, pageArgs(query, 50)))
   })
   on('orderGetVerfication', (request) => {
-    const order = settled(orders.orderToVerify(staffMember(request).merId, text(bodyOf(request).verifyCode)))
+    const body = bodyOf(request)
+    const order = settled(orders.orderToVerify(staffMember(request).merId, text(body.verifyCode), text(body.orderNo)))
     const view = viewOf(ctx, request)
     return ok<VerificationOrder>({
       ...employeeOrderView(order, view),
@@ -289,7 +290,10 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     })
   })
   on('employeeOrderCancel', (request) => {
-    return written(orders.verify(staffMember(request, undefined, ['1', '5']).merId, text(bodyOf(request).verifyCode)))
+    const body = bodyOf(request)
+    return written(
+      orders.verify(staffMember(request, undefined, ['1', '5']).merId, text(body.verifyCode), text(body.orderNo)),
+    )
   })
   on('refundTableCodeOrder', (request) => {
     const body = bodyOf(request)

@@ -76,6 +76,8 @@ import type {
   OrderListQuery,
   OrderNoBody,
   PackageTracking,
+  QrPicture,
+  QrPictureBody,
 } from './types/order'
 import type { MerchantPayConfig, OrderPayConfig, PayConfigQuery } from './types/pay'
 import type {
@@ -336,6 +338,9 @@ export const endpoints = {
   getExpressList: get<void, ExpressEntry[]>('express/list'),
   getOrderReplyList: get<PageQuery, ToReviewPage>('order/reply/list'),
   orderComment: post<ReviewBody, string>('order/product/reply'),
+  // the buyer's order details: confirm receipt, and the QR picture of a text (the pick-up verification link)
+  orderTake: post.id<void, string>('order/take/'),
+  strToBase64Api: post<QrPictureBody, QrPicture>('qrcode/str2base64'),
   getMerchantPayConfig: get.id<void, MerchantPayConfig>('merchant/pay/config/'),
   // the least vouchers a payment of the order must use, two-decimal text
   getVouchersByOrderNo: get<{ orderNo: string }, string>('order/vouchers/minimum'),

@@ -4,6 +4,7 @@ import type { OrderListQuery } from './types/order'
 import type { PayConfigQuery } from './types/pay'
 import type { OrderComputeBody, OrderCreateBody } from './types/pre-order'
 import type { OrderPayBody } from './types/payment'
+import type { QrPictureBody } from './types/order'
 
 export const getOrderPayConfig = (query: PayConfigQuery) => call('orderPayConfig', query)
 /** The least vouchers a payment of the order must use. */
@@ -44,3 +45,9 @@ export const getOrderList = (query: OrderListQuery) => call('getOrderList', quer
 export const orderCancel = (orderNo: string) => call('orderCancel', { orderNo })
 /** Takes a completed or cancelled order out of the buyer's list. */
 export const orderDel = (orderNo: string) => call('orderDel', { orderNo })
+
+/** The buyer confirms he has received the goods of his order. */
+export const orderTake = (orderNo: string) => call('orderTake', orderNo)
+
+/** The shop draws a text as a QR picture; `data.code` is the picture's address. */
+export const strToBase64Api = (body: QrPictureBody) => call('strToBase64Api', body)

@@ -16,12 +16,12 @@ export interface MerchantPlace {
   addressDetail?: string | null
 }
 
-/** Opens the map app at the merchant; one without a position is told so, the map would open at 0,0. */
-export function openMerchantMap(merchant: MerchantPlace): void {
+/** Opens the map app at the merchant; one without a position is told so (`missing`), the map would open at 0,0. */
+export function openMerchantMap(merchant: MerchantPlace, missing = '暂无商家位置信息'): void {
   const latitude = coordinate(merchant.latitude)
   const longitude = coordinate(merchant.longitude)
   if (latitude === null || longitude === null) {
-    Tips({ title: '暂无商家位置信息' })
+    Tips({ title: missing })
     return
   }
   void map.openLocation({

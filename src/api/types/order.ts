@@ -178,3 +178,15 @@ export interface PackageTracking {
   number: string
   list: TrackEntry[]
 }
+
+/** A text to draw as a QR picture, at a size in pixels (numbers as text). */
+export interface QrPictureBody {
+  width: string
+  height: string
+  text: string
+}
+
+/** A drawn picture as an image source (a data address). */
+export interface QrPicture {
+  code: string
+}

@@ -146,7 +146,8 @@ export type MerchantSettleBody = { id: Id; queryDay: string }
 export type SettleSettingBody = { defaultSettlementDay: number | string; thatDaySettlementTime: string }
 export type ReservationStateArg = { id: Id; state: boolean }
 
-export type VerifyCodeBody = { verifyCode: string }
+/** A pick-up code to write off; `orderNo` (from a scanned verification link) ties it to that order. */
+export type VerifyCodeBody = { verifyCode: string; orderNo?: string }
 export type OrderMarkBody = { orderNo: string; remark: string }
 export type OrderSendBody = {
   expressRecordType: number
