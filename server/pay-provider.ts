@@ -44,21 +44,25 @@ export function serveSimulatedProvider(app: FastifyInstance, shop: Shop): void {
     const html = (reply: { header: (k: string, v: string) => unknown }) =>
       reply.header('content-type', 'text/html; charset=utf-8') && reply.header('cache-control', 'no-store')
 
-    scope.get<{ Querystring: { ticket?: string; redirect_url?: string } }>(PROVIDER_CHECKOUT, async (request, reply) => {
-      html(reply)
-      const ticket = shop.payments.ticket(String(request.query.ticket ?? ''))
-      if (!ticket) return page('模拟支付', '<p class="message">支付单不存在</p>')
-      const hidden = (name: string, value: string) =>
-        `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`
-      const back = hidden('redirect_url', String(request.query.redirect_url ?? ''))
-      const state = ticket.state === 'open' ? '' : `<p class="message">${ticket.state === 'paid' ? '已支付' : '支付单已关闭'}</p>`
-      return page(
-        '模拟支付',
-        `<h3>Velmora 模拟支付</h3><p>订单 ${escapeHtml(ticket.no)}</p><div class="amount">￥${money(ticket.cents)}</div>${state}` +
-          `<form method="post" action="/pay-provider/confirm">${hidden('ticket', ticket.ticket)}${back}<button class="pay" type="submit">确认支付</button></form>` +
-          `<form method="post" action="/pay-provider/cancel">${hidden('ticket', ticket.ticket)}${back}<button class="cancel" type="submit">取消支付</button></form>`,
-      )
-    })
+    scope.get<{ Querystring: { ticket?: string; redirect_url?: string } }>(
+      PROVIDER_CHECKOUT,
+      async (request, reply) => {
+        html(reply)
+        const ticket = shop.payments.ticket(String(request.query.ticket ?? ''))
+        if (!ticket) return page('模拟支付', '<p class="message">支付单不存在</p>')
+        const hidden = (name: string, value: string) =>
+          `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`
+        const back = hidden('redirect_url', String(request.query.redirect_url ?? ''))
+        const state =
+          ticket.state === 'open' ? '' : `<p class="message">${ticket.state === 'paid' ? '已支付' : '支付单已关闭'}</p>`
+        return page(
+          '模拟支付',
+          `<h3>Velmora 模拟支付</h3><p>订单 ${escapeHtml(ticket.no)}</p><div class="amount">￥${money(ticket.cents)}</div>${state}` +
+            `<form method="post" action="/pay-provider/confirm">${hidden('ticket', ticket.ticket)}${back}<button class="pay" type="submit">确认支付</button></form>` +
+            `<form method="post" action="/pay-provider/cancel">${hidden('ticket', ticket.ticket)}${back}<button class="cancel" type="submit">取消支付</button></form>`,
+        )
+      },
+    )
 
     scope.post('/pay-provider/confirm', async (request, reply) => {
       const { ticket, redirect_url } = fields(request)

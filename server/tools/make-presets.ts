@@ -192,7 +192,18 @@ const userCentre: Record<string, () => Picture> = {
   viptu: () =>
     new Picture(72, 28, 4)
       .paint(GOLD, roundRect(0, 0, 72, 28, 14))
-      .paint(WHITE, polygon([[16, 8], [22, 8], [28, 18], [34, 8], [40, 8], [31, 22], [25, 22]]))
+      .paint(
+        WHITE,
+        polygon([
+          [16, 8],
+          [22, 8],
+          [28, 18],
+          [34, 8],
+          [40, 8],
+          [31, 22],
+          [25, 22],
+        ]),
+      )
       .paint(WHITE, union(rect(44, 8, 5, 14), roundRect(51, 8, 12, 8, 3))),
   cardbj: () =>
     new Picture(351, 48, 2)
@@ -203,7 +214,15 @@ const userCentre: Record<string, () => Picture> = {
     new Picture(48, 48, 4).paint(
       GOLD,
       union(
-        polygon([[6, 16], [16, 26], [24, 10], [32, 26], [42, 16], [38, 38], [10, 38]]),
+        polygon([
+          [6, 16],
+          [16, 26],
+          [24, 10],
+          [32, 26],
+          [42, 16],
+          [38, 38],
+          [10, 38],
+        ]),
         circle(6, 15, 3),
         circle(24, 9, 3),
         circle(42, 15, 3),
@@ -216,7 +235,15 @@ const userCentre: Record<string, () => Picture> = {
       .paint(RED, line(39, 36, 28, 42, 3)),
   'adminImg/sjgl': () =>
     new Picture(48, 48, 4)
-      .paint(RED, polygon([[6, 18], [10, 8], [38, 8], [42, 18]]))
+      .paint(
+        RED,
+        polygon([
+          [6, 18],
+          [10, 8],
+          [38, 8],
+          [42, 18],
+        ]),
+      )
       .paint(MID, roundRect(9, 18, 30, 22, 3))
       .paint(WHITE, roundRect(20, 27, 8, 13, 1)),
 }

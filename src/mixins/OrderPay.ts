@@ -12,12 +12,7 @@ import type { Envelope } from '@/api/types/envelope'
 import { failureText } from '@/libs/failure'
 import { buildUrl } from '@/libs/page-url'
 import { PAID_AGAIN_REFUSAL, paidAgainGroup } from '@/libs/pay-channels'
-import {
-  GOODS_ALIPAY_RETURN_ALIPAY_RETURN,
-  GOODS_ORDER_PAY_STATUS,
-  GOODS_ORDER_PAYMENT,
-  openPage,
-} from '@/libs/routes'
+import { GOODS_ALIPAY_RETURN_ALIPAY_RETURN, GOODS_ORDER_PAY_STATUS, GOODS_ORDER_PAYMENT, openPage } from '@/libs/routes'
 import { Tips } from '@/libs/tips'
 import {
   ALIPAY_ACTION,

@@ -66,7 +66,9 @@ test('the demo buyer pays his unpaid order by balance; a double tap on "立即�
   await expect(result.locator('.pay-result__row', { hasText: '支付金额' })).toContainText('258.00')
   expect(await balanceOf(request, baseURL!, token)).toBe('10.50')
   expect(payRequests).toEqual(['POST'])
-  const order = await request.get(`${baseURL}/api/front/order/detail/${ORDER}`, { headers: { 'Authori-zation': token } })
+  const order = await request.get(`${baseURL}/api/front/order/detail/${ORDER}`, {
+    headers: { 'Authori-zation': token },
+  })
   expect((await order.json()).data).toMatchObject({ orderNo: ORDER, paid: true, payType: 'yue' })
   await page.screenshot({ path: test.info().outputPath('paid.png') })
 

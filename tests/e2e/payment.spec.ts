@@ -23,7 +23,15 @@ test('a second buyer pays an order at the simulated provider and the result page
   // the pay request as the browser build sends it; the shop answers with the provider's web page
   const reply = await request.post(`${baseURL}/api/front/pay/payment`, {
     headers: { 'Authori-zation': token },
-    data: { orderNo: ORDER, payType: 'weixin', payChannel: 'wechatAndroid', scene: 0, isUseVouchers: true, useVouchers: 0, client: 'h5' },
+    data: {
+      orderNo: ORDER,
+      payType: 'weixin',
+      payChannel: 'wechatAndroid',
+      scene: 0,
+      isUseVouchers: true,
+      useVouchers: 0,
+      client: 'h5',
+    },
   })
   const { data } = await reply.json()
   expect(data).toMatchObject({ payType: 'h5', paid: false })

@@ -6,7 +6,13 @@ import { SCRIPT_ERRORS } from './support/watch'
 const CENTRE = 'pages/user/index'
 const centreOf = (page: Page) => page.locator(`uni-page[data-page="${CENTRE}"]`)
 
-async function api<T>(request: APIRequestContext, baseURL: string, token: string, path: string, post = false): Promise<T> {
+async function api<T>(
+  request: APIRequestContext,
+  baseURL: string,
+  token: string,
+  path: string,
+  post = false,
+): Promise<T> {
   const url = `${baseURL}/api/front/${path}`
   const headers = { 'Authori-zation': token }
   const response = post ? await request.post(url, { headers }) : await request.get(url, { headers })
@@ -19,7 +25,7 @@ test.afterEach(async ({ standinControl }) => {
   await standinControl.reset()
 })
 
-test('the demo buyer opens 我的: his order badges and balances are the shop\'s, 待付款 opens his unpaid orders, and he has the workbench', async ({
+test("the demo buyer opens 我的: his order badges and balances are the shop's, 待付款 opens his unpaid orders, and he has the workbench", async ({
   page,
   watch,
   standinControl,
@@ -56,7 +62,9 @@ test('the demo buyer opens 我的: his order badges and balances are the shop\'s
   const cells = centre.locator('.assets__cell')
   await expect(cells.first()).toBeVisible()
   const shown = await cells.evaluateAll((els) =>
-    els.map((el) => `${el.querySelector('.assets__value')?.textContent} ${el.querySelector('.assets__label')?.textContent}`),
+    els.map(
+      (el) => `${el.querySelector('.assets__value')?.textContent} ${el.querySelector('.assets__label')?.textContent}`,
+    ),
   )
   expect(shown).toEqual([
     `${vouchers.vouchersBalance} 优惠券`,
@@ -97,7 +105,9 @@ test('buyer 3, who is no staff and no agent, sees neither the workbench nor the 
   await expect(centre.locator('.user-card__phone')).toHaveText('18800000003')
   await expect(centre.locator('.services .services__name')).toHaveText(['地址管理', '商家入驻', '联系客服'])
   await expect(centre.locator('.shop-admin')).toHaveCount(0)
-  await expect(centre.locator('.order-centre__entry', { hasText: '待付款' }).locator('.order-centre__badge')).toHaveText('1')
+  await expect(
+    centre.locator('.order-centre__entry', { hasText: '待付款' }).locator('.order-centre__badge'),
+  ).toHaveText('1')
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
@@ -134,7 +144,11 @@ test('the bar code is renewed when it runs out, not while another page is in fro
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
-test('the SVIP box names a page this app does not have: the tap says so and stays', async ({ page, watch, standinControl }) => {
+test('the SVIP box names a page this app does not have: the tap says so and stays', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
   await signedIn(page, await standinControl.tokenFor(1))
   await page.goto(`/h5/${CENTRE}`)
   const box = centreOf(page).locator('.svip')

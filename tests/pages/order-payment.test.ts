@@ -97,13 +97,16 @@ describe('payment page: loading', () => {
     ['-3', '30.00', '请输入使用的优惠券', '30.00', '0'],
     ['50.00', '0.01', '请输入使用的优惠券', '0.01', '50.00'],
     ['0.16', '1.13', '0.16', '0.97', '0.16'],
-  ])('auto-use with a voucher balance of %s and a price of %s fills %s, %s to pay', async (balance, price, field, toPay, left) => {
-    const w = await openPayment({ price, vouchers: ok({ vouchersBalance: balance }) })
-    expect(w.find('.payment__auto .payment__radio').classes()).toContain('on')
-    expect(voucherField(w)).toBe(field)
-    expect(amountToPay(w)).toBe(toPay)
-    expect(shown(w, '.payment__field-balance')).toBe(left)
-  })
+  ])(
+    'auto-use with a voucher balance of %s and a price of %s fills %s, %s to pay',
+    async (balance, price, field, toPay, left) => {
+      const w = await openPayment({ price, vouchers: ok({ vouchersBalance: balance }) })
+      expect(w.find('.payment__auto .payment__radio').classes()).toContain('on')
+      expect(voucherField(w)).toBe(field)
+      expect(amountToPay(w)).toBe(toPay)
+      expect(shown(w, '.payment__field-balance')).toBe(left)
+    },
+  )
 
   it('a checkout of several merchants, opened without a merchant, lists the methods of its own configuration', async () => {
     serveApi({
@@ -136,7 +139,15 @@ describe('payment page: loading', () => {
     expect(amountToPay(w)).toBe('30.00')
     await payNow(w)
     expect(paid()).toEqual([
-      { orderNo: ORDER, payType: 'yue', payChannel: 'yue', scene: 0, isUseVouchers: false, useVouchers: 0, client: 'app' },
+      {
+        orderNo: ORDER,
+        payType: 'yue',
+        payChannel: 'yue',
+        scene: 0,
+        isUseVouchers: false,
+        useVouchers: 0,
+        client: 'app',
+      },
     ])
   })
 
@@ -181,7 +192,11 @@ describe('payment page: the checks before paying', () => {
   it.each([
     [
       'joyful coupons short of the price (vouchers never lower it)',
-      { payConfig: ok(config({ isSelf: true, weixinOpen: false, yueOpen: false, hspayOpen: true, joyfulCoupons: '20' })) },
+      {
+        payConfig: ok(
+          config({ isSelf: true, weixinOpen: false, yueOpen: false, hspayOpen: true, joyfulCoupons: '20' }),
+        ),
+      },
       [],
       '欢乐券余额不够，请切换支付方式',
     ],
@@ -210,7 +225,9 @@ describe('payment page: the checks before paying', () => {
     const w = await openPayment({ price: '100.00', minimum: ok('10.00') })
     await typed(w, ['1', '2'])
     await payNow(w)
-    expect(paid()).toMatchObject([{ payType: 'shoppay', payChannel: 'UMS_WX_APP', isUseVouchers: true, useVouchers: 12 }])
+    expect(paid()).toMatchObject([
+      { payType: 'shoppay', payChannel: 'UMS_WX_APP', isUseVouchers: true, useVouchers: 12 },
+    ])
   })
 
   it('without a known voucher balance the keyboard allows nothing and paying is not refused', async () => {

@@ -38,7 +38,14 @@ const ORDER = {
   payChannel: 'wechatAndroid',
 }
 
-const WX = { appId: 'wx', nonceStr: 'n', package: 'prepay_id=SIM1', partnerid: 'p', timeStamp: '1700000000', paySign: 'S' }
+const WX = {
+  appId: 'wx',
+  nonceStr: 'n',
+  package: 'prepay_id=SIM1',
+  partnerid: 'p',
+  timeStamp: '1700000000',
+  paySign: 'S',
+}
 const created = () =>
   uniFake.requests.filter((r) => r.url.endsWith('/api/front/' + paths.rechargeCreate)).map((r) => r.data)
 const tiles = (w: VueWrapper) => w.findAll('.recharge__tile')
@@ -48,7 +55,14 @@ function serve(routes: Record<string, FakeReply | ((req: FakeRequest) => FakeRep
   serveApi({
     [paths.rechargeConfig]: ok(CONFIG),
     [paths.rechargeCreate]: ok(ORDER),
-    [paths.orderPayApi]: ok({ payType: 'weixin', payChannel: ORDER.payChannel, orderNo: ORDER.orderNo, merId: 0, paid: false, jsConfig: WX }),
+    [paths.orderPayApi]: ok({
+      payType: 'weixin',
+      payChannel: ORDER.payChannel,
+      orderNo: ORDER.orderNo,
+      merId: 0,
+      paid: false,
+      jsConfig: WX,
+    }),
     [paths.wechatQueryPayResult + ORDER.orderNo]: ok(true),
     ...(routes as Record<string, FakeReply>),
   })
@@ -104,7 +118,15 @@ describe('recharge page', () => {
     await flushPromises()
     expect(created()).toEqual([{ price: '100.00', rechargeId: 2, payType: 'alipay', payChannel: 'alipayApp' }])
     expect(sent('orderPayApi').map((r) => r.data)).toEqual([
-      { orderNo: ORDER.orderNo, payType: 'weixin', payChannel: 'wechatAndroid', scene: 0, isUseVouchers: false, useVouchers: 0, client: 'app' },
+      {
+        orderNo: ORDER.orderNo,
+        payType: 'weixin',
+        payChannel: 'wechatAndroid',
+        scene: 0,
+        isUseVouchers: false,
+        useVouchers: 0,
+        client: 'app',
+      },
     ])
     expect(paymentFake.payments.map((p) => p.provider)).toEqual(['wxpay'])
   })
@@ -115,7 +137,14 @@ describe('recharge page', () => {
       [paths.orderPayApi]: () =>
         ++tries === 1
           ? fail('网络连接失败')
-          : ok({ payType: 'weixin', payChannel: ORDER.payChannel, orderNo: ORDER.orderNo, merId: 0, paid: false, jsConfig: WX }),
+          : ok({
+              payType: 'weixin',
+              payChannel: ORDER.payChannel,
+              orderNo: ORDER.orderNo,
+              merId: 0,
+              paid: false,
+              jsConfig: WX,
+            }),
     })
     const { w } = await mountRecharge()
     await tiles(w)[1].trigger('tap')
@@ -124,7 +153,10 @@ describe('recharge page', () => {
     await w.find('form').trigger('submit')
     await flushPromises()
     expect(created()).toHaveLength(1)
-    expect(sent('orderPayApi').map((r) => (r.data as { orderNo: string }).orderNo)).toEqual([ORDER.orderNo, ORDER.orderNo])
+    expect(sent('orderPayApi').map((r) => (r.data as { orderNo: string }).orderNo)).toEqual([
+      ORDER.orderNo,
+      ORDER.orderNo,
+    ])
     expect(toasts()[0]).toBe('网络连接失败')
   })
 
@@ -208,8 +240,16 @@ describe('recharge page', () => {
       await tiles(w)[3].trigger('tap')
       await w.find('form').trigger('submit')
       await vi.waitFor(() => expect(toasts()).toEqual(['支付成功']))
-      await vi.waitFor(() => expect(uniFake.callsOf('redirectTo').at(-1)?.url).toMatch(/^\/pages\/goods\/order_pay_status\/index\?order_id=RC\d+&msg=/))
-      const config = await standin.app.inject({ method: 'GET', url: '/api/front/recharge/config', headers: { 'Authori-zation': token } })
+      await vi.waitFor(() =>
+        expect(uniFake.callsOf('redirectTo').at(-1)?.url).toMatch(
+          /^\/pages\/goods\/order_pay_status\/index\?order_id=RC\d+&msg=/,
+        ),
+      )
+      const config = await standin.app.inject({
+        method: 'GET',
+        url: '/api/front/recharge/config',
+        headers: { 'Authori-zation': token },
+      })
       expect(config.json().data.nowMoney).toBe('818.50') // 268.50 + 500.00 + 50.00
     })
 
@@ -220,9 +260,14 @@ describe('recharge page', () => {
       await vi.waitFor(() => expect(tiles(w).length).toBeGreaterThan(2))
       await w.find('form').trigger('submit')
       // earlier pages' timers may still land here: only the failure's address counts
-      const failed = () => uniFake.callsOf('redirectTo').filter((c) => decodeURIComponent(String(c.url)).endsWith('&msg=支付失败'))
+      const failed = () =>
+        uniFake.callsOf('redirectTo').filter((c) => decodeURIComponent(String(c.url)).endsWith('&msg=支付失败'))
       await vi.waitFor(() => expect(failed()).toHaveLength(1))
-      const config = await standin.app.inject({ method: 'GET', url: '/api/front/recharge/config', headers: { 'Authori-zation': token } })
+      const config = await standin.app.inject({
+        method: 'GET',
+        url: '/api/front/recharge/config',
+        headers: { 'Authori-zation': token },
+      })
       expect(config.json().data.nowMoney).toBe('268.50')
     })
   })

@@ -14,7 +14,10 @@ import { kit } from './components/kit-stubs'
 import { sent, settle, tap, toasts } from '../support/page-kit'
 
 // The dialogs are tested on their own; here they only record how the page opens them and raise their events.
-const dialogs = vi.hoisted(() => ({ opened: [] as Array<[string, unknown]>, emit: {} as Record<string, (value?: unknown) => void> }))
+const dialogs = vi.hoisted(() => ({
+  opened: [] as Array<[string, unknown]>,
+  emit: {} as Record<string, (value?: unknown) => void>,
+}))
 function dialogStub(name: string) {
   return {
     default: defineComponent({
@@ -78,7 +81,10 @@ const NO_VOUCHERS: VoucherBalances = {
   joyfulCoupons: '0.00',
 }
 const barCode = (n: number, seconds?: number) =>
-  ok({ barCode: `data:image/png;base64,code${n}`, ...(seconds === undefined ? {} : { userInfoCodeExpirationTime: seconds }) })
+  ok({
+    barCode: `data:image/png;base64,code${n}`,
+    ...(seconds === undefined ? {} : { userInfoCodeExpirationTime: seconds }),
+  })
 
 type Route = FakeReply | ((req: FakeRequest) => FakeReply | Promise<FakeReply>)
 
@@ -107,7 +113,12 @@ const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((el) 
 const opened = () => uniFake.callsOf('navigateTo').map((c) => c.url)
 const badges = (w: VueWrapper) =>
   Object.fromEntries(
-    w.findAll('.order-centre__entry').map((e) => [e.find('.order-centre__name').text(), e.find('.order-centre__badge').exists() ? e.find('.order-centre__badge').text() : null]),
+    w
+      .findAll('.order-centre__entry')
+      .map((e) => [
+        e.find('.order-centre__name').text(),
+        e.find('.order-centre__badge').exists() ? e.find('.order-centre__badge').text() : null,
+      ]),
   )
 
 enableAutoUnmount(afterEach)
@@ -163,7 +174,14 @@ describe('user centre: service menu and gates', () => {
     ['a promoter', { isPromoter: true }, false, false, ['推广中心', '地址管理'], false],
     ['an area agent', {}, true, false, ['区域代理', '地址管理'], false],
     ['staff', {}, false, true, ['商家管理', '地址管理'], true],
-    ['a promoting staff agent', { isPromoter: true }, true, true, ['推广中心', '区域代理', '商家管理', '地址管理'], true],
+    [
+      'a promoting staff agent',
+      { isPromoter: true },
+      true,
+      true,
+      ['推广中心', '区域代理', '商家管理', '地址管理'],
+      true,
+    ],
   ])('%s sees the entries for him, then "联系客服"', async (_who, fields, agent, staff, names, admin) => {
     const loginResponse = { token: 'tok-new', merchantEmployeeList: staff ? [EMPLOYEE] : [] }
     serve({ 'user/center': ok(record({ ...fields, loginResponse })), 'retail/store/isAreaAdmin': ok(agent) })
@@ -193,7 +211,9 @@ describe('user centre: service menu and gates', () => {
       { url: '/pages/index/index', pic: '', name: '首页' },
     ]
     serve({
-      'user/center': ok(record({ centerMenu: menu, centerBanner: [{ pic: 'https://img.test/b.png', url: 'tel:10086' }] })),
+      'user/center': ok(
+        record({ centerMenu: menu, centerBanner: [{ pic: 'https://img.test/b.png', url: 'tel:10086' }] }),
+      ),
     })
     const { w } = await openCentre()
     for (const name of ['地址管理', '帮助', '坏链接', '首页']) await tap(w, '.services__item', { text: name })
@@ -231,7 +251,7 @@ describe('user centre: service menu and gates', () => {
 })
 
 describe('user centre: store and card', () => {
-  it('each record renews uid, user record, employee list and token, keeping the user\'s other fields', async () => {
+  it("each record renews uid, user record, employee list and token, keeping the user's other fields", async () => {
     const { w, store } = await openCentre(TabPage, { user: { avatar: 'old.png', nickname: '旧名' } })
     expect(store.getters.uid).toBe(1)
     expect(store.getters.userInfo).toEqual({
@@ -301,7 +321,10 @@ describe('user centre: the card, the theme and the skeleton', () => {
     const { w } = await openCentre()
     await tap(w, '.services__item--chat')
     expect(opened()).toEqual([])
-    Cache.setItem({ name: 'platChatConfig', value: { serviceType: 'H5', serviceLink: 'https://chat.velmora.test/?s=1&t=2', servicePhone: '' } })
+    Cache.setItem({
+      name: 'platChatConfig',
+      value: { serviceType: 'H5', serviceLink: 'https://chat.velmora.test/?s=1&t=2', servicePhone: '' },
+    })
     await tap(w, '.services__item--chat')
     expect(opened()).toEqual([
       '/pages/users/web_page/index?webUel=https%3A%2F%2Fchat.velmora.test%2F%3Fs%3D1%26t%3D2&title=%E5%AE%A2%E6%9C%8D',
@@ -317,7 +340,9 @@ describe('user centre: the card, the theme and the skeleton', () => {
     expect(w.find('.tui-skeleton').exists()).toBe(false)
     expect(uniFake.callsOf('setNavigationBarColor')).toEqual([])
     await settle(500)
-    expect(uniFake.callsOf('setNavigationBarColor')).toMatchObject([{ frontColor: '#ffffff', backgroundColor: '#e93323' }])
+    expect(uniFake.callsOf('setNavigationBarColor')).toMatchObject([
+      { frontColor: '#ffffff', backgroundColor: '#e93323' },
+    ])
   })
 })
 
@@ -329,7 +354,10 @@ describe('user centre: voucher sharing and the full-screen bar code', () => {
     await tap(w, '.user-card__share')
     expect(dialogs.opened).toEqual([['UserDialog', undefined]])
     dialogs.emit.UserDialog({ id: 2, avatar: 'https://img.test/2.png', nickname: '短信买家', phone: '188****0002' })
-    expect(dialogs.opened[1]).toEqual(['ShareDialog', { id: 2, avatar: 'https://img.test/2.png', phone: '188****0002' }])
+    expect(dialogs.opened[1]).toEqual([
+      'ShareDialog',
+      { id: 2, avatar: 'https://img.test/2.png', phone: '188****0002' },
+    ])
 
     serve({ 'vouchers/get/vouchers': ok({ ...NO_VOUCHERS, vouchersBalance: '0.00' }) })
     dialogs.emit.ShareDialog()
@@ -356,7 +384,9 @@ describe('user centre: asset strip', () => {
   ])('the %s page shows the cells above 0, values as they came', async (page, _name, cells) => {
     serve({ 'vouchers/get/vouchers': ok(vouchers), 'user/center': ok(record(fields)) })
     const { w } = await openCentre(page as Component)
-    expect(w.findAll('.assets__cell').map((c) => `${c.find('.assets__value').text()} ${c.find('.assets__label').text()}`)).toEqual(cells)
+    expect(
+      w.findAll('.assets__cell').map((c) => `${c.find('.assets__value').text()} ${c.find('.assets__label').text()}`),
+    ).toEqual(cells)
   })
 
   it('cells open their ledgers with the page transition; the frozen cell takes no tap; nothing shows at all zero', async () => {

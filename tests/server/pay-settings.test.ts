@@ -68,7 +68,7 @@ describe('the pay methods of an order', () => {
     expect([hspayOf(SELF_ORDER), hspayOf(MER2_ORDER)]).toEqual([true, false])
   })
 
-  it('offers for a checkout of two merchants only what both accept, through the shop\'s own channels', () => {
+  it("offers for a checkout of two merchants only what both accept, through the shop's own channels", () => {
     const shop = new Shop()
     const both = shop.orders.buyerOrders(DEMO, 0)
     for (const order of both) order.payNo = 'PAY-BOTH'

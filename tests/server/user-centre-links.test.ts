@@ -26,7 +26,10 @@ const app = fileServer()
 describe("the user centre's menu and banners", () => {
   it.each([1, 3])('of user %i lead only to pages of the route table, none of those left unfilled', async (uid) => {
     const reply = await callApi(app, 'userCenterInfo', { token: await tokenFor(app, uid) })
-    const { centerMenu, centerBanner } = reply.json().data as { centerMenu: { url: string }[]; centerBanner: { url: string }[] }
+    const { centerMenu, centerBanner } = reply.json().data as {
+      centerMenu: { url: string }[]
+      centerBanner: { url: string }[]
+    }
     const paths = [...centerMenu, ...centerBanner].map((entry) => entry.url.split('?')[0])
     expect(paths.length).toBeGreaterThan(3)
     // the service centre is sent as the real shop sends it; the app never shows it

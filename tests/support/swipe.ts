@@ -33,7 +33,8 @@ export function swipeBy(target: Target, dx: number, dy = 0): Event[] {
 /** The mouse pressed at (200, 300), moved by dx with the button down and let go; then the click it ends with. */
 export function dragBy(target: Target, dx: number) {
   const el = elementOf(target)
-  const at = (type: string, x: number) => new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: 300, button: 0 })
+  const at = (type: string, x: number) =>
+    new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: 300, button: 0 })
   el.dispatchEvent(at('mousedown', 200))
   for (const part of [0.25, 0.5, 1]) window.dispatchEvent(at('mousemove', 200 + dx * part))
   window.dispatchEvent(at('mouseup', 200 + dx))
@@ -42,5 +43,7 @@ export function dragBy(target: Target, dx: number) {
 
 /** The index of the slide standing in the frame (none pulled aside), or -1. */
 export function slideInView(w: VueWrapper | DOMWrapper<Element>, selector = '.carousel__item'): number {
-  return w.findAll(selector).findIndex((slide) => /translateX\(calc\(0% \+ 0px\)\)/.test(slide.attributes('style') ?? ''))
+  return w
+    .findAll(selector)
+    .findIndex((slide) => /translateX\(calc\(0% \+ 0px\)\)/.test(slide.attributes('style') ?? ''))
 }

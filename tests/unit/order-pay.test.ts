@@ -14,7 +14,14 @@ const reply = (data: Partial<OrderPayReply>) => ({
   code: 200,
   data: { orderNo: ORDER, payType: 'yue', payChannel: 'yue', merId: 1, paid: false, ...data } as OrderPayReply,
 })
-const WX = { appId: 'wx-app', nonceStr: 'n1', package: 'prepay_id=SIM1', partnerid: 'p1', timeStamp: '1700000000', paySign: 'SIGN' }
+const WX = {
+  appId: 'wx-app',
+  nonceStr: 'n1',
+  package: 'prepay_id=SIM1',
+  partnerid: 'p1',
+  timeStamp: '1700000000',
+  paySign: 'SIGN',
+}
 
 /** Where the page went, as "api url". */
 const went = () =>
@@ -36,12 +43,17 @@ beforeEach(() => {
 })
 
 describe('the pay reply roads', () => {
-  it.each(['yue', 'hspay'])('a %s reply relaunches the pay result with status 1 and calls no payment service', async (payType) => {
-    const pay = useOrderPay()
-    await run(() => pay.handleOrderPay(reply({ payType, payChannel: payType }), ORDER, 'normal', '', payType, '30.00'))
-    expect(went()).toEqual([`reLaunch /pages/goods/order_pay_status/index?order_id=${ORDER}&status=1`])
-    expect(paymentFake.payments).toEqual([])
-  })
+  it.each(['yue', 'hspay'])(
+    'a %s reply relaunches the pay result with status 1 and calls no payment service',
+    async (payType) => {
+      const pay = useOrderPay()
+      await run(() =>
+        pay.handleOrderPay(reply({ payType, payChannel: payType }), ORDER, 'normal', '', payType, '30.00'),
+      )
+      expect(went()).toEqual([`reLaunch /pages/goods/order_pay_status/index?order_id=${ORDER}&status=1`])
+      expect(paymentFake.payments).toEqual([])
+    },
+  )
 })
 
 const RESULT = `/pages/goods/order_pay_status/index?order_id=${ORDER}`
@@ -56,22 +68,38 @@ describe('the payment service roads', () => {
     ['UnionPay Alipay', shop('UMS_ALI_APP', JSON.stringify(WX)), 'wxpay'],
     ['HuiFu WeChat', shop('DG_T_APP', JSON.stringify(WX)), 'wxpay'],
     ['HuiFu Alipay mini', shop('DG_A_JSAPI', JSON.stringify(WX)), 'alipay'],
-  ])('%s: success asks the shop, then replaces the page with msg 支付成功; failure and cancel with 支付失败', async (_name, payReply, provider) => {
-    for (const answer of ['success', 'failure', 'cancel'] as const) {
-      uniFake.reset()
-      serveApi({ [paths.wechatQueryPayResult + ORDER]: ok(true) })
-      paymentFake.payments = []
-      paymentFake.answers = [answer]
-      const pay = useOrderPay()
-      await run(() => pay.handleOrderPay(payReply, ORDER, 'normal', '', 'weixin', '30.00'))
-      expect(paymentFake.payments).toEqual([
-        { provider, orderInfo: { appid: 'wx-app', noncestr: 'n1', package: 'prepay_id=SIM1', partnerid: 'p1', timestamp: 1700000000, sign: 'SIGN' } },
-      ])
-      const msg = answer === 'success' ? '%E6%94%AF%E4%BB%98%E6%88%90%E5%8A%9F' : '%E6%94%AF%E4%BB%98%E5%A4%B1%E8%B4%A5'
-      expect(went()).toEqual([`redirectTo ${RESULT}&msg=${msg}`])
-      expect(answer === 'success' ? toasts() : modals()).toEqual(['支付成功'].map((t) => (answer === 'success' ? t : '支付失败')))
-    }
-  })
+  ])(
+    '%s: success asks the shop, then replaces the page with msg 支付成功; failure and cancel with 支付失败',
+    async (_name, payReply, provider) => {
+      for (const answer of ['success', 'failure', 'cancel'] as const) {
+        uniFake.reset()
+        serveApi({ [paths.wechatQueryPayResult + ORDER]: ok(true) })
+        paymentFake.payments = []
+        paymentFake.answers = [answer]
+        const pay = useOrderPay()
+        await run(() => pay.handleOrderPay(payReply, ORDER, 'normal', '', 'weixin', '30.00'))
+        expect(paymentFake.payments).toEqual([
+          {
+            provider,
+            orderInfo: {
+              appid: 'wx-app',
+              noncestr: 'n1',
+              package: 'prepay_id=SIM1',
+              partnerid: 'p1',
+              timestamp: 1700000000,
+              sign: 'SIGN',
+            },
+          },
+        ])
+        const msg =
+          answer === 'success' ? '%E6%94%AF%E4%BB%98%E6%88%90%E5%8A%9F' : '%E6%94%AF%E4%BB%98%E5%A4%B1%E8%B4%A5'
+        expect(went()).toEqual([`redirectTo ${RESULT}&msg=${msg}`])
+        expect(answer === 'success' ? toasts() : modals()).toEqual(
+          ['支付成功'].map((t) => (answer === 'success' ? t : '支付失败')),
+        )
+      }
+    },
+  )
 
   it('a member-card order paid by WeChat ends with its pay type, price and fromType', async () => {
     serveApi({
@@ -79,14 +107,25 @@ describe('the payment service roads', () => {
       [paths.wechatQueryPayResult + 'SV1']: ok(true),
     })
     const pay = useOrderPay()
-    await run(() => pay.svipOnCreateOrder({ cardId: 7, payChannel: 'wechatAndroid', payType: 'weixin' }, null, 'weixin', '99.00', 'svip'))
+    await run(() =>
+      pay.svipOnCreateOrder(
+        { cardId: 7, payChannel: 'wechatAndroid', payType: 'weixin' },
+        null,
+        'weixin',
+        '99.00',
+        'svip',
+      ),
+    )
     expect(went()).toEqual([
       'redirectTo /pages/goods/order_pay_status/index?order_id=SV1&payType=weixin&payPrice=99.00&fromType=svip&msg=%E6%94%AF%E4%BB%98%E6%88%90%E5%8A%9F',
     ])
   })
 
   it('a failed payment retried pays the same member-card order, never a new one', async () => {
-    serveApi({ [paths.svipOrderCreateApi]: ok({ orderNo: 'SV1', jsConfig: WX }), [paths.wechatQueryPayResult + 'SV1']: ok(true) })
+    serveApi({
+      [paths.svipOrderCreateApi]: ok({ orderNo: 'SV1', jsConfig: WX }),
+      [paths.wechatQueryPayResult + 'SV1']: ok(true),
+    })
     paymentFake.answers = ['failure', 'success']
     vi.spyOn(uni, 'showModal').mockImplementation(() => undefined) // the buyer stays on the page
     const pay = useOrderPay()
@@ -101,7 +140,9 @@ describe('the payment service roads', () => {
   it('a payment the shop has not seen done shows its message and stays on the page', async () => {
     serveApi({ [paths.wechatQueryPayResult + ORDER]: fail('订单未支付') })
     const pay = useOrderPay()
-    await run(() => pay.handleOrderPay(reply({ payType: 'weixin', jsConfig: WX }), ORDER, 'normal', '', 'weixin', '30.00'))
+    await run(() =>
+      pay.handleOrderPay(reply({ payType: 'weixin', jsConfig: WX }), ORDER, 'normal', '', 'weixin', '30.00'),
+    )
     expect(toasts()).toEqual(['订单未支付'])
     expect(went()).toEqual([])
   })
@@ -113,7 +154,16 @@ describe('the payment service roads', () => {
   ] as const)('Alipay SDK %s ends on the Alipay return page', async (answer, address) => {
     paymentFake.answers = [answer]
     const pay = useOrderPay()
-    await run(() => pay.handleOrderPay(reply({ payType: 'alipay', alipayRequest: 'app_id=x&ticket=T' }), ORDER, 'normal', '', 'alipay', '30.00'))
+    await run(() =>
+      pay.handleOrderPay(
+        reply({ payType: 'alipay', alipayRequest: 'app_id=x&ticket=T' }),
+        ORDER,
+        'normal',
+        '',
+        'alipay',
+        '30.00',
+      ),
+    )
     expect(paymentFake.payments).toEqual([{ provider: 'alipay', orderInfo: 'app_id=x&ticket=T' }])
     expect(went()).toEqual([address])
   })
@@ -134,19 +184,17 @@ describe('the Alipay app and the web payment page', () => {
     expect(went()).toEqual([`redirectTo ${RESULT}&payType=DG_A_NATIVE`])
   })
 
-  it.each([
-    'https://evil.example/pay',
-    encodeURIComponent('https://qr.alipay.com/ABC&saId=20000001'),
-    '%E0%A4%A',
-    42,
-  ])('pay data %j is refused before any app opens', async (payData) => {
-    const pay = useOrderPay()
-    await run(() => pay.handleOrderPay(shop('DG_A_NATIVE', payData), ORDER, 'normal', '', 'shoppay', '30.00'))
-    expect(paymentFake.appsOpened).toEqual([])
-    expect(toasts()).toEqual(['支付信息有误，请重新下单支付'])
-    await runHook('onShow')
-    expect(went()).toEqual([])
-  })
+  it.each(['https://evil.example/pay', encodeURIComponent('https://qr.alipay.com/ABC&saId=20000001'), '%E0%A4%A', 42])(
+    'pay data %j is refused before any app opens',
+    async (payData) => {
+      const pay = useOrderPay()
+      await run(() => pay.handleOrderPay(shop('DG_A_NATIVE', payData), ORDER, 'normal', '', 'shoppay', '30.00'))
+      expect(paymentFake.appsOpened).toEqual([])
+      expect(toasts()).toEqual(['支付信息有误，请重新下单支付'])
+      await runHook('onShow')
+      expect(went()).toEqual([])
+    },
+  )
 
   it('without the Alipay app asks to install it and opens the download page on confirmation', async () => {
     paymentFake.alipayInstalled = false
@@ -158,15 +206,35 @@ describe('the Alipay app and the web payment page', () => {
 
   it('the web payment road sends the browser there with the encoded return address', async () => {
     const pay = useOrderPay()
-    await run(() => pay.handleOrderPay(reply({ payType: 'h5', jsConfig: { mwebUrl: 'http://127.0.0.1:8080/pay-provider/checkout?ticket=T' } }), ORDER, 'normal', '', 'weixin', '30.00'))
+    await run(() =>
+      pay.handleOrderPay(
+        reply({ payType: 'h5', jsConfig: { mwebUrl: 'http://127.0.0.1:8080/pay-provider/checkout?ticket=T' } }),
+        ORDER,
+        'normal',
+        '',
+        'weixin',
+        '30.00',
+      ),
+    )
     const back = `http://127.0.0.1:8080/h5${RESULT}&status=1`
-    expect(paymentFake.webPayments).toEqual([`http://127.0.0.1:8080/pay-provider/checkout?ticket=T&redirect_url=${encodeURIComponent(back)}`])
+    expect(paymentFake.webPayments).toEqual([
+      `http://127.0.0.1:8080/pay-provider/checkout?ticket=T&redirect_url=${encodeURIComponent(back)}`,
+    ])
     expect(new URL(paymentFake.webPayments[0]).searchParams.get('redirect_url')).toBe(back)
   })
 
   it('a web payment page that is not a web address is not opened', async () => {
     const pay = useOrderPay()
-    await run(() => pay.handleOrderPay(reply({ payType: 'h5', jsConfig: { mwebUrl: 'javascript:alert(1)' } }), ORDER, 'normal', '', 'weixin', '30.00'))
+    await run(() =>
+      pay.handleOrderPay(
+        reply({ payType: 'h5', jsConfig: { mwebUrl: 'javascript:alert(1)' } }),
+        ORDER,
+        'normal',
+        '',
+        'weixin',
+        '30.00',
+      ),
+    )
     expect(paymentFake.webPayments).toEqual([])
     expect(toasts()).toEqual(['支付信息有误，请重新下单支付'])
   })
@@ -220,6 +288,8 @@ describe('paying an order again from the order pages', () => {
   ])('%s opens the payment page', async (_name, extra, merId) => {
     const pay = useOrderPay()
     await run(() => pay.orderListPay({ ...order, payData: '', ...extra }))
-    expect(went()).toEqual([`navigateTo /pages/goods/order_payment/index?orderNo=${ORDER}&payPrice=258.00&integaler=3&merId=${merId}`])
+    expect(went()).toEqual([
+      `navigateTo /pages/goods/order_payment/index?orderNo=${ORDER}&payPrice=258.00&integaler=3&merId=${merId}`,
+    ])
   })
 })

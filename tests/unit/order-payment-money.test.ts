@@ -80,8 +80,16 @@ describe('payment page money', () => {
     ['a negative voucher amount', check({ vouchers: '-1' }), '请输入正确数量的优惠券'],
     ['no upper bound without a known balance', check({ vouchers: '999', voucherBalance: '' }), null],
     ['the minimum with its two decimals', check({ minimum: '10.50' }), '最低使用10.50优惠券'],
-    ['vouchers with a method that takes none', check({ payType: 'yue', balance: '30', vouchersCount: false, vouchers: '-1' }), null],
-    ['joyful coupons before anything else', check({ payType: 'hspay', joyfulBalance: '19.99', vouchers: 'x' }), '欢乐券余额不够，请切换支付方式'],
+    [
+      'vouchers with a method that takes none',
+      check({ payType: 'yue', balance: '30', vouchersCount: false, vouchers: '-1' }),
+      null,
+    ],
+    [
+      'joyful coupons before anything else',
+      check({ payType: 'hspay', joyfulBalance: '19.99', vouchers: 'x' }),
+      '欢乐券余额不够，请切换支付方式',
+    ],
   ])('%s', (_, input, problem) => {
     expect(payProblem(input)).toBe(problem)
   })

@@ -51,7 +51,9 @@ export function useUserCentre(path: string) {
     const list = merchantEmployeeList.value?.merchantEmployeeList
     return Array.isArray(list) && list.length > 0
   })
-  const services = computed(() => shownMenu(menu.value, { isPromoter: record.value.isPromoter, isStaff: isStaff.value }))
+  const services = computed(() =>
+    shownMenu(menu.value, { isPromoter: record.value.isPromoter, isStaff: isStaff.value }),
+  )
   /** the card, the strip and the share button show only with a user id */
   const known = computed(() => !!uid.value)
   const canShare = computed(() => isLogin.value && shareOffered.value && hasAmount(vouchers.value.vouchersBalance))

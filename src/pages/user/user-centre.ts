@@ -34,8 +34,7 @@ export interface AssetCell {
 }
 
 type CellSource = { label: string; opens?: string } & (
-  | { from: 'vouchers'; field: keyof VoucherBalances }
-  | { from: 'record'; field: keyof UserCenterRecord }
+  { from: 'vouchers'; field: keyof VoucherBalances } | { from: 'record'; field: keyof UserCenterRecord }
 )
 
 const VOUCHER_CELL: CellSource = {

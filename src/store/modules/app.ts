@@ -175,14 +175,12 @@ const app: Module<AppState, unknown> = {
     getPayConfig({ state }, query: PayConfigQuery): Promise<{ isSelf: boolean; payConfig: PayTypeEntry[] }> {
       // a checkout of several merchants comes without one: the order's configuration names the aggregator
       const merchantConfig = query.merId ? loadMerchantPayConfig(query.merId) : Promise.resolve(null)
-      return Promise.all([merchantConfig, getOrderPayConfig(query)]).then(
-        ([merchant, { data }]) => {
-          if ((query.merId && (!merchant || typeof merchant !== 'object')) || !data || typeof data !== 'object')
-            return Promise.reject(PAY_CONFIG_MISSING)
-          const config = { ...data, payMethodSwitch: Number((merchant ?? data).payMethodSwitch) || 0 }
-          return { isSelf: !!data.isSelf, payConfig: applyPayConfig(payTypeEntries(state.systemPlatform), config) }
-        },
-      )
+      return Promise.all([merchantConfig, getOrderPayConfig(query)]).then(([merchant, { data }]) => {
+        if ((query.merId && (!merchant || typeof merchant !== 'object')) || !data || typeof data !== 'object')
+          return Promise.reject(PAY_CONFIG_MISSING)
+        const config = { ...data, payMethodSwitch: Number((merchant ?? data).payMethodSwitch) || 0 }
+        return { isSelf: !!data.isSelf, payConfig: applyPayConfig(payTypeEntries(state.systemPlatform), config) }
+      })
     },
   },
 }

@@ -105,7 +105,13 @@ describe('the local-life categories swipe by pages of five', () => {
     expect(slideInView(w)).toBe(1)
     expect(thumb()).toContain('translateX(18rpx)')
     const secondPage = w.findAll('.local__category-page')[1]
-    expect(secondPage.findAll('.local__category-name').map((n) => n.text())).toEqual(['类目6', '类目7', '类目8', '类目9', '类目10'])
+    expect(secondPage.findAll('.local__category-name').map((n) => n.text())).toEqual([
+      '类目6',
+      '类目7',
+      '类目8',
+      '类目9',
+      '类目10',
+    ])
     await secondPage.findAll('.local__category')[2].trigger('tap')
     expect(w.emitted('pick')).toEqual([[7]])
     // the row stops at its last page
@@ -118,7 +124,8 @@ describe('the local-life categories swipe by pages of five', () => {
 })
 
 describe('the SKU previewer swipes between the SKUs', () => {
-  const sku = (id: number, key: string) => ({ id, sku: key, image: `https://img.test/${id}.png`, price: '1.00', stock: id }) as SkuRecord
+  const sku = (id: number, key: string) =>
+    ({ id, sku: key, image: `https://img.test/${id}.png`, price: '1.00', stock: id }) as SkuRecord
 
   it('a swipe chooses the next SKU; a chip moves the pictures to its SKU', async () => {
     const w = mount(CusPreviewImg, { props: { list: [sku(1, '黑'), sku(2, '白'), sku(3, '蓝')] }, ...kit })
@@ -128,7 +135,11 @@ describe('the SKU previewer swipes between the SKUs', () => {
     swipeBy(w.find('.preview-img__swiper'), -120)
     await w.vm.$nextTick()
     expect(w.emitted('changeSwitch')).toEqual([[2]])
-    expect([slideInView(w), w.find('.preview-img__count').text(), w.find('.preview-img__sku').text()]).toEqual([2, '3/3', '蓝'])
+    expect([slideInView(w), w.find('.preview-img__count').text(), w.find('.preview-img__sku').text()]).toEqual([
+      2,
+      '3/3',
+      '蓝',
+    ])
     await w.findAll('.preview-img__chip')[0].trigger('tap')
     expect(w.emitted('changeSwitch')).toEqual([[2], [0]])
     expect([slideInView(w), w.find('.preview-img__count').text()]).toEqual([0, '1/3'])

@@ -196,7 +196,10 @@ export function usePaymentPage(keyboard: Ref<AmountKeyboard | null>) {
     if (fromType === 'svip' && !svipOrderNo) {
       const made = await svipOrderCreateApi({ cardId: orderNo, payChannel: entry.channel, payType: entry.value })
       svipOrderNo = made.data.orderNo
-      const reply = { ...made, data: { ...made.data, payType: entry.value, payChannel: entry.channel, merId: 0, paid: false } }
+      const reply = {
+        ...made,
+        data: { ...made.data, payType: entry.value, payChannel: entry.channel, merId: 0, paid: false },
+      }
       return { reply, orderNo: svipOrderNo }
     }
     const payOrderNo = svipOrderNo || orderNo
