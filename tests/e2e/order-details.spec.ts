@@ -79,3 +79,34 @@ test('the card-code order shows its codes and copies one', async ({ page, contex
   await page.waitForLoadState('networkidle')
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
+
+test('buying a completed order again puts its goods into the cart and switches to it', async ({
+  page,
+  watch,
+  standinControl,
+  baseURL,
+  request,
+}) => {
+  const token = await standinControl.tokenFor(1)
+  const cartLines = async () => {
+    const reply = await request.get(`${baseURL}/api/front/cart/list`, { headers: { 'Authori-zation': token } })
+    const { valid } = (await reply.json()).data as {
+      valid: Array<{ cartInfoList: Array<{ productAttrUnique: number; cartNum: number }> }>
+    }
+    return valid.flatMap((group) => group.cartInfoList)
+  }
+  const before = (await cartLines()).find((line) => line.productAttrUnique === 1201)?.cartNum ?? 0
+
+  await signedIn(page, token)
+  await page.goto(`/h5/${DETAILS}?orderNo=VM20260328201133`)
+  const details = pageOf(page, DETAILS)
+  await expect(details.locator('.order-details__status')).toHaveText('已完成')
+  const added = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/front/cart/batch/add')
+  await details.locator('[data-action="buyAgain"]').dblclick()
+  expect((await added).postDataJSON()).toEqual([{ productId: 12, productAttrUnique: 1201, cartNum: 1 }])
+  await expect(page.locator('uni-page[data-page="pages/order_addcart/order_addcart"]')).toBeVisible()
+  await expect(page.locator('.cart__settle')).toBeVisible()
+  // one batch from a double tap: the line holds one piece more than before
+  expect((await cartLines()).find((line) => line.productAttrUnique === 1201)?.cartNum).toBe(before + 1)
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
