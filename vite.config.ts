@@ -2,10 +2,11 @@ import { defineConfig } from 'vite'
 import uniModule from '@dcloudio/vite-plugin-uni'
 import { vuexDevtoolsOff } from './scripts/vite/vuex-devtools'
 import { preloadFirstPage } from './scripts/vite/page-preload'
+import { mountInOwnTask } from './scripts/vite/mount-task'
 
 // the kit's plugin is published as CommonJS
 const uni = ((uniModule as unknown as { default?: typeof uniModule }).default || uniModule) as typeof uniModule
 
 export default defineConfig({
-  plugins: [vuexDevtoolsOff(), uni(), preloadFirstPage('src/pages/index/index.vue')],
+  plugins: [vuexDevtoolsOff(), uni(), mountInOwnTask(), preloadFirstPage('src/pages/index/index.vue')],
 })
