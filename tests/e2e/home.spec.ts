@@ -94,6 +94,30 @@ test.describe('the decorated home page', () => {
     expect(await watch.problems()).toEqual([])
   })
 
+  test("the menu's ten pictures come as one request and each shows its own cell", async ({ page, watch }) => {
+    const pictures: string[] = []
+    page.on('request', (r) => r.resourceType() === 'image' && pictures.push(new URL(r.url()).pathname))
+    await page.goto('/h5/')
+    const icons = page.locator(HOME_BODY).locator('.menus__pic')
+    await expect(icons).toHaveCount(10)
+    await page.waitForLoadState('networkidle')
+    expect(pictures.filter((path) => path.startsWith('/orveximage/pic/menu-'))).toEqual([])
+    expect(pictures.filter((path) => path === '/orveximage/sheet.svg')).toHaveLength(1)
+    const cells = await icons.evaluateAll((elements) =>
+      elements.map((element) => {
+        const style = getComputedStyle(element)
+        const box = element.getBoundingClientRect()
+        return { picture: style.backgroundImage, at: style.backgroundPosition, seen: box.width > 0 && box.height > 0 }
+      }),
+    )
+    expect(new Set(cells.map((cell) => cell.picture)).size).toBe(1)
+    expect(cells[0].picture).toContain('/orveximage/sheet.svg?')
+    // cell i of the row of ten: i ninths of the way across the sheet
+    cells.forEach((cell, i) => expect(parseFloat(cell.at), cell.at).toBeCloseTo((i / 9) * 100, 2))
+    expect(cells.every((cell) => cell.seen)).toBe(true)
+    expect(await watch.problems()).toEqual([])
+  })
+
   test('nothing on the home page moves while it loads', async ({ page, watch }) => {
     await page.addInitScript(() => {
       const shifts: Array<{ value: number; rects: string }> = []
