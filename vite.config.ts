@@ -3,10 +3,17 @@ import uniModule from '@dcloudio/vite-plugin-uni'
 import { vuexDevtoolsOff } from './scripts/vite/vuex-devtools'
 import { preloadFirstPage } from './scripts/vite/page-preload'
 import { compactRoutes } from './scripts/vite/route-table'
+import { mountInOwnTask } from './scripts/vite/mount-task'
 
 // the kit's plugin is published as CommonJS
 const uni = ((uniModule as unknown as { default?: typeof uniModule }).default || uniModule) as typeof uniModule
 
 export default defineConfig({
-  plugins: [vuexDevtoolsOff(), uni(), compactRoutes(), preloadFirstPage('src/pages/index/index.vue')],
+  plugins: [
+    vuexDevtoolsOff(),
+    uni(),
+    compactRoutes(),
+    mountInOwnTask(),
+    preloadFirstPage('src/pages/index/index.vue'),
+  ],
 })

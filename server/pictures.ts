@@ -41,7 +41,11 @@ function motif(kind: (typeof MOTIFS)[number], cx: number, cy: number, r: number)
   }
 }
 
-export function drawPicture(name: string, query: { w?: unknown; h?: unknown; bg?: unknown; text?: unknown }): string {
+export function drawPicture(
+  name: string,
+  query: { w?: unknown; h?: unknown; bg?: unknown; text?: unknown },
+  gradient = 'g',
+): string {
   const w = clamp(query.w, 16, 1500, 400)
   const h = clamp(query.h, 16, 1500, w)
   const seed = hash(name)
@@ -56,12 +60,43 @@ export function drawPicture(name: string, query: { w?: unknown; h?: unknown; bg?
     : ''
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="${bg2}"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>${motif(kind, w / 2, h * (text ? 0.42 : 0.5), r)}${caption}</svg>`
+    `<defs><linearGradient id="${gradient}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${bg}"/><stop offset="1" stop-color="${bg2}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#${gradient})"/>${motif(kind, w / 2, h * (text ? 0.42 : 0.5), r)}${caption}</svg>`
+  )
+}
+
+/** The most pictures one sheet holds. */
+export const SHEET_MAX = 20
+const SHEET_ENTRY = /^([\w-]{1,64})(?:~([0-9a-fA-F]{6}))?$/
+
+/**
+ * Several pictures of the same size side by side in one SVG, for a page that shows them together (the home menu):
+ * `p` lists them as name or name~colour, comma-separated. Null when the list is empty, too long or malformed.
+ */
+export function drawSheet(query: { w?: unknown; h?: unknown; p?: unknown }): string | null {
+  const entries = typeof query.p === 'string' ? query.p.split(',') : []
+  if (!entries.length || entries.length > SHEET_MAX) return null
+  const cells = entries.map((entry) => SHEET_ENTRY.exec(entry))
+  if (cells.some((cell) => !cell)) return null
+  const w = clamp(query.w, 16, 300, 88)
+  const h = clamp(query.h, 16, 300, w)
+  const drawn = cells.map((cell, i) => {
+    const [, name, bg] = cell as RegExpExecArray
+    return drawPicture(name, { w, h, bg }, `g${i}`).replace('<svg ', `<svg x="${i * w}" y="0" `)
+  })
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w * cells.length}" height="${h}" viewBox="0 0 ${w * cells.length} ${h}">` +
+    `${drawn.join('')}</svg>`
   )
 }
 
 export function servePictures(app: FastifyInstance): void {
+  app.get<{ Querystring: Record<string, string> }>('/orveximage/sheet.svg', async (request, reply) => {
+    const sheet = drawSheet(request.query)
+    if (!sheet) return reply.code(404).send('not found')
+    reply.header('content-type', 'image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400')
+    return sheet
+  })
   app.get<{ Params: { name: string }; Querystring: Record<string, string> }>(
     '/orveximage/pic/:name',
     async (request, reply) => {

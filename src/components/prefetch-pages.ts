@@ -1,5 +1,5 @@
 // The pages a person most often opens from the home page: their scripts and styles are fetched in a quiet
-// moment once the home page has drawn its first screen, so that a tap on a product or on the cart tab waits for none of them.
+// moment once the home page is drawn, so that a tap on a product or on the cart tab waits for none of them.
 import { whenIdle } from '@/libs/idle'
 import { GOODS_GOODS_DETAILS, ORDER_ADDCART_ORDER_ADDCART } from '@/libs/routes'
 

@@ -90,3 +90,29 @@ export function useBlockRows<T>(selector: string, rows: () => T[] | null | undef
   const near = useNearScreen(selector, { present: () => list.value.length > 0 })
   return { list, near }
 }
+
+/** The most pictures one sheet of the stand-in holds (its sheet route refuses more). */
+const SHEET_MAX = 20
+const SHEET_PIC = /^((?:https?:\/\/[\w.-]+(?::\d+)?)?)\/orveximage\/pic\/([\w-]{1,64})\.svg(?:\?(.*))?$/
+
+/**
+ * One address for pictures shown side by side at one size, where all of them are the stand-in's drawn pictures of
+ * one host with nothing but a colour asked of them: its picture sheet draws them in a row, cell i at i × width.
+ * Null otherwise (each picture is then loaded on its own).
+ */
+export function pictureSheet(urls: unknown[], width: number, height: number): string | null {
+  if (urls.length < 2 || urls.length > SHEET_MAX) return null
+  let host: string | null = null
+  const entries: string[] = []
+  for (const url of urls) {
+    const match = typeof url === 'string' ? SHEET_PIC.exec(url) : null
+    if (!match || (host !== null && match[1] !== host)) return null
+    host = match[1]
+    const params = new URLSearchParams(match[3] ?? '')
+    const bg = params.get('bg') ?? ''
+    if ([...params.keys()].some((key) => !['w', 'h', 'bg'].includes(key)) || (bg && !/^[0-9a-fA-F]{6}$/.test(bg)))
+      return null
+    entries.push(bg ? `${match[2]}~${bg}` : match[2])
+  }
+  return `${host}/orveximage/sheet.svg?w=${Math.round(width)}&h=${Math.round(height)}&p=${entries.join(',')}`
+}

@@ -70,6 +70,54 @@ test.describe('the decorated home page', () => {
     await expect(home.locator('.home[data-home-drawn]')).toHaveCount(0)
   })
 
+  test('the scripts of the blocks further down are asked for together, before the first of them is drawn', async ({
+    page,
+    watch,
+  }) => {
+    const asked = new Set<string>()
+    let release: () => void = () => undefined
+    const released = new Promise<void>((resolve) => (release = resolve))
+    await page.route(BELOW_FOLD_SCRIPT, async (route) => {
+      asked.add(BELOW_FOLD_SCRIPT.exec(route.request().url())![1])
+      await released
+      await route.continue()
+    })
+    await page.goto('/h5/')
+    const home = page.locator(HOME_BODY)
+    await expect(home.locator('.home[data-home-ready]')).toBeAttached()
+    // the seeded page holds a block of each of the twelve kinds further down
+    await expect.poll(() => asked.size).toBe(12)
+    await expect(home.locator('.good-list')).toHaveCount(0)
+    release()
+    await expect(home.locator('.home[data-home-drawn]')).toBeAttached()
+    await expect(home.locator('.good-list .goods-card')).toHaveCount(12)
+    expect(await watch.problems()).toEqual([])
+  })
+
+  test("the menu's ten pictures come as one request and each shows its own cell", async ({ page, watch }) => {
+    const pictures: string[] = []
+    page.on('request', (r) => r.resourceType() === 'image' && pictures.push(new URL(r.url()).pathname))
+    await page.goto('/h5/')
+    const icons = page.locator(HOME_BODY).locator('.menus__pic')
+    await expect(icons).toHaveCount(10)
+    await page.waitForLoadState('networkidle')
+    expect(pictures.filter((path) => path.startsWith('/orveximage/pic/menu-'))).toEqual([])
+    expect(pictures.filter((path) => path === '/orveximage/sheet.svg')).toHaveLength(1)
+    const cells = await icons.evaluateAll((elements) =>
+      elements.map((element) => {
+        const style = getComputedStyle(element)
+        const box = element.getBoundingClientRect()
+        return { picture: style.backgroundImage, at: style.backgroundPosition, seen: box.width > 0 && box.height > 0 }
+      }),
+    )
+    expect(new Set(cells.map((cell) => cell.picture)).size).toBe(1)
+    expect(cells[0].picture).toContain('/orveximage/sheet.svg?')
+    // cell i of the row of ten: i ninths of the way across the sheet
+    cells.forEach((cell, i) => expect(parseFloat(cell.at), cell.at).toBeCloseTo((i / 9) * 100, 2))
+    expect(cells.every((cell) => cell.seen)).toBe(true)
+    expect(await watch.problems()).toEqual([])
+  })
+
   test('nothing on the home page moves while it loads', async ({ page, watch }) => {
     await page.addInitScript(() => {
       const shifts: Array<{ value: number; rects: string }> = []
@@ -200,7 +248,15 @@ test.describe('the decorated home page', () => {
       await expect(window).toBeVisible()
       await expect.poll(() => shownIn(window, lineSelector)).toEqual([lines[0]])
       // from here on the turns come only when the test moves the clock, every 3 s
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+      // the page's clock runs on between reading it and pausing it: a pause that came too late is tried again
+      for (;;) {
+        const pause = await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10).then(
+          () => null,
+          (error: unknown) => error,
+        )
+        if (!pause) break
+        if (!/to the past/.test(String(pause))) throw pause
+      }
       for (let turn = 1; turn <= lines.length + 1; turn++) {
         await page.clock.runFor(3000)
         await expect

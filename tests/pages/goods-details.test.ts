@@ -461,6 +461,9 @@ describe('goods details: poster', () => {
 })
 
 describe('goods details: opened from a product card', () => {
+  /** a frame and the turn after it */
+  const FRAME_MS = 40
+
   const CARD = { id: PRODUCT, name: '星曜 S12 手机壳', image: 'https://img.test/card7.png', price: '59.00' }
 
   /** Serves everything, the product's record only once `release` is called. */
@@ -487,6 +490,9 @@ describe('goods details: opened from a product card', () => {
     expect(w.find('.goods-info [data-goods-price]').exists()).toBe(false)
 
     release()
+    await flushPromises()
+    // the record waits for the frame that paints the hand-over
+    await vi.advanceTimersByTimeAsync(FRAME_MS)
     await loading
     await flushPromises()
     expect(w.find('.goods-details__skeleton').exists()).toBe(false)
@@ -494,6 +500,27 @@ describe('goods details: opened from a product card', () => {
     expect(w.find('.goods-info [data-goods-price]').text()).toBe('￥61.00')
     expect(w.find('.goods-name__text').text()).toBe('星曜 S12 轻薄液态硅胶手机壳')
     expect(sent('getProductDetail', PRODUCT)).toHaveLength(1)
+  })
+
+  it('paints the card’s price in a frame of its own before the record, though the record is in before the page is', async () => {
+    handOverGoods(CARD)
+    // the record's answer is in before the page loads
+    await flushPromises()
+    const store = makeStore()
+    clearHooks()
+    const w = mount(GoodsDetails, { global: { plugins: [store], ...kit.global } })
+    const loading = runHook('onLoad', { id: String(PRODUCT) })
+    await flushPromises()
+    expect(w.find('.goods-details__skeleton [data-goods-price]').text()).toBe('￥59.00')
+    expect(w.find('.goods-info [data-goods-price]').exists()).toBe(false)
+    // nor are the pop-ups built before the record is in
+    expect(w.find('.share-panel').exists()).toBe(false)
+
+    await vi.advanceTimersByTimeAsync(FRAME_MS)
+    await loading
+    await flushPromises()
+    expect(w.find('.goods-details__skeleton').exists()).toBe(false)
+    expect(w.find('.goods-info [data-goods-price]').text()).toBe('￥61.00')
   })
 
   it.each([
