@@ -53,7 +53,7 @@ async function open(routes: Record<string, Route>) {
 const goodsAsked = () =>
   uniFake.requests
     .filter((r) => /product\/list|product\/group\/list/.test(r.url))
-    .map((r) => ({ path: r.url.split('/api/front/')[1], ...(r.data as Record<string, unknown>) }))
+    .map((r): Record<string, unknown> => ({ path: r.url.split('/api/front/')[1], ...(r.data as Record<string, unknown>) }))
 const rangeTabs = (w: VueWrapper) => w.findAll('.merchant__range').map((t) => t.text())
 const goodsNames = (w: VueWrapper) => w.findAll('.goods-row__name').map((n) => n.text())
 const categoryCards = (w: VueWrapper) => w.findAll('.merchant__tab--home .category__name').map((n) => n.text())
