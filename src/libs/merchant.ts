@@ -151,7 +151,7 @@ export function merchantMarker(
     latitude: merchant.latitude,
     longitude: merchant.longitude,
     title: name,
-    iconPath: imgHost ? imgHost + 'image/presets/map-marker.png' : '',
+    iconPath: imgHost ? imgHost + 'orveximage/presets/map-marker.png' : '',
     width: 28,
     height: 28,
     callout: {
