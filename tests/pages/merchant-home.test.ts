@@ -126,6 +126,42 @@ describe('the merchant home: ranges and goods', () => {
   })
 })
 
+describe('the merchant home: more goods by touch, and the category tab', () => {
+  const online = () =>
+    open({
+      'merchant/index/info/5': ok(merchant({ isOffline: false })),
+      'product/list': (req) => {
+        const { limit, page } = req.data as { limit: number; page: number }
+        return ok({ list: limit === 1 ? [card(1)] : Array.from({ length: limit }, (_, i) => card(page * 100 + i)) })
+      },
+      'merchant/product/group/list': ok([group(41, [5])]),
+    })
+
+  it.each([
+    ['the block still starts below the window top', box(0, 1000), 0],
+    ['the block ends further than 1500 px down', box(-10, 1600), 0],
+    ['the block has scrolled above the window top and ends near', box(-10, 1000), 1],
+  ])('a touch move when %s loads %d more pages', async (_, rect, more) => {
+    const w = await online()
+    layoutFake.boxes.set('.merchant__goods', [rect])
+    await w.find('.merchant__goods').trigger('touchmove')
+    await settle()
+    const pages = goodsAsked().filter((q) => q.limit !== 1)
+    expect(pages.map((q) => q.page)).toEqual([1, 2].slice(0, 1 + more))
+    expect(goodsNames(w)).toHaveLength(10 * (1 + more))
+  })
+
+  it('on the category tab a sort tap reloads the tree, then every category', async () => {
+    const w = await online()
+    await tap(w, '.merchant__bar-item', { text: '分类' })
+    expect(w.find('.merchant__tab--category .category__name').text()).toBe('商品5')
+    const before = sentPaths().length
+    await tap(w, '.merchant__sort .sort-bar__item', { text: '销量' })
+    expect(sentPaths().slice(before)).toEqual(['merchant/product/category/tree', 'merchant/product/group/list'])
+    expect(goodsAsked().at(-1)).toMatchObject({ cid: '', type: 1, salesOrder: 'asc', limit: 20 })
+  })
+})
+
 describe('the merchant home: answers for what is no longer chosen', () => {
   it('drops a group-buy answer that arrives after the buyer switched to the online range', async () => {
     const grouped = holder()
