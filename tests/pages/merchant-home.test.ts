@@ -96,6 +96,15 @@ describe('the merchant home: ranges and goods', () => {
     expect(goodsAsked()).toHaveLength(2)
   })
 
+  it('a refused merchant says so and shows the offline block and the map without a position', async () => {
+    const w = await open({ 'merchant/index/info/5': fail('商户不存在') })
+    expect(toasts()[0]).toBe('商户不存在')
+    expect(w.find('.tui-skeleton').exists()).toBe(false)
+    expect(w.find('.offline-block__distance').text()).toBe('距离0m')
+    expect(w.find('.merchant-map__address').text()).toBe('暂无商家位置信息')
+    expect(goodsAsked()).toEqual([])
+  })
+
   it('asks 10 rows first and 20 after every sort tap; price flips, sales clear it', async () => {
     const w = await open({
       'merchant/index/info/5': ok(merchant({ isOffline: false })),

@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { getCoupons, setCouponReceive } from '@/api/coupon'
 import { COUPON_CATEGORY, type CouponRecord } from '@/api/types/coupon'
+import { failureText } from '@/libs/failure'
 import { LOAD_END, useEndFlagList } from '@/libs/list-page'
 import { toLogin } from '@/libs/login'
 import { Tips } from '@/libs/tips'
@@ -26,8 +27,13 @@ export function useMerchantCoupons(merId: () => number, isLogin: () => boolean) 
     limit: COUPON_LIMIT,
     moreText: '显示更多',
     endText: LOAD_END,
-    fetch: (page, limit) =>
-      getCoupons({ page, limit, category: type.value, merId: merId() }).then(({ data }) => data),
+    fetch: (page, limit, isLatest) =>
+      getCoupons({ page, limit, category: type.value, merId: merId() })
+        .then(({ data }) => data)
+        .catch((message: unknown) => {
+          if (isLatest()) Tips({ title: failureText(message) })
+          throw message
+        }),
   })
 
   const couponsList = computed(() => list.state.list)

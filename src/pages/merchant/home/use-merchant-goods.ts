@@ -3,6 +3,7 @@ import { getMerProListApi, getProductListByList } from '@/api/merchant'
 import type { MerchantGoodsGroup } from '@/api/types/merchant'
 import { GOODS_RANGE } from '@/api/types/merchant'
 import type { ProductCard } from '@/api/types/product'
+import { failureText } from '@/libs/failure'
 import { latestTagger } from '@/libs/latest'
 import { LOAD_END, useEndFlagList } from '@/libs/list-page'
 import { OFFLINE_RANGE, ONLINE_RANGE, orderText, sortTap, type RangeTab, type SortState } from '@/libs/merchant'
@@ -72,8 +73,8 @@ export function useMerchantGoods(merId: () => number, categoryView: () => Catego
           where.page = page + 1
           return data
         })
-        .catch((message: string) => {
-          if (isLatest()) Tips({ title: message })
+        .catch((message: unknown) => {
+          if (isLatest()) Tips({ title: failureText(message) })
           throw message
         }),
   })
@@ -90,7 +91,9 @@ export function useMerchantGoods(merId: () => number, categoryView: () => Catego
       .then(({ data }) => {
         if (groupTickets.isLatest(ticket)) groups.value = Array.isArray(data) ? [...data] : []
       })
-      .catch(() => undefined)
+      .catch((message: unknown) => {
+        if (groupTickets.isLatest(ticket)) Tips({ title: failureText(message) })
+      })
       .finally(() => {
         if (groupTickets.isLatest(ticket)) groupLoading.value = false
       })
