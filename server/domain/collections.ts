@@ -68,6 +68,16 @@ export class Collections {
     return this.follows.follows.filter((f) => f.uid === uid).sort((a, b) => b.createTime.localeCompare(a.createTime))
   }
 
+  /** Whether the user follows the merchant. */
+  isFollowing(uid: number, merId: number): boolean {
+    return this.follows.follows.some((f) => f.uid === uid && f.merId === merId)
+  }
+
+  /** Starts following a merchant; following one already followed changes nothing. */
+  follow(uid: number, merId: number): void {
+    if (!this.isFollowing(uid, merId)) this.follows.follows.push({ uid, merId, createTime: nowText() })
+  }
+
   /** Stops following a merchant; false when the user did not follow it. */
   unfollow(uid: number, merId: number): boolean {
     const table = this.follows

@@ -1,6 +1,13 @@
 import type { MerchantTypeEntry } from '../../src/api/types/config'
 import type { AreaEntry, OffLineCategory, OffLineMerchant } from '../../src/api/types/local'
-import type { MerchantCategory } from '../../src/api/types/merchant'
+import type {
+  MerchantCategory,
+  MerchantDetailRecord,
+  MerchantGoodsGroup,
+  MerchantHomeRecord,
+  MerchantStreetRow,
+  ShopType,
+} from '../../src/api/types/merchant'
 import type { PickupPoint } from '../../src/api/types/pre-order'
 import type { MerchantCardRecord } from '../../src/api/types/product'
 import type { EmployeeEntry } from '../../src/api/types/user'
@@ -10,6 +17,7 @@ import { refuse } from '../routes/common'
 import type { EmployeeMembership, WorkbenchSeed } from '../seed-records'
 import { tableSpec } from '../tables'
 import { seedDates } from './seed-dates'
+import type { ListQuery, ProductSeed } from './catalogue'
 import type { Shop } from './shop'
 
 // The shop's merchants: their records, types and categories, the cards the storefront shows of them, the
@@ -51,6 +59,35 @@ const STAFF = tableSpec<EmployeeMembership[]>('employees.json')
 const PROFILES = tableSpec<WorkbenchSeed>('workbench.json', { prepare: seedDates })
 const SHIPPING = tableSpec<ShippingRule[]>('merchant-shipping.json')
 const SERVICE = tableSpec<Array<ServiceConfig & { merId: number }>>('merchant-service.json')
+const HOME = tableSpec<{ merchants: MerchantHomeSeed[] }>('merchant-home.json')
+
+/** What the merchant home and detail show of a merchant beside its card. */
+export interface MerchantHomeSeed {
+  merId: number
+  /** the shop type, for a merchant without a record of its own */
+  typeId?: number
+  isOnline: boolean
+  isOffline: boolean
+  merBanner: string
+  intro: string
+  createTime: string
+  qualificationPicture: string[]
+}
+
+/** The merchant pages' view of one merchant: its card (or its local-life row) and its home seed. */
+interface MerchantView {
+  card: MerchantCardRecord
+  seed: MerchantHomeSeed | undefined
+}
+
+/** The ids of a category choice: '' (or none) for every category, else positive ids joined by ","; null: unreadable. */
+export function categoryChoice(value: unknown): number[] | 'all' | null {
+  if (value === undefined || value === null || value === '') return 'all'
+  if (typeof value !== 'string' && typeof value !== 'number') return null
+  const pieces = String(value).split(',').map((piece) => piece.trim())
+  if (pieces.length > 200 || !pieces.every((piece) => /^[1-9]\d{0,11}$/.test(piece))) return null
+  return pieces.map(Number)
+}
 
 /** How a merchant sends its goods: its freight (none from a goods total up), and whether it offers pick-up. */
 export interface ShippingRule {
@@ -123,6 +160,144 @@ export class Merchants {
       latitude: String(card.latitude),
       longitude: String(card.longitude),
     }
+  }
+
+  // ---- the merchant pages: home, detail, street
+
+  private view(merId: number): MerchantView | undefined {
+    const card =
+      this.shop.tables.data(CARDS).find((m) => m.id === merId) ??
+      this.offlineMerchants().find((m) => m.id === merId)
+    if (!card) return undefined
+    return { card, seed: this.shop.tables.data(HOME).merchants.find((m) => m.merId === merId) }
+  }
+
+  /** Whether the merchant pages know the merchant. */
+  has(merId: number): boolean {
+    return !!this.view(merId)
+  }
+
+  /**
+   * The merchant home record. A merchant of local life without a home seed sells offline only and is reached
+   * on its phone.
+   */
+  homeRecord(merId: number, origin: string, uid: number | undefined): MerchantHomeRecord | undefined {
+    const view = this.view(merId)
+    if (!view) return undefined
+    const { card, seed } = view
+    const service = this.serviceConfig(merId) ?? { serviceType: 'phone', serviceLink: '', servicePhone: card.phone }
+    return {
+      id: card.id,
+      name: card.name,
+      avatar: absoluteUrl(origin, card.avatar),
+      backImage: absoluteUrl(origin, card.backImage),
+      addressDetail: card.addressDetail,
+      latitude: card.latitude,
+      longitude: card.longitude,
+      businessTimeStart: card.businessTimeStart,
+      businessTimeEnd: card.businessTimeEnd,
+      serviceType: service.serviceType ?? '',
+      serviceLink: service.serviceLink ?? '',
+      servicePhone: service.servicePhone ?? '',
+      isOffline: seed ? seed.isOffline : true,
+      isOnline: seed ? seed.isOnline : false,
+      starLevel: card.starLevel,
+      typeName: card.typeName,
+      isSelf: !!this.record(merId)?.isSelf,
+      followerNum: card.followerNum,
+      isCollect: uid !== undefined && this.shop.collections.isFollowing(uid, merId),
+    }
+  }
+
+  /** The merchant detail record: its profile, its shop type and its qualification pictures (JSON text). */
+  detailRecord(merId: number, origin: string, uid: number | undefined): MerchantDetailRecord | undefined {
+    const view = this.view(merId)
+    if (!view) return undefined
+    const { card, seed } = view
+    const typeId = this.record(merId)?.typeId ?? seed?.typeId ?? 0
+    const type = this.types().find((t) => t.id === typeId)
+    return {
+      id: card.id,
+      name: card.name,
+      mer_banner: seed?.merBanner ? absoluteUrl(origin, seed.merBanner) : '',
+      typeId: type ? typeId : 0,
+      typeName: type?.name ?? '',
+      isSelf: !!this.record(merId)?.isSelf,
+      followerNum: card.followerNum,
+      isCollect: uid !== undefined && this.shop.collections.isFollowing(uid, merId),
+      intro: seed?.intro ?? '',
+      addressDetail: card.addressDetail,
+      latitude: card.latitude,
+      longitude: card.longitude,
+      createTime: seed?.createTime ?? '',
+      qualificationPicture: JSON.stringify((seed?.qualificationPicture ?? []).map((path) => absoluteUrl(origin, path))),
+    }
+  }
+
+  /** The merchant street: the platform's merchants, then those of local life. */
+  street(origin: string): MerchantStreetRow[] {
+    const cards = this.shop.tables.data(CARDS)
+    const local = this.offlineMerchants().filter((m) => !cards.some((c) => c.id === m.id))
+    return [...cards, ...local].map((m) => ({
+      id: m.id,
+      name: m.name,
+      avatar: absoluteUrl(origin, m.avatar),
+      backImage: absoluteUrl(origin, m.backImage),
+      typeName: m.typeName,
+      followerNum: m.followerNum,
+      addressDetail: m.addressDetail,
+      latitude: m.latitude,
+      longitude: m.longitude,
+      phone: m.phone,
+      vouchersConsumptionValueRatioMax: m.vouchersConsumptionValueRatioMax,
+      businessTimeStart: m.businessTimeStart,
+      businessTimeEnd: m.businessTimeEnd,
+      starLevel: m.starLevel,
+    }))
+  }
+
+  /** The shop types of a merchant category: every type serves every category. */
+  shopTypes(merCategoryId: number): ShopType[] | undefined {
+    if (!this.categories().some((c) => c.id === merCategoryId)) return undefined
+    return this.types().map(({ id, name, info }) => ({ id, pid: 0, name, info }))
+  }
+
+  /**
+   * The merchant's goods of a range (the list filter's `type`, `priceOrder`, `salesOrder`, `keyword`), grouped
+   * by the merchant's categories in the order of its tree; goods of a category the tree lacks come last. The
+   * groups are those of the chosen categories, all of them for 'all'.
+   */
+  goodsGroups(merId: number, q: ListQuery, chosen: number[] | 'all', origin: string): MerchantGoodsGroup[] {
+    const filter: ListQuery = {
+      merId: String(merId),
+      type: q.type,
+      keyword: q.keyword,
+      priceOrder: q.priceOrder,
+      salesOrder: q.salesOrder,
+    }
+    const goods: ProductSeed[] = []
+    for (let page = 1; ; page++) {
+      const found = this.shop.catalogue.list({ ...filter, page: String(page), limit: '100' })
+      goods.push(...found.list)
+      if (page >= found.totalPage) break
+    }
+    const order: number[] = []
+    const walk = (nodes: Array<{ id: number; childList?: unknown }>) => {
+      for (const node of nodes) {
+        order.push(node.id)
+        if (Array.isArray(node.childList)) walk(node.childList as Array<{ id: number }>)
+      }
+    }
+    walk(this.shop.goods.categoryTree(merId, q.type === '7' ? '7' : '0', (path) => path))
+    const place = (id: number) => (order.includes(id) ? order.indexOf(id) : order.length + id)
+    const groups = new Map<number, MerchantGoodsGroup>()
+    for (const p of goods) {
+      if (chosen !== 'all' && !chosen.includes(p.merCategoryId)) continue
+      const group = groups.get(p.merCategoryId) ?? { categoryId: p.merCategoryId, productList: [] }
+      group.productList.push(this.shop.catalogue.card(p, origin))
+      groups.set(p.merCategoryId, group)
+    }
+    return [...groups.values()].sort((a, b) => place(a.categoryId) - place(b.categoryId))
   }
 
   // ---- local life

@@ -19,6 +19,8 @@ export const COLLECTION_MESSAGES = {
   merchantMissing: '请选择店铺',
   notFollowed: '您未关注该店铺',
   unfollowed: '取消关注成功',
+  followed: '关注成功',
+  noMerchant: '商户不存在',
 } as const
 
 const DEFAULT_LIMIT = 20
@@ -70,6 +72,14 @@ export function collectionRoutes(api: FastifyInstance, ctx: ServerContext): void
       ]
     })
     return ok<CollectMerchantPage>(paginate(rows, args))
+  })
+
+  handle(api, 'merchantCollectAdd', signedIn, (request) => {
+    const merId = idOf(bodyOf(request).merId)
+    if (merId === null) return fail(COLLECTION_MESSAGES.merchantMissing)
+    if (!shop.merchants.has(merId)) return fail(COLLECTION_MESSAGES.noMerchant)
+    shop.collections.follow(userOf(request).id, merId)
+    return ok(COLLECTION_MESSAGES.followed, COLLECTION_MESSAGES.followed)
   })
 
   handle(api, 'merchantCollectCancel', signedIn, (request) => {

@@ -12,3 +12,10 @@ export const getCollectMerchantList = (query: CollectQuery) => call('getCollectM
 
 /** Stops following a merchant. */
 export const merchantCollectCancel = (merId: number) => call('merchantCollectCancel', { merId })
+
+/** Starts following a merchant. */
+export const merchantCollectAdd = (merId: number) => call('merchantCollectAdd', { merId })
+
+/** Follows the merchant while `isCollect` is false, stops following it while it is true. */
+export const followMer = (isCollect: boolean, merId: number) =>
+  isCollect ? merchantCollectCancel(merId) : merchantCollectAdd(merId)

@@ -67,7 +67,18 @@ import type {
   SendCodeBody,
   SmsLoginBody,
 } from './types/login'
-import type { MerchantCategory, ServiceConfig } from './types/merchant'
+import type {
+  MerchantCategory,
+  MerchantCategoryNode,
+  MerchantCategoryTreeQuery,
+  MerchantDetailRecord,
+  MerchantGoodsGroup,
+  MerchantGoodsGroupQuery,
+  MerchantHomeRecord,
+  MerchantStreetRow,
+  ServiceConfig,
+  ShopType,
+} from './types/merchant'
 import type { ArticleRecord } from './types/news'
 import type {
   BuyerOrder,
@@ -273,6 +284,13 @@ export const endpoints = {
   agreementInfo: get<{ key: string }, string>('agreement/info'),
   // merchant
   merchantCategoryList: get<void, MerchantCategory[]>('merchant/category/list'),
+  getMerTypeListApi: get<{ merCategoryId: number }, ShopType[]>('merchant/type/list'),
+  // the merchant home, its goods and categories; the merchant detail and the merchant street
+  getMerIndexInfoApi: get.id<void, MerchantHomeRecord>('merchant/index/info/'),
+  getMerDetailApi: get.id<void, MerchantDetailRecord>('merchant/detail/'),
+  getMerStreetApi: get<PageQuery, ListPage<MerchantStreetRow>>('merchant/street'),
+  getOffLineCategoryTree: get<MerchantCategoryTreeQuery, MerchantCategoryNode[]>('merchant/product/category/tree'),
+  getProductListByList: get<MerchantGoodsGroupQuery, MerchantGoodsGroup[]>('merchant/product/group/list'),
   // local life: offline merchants
   getOffLineCategory: get<void, OffLineCategory[]>('merchant/offline/category/list'),
   getAddressByLocation: get<LocationQuery, AreaEntry[]>('merchant/offline/district/list'),
@@ -455,6 +473,7 @@ export const endpoints = {
   collectCancel: post<{ ids: number[] }, string>('collect/cancel'),
   getCollectMerchantList: get<CollectQuery, CollectMerchantPage>('collect/merchant/list'),
   merchantCollectCancel: post<{ merId: number }, string>('collect/merchant/cancel'),
+  merchantCollectAdd: post<{ merId: number }, string>('collect/merchant/add'),
   // delivery addresses
   getAddressList: get<void, AddressRecord[]>('address/list'),
   getAddressDetail: get.id<void, AddressRecord>('address/detail/'),

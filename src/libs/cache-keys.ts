@@ -5,6 +5,8 @@ export const IMG_HOST = 'imgHost'
 export const CHAT_URL = 'chatUrl'
 export const PLAT_CHAT_CONFIG = 'platChatConfig'
 export const MERCHANT_APP_INFO = 'merchantAPPInfo'
+/** the buyer's last position on a merchant home: {address, latitude, longitude} */
+export const USER_LOCATION = 'USER_LOCATION'
 export const LOGIN_BACK_URL = 'login_back_url'
 export const NEW_GIFT = 'newGift'
 export const SPREAD = 'spread'
