@@ -9,11 +9,5 @@ import { mountInOwnTask } from './scripts/vite/mount-task'
 const uni = ((uniModule as unknown as { default?: typeof uniModule }).default || uniModule) as typeof uniModule
 
 export default defineConfig({
-  plugins: [
-    vuexDevtoolsOff(),
-    uni(),
-    compactRoutes(),
-    mountInOwnTask(),
-    preloadFirstPage('src/pages/index/index.vue'),
-  ],
+  plugins: [vuexDevtoolsOff(), uni(), compactRoutes(), mountInOwnTask(), preloadFirstPage('src/pages/index/index.vue')],
 })

@@ -84,7 +84,9 @@ interface MerchantView {
 export function categoryChoice(value: unknown): number[] | 'all' | null {
   if (value === undefined || value === null || value === '') return 'all'
   if (typeof value !== 'string' && typeof value !== 'number') return null
-  const pieces = String(value).split(',').map((piece) => piece.trim())
+  const pieces = String(value)
+    .split(',')
+    .map((piece) => piece.trim())
   if (pieces.length > 200 || !pieces.every((piece) => /^[1-9]\d{0,11}$/.test(piece))) return null
   return pieces.map(Number)
 }
@@ -166,8 +168,7 @@ export class Merchants {
 
   private view(merId: number): MerchantView | undefined {
     const card =
-      this.shop.tables.data(CARDS).find((m) => m.id === merId) ??
-      this.offlineMerchants().find((m) => m.id === merId)
+      this.shop.tables.data(CARDS).find((m) => m.id === merId) ?? this.offlineMerchants().find((m) => m.id === merId)
     if (!card) return undefined
     return { card, seed: this.shop.tables.data(HOME).merchants.find((m) => m.merId === merId) }
   }

@@ -84,8 +84,6 @@ export function merchantRoutes(api: FastifyInstance, { shop, db, tokens }: Serve
     const salesOrder = sortOf(query.salesOrder)
     if (priceOrder === null || salesOrder === null) return fail(MESSAGES.badRequest)
     const keyword = typeof query.keyword === 'string' ? query.keyword.slice(0, 100) : ''
-    return ok(
-      shop.merchants.goodsGroups(merId, { type, priceOrder, salesOrder, keyword }, chosen, originOf(request)),
-    )
+    return ok(shop.merchants.goodsGroups(merId, { type, priceOrder, salesOrder, keyword }, chosen, originOf(request)))
   })
 }

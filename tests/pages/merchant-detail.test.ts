@@ -58,9 +58,7 @@ describe('merchant detail', () => {
     await tap(w, '.mer-detail__qualification')
     expect(text(w, '.mer-detail__popup-title')).toBe('资质图片')
     await tap(w, '.mer-detail__picture', { at: 1 })
-    expect(imagePreviewFake.shown).toEqual([
-      { urls: ['https://img.test/a.png', 'https://img.test/b.png'], current: 1 },
-    ])
+    expect(imagePreviewFake.shown).toEqual([{ urls: ['https://img.test/a.png', 'https://img.test/b.png'], current: 1 }])
   })
 
   it('shows an empty qualification section for an unreadable picture list, and hides the skeleton', async () => {

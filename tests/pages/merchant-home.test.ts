@@ -26,7 +26,16 @@ const merchant = (over: Record<string, unknown> = {}) => ({
   servicePhone: '021-1',
   ...over,
 })
-const card = (id: number) => ({ id, name: `商品${id}`, image: '', price: '10.00', otPrice: '12.00', sales: 3, replyNum: 2, positiveRatio: 0.29 })
+const card = (id: number) => ({
+  id,
+  name: `商品${id}`,
+  image: '',
+  price: '10.00',
+  otPrice: '12.00',
+  sales: 3,
+  replyNum: 2,
+  positiveRatio: 0.29,
+})
 const group = (categoryId: number, ids: number[]) => ({ categoryId, productList: ids.map(card) })
 
 type Route = FakeReply | ((req: FakeRequest) => FakeReply)
@@ -53,7 +62,10 @@ async function open(routes: Record<string, Route>) {
 const goodsAsked = () =>
   uniFake.requests
     .filter((r) => /product\/list|product\/group\/list/.test(r.url))
-    .map((r): Record<string, unknown> => ({ path: r.url.split('/api/front/')[1], ...(r.data as Record<string, unknown>) }))
+    .map((r): Record<string, unknown> => ({
+      path: r.url.split('/api/front/')[1],
+      ...(r.data as Record<string, unknown>),
+    }))
 const rangeTabs = (w: VueWrapper) => w.findAll('.merchant__range').map((t) => t.text())
 const goodsNames = (w: VueWrapper) => w.findAll('.goods-row__name').map((n) => n.text())
 const categoryCards = (w: VueWrapper) => w.findAll('.merchant__tab--home .category__name').map((n) => n.text())
@@ -205,7 +217,8 @@ describe('the merchant home: answers for what is no longer chosen', () => {
     const pages = holder()
     const w = await open({
       'merchant/index/info/5': ok(merchant({ isOffline: false })),
-      'product/list': (req) => ((req.data as { limit: number }).limit === 1 ? ok({ list: [card(1)] }) : pages.route(req)),
+      'product/list': (req) =>
+        (req.data as { limit: number }).limit === 1 ? ok({ list: [card(1)] }) : pages.route(req),
     })
     pages.held[0].answer(ok({ list: [card(1)] }))
     await settle()
@@ -228,7 +241,10 @@ describe('the merchant home: coupons', () => {
   const cardOf = (w: VueWrapper, name: string) => w.findAll('.mer-coupon').find((c) => c.text().includes(name))!
 
   it('lists the merchant coupons of the shown kind with their texts', async () => {
-    const w = await open({ 'merchant/index/info/5': ok(merchant({ isOffline: false, isOnline: false })), 'coupon/page/list': ok({ list: coupons() }) })
+    const w = await open({
+      'merchant/index/info/5': ok(merchant({ isOffline: false, isOnline: false })),
+      'coupon/page/list': ok({ list: coupons() }),
+    })
     await couponTab(w)
     expect(uniFake.requests.filter((r) => r.url.includes('coupon/page/list')).map((r) => r.data)).toEqual([
       { page: 1, limit: 10, category: 1, merId: 5 },
@@ -243,7 +259,10 @@ describe('the merchant home: coupons', () => {
   })
 
   it('a guest tapping "领取" is sent to the login and nothing is received', async () => {
-    const w = await open({ 'merchant/index/info/5': ok(merchant({ isOffline: false, isOnline: false })), 'coupon/page/list': ok({ list: coupons() }) })
+    const w = await open({
+      'merchant/index/info/5': ok(merchant({ isOffline: false, isOnline: false })),
+      'coupon/page/list': ok({ list: coupons() }),
+    })
     await couponTab(w)
     await tap(w, '.mer-coupon__button')
     expect(uniFake.callsOf('navigateTo').map((n) => n.url)).toEqual(['/pages/users/login/index'])
@@ -262,7 +281,9 @@ describe('the merchant home: coupons', () => {
     })
     await couponTab(w)
     await tap(w, '.mer-coupon__button')
-    expect(uniFake.requests.filter((r) => r.url.endsWith('coupon/receive')).map((r) => r.data)).toEqual([{ couponId: 1 }])
+    expect(uniFake.requests.filter((r) => r.url.endsWith('coupon/receive')).map((r) => r.data)).toEqual([
+      { couponId: 1 },
+    ])
     expect(toasts().filter((t) => t !== GEO_FAILED)).toEqual([toast])
     expect(uniFake.callsOf('showLoading').map((l) => l.title)).toEqual(['加载中...'])
     expect(uniFake.callsOf('hideLoading')).toHaveLength(1)

@@ -57,8 +57,16 @@ describe('the distance to the merchant', () => {
 describe('the kept buyer position', () => {
   const DEFAULT = { address: '北京市', latitude: 39.908776, longitude: 116.39759 }
   it.each([
-    ['an object', { address: '上海', latitude: 31.2, longitude: '121.4' }, { address: '上海', latitude: 31.2, longitude: 121.4 }],
-    ['its JSON text', '{"address":"杭州","latitude":30.2,"longitude":120.1}', { address: '杭州', latitude: 30.2, longitude: 120.1 }],
+    [
+      'an object',
+      { address: '上海', latitude: 31.2, longitude: '121.4' },
+      { address: '上海', latitude: 31.2, longitude: 121.4 },
+    ],
+    [
+      'its JSON text',
+      '{"address":"杭州","latitude":30.2,"longitude":120.1}',
+      { address: '杭州', latitude: 30.2, longitude: 120.1 },
+    ],
     ['broken JSON text', '{"address":', DEFAULT],
     ['nothing', '', DEFAULT],
     ['a point without a longitude', { address: 'x', latitude: 1 }, DEFAULT],
@@ -95,12 +103,23 @@ describe('shop types', () => {
 
 describe('the category tree of the merchant category view', () => {
   const reply = [
-    { id: 3, name: '数码配件', childList: [{ id: 5, name: '充电器', childList: [{ id: 9, name: '快充' }] }, { id: 6, name: '数据线' }] },
+    {
+      id: 3,
+      name: '数码配件',
+      childList: [
+        { id: 5, name: '充电器', childList: [{ id: 9, name: '快充' }] },
+        { id: 6, name: '数据线' },
+      ],
+    },
     { id: 4, name: '到店服务', childList: [] },
   ]
 
   it('starts with "全部" and keeps the reply order', () => {
-    expect(categoryTree(reply).map((n) => [n.name, n.id])).toEqual([['全部', ''], ['数码配件', 3], ['到店服务', 4]])
+    expect(categoryTree(reply).map((n) => [n.name, n.id])).toEqual([
+      ['全部', ''],
+      ['数码配件', 3],
+      ['到店服务', 4],
+    ])
     expect(categoryTree(null).map((n) => n.name)).toEqual(['全部'])
   })
 
@@ -136,7 +155,9 @@ describe('the goods row and coupon card texts', () => {
 
   it('writes the threshold and the validity', () => {
     expect([couponThreshold('100.00'), couponThreshold(0), couponThreshold('x')]).toEqual(['满100可用', '', ''])
-    expect(couponValidity({ isFixedTime: false, day: 7, useStartTimeStr: '', useEndTimeStr: '' })).toBe('领取后7天内可用')
+    expect(couponValidity({ isFixedTime: false, day: 7, useStartTimeStr: '', useEndTimeStr: '' })).toBe(
+      '领取后7天内可用',
+    )
     expect(
       couponValidity({ isFixedTime: true, day: 0, useStartTimeStr: '2027-01-01', useEndTimeStr: '2027-02-01' }),
     ).toBe('2027.01.01-2027.02.01')

@@ -27,7 +27,9 @@ export function couponThreshold(minPrice: unknown): string {
 }
 
 /** The fixed window joined by "-", or "领取后N天内可用". */
-export function couponValidity(coupon: Pick<CouponRecord, 'isFixedTime' | 'useStartTimeStr' | 'useEndTimeStr' | 'day'>) {
+export function couponValidity(
+  coupon: Pick<CouponRecord, 'isFixedTime' | 'useStartTimeStr' | 'useEndTimeStr' | 'day'>,
+) {
   if (coupon.isFixedTime) {
     return `${dateFormat(coupon.useStartTimeStr, 'YYYY.MM.DD')}-${dateFormat(coupon.useEndTimeStr, 'YYYY.MM.DD')}`
   }

@@ -87,7 +87,13 @@ export function useMerchantGoods(merId: () => number, categoryView: () => Catego
     cid.value = choice
     groups.value = []
     groupLoading.value = true
-    return getProductListByList({ ...filter(), page: where.page, limit: where.limit, cid: choice, type: range.value?.value })
+    return getProductListByList({
+      ...filter(),
+      page: where.page,
+      limit: where.limit,
+      cid: choice,
+      type: range.value?.value,
+    })
       .then(({ data }) => {
         if (groupTickets.isLatest(ticket)) groups.value = Array.isArray(data) ? [...data] : []
       })
