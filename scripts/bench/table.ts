@@ -93,7 +93,12 @@ const ROWS: Row[] = [
   { group: 'home', label: 'home pictures above the fold', key: 'home.fold', unit: 'KB' },
   { group: 'home', label: 'home blocks drawn', key: 'home.blocks', unit: 'count' },
   { group: 'details', label: 'goods details ready (tap → price)', key: 'details.ready', unit: 'ms' },
-  { group: 'cart', label: 'cart ready (tab → 20 lines)', key: 'cart.ready', unit: 'ms' },
+  {
+    group: 'cart',
+    label: 'cart ready (tab → the first screen of lines, data-cart-ready)',
+    key: 'cart.ready',
+    unit: 'ms',
+  },
   { group: 'list', label: 'long list: append page 1', key: 'list.append1', unit: 'ms' },
   { group: 'list', label: 'long list: append page 40', key: 'list.append40', unit: 'ms' },
   { group: 'list', label: '  of which after the answer, page 1', key: 'list.render1', unit: 'ms' },
