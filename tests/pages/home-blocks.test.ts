@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import headerSearch from '@/components/headerSearch/headerSearch.vue'
 import merchantList from '@/components/decoration/merchantList.vue'
 import richTextEditor from '@/components/decoration/richTextEditor.vue'
@@ -146,6 +146,9 @@ describe('the product list block', () => {
 })
 
 describe('the custom bottom bar', () => {
+  // every footer left mounted would answer the next test's setting too
+  enableAutoUnmount(afterEach)
+
   it.each([
     [false, 0],
     [true, 5],
@@ -161,5 +164,17 @@ describe('the custom bottom bar', () => {
     await w.findAll('.page-footer__item')[0].trigger('tap')
     await w.findAll('.page-footer__item')[1].trigger('tap')
     expect(uniFake.callsOf('switchTab').map((c) => c.url)).toEqual(['/pages/goods_cate/index'])
+  })
+
+  it("hides the kit's tab bar also when the shop asks for its own bar after the page is drawn", async () => {
+    store.commit(SET_GLOBAL_CONFIG, { bottomNavigationIsCustom: false })
+    ;(globalThis as unknown as { __pages: unknown[] }).__pages = [{ route: 'pages/index/index' }]
+    const w = mount(pageFooter)
+    await flushPromises()
+    expect(uniFake.callsOf('hideTabBar')).toHaveLength(0)
+    store.commit(SET_GLOBAL_CONFIG, { bottomNavigationIsCustom: true })
+    await flushPromises()
+    expect(uniFake.callsOf('hideTabBar')).toHaveLength(1)
+    expect(w.findAll('.page-footer__item')).toHaveLength(5)
   })
 })
