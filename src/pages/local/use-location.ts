@@ -2,13 +2,12 @@ import { ref } from 'vue'
 import { onUnload } from '@dcloudio/uni-app'
 import { getAddressByLocation } from '@/api/local'
 import type { AreaEntry } from '@/api/types/local'
-import { map } from '@/platform'
 import { latestTagger } from '@/libs/latest'
 import { WHOLE_CITY, areaPickerList } from '@/libs/local'
 import { coordinate } from '@/libs/merchant-contact'
 import { Tips } from '@/libs/tips'
 import location, { DEFAULT_POINT } from '@/utils/location'
-import { isIOS, requestAndroid, requestIOS } from '@/utils/permission'
+import { pickMapPoint } from '@/utils/map-pick'
 
 const GEO_FAILED = '位置获取失败，请手动选择位置'
 
@@ -67,17 +66,9 @@ export function useLocation(placed: () => void) {
 
   async function chooseLocationHandle() {
     if (choosing) return
-    if (!map.canChoose()) {
-      Tips({ title: '当前环境暂不支持地图选点' })
-      return
-    }
     choosing = true
     try {
-      const granted = isIOS()
-        ? await requestIOS('location')
-        : await requestAndroid('android.permission.ACCESS_FINE_LOCATION')
-      if (granted !== 1) return
-      const pick = await map.chooseLocation({ latitude: latitude.value, longitude: longitude.value })
+      const pick = await pickMapPoint({ latitude: latitude.value, longitude: longitude.value })
       if (pick) getAddressByAMap(pick.latitude, pick.longitude)
     } catch (error) {
       console.error('map pick failed', error)

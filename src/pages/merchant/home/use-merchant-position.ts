@@ -1,5 +1,4 @@
 import { ref } from 'vue'
-import { map } from '@/platform'
 import Cache from '@/libs/cache'
 import { USER_LOCATION } from '@/libs/cache-keys'
 import { latestTagger } from '@/libs/latest'
@@ -7,7 +6,7 @@ import { coordinate } from '@/libs/merchant-contact'
 import { readUserLocation } from '@/libs/merchant'
 import { Tips } from '@/libs/tips'
 import location from '@/utils/location'
-import { isIOS, requestAndroid, requestIOS } from '@/utils/permission'
+import { pickMapPoint } from '@/utils/map-pick'
 
 const GEO_FAILED = '位置获取失败，请手动选择位置'
 
@@ -68,17 +67,9 @@ export function useMerchantPosition() {
 
   async function chooseLocation() {
     if (choosing) return
-    if (!map.canChoose()) {
-      Tips({ title: '当前环境暂不支持地图选点' })
-      return
-    }
     choosing = true
     try {
-      const granted = isIOS()
-        ? await requestIOS('location')
-        : await requestAndroid('android.permission.ACCESS_FINE_LOCATION')
-      if (granted !== 1) return
-      const pick = await map.chooseLocation({ latitude: latitude.value, longitude: longitude.value })
+      const pick = await pickMapPoint({ latitude: latitude.value, longitude: longitude.value })
       if (!pick) return
       positions.next()
       latitude.value = pick.latitude
