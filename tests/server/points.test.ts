@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { callApi, fileServer, tokenFor } from './helpers'
+import { TOKEN_HEADER } from '../../server/auth'
+import { apiUrl, callApi, fileServer, tokenFor } from './helpers'
 
 const app = fileServer()
 
@@ -9,7 +10,8 @@ afterEach(() => {
 
 const get = async (name: Parameters<typeof callApi>[1], token: string, query: Record<string, string> = {}) =>
   (await callApi(app, name, { token, query })).json()
-const signIn = async (token: string) => (await callApi(app, 'setSignIntegral', { method: 'POST', token, payload: {} })).json()
+const signIn = async (token: string) =>
+  (await callApi(app, 'setSignIntegral', { method: 'POST', token, payload: {} })).json()
 
 describe('member points', () => {
   it('sums the seeded changes to the current points, and shows each user only his own', async () => {
@@ -82,5 +84,42 @@ describe('the daily sign-in', () => {
     const token = await tokenFor(app, 1)
     for (const month of ['2026-13', '26-01', 'x'])
       expect((await get('getSignInfo', token, { month })).code).not.toBe(200)
+  })
+})
+
+describe('points spent at the checkout', () => {
+  it('show in the points records and the summary', async () => {
+    const token = await tokenFor(app, 1)
+    const pre = await callApi(app, 'preOrder', {
+      method: 'POST',
+      token,
+      payload: { preOrderType: 'buyNow', orderDetails: [{ productId: 56, attrValueId: 5601, productNum: 1 }] },
+    })
+    const preOrderNo = pre.json().data.preOrderNo as string
+    const loaded = (
+      await app.inject({ url: `${apiUrl('loadPreOrder')}${preOrderNo}`, headers: { [TOKEN_HEADER]: token } })
+    ).json()
+    const payload = {
+      preOrderNo,
+      addressId: 1,
+      isUseIntegral: true,
+      platUserCouponId: 0,
+      orderMerchantRequestList: loaded.data.merchantInfoList.map((m: { merId: number; shippingType: number }) => ({
+        merId: m.merId,
+        shippingType: m.shippingType,
+        remark: '',
+        userCouponId: 0,
+      })),
+    }
+    expect((await callApi(app, 'orderCreate', { method: 'POST', token, payload })).json().code).toBe(200)
+    const summary = (await get('postIntegralUser', token)).data
+    const spent = summary.useIntegral - 200
+    expect(spent).toBeGreaterThan(0)
+    expect(summary.integral).toBe(1260 - spent)
+    expect((await get('getIntegralList', token, { page: '1', limit: '10' })).data.list[0]).toMatchObject({
+      title: '订单抵扣积分',
+      type: 2,
+      integral: spent,
+    })
   })
 })
