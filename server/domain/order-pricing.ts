@@ -170,8 +170,7 @@ export class OrderPricing {
     if (!made.ok) return made
     if (made.changed) {
       this.shop.coupons.use(uid, priced.value.couponIds)
-      const user = this.shop.users.byId(uid)
-      if (user) user.integral = Math.max(0, Number(user.integral) - priced.value.usedIntegral)
+      this.shop.points.change(uid, '订单抵扣积分', -priced.value.usedIntegral)
     }
     return { ok: true, value: createdOf(made.value) }
   }

@@ -16,6 +16,7 @@ import { Merchants } from './merchants'
 import { News } from './news'
 import { OrderBook } from './orders'
 import { OrderPricing } from './order-pricing'
+import { Points } from './points'
 import { PaySettings } from './pay-settings'
 import { Payments } from './payments'
 import { OrderReviews } from './order-reviews'
@@ -43,6 +44,7 @@ export class Shop {
   readonly carts = new Carts(this)
   readonly collections = new Collections(this)
   readonly ledgers = new Ledgers(this)
+  readonly points = new Points(this)
   readonly areas = new Areas(this)
   readonly services = new Services(this)
   // the buyers' delivery addresses

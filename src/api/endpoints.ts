@@ -142,6 +142,7 @@ import type {
   UserInfo,
   VoucherShareSwitch,
 } from './types/user'
+import type { PointsRecord, PointsSummary, SignInfo, SignInfoQuery, SignRecord, SignResult } from './types/points'
 import type {
   ContributionQuery,
   JoyfulCouponEntry,
@@ -445,6 +446,12 @@ export const endpoints = {
   getRecord: post<LedgerQuery, ListPage<LedgerEntry>>('vouchers/get/record'),
   getSellerSubsidyRecord: post<LedgerQuery, ListPage<LedgerEntry>>('vouchers/get/sellerSubsidyRecord'),
   getVouchers: post<void, VoucherBalances>('vouchers/get/vouchers'),
+  // member points and the daily sign-in
+  postIntegralUser: get<void, PointsSummary>('integral/user'),
+  getIntegralList: get<PageQuery, ListPage<PointsRecord>>('integral/list'),
+  getSignMonthList: get<PageQuery, ListPage<SignRecord>>('user/sign/record'),
+  getSignInfo: get<SignInfoQuery, SignInfo>('user/sign/info'),
+  setSignIntegral: post<void, SignResult>('user/sign/integral'),
   // password reset and change, profile, phone change
   resetPwdCode: post<ResetPwdCodeBody, string>('user/reset/password/code'),
   resetPwd: post<ResetPwdBody, string>('user/reset/password'),
