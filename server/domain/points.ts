@@ -1,4 +1,11 @@
-import type { PointsRecord, PointsSummary, SignInfo, SignRecord, SignResult, SignReward } from '../../src/api/types/points'
+import type {
+  PointsRecord,
+  PointsSummary,
+  SignInfo,
+  SignRecord,
+  SignResult,
+  SignReward,
+} from '../../src/api/types/points'
 import type { UserRecord } from '../db'
 import { addDays, nowText, refuse, todayText } from '../routes/common'
 import { tableSpec } from '../tables'
@@ -33,8 +40,10 @@ export const POINTS_MESSAGES = {
 
 const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/
 
-const newestFirst = <T extends { id: number }>(time: (row: T) => string) => (a: T, b: T) =>
-  time(b).localeCompare(time(a)) || b.id - a.id
+const newestFirst =
+  <T extends { id: number }>(time: (row: T) => string) =>
+  (a: T, b: T) =>
+    time(b).localeCompare(time(a)) || b.id - a.id
 
 const nextId = (rows: Array<{ id: number }>) => rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
 
@@ -96,7 +105,14 @@ export class Points {
     const rows = this.data.records
     const current = typeof user.integral === 'number' ? user.integral : 0
     user.integral = Math.max(0, current + amount)
-    rows.push({ id: nextId(rows), uid, title, type: amount > 0 ? 1 : 2, integral: Math.abs(amount), updateTime: nowText() })
+    rows.push({
+      id: nextId(rows),
+      uid,
+      title,
+      type: amount > 0 ? 1 : 2,
+      integral: Math.abs(amount),
+      updateTime: nowText(),
+    })
   }
 
   /** The user's sign-ins, newest first. */

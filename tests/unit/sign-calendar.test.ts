@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  arrowTones,
-  buildCalendarDays,
-  cellKind,
-  shiftMonth,
-} from '@/components/signCalendar/sign-calendar'
+import { arrowTones, buildCalendarDays, cellKind, shiftMonth } from '@/components/signCalendar/sign-calendar'
 
 describe('the sign-in calendar', () => {
   it('leaves blank cells before the first of the month and marks the signed days', () => {

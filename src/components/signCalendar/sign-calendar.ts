@@ -46,7 +46,11 @@ export function readYmd(text: string): Ymd | null {
   return ym && match ? { ...ym, day: Number(match[1]) } : null
 }
 
-export const ymdOf = (date: Date): Ymd => ({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() })
+export const ymdOf = (date: Date): Ymd => ({
+  year: date.getFullYear(),
+  month: date.getMonth() + 1,
+  day: date.getDate(),
+})
 
 /** The month `delta` months away. */
 export function shiftMonth({ year, month }: YearMonth, delta: number): YearMonth {

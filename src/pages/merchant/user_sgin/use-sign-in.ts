@@ -18,7 +18,9 @@ export function signCountOf(days: number): number[] {
 export function rulesText(rewards: readonly SignReward[]): string {
   const sorted = [...rewards].sort((a, b) => a.day - b.day)
   const last = sorted.at(-1)
-  const days = sorted.map((r) => (r === last ? `第${r.day}天及以后每天+${r.integral}积分` : `第${r.day}天+${r.integral}积分`))
+  const days = sorted.map((r) =>
+    r === last ? `第${r.day}天及以后每天+${r.integral}积分` : `第${r.day}天+${r.integral}积分`,
+  )
   return `每天可签到一次。连续签到${days.join('，')}；中断后从第1天重新计算。`
 }
 
