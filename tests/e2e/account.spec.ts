@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect } from './support/test'
-import { storedValue } from './support/storage'
+import { storedValue, withToken } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
 import { dragSlider } from './support/slider'
 
@@ -8,16 +8,6 @@ const SETTINGS = 'pages/users/user_setting/index'
 const READER = 'pages/goods/agreement_info/index'
 
 const pageBody = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"] uni-page-body`)
-
-/** Starts the app signed in with the token, as the app keeps it after a login. */
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    // only the first document of the test gets the token; later loads keep what the app did with it
-    if (sessionStorage.getItem('e2e-token-seeded')) return
-    localStorage.setItem('LOGIN_STATUS_TOKEN', value)
-    sessionStorage.setItem('e2e-token-seeded', '1')
-  }, token)
-}
 
 /** A fresh account, made the way a newcomer makes one with the carrier's one-click login. */
 async function throwawayAccount(request: APIRequestContext, origin: string, phone: string): Promise<string> {
@@ -37,7 +27,7 @@ test('the seed buyer finds a referrer by phone, confirms, and the settings row s
   watch,
   standinControl,
 }) => {
-  await signedIn(page, await standinControl.tokenFor(1))
+  await withToken(page, await standinControl.tokenFor(1))
   await page.goto('/h5/' + SETTINGS)
   const settings = pageBody(page, SETTINGS)
   await expect(settings.locator('.user-setting__nickname')).toHaveText('演示买家')
@@ -71,7 +61,7 @@ test('a throwaway account is cancelled with its SMS code and the app is a guest 
   const phone = '13900000077'
   const token = await throwawayAccount(request, baseURL!, phone)
   await page.clock.install()
-  await signedIn(page, token)
+  await withToken(page, token)
   await page.goto('/h5/' + SETTINGS)
   await expect(pageBody(page, SETTINGS).locator('.setting-row--phone .setting-row__value')).toHaveText(phone)
 
@@ -129,7 +119,7 @@ test('"退出登录" signs out at once and leaves the settings page; the shop fo
   standinControl,
 }) => {
   const token = await standinControl.tokenFor(1)
-  await signedIn(page, token)
+  await withToken(page, token)
   await page.goto('/h5/' + SETTINGS)
   const settings = pageBody(page, SETTINGS)
   await expect(settings.locator('.user-setting__nickname')).toHaveText('演示买家')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/test'
+import { withToken } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
 
 const SETTINGS = 'pages/users/user_setting/index'
@@ -7,15 +8,6 @@ const LIST = 'pages/address/user_address_list/index'
 const FORM = 'pages/address/user_address/index'
 
 const pageBody = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"] uni-page-body`)
-
-/** Starts the app signed in with the token, as the app keeps it after a login. */
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('e2e-token-seeded')) return
-    localStorage.setItem('LOGIN_STATUS_TOKEN', value)
-    sessionStorage.setItem('e2e-token-seeded', '1')
-  }, token)
-}
 
 test.afterEach(async ({ standinControl }) => {
   await standinControl.reset()
@@ -29,7 +21,7 @@ test('the demo buyer adds an address with the region picker, makes it the defaul
   standinControl,
 }) => {
   const token = await standinControl.tokenFor(1)
-  await signedIn(page, token)
+  await withToken(page, token)
   await page.goto('/h5/' + SETTINGS)
   await pageBody(page, SETTINGS).locator('.setting-row--address').click()
 

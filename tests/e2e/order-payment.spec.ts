@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect } from './support/test'
+import { withToken } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
 
 const PAYMENT = 'pages/goods/order_payment/index'
@@ -8,15 +9,6 @@ const PAY_STATUS = 'pages/goods/order_pay_status/index'
 const ORDER = 'VM20260403082240'
 
 const pageBody = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"] uni-page-body`)
-
-/** Starts the app signed in with the token, as the app keeps it after a login. */
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('e2e-token-seeded')) return
-    localStorage.setItem('LOGIN_STATUS_TOKEN', value)
-    sessionStorage.setItem('e2e-token-seeded', '1')
-  }, token)
-}
 
 /** The buyer's balance as the shop has it. */
 async function balanceOf(request: APIRequestContext, baseURL: string, token: string): Promise<string> {
@@ -36,7 +28,7 @@ test('the demo buyer pays his unpaid order by balance; a double tap on "立即�
   standinControl,
 }) => {
   const token = await standinControl.tokenFor(1)
-  await signedIn(page, token)
+  await withToken(page, token)
   expect(await balanceOf(request, baseURL!, token)).toBe('268.50')
   const payRequests: string[] = []
   page.on('request', (r) => {
@@ -90,7 +82,7 @@ test('the balance short of the price is refused with its toast and nothing is ch
   standinControl,
 }) => {
   const token = await standinControl.tokenFor(1)
-  await signedIn(page, token)
+  await withToken(page, token)
   // the self-operated merchant's order of 3899.00: vouchers count with the balance, 3793.00 is left to pay
   await page.goto(`/h5/${PAYMENT}?orderNo=VM20260403071508&payPrice=3899.00&integaler=32.00&merId=1`)
   const body = pageBody(page, PAYMENT)

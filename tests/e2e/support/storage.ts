@@ -41,3 +41,13 @@ export async function signedIn(page: Page, token: string, uid = 1): Promise<void
     [token, uid] as const,
   )
 }
+
+/** Starts the app holding only the token, as a login leaves it before the app has asked who it is. */
+export async function withToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    // only the first document of the test gets the token; later loads keep what the app did with it
+    if (sessionStorage.getItem('e2e-token-seeded')) return
+    localStorage.setItem('LOGIN_STATUS_TOKEN', value)
+    sessionStorage.setItem('e2e-token-seeded', '1')
+  }, token)
+}
