@@ -1,8 +1,9 @@
 // What the promoter's pages share: loading once the person is signed in, and the rules of their lists.
-import { watch } from 'vue'
+import { ref, watch } from 'vue'
 import { onLoad } from '@dcloudio/uni-app'
-import type { SpreadOrderGroup, SpreadPeopleQuery } from '@/api/types/spread'
+import type { RankPeriod, SpreadOrderGroup, SpreadPeopleQuery } from '@/api/types/spread'
 import { fixed, decimalOr0 } from './decimal'
+import { latestTagger } from './latest'
 import { toLogin } from './login'
 import { useAppGetters } from '@/store/getters'
 
@@ -92,4 +93,55 @@ export function podiumOf<T extends { id?: number }>(list: readonly T[]) {
 export function rankingOf(list: ReadonlyArray<{ id?: unknown }>, uid: unknown): number {
   const at = list.findIndex((entry) => entry.id === uid)
   return at < 0 ? 0 : at + 1
+}
+
+export const RANK_TABS: ReadonlyArray<{ name: string; type: RankPeriod }> = [
+  { name: '周排行', type: 'week' },
+  { name: '月排行', type: 'month' },
+]
+
+/**
+ * A ranking of the week or the month, one request per tab. A tab changed while a request runs drops that
+ * answer and asks for the new tab; `clear` empties what the page shows first.
+ */
+export function useRankTabs<T>(options: {
+  fetch: (type: RankPeriod) => Promise<{ data: T[] | null | undefined }>
+  apply: (list: T[]) => void
+  clear: () => void
+  failed: (err: unknown) => void
+}) {
+  const active = ref(0)
+  const loading = ref(false)
+  const isShow = ref(false)
+  const tickets = latestTagger()
+  let started = false
+
+  function load() {
+    started = true
+    const ticket = tickets.next()
+    loading.value = true
+    isShow.value = false
+    options
+      .fetch(RANK_TABS[active.value].type)
+      .then(({ data }) => {
+        if (!tickets.isLatest(ticket)) return
+        options.apply(data ?? [])
+        isShow.value = true
+      })
+      .catch((err: unknown) => {
+        if (tickets.isLatest(ticket)) options.failed(err)
+      })
+      .finally(() => {
+        if (tickets.isLatest(ticket)) loading.value = false
+      })
+  }
+
+  function switchTap(index: number) {
+    if (active.value === index) return
+    active.value = index
+    options.clear()
+    if (started) load()
+  }
+
+  return { navList: RANK_TABS, active, loading, isShow, load, switchTap }
 }
