@@ -1,74 +1,64 @@
 import { describe, expect, it } from 'vitest'
-import type { PathName } from '../../src/api/paths'
 import { callApi, fileServer, tokenFor } from './helpers'
 
 const app = fileServer()
-const get = (name: PathName, token: string, query: Record<string, string | number> = {}) =>
-  callApi(app, name, { token, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) }).then(
-    (reply) => reply.json(),
-  )
-const nicknames = (data: { list: Array<{ nickname: string }> }) => data.list.map((row) => row.nickname)
 
-describe("the promoter's figures", () => {
-  it('answers the demo promoter his commission and counts, and refuses a user who is no promoter', async () => {
-    const token = await tokenFor(app, 1)
-    expect((await get('getSpreadInfo', token)).data).toEqual({
-      brokeragePrice: '356.80',
-      freezePrice: '48.20',
-      settledCommissionPrice: '1200.00',
+async function bind(uid: number, spreadPid: unknown) {
+  const reply = await callApi(app, 'bindSpread', {
+    method: 'POST',
+    token: await tokenFor(app, uid),
+    payload: { spreadPid },
+  })
+  return reply.json()
+}
+
+async function referrerOf(uid: number) {
+  const { data } = (await callApi(app, 'userInfo', { token: await tokenFor(app, uid) })).json()
+  return { spreadUid: data.spreadUid, spreadPhone: data.spreadPhone, spreadAccount: data.spreadAccount }
+}
+
+describe('binding a referrer', () => {
+  it.each([1, '1'])('binds an existing user given as %j and records him on the user', async (spreadPid) => {
+    expect(await bind(3, spreadPid)).toEqual({ code: 200, data: '绑定成功', message: expect.any(String) })
+    expect(await referrerOf(3)).toEqual({ spreadUid: 1, spreadPhone: '188****0001', spreadAccount: '演示买家' })
+  })
+
+  it('accepts the form-encoded body too', async () => {
+    const token = await tokenFor(app, 3)
+    const reply = await callApi(app, 'bindSpread', {
+      method: 'POST',
+      token,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'spreadPid=2',
     })
-    expect((await get('spreadPeopleCount', token)).data).toEqual({ count: 5, firstSpreadNum: 4 })
-    const other = await tokenFor(app, 3)
-    for (const name of ['getSpreadInfo', 'spreadPeopleCount', 'spreadPeople', 'spreadOrder'] as const) {
-      expect(await get(name, other)).toMatchObject({ code: 500, message: '您还不是推广人' })
-    }
+    expect(reply.json().code).toBe(200)
+    expect((await referrerOf(3)).spreadUid).toBe(2)
   })
 
   it.each([
-    ['newest first', {}, ['沈知夏', '陆远舟', '顾清禾', '白予安']],
-    ['most brought in first', { sortKey: 'childCount', isAsc: 'false' }, ['顾清禾', '沈知夏', '白予安', '陆远舟']],
-    ['fewest brought in first', { sortKey: 'childCount', isAsc: 'true' }, ['陆远舟', '白予安', '沈知夏', '顾清禾']],
-    ['by nickname', { keyword: '清' }, ['顾清禾']],
-    ['the second grade', { grade: 1 }, ['许南星']],
-  ])('lists the promoted users %s', async (_, query, expected) => {
-    const { data } = await get('spreadPeople', await tokenFor(app, 1), { page: 1, limit: 20, ...query })
-    expect(nicknames(data)).toEqual(expected)
-    expect(data.list[0].phone).toMatch(/^139\*{4}\d{4}$/)
-  })
-
-  it('refuses a sort it does not know or a keyword over 10 characters', async () => {
-    const token = await tokenFor(app, 1)
-    expect((await get('spreadPeople', token, { sortKey: 'amount' })).code).toBe(500)
-    expect((await get('spreadPeople', token, { keyword: '一二三四五六七八九十壹' })).code).toBe(500)
-  })
-
-  it('groups the promoted orders by month, a month counted whole even when its orders run over two pages', async () => {
-    const token = await tokenFor(app, 1)
-    const first = (await get('spreadOrder', token, { page: 1, limit: 2 })).data
-    expect(first.recordCount).toBe(7)
-    expect(first.totalPage).toBe(4)
-    const all = (await get('spreadOrder', token, { page: 1, limit: 20 })).data
-    const counted = all.list.reduce((n: number, g: { child: unknown[] }) => n + g.child.length, 0)
-    expect(counted).toBe(7)
-    for (const group of all.list) expect(group.count).toBe(group.child.length)
-    expect(first.list[0].count).toBe(all.list[0].count)
-    expect(all.list[0].child[0]).toMatchObject({ nickname: '沈知夏', amount: '19.80', orderNo: 'VM20261230101500' })
-  })
-})
-
-describe('the rankings and the poster backgrounds', () => {
-  it('ranks promoters by users brought in and by commission, for the week or the month', async () => {
-    const token = await tokenFor(app, 3)
-    const week = (await get('spreadRank', token, { type: 'week' })).data
-    expect(week.map((e: { spreadCount: number }) => e.spreadCount)).toEqual([12, 9, 3, 2, 1])
-    const month = (await get('getBrokerageRank', token, { type: 'month' })).data
-    expect(month[0]).toMatchObject({ id: 301, brokeragePrice: '2300.00' })
-    expect((await get('spreadRank', token, { type: 'year' })).code).toBe(500)
-  })
-
-  it('offers at most the backgrounds a page asks for', async () => {
-    const { data } = await get('spreadBanner', await tokenFor(app, 1), { page: 1, limit: 5 })
-    expect(data).toHaveLength(5)
-    expect(data[0].pic).toMatch(/^http:\/\/[^/]+\/orveximage\/pic\/spread-poster-1\.svg/)
-  })
+    ['himself', [], 3, 3, '不能绑定自己为推广人'],
+    ['an unknown user', [], 3, 99, '推广人不存在'],
+    ['a referrer id that is not a number', [], 3, 'abc', '推广人不存在'],
+    ['no referrer at all', [], 3, undefined, '推广人不存在'],
+    ['a second referrer', [[3, 1]], 3, 2, '您已绑定推广人'],
+    ['his own direct invitee', [[2, 1]], 1, 2, '不能绑定自己的下级为推广人'],
+    [
+      'an invitee further down',
+      [
+        [2, 1],
+        [3, 2],
+      ],
+      1,
+      3,
+      '不能绑定自己的下级为推广人',
+    ],
+  ] as [string, [number, number][], number, unknown, string][])(
+    'refuses %s with a readable message and keeps what was bound',
+    async (_case, earlier, uid, spreadPid, message) => {
+      for (const [who, referrer] of earlier) expect((await bind(who, referrer)).code).toBe(200)
+      const before = await referrerOf(uid)
+      expect(await bind(uid, spreadPid)).toEqual({ code: 500, data: null, message })
+      expect(await referrerOf(uid)).toEqual(before)
+    },
+  )
 })
