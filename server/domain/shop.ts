@@ -21,6 +21,7 @@ import { PaySettings } from './pay-settings'
 import { Payments } from './payments'
 import { OrderReviews } from './order-reviews'
 import { Services } from './services'
+import { Spread } from './spread'
 import { Users } from './users'
 
 // The shop of one server: every area's data and rules. Each area is a module of its own that keeps its rows in
@@ -61,6 +62,8 @@ export class Shop {
   // after-sale requests of order lines, and the buyers' reviews of what they received
   readonly afterSales = new AfterSales(this)
   readonly orderReviews = new OrderReviews(this)
+  // promoters: their commission, promoted users and orders, rankings and poster backgrounds
+  readonly spread = new Spread(this)
 
   /** `fixturesDir` seeds the tables from other files than the shop's own fixtures. */
   constructor(fixturesDir?: string) {

@@ -34,6 +34,17 @@ import type {
   ReviewBody,
   ToReviewPage,
 } from './types/after-sale'
+import type {
+  BrokerageRankEntry,
+  PromotionInfo,
+  RankPeriod,
+  SpreadBanner,
+  SpreadOrderPage,
+  SpreadPeopleCount,
+  SpreadPeopleQuery,
+  SpreadPerson,
+  SpreadRankEntry,
+} from './types/spread'
 import type { CartAddResult, CartBatchItem, CartCount, CartNumType, CartResetBody, CartView } from './types/cart'
 import type { CategoryNode } from './types/category'
 import type { CollectMerchantPage, CollectProductPage, CollectQuery } from './types/collection'
@@ -487,6 +498,14 @@ export const endpoints = {
   setAddressDefault: post.id<void, string>('address/default/set/'),
   delAddress: post.id<void, string>('address/delete/'),
   saveAddress: post<AddressSaveBody, AddressRecord>('address/save'),
+  // promotion: the promoter's commission, promoted users and orders, rankings, poster backgrounds
+  getSpreadInfo: get<void, PromotionInfo>('spread/commission'),
+  spreadPeopleCount: get<void, SpreadPeopleCount>('spread/people/count'),
+  spreadPeople: get<SpreadPeopleQuery, ListPage<SpreadPerson>>('spread/people'),
+  spreadOrder: get<PageQuery, SpreadOrderPage>('spread/order'),
+  spreadRank: get<{ type: RankPeriod }, SpreadRankEntry[]>('spread/rank'),
+  getBrokerageRank: get<{ type: RankPeriod }, BrokerageRankEntry[]>('spread/brokerage/rank'),
+  spreadBanner: get<PageQuery, SpreadBanner[]>('spread/banner'),
 } satisfies Record<string, Endpoint>
 
 export type Endpoints = typeof endpoints
