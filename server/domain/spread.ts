@@ -78,7 +78,14 @@ export class Spread {
   }
 
   private emptyPromoter(uid: number): PromoterSeed {
-    const row: PromoterSeed = { uid, brokerageCents: 0, freezeCents: 0, settledCommissionCents: 0, people: [], orders: [] }
+    const row: PromoterSeed = {
+      uid,
+      brokerageCents: 0,
+      freezeCents: 0,
+      settledCommissionCents: 0,
+      people: [],
+      orders: [],
+    }
     this.data.promoters.push(row)
     return row
   }
@@ -117,7 +124,11 @@ export class Spread {
   }
 
   /** The promoted orders, newest first, each under its month; `count` of a month counts all its orders. */
-  orderGroups(p: PromoterSeed, page: number, limit: number): { recordCount: number; list: SpreadOrderGroup[]; totalPage: number } {
+  orderGroups(
+    p: PromoterSeed,
+    page: number,
+    limit: number,
+  ): { recordCount: number; list: SpreadOrderGroup[]; totalPage: number } {
     const all = [...p.orders].sort((a, b) => b.time.localeCompare(a.time))
     const perMonth = new Map<string, number>()
     for (const order of all) perMonth.set(order.time.slice(0, 7), (perMonth.get(order.time.slice(0, 7)) ?? 0) + 1)
@@ -153,7 +164,12 @@ export class Spread {
   brokerageRank(period: RankPeriod): BrokerageRankEntry[] {
     return [...this.data.rankings[period]]
       .sort((a, b) => b.brokerageCents - a.brokerageCents)
-      .map(({ id, nickname, brokerageCents }) => ({ id, avatar: DEFAULT_AVATAR, nickname, brokeragePrice: money(brokerageCents) }))
+      .map(({ id, nickname, brokerageCents }) => ({
+        id,
+        avatar: DEFAULT_AVATAR,
+        nickname,
+        brokeragePrice: money(brokerageCents),
+      }))
   }
 
   banners(): Array<{ id: number; pic: string }> {

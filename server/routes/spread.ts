@@ -59,10 +59,15 @@ export function spreadRoutes(api: FastifyInstance, { shop, signedIn }: ServerCon
     const promoter = promoterOf(spread, request)
     const { page, limit } = pageArgs(queryOf(request), PEOPLE_LIMIT)
     const answer = spread.orderGroups(promoter, page, limit)
-    return ok({ ...answer, list: answer.list.map((group) => ({ ...group, child: withPictures(request, group.child) })) })
+    return ok({
+      ...answer,
+      list: answer.list.map((group) => ({ ...group, child: withPictures(request, group.child) })),
+    })
   })
 
-  handle(api, 'spreadRank', signedIn, (request) => ok(withPictures(request, spread.spreadRank(periodOf(queryOf(request))))))
+  handle(api, 'spreadRank', signedIn, (request) =>
+    ok(withPictures(request, spread.spreadRank(periodOf(queryOf(request))))),
+  )
 
   handle(api, 'getBrokerageRank', signedIn, (request) =>
     ok(withPictures(request, spread.brokerageRank(periodOf(queryOf(request))))),

@@ -37,7 +37,11 @@ export function twoDecimalsOr0(value: unknown): string | 0 {
 export type SpreadSort = '' | 'childCountDESC' | 'childCountASC'
 
 /** The sort control: the mark it shows and what a tap moves to (neutral → descending → ascending → neutral). */
-export function sortStep(sort: string): { mark: 'desc' | 'asc' | 'neutral'; key: 'childCount'; direction?: 'ASC' | 'DESC' } {
+export function sortStep(sort: string): {
+  mark: 'desc' | 'asc' | 'neutral'
+  key: 'childCount'
+  direction?: 'ASC' | 'DESC'
+} {
   if (sort === 'childCountDESC') return { mark: 'desc', key: 'childCount', direction: 'ASC' }
   if (sort === 'childCountASC') return { mark: 'asc', key: 'childCount' }
   return { mark: 'neutral', key: 'childCount', direction: 'DESC' }

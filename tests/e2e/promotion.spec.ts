@@ -43,7 +43,11 @@ test('a promoter opens the promotion centre from 我的, then the poster, drawn 
     const ctx = canvas.getContext('2d')!
     ctx.drawImage(img, 0, 0)
     const pixels = ctx.getImageData(box.x, box.y, box.size, box.size)
-    return { width: img.naturalWidth, height: img.naturalHeight, red: Array.from(pixels.data.filter((_, i) => i % 4 === 0)) }
+    return {
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      red: Array.from(pixels.data.filter((_, i) => i % 4 === 0)),
+    }
   }, QR_BOX)
   expect([width, height]).toEqual([750, 1271])
 
@@ -58,7 +62,10 @@ test('a promoter opens the promotion centre from 我的, then the poster, drawn 
   )
   expect(drawn).toEqual(qr.modules)
 
-  const [download] = await Promise.all([page.waitForEvent('download'), posterPage.locator('.spread-poster__save').click()])
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    posterPage.locator('.spread-poster__save').click(),
+  ])
   expect(download.suggestedFilename()).toBe('velmora-spread-1.png')
   const png = readFileSync(await download.path())
   expect(png.subarray(1, 4).toString('ascii')).toBe('PNG')

@@ -28,15 +28,28 @@ describe('the promoter list and orders against the stand-in', () => {
     expect(texts(w, '.promoter-row__figures').slice(0, 1)).toEqual(['2人3单45.60元'])
 
     const marks: string[] = []
-    const mark = () => w.find('.promoter-list__sort-mark').classes().find((c) => c.includes('--'))!.split('--')[1]
+    const mark = () =>
+      w
+        .find('.promoter-list__sort-mark')
+        .classes()
+        .find((c) => c.includes('--'))!
+        .split('--')[1]
     for (let i = 0; i < 3; i++) {
       marks.push(mark())
       await tap(w, '.promoter-list__sort')
     }
     marks.push(mark())
     expect(marks).toEqual(['neutral', 'desc', 'asc', 'neutral'])
-    const sorts = sent('spreadPeople').map((r) => [(r.data as { sortKey: string }).sortKey, (r.data as { isAsc: string }).isAsc])
-    expect(sorts).toEqual([['', ''], ['childCount', 'false'], ['childCount', 'true'], ['', '']])
+    const sorts = sent('spreadPeople').map((r) => [
+      (r.data as { sortKey: string }).sortKey,
+      (r.data as { isAsc: string }).isAsc,
+    ])
+    expect(sorts).toEqual([
+      ['', ''],
+      ['childCount', 'false'],
+      ['childCount', 'true'],
+      ['', ''],
+    ])
 
     await fill(w, { '.promoter-list__input': '清' })
     await tap(w, '.promoter-list__search-button')
@@ -60,7 +73,12 @@ describe('the promoter list and orders against the stand-in', () => {
   })
 })
 
-const entry = (id: number) => ({ id, avatar: `https://img.test/${id}.png`, nickname: `推广员${id}`, spreadCount: 30 - id })
+const entry = (id: number) => ({
+  id,
+  avatar: `https://img.test/${id}.png`,
+  nickname: `推广员${id}`,
+  spreadCount: 30 - id,
+})
 
 describe('the promoter ranking', () => {
   it('puts the first three on the podium (a place without an id is left out) and numbers the rest from 4', async () => {

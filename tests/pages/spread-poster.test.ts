@@ -19,7 +19,8 @@ const BACKGROUND = /\/orveximage\/pic\/spread-poster-(\d)\.svg/
 const slides = (w: VueWrapper) => w.findAll('.spread-poster__picture').map((p) => p.attributes('src'))
 const loadings = () => uniFake.callsOf('showLoading').map((c) => c.title)
 /** whether the last loading indicator shown was hidden again */
-const loadingHidden = () => uniFake.calls.filter((c) => /^(show|hide)Loading$/.test(c.api)).at(-1)?.api === 'hideLoading'
+const loadingHidden = () =>
+  uniFake.calls.filter((c) => /^(show|hide)Loading$/.test(c.api)).at(-1)?.api === 'hideLoading'
 
 async function open(nickname = '演示买家') {
   Cache.set(USER_ID, 1)
@@ -41,25 +42,28 @@ describe('the promotion poster', () => {
   it.each([
     ['演示买家', ['演示买家', '邀请您加入']],
     ['', ['邀请您加入']],
-  ])('draws the first background with the QR code of the referral link and the nickname "%s"', async (nickname, lines) => {
-    const { w } = await open(nickname)
-    expect(slides(w)).toHaveLength(5)
-    expect(slides(w)[0]).toBe('blob:poster-1')
-    expect(slides(w)[1]).toMatch(BACKGROUND)
-    const [[picture, ...box]] = canvasFake.ops('drawImage')
-    expect(String(picture)).toMatch(/^local:http.*spread-poster-1\.svg/)
-    expect(box).toEqual([0, 0, 750, 1271])
-    const qr = encodeQr(`${HTTP_H5_URL}/pages/index/index?spread=1`)
-    expect(drawnQr(canvasFake.calls, qr.size, SPREAD_POSTER.qr)).toEqual(qr.modules)
-    const drawn = canvasFake.ops('fillText')
-    expect(drawn.map((args) => args[0])).toEqual(lines)
-    expect(drawn.at(-1)).toEqual(['邀请您加入', 375, 1114])
-    if (nickname) expect(drawn[0]).toEqual([nickname, 375, 1080])
-    expect(canvasFake.ops('setTextAlign')).toEqual([['center']])
-    expect(loadings()).toEqual(['获取中', '海报生成中'])
-    expect(loadingHidden()).toBe(true)
-    expect(toasts()).toEqual([])
-  })
+  ])(
+    'draws the first background with the QR code of the referral link and the nickname "%s"',
+    async (nickname, lines) => {
+      const { w } = await open(nickname)
+      expect(slides(w)).toHaveLength(5)
+      expect(slides(w)[0]).toBe('blob:poster-1')
+      expect(slides(w)[1]).toMatch(BACKGROUND)
+      const [[picture, ...box]] = canvasFake.ops('drawImage')
+      expect(String(picture)).toMatch(/^local:http.*spread-poster-1\.svg/)
+      expect(box).toEqual([0, 0, 750, 1271])
+      const qr = encodeQr(`${HTTP_H5_URL}/pages/index/index?spread=1`)
+      expect(drawnQr(canvasFake.calls, qr.size, SPREAD_POSTER.qr)).toEqual(qr.modules)
+      const drawn = canvasFake.ops('fillText')
+      expect(drawn.map((args) => args[0])).toEqual(lines)
+      expect(drawn.at(-1)).toEqual(['邀请您加入', 375, 1114])
+      if (nickname) expect(drawn[0]).toEqual([nickname, 375, 1080])
+      expect(canvasFake.ops('setTextAlign')).toEqual([['center']])
+      expect(loadings()).toEqual(['获取中', '海报生成中'])
+      expect(loadingHidden()).toBe(true)
+      expect(toasts()).toEqual([])
+    },
+  )
 
   it.each([
     ['an export that fails', () => void (canvasFake.file = { fail: 'read back' }), '海报生成失败'],
@@ -78,9 +82,7 @@ describe('the promotion poster', () => {
 
   it('a swipe while a poster is drawn waits; each drawing lands on its own slide, and only the last swipe is drawn', async () => {
     const jobs: Array<{ job: CanvasPaint; done: (file: string) => void }> = []
-    vi.spyOn(posterCanvas, 'paint').mockImplementation(
-      (job) => new Promise<string>((done) => jobs.push({ job, done })),
-    )
+    vi.spyOn(posterCanvas, 'paint').mockImplementation((job) => new Promise<string>((done) => jobs.push({ job, done })))
     const { w } = await open()
     expect(jobs).toHaveLength(1)
     await swipe(w, 1)
