@@ -34,6 +34,15 @@ import type {
   ReviewBody,
   ToReviewPage,
 } from './types/after-sale'
+import type {
+  BrokerageRecord,
+  BrokerageTransferBody,
+  BrokerageTransferInfo,
+  ClosingApplication,
+  ClosingConfig,
+  MonthGroup,
+  SettlementRecord,
+} from './types/commission'
 import type { CartAddResult, CartBatchItem, CartCount, CartNumType, CartResetBody, CartView } from './types/cart'
 import type { CategoryNode } from './types/category'
 import type { CollectMerchantPage, CollectProductPage, CollectQuery } from './types/collection'
@@ -461,6 +470,13 @@ export const endpoints = {
   setAddressDefault: post.id<void, string>('address/default/set/'),
   delAddress: post.id<void, string>('address/delete/'),
   saveAddress: post<AddressSaveBody, AddressRecord>('address/save'),
+  // a promoter's commission: settlement, its records, the earnings records and the transfer into the balance
+  closingConfigApi: get<void, ClosingConfig>('extract/config'),
+  extractCash: post<ClosingApplication, string>('extract/cash'),
+  getClosingRecord: get<PageQuery, ListPage<MonthGroup<SettlementRecord>>>('extract/record'),
+  getBrokerageRecord: get<PageQuery, ListPage<MonthGroup<BrokerageRecord>>>('brokerage/record'),
+  getBrokerageTransferInfo: get<void, BrokerageTransferInfo>('brokerage/transfer/info'),
+  brokerageTransfer: post<BrokerageTransferBody, string>('brokerage/transfer'),
 } satisfies Record<string, Endpoint>
 
 export type Endpoints = typeof endpoints
