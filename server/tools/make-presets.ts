@@ -103,6 +103,11 @@ const presets: Record<string, () => Picture> = {
       .paint(MID, minus(roundRect(38, 68, 124, 64, 8), union(circle(38, 100, 12), circle(162, 100, 12))))
       .paint(WHITE, union(...[0, 1, 2, 3].map((k) => rect(120, 76 + k * 14, 4, 8))))
       .paint(RED, circle(80, 100, 14)),
+  noJilu: () =>
+    empty()
+      .paint(MID, roundRect(56, 46, 88, 112, 10))
+      .paint(WHITE, union(...[0, 1, 2].map((k) => rect(72, 72 + k * 24, 56, 8))))
+      .paint(RED, circle(138, 140, 16)),
   noNews: () =>
     empty()
       .paint(

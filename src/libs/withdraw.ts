@@ -29,7 +29,7 @@ export const WITHDRAW_TEXTS = {
 export const checkPhone = (phone: string): boolean => MOBILE_NUMBER.test(phone)
 
 /** Digits, then optionally a point with at most two more digits. */
-const CLOSING_PRICE = /^\d*(\.\d{0,2})?$/
+export const TWO_DECIMALS = /^\d*(\.\d{0,2})?$/
 
 const amountOf = (amount: unknown): Decimal => {
   const a = decimalOr0(typeof amount === 'string' ? amount.trim() : amount)
@@ -61,7 +61,7 @@ export function withdrawProblem(form: WithdrawForm, index: number, minPrice: unk
   if (!form.phone) return t.phone
   if (!checkPhone(form.phone)) return t.phoneInvalid
   if (!form.closingPrice) return t.closingPrice
-  if (!CLOSING_PRICE.test(form.closingPrice)) return t.closingPriceDecimals
+  if (!TWO_DECIMALS.test(form.closingPrice)) return t.closingPriceDecimals
   if (compare(decimalOr0(form.closingPrice), decimalOr0(minPrice)) < 0)
     return t.closingPriceLow + String(minPrice ?? '')
   return null

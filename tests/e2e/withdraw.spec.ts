@@ -53,3 +53,30 @@ test('the demo buyer applies for a settlement of his commission and lands on the
   expect(await commission(request, baseURL!, token)).toBe('16.79')
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
+
+test('the demo buyer moves commission into his balance and finds it among his earnings records', async ({
+  page,
+  watch,
+  standinControl,
+  request,
+  baseURL,
+}) => {
+  const token = await standinControl.tokenFor(DEMO_BUYER)
+  await signedIn(page, token, DEMO_BUYER)
+  await page.goto('/h5/pages/users/user_spread_brokerage_out/index')
+  await expect(page.locator('.transfer__tip')).toContainText('当前收益为 ￥36.80,')
+  await page.getByText('全部转入', { exact: true }).click()
+  await expect(page.locator('.transfer__input input')).toHaveValue('36.80')
+  await page.locator('.transfer__submit').click()
+  await expect(page.getByText('转入成功')).toBeVisible()
+  await expect(page.locator('.transfer__tip')).toContainText('当前收益为 ￥0.00,')
+  await expect(page.locator('.transfer__input input')).toHaveValue('')
+  expect(await commission(request, baseURL!, token)).toBe('0.00')
+
+  await page.goto('/h5/pages/users/user_spread_money/index?type=2&commissionCount=0.00')
+  await expect(page.locator('.earning__title').first()).toHaveText('佣金转入余额')
+  await expect(page.locator('.earning__price').first()).toHaveText('-36.80')
+  await page.goto('/h5/pages/users/user_spread_money/index?type=1&extractCount=49.45')
+  await expect(page.locator('.settlement__status').first()).toHaveText('待审核')
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})

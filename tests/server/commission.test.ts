@@ -88,3 +88,45 @@ describe('settlement to a bank card', () => {
     expect(await apply(1, { closingPrice: '10' })).toMatchObject({ message: '可提现收益不足' })
   })
 })
+
+describe('earnings records and the transfer into the balance', () => {
+  const records = async (uid: number, query: Record<string, string> = { page: '1', limit: '20' }) =>
+    (await callApi(app, 'getBrokerageRecord', { token: await tokenFor(app, uid), query })).json()
+  const transfer = async (uid: number, price: unknown) =>
+    postJson(app, 'brokerageTransfer', { price }, await tokenFor(app, uid))
+  const balance = async (uid: number) =>
+    (await callApi(app, 'userInfo', { token: await tokenFor(app, uid) })).json().data.nowMoney
+
+  it('groups the records of a page by month, newest first, and shows nobody else their records', async () => {
+    const { data } = await records(1, { page: '1', limit: '4' })
+    expect(data.totalPage).toBe(2)
+    const months = data.list.map((g: { month: string }) => g.month)
+    expect(months).toEqual([...months].sort().reverse())
+    expect(new Set(months).size).toBe(months.length)
+    expect(data.list.flatMap((g: { list: unknown[] }) => g.list)).toHaveLength(4)
+    expect((await records(3)).data.list).toEqual([])
+  })
+
+  it('moves commission into the balance and records it', async () => {
+    expect(await transfer(1, '6.80')).toMatchObject({ code: 200 })
+    expect(await balance(1)).toBe('275.30')
+    expect((await config(1)).brokerage).toBe('30.00')
+    const [month] = (await records(1)).data.list
+    expect(month.list[0]).toMatchObject({ title: '佣金转入余额', type: 2, price: '6.80' })
+  })
+
+  it.each([['0'], ['-1'], ['1.234'], ['abc'], [null]])('refuses %j and moves nothing', async (price) => {
+    expect(await transfer(1, price)).toMatchObject({ message: '请输入正确的转入金额' })
+    expect(await balance(1)).toBe('268.50')
+  })
+
+  it('refuses more than the commission', async () => {
+    expect(await transfer(1, '36.81')).toMatchObject({ message: '转入金额不能大于当前收益' })
+    expect(await balance(1)).toBe('268.50')
+  })
+
+  it('gives the transfer page the commission, the notes and the markup', async () => {
+    const { data } = (await callApi(app, 'getBrokerageTransferInfo', { token: await tokenFor(app, 1) })).json()
+    expect(data).toEqual({ nowMoney: '36.80', noticeList: expect.any(Array), formContent: expect.any(String) })
+  })
+})
