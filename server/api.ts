@@ -35,6 +35,7 @@ import { afterSaleRoutes } from './routes/after-sale'
 import { orderDetailRoutes } from './routes/order-detail'
 import { pointsRoutes } from './routes/points'
 import { spreadRoutes } from './routes/spread'
+import { commissionRoutes } from './routes/commission'
 
 export const API_PREFIX = '/api/front'
 
@@ -73,6 +74,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   orderDetailRoutes,
   pointsRoutes,
   spreadRoutes,
+  commissionRoutes,
 ]
 
 declare module 'fastify' {

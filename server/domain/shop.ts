@@ -9,6 +9,7 @@ import { Reviews } from './catalogue-reviews'
 import { Seckill } from './catalogue-seckill'
 import { Categories } from './categories'
 import { Collections } from './collections'
+import { Commission } from './commission'
 import { Content } from './content'
 import { Coupons } from './coupons'
 import { Ledgers } from './ledgers'
@@ -64,6 +65,8 @@ export class Shop {
   readonly orderReviews = new OrderReviews(this)
   // promoters: their commission, promoted users and orders, rankings and poster backgrounds
   readonly spread = new Spread(this)
+  // a promoter's commission: settlement applications, earnings records, the transfer into the balance
+  readonly commission = new Commission(this)
 
   /** `fixturesDir` seeds the tables from other files than the shop's own fixtures. */
   constructor(fixturesDir?: string) {

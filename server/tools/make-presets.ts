@@ -103,6 +103,7 @@ const presets: Record<string, () => Picture> = {
       .paint(MID, minus(roundRect(38, 68, 124, 64, 8), union(circle(38, 100, 12), circle(162, 100, 12))))
       .paint(WHITE, union(...[0, 1, 2, 3].map((k) => rect(120, 76 + k * 14, 4, 8))))
       .paint(RED, circle(80, 100, 14)),
+  // noJilu (the empty records picture) is drawn by make-points-presets.ts
   noNews: () =>
     empty()
       .paint(

@@ -45,6 +45,14 @@ import type {
   SpreadPerson,
   SpreadRankEntry,
 } from './types/spread'
+  BrokerageRecord,
+  BrokerageTransferBody,
+  BrokerageTransferInfo,
+  ClosingApplication,
+  ClosingConfig,
+  MonthGroup,
+  SettlementRecord,
+} from './types/commission'
 import type { CartAddResult, CartBatchItem, CartCount, CartNumType, CartResetBody, CartView } from './types/cart'
 import type { CategoryNode } from './types/category'
 import type { CollectMerchantPage, CollectProductPage, CollectQuery } from './types/collection'
@@ -506,6 +514,13 @@ export const endpoints = {
   spreadRank: get<{ type: RankPeriod }, SpreadRankEntry[]>('spread/rank'),
   getBrokerageRank: get<{ type: RankPeriod }, BrokerageRankEntry[]>('spread/brokerage/rank'),
   spreadBanner: get<PageQuery, SpreadBanner[]>('spread/banner'),
+  // a promoter's commission: settlement, its records, the earnings records and the transfer into the balance
+  closingConfigApi: get<void, ClosingConfig>('extract/config'),
+  extractCash: post<ClosingApplication, string>('extract/cash'),
+  getClosingRecord: get<PageQuery, ListPage<MonthGroup<SettlementRecord>>>('extract/record'),
+  getBrokerageRecord: get<PageQuery, ListPage<MonthGroup<BrokerageRecord>>>('brokerage/record'),
+  getBrokerageTransferInfo: get<void, BrokerageTransferInfo>('brokerage/transfer/info'),
+  brokerageTransfer: post<BrokerageTransferBody, string>('brokerage/transfer'),
 } satisfies Record<string, Endpoint>
 
 export type Endpoints = typeof endpoints
