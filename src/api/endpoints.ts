@@ -45,6 +45,7 @@ import type {
   SpreadPerson,
   SpreadRankEntry,
 } from './types/spread'
+import type {
   BrokerageRecord,
   BrokerageTransferBody,
   BrokerageTransferInfo,
