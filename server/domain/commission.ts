@@ -11,7 +11,8 @@ import { MOBILE_NUMBER } from '../../src/api/rules'
 import type { UserRecord } from '../db'
 import { paginate, type PageArgs } from '../routes/common'
 import { tableSpec } from '../tables'
-import { centsOf, money, storedCents } from './money'
+import { centsOf, money, storedCents, sumCents } from './money'
+import type { PromotionInfo } from '../../src/api/types/spread'
 import { seedDates, timeText } from './seed-dates'
 import type { Shop } from './shop'
 
@@ -157,6 +158,16 @@ export class Commission {
       price: money(cents),
       updateTime,
     })
+  }
+
+  /** What the promotion centre shows: commission available now, frozen, and paid out by settlements so far. */
+  figures(user: UserRecord): PromotionInfo {
+    const paidOut = this.data.settlements.filter((s) => s.uid === user.id && s.accountStatus !== 0)
+    return {
+      brokeragePrice: money(this.availableCents(user)),
+      freezePrice: this.frozen(user.id),
+      settledCommissionPrice: money(sumCents(paidOut, (s) => storedCents(s.closingPrice))),
+    }
   }
 
   settlements(uid: number, page: PageArgs): ListPage<MonthGroup<SettlementRecord>> {

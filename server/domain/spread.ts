@@ -1,6 +1,5 @@
 import type {
   BrokerageRankEntry,
-  PromotionInfo,
   RankPeriod,
   SpreadOrderGroup,
   SpreadPeopleCount,
@@ -28,11 +27,9 @@ interface PersonSeed {
   amountCents: number
 }
 
+// a promoter's commission figures are the commission area's (server/domain/commission.ts)
 interface PromoterSeed {
   uid: number
-  brokerageCents: number
-  freezeCents: number
-  settledCommissionCents: number
   people: PersonSeed[]
   orders: Array<{ uid: number; orderNo: string; amountCents: number; time: string }>
 }
@@ -80,22 +77,11 @@ export class Spread {
   private emptyPromoter(uid: number): PromoterSeed {
     const row: PromoterSeed = {
       uid,
-      brokerageCents: 0,
-      freezeCents: 0,
-      settledCommissionCents: 0,
       people: [],
       orders: [],
     }
     this.data.promoters.push(row)
     return row
-  }
-
-  info(p: PromoterSeed): PromotionInfo {
-    return {
-      brokeragePrice: money(p.brokerageCents),
-      freezePrice: money(p.freezeCents),
-      settledCommissionPrice: money(p.settledCommissionCents),
-    }
   }
 
   peopleCount(p: PromoterSeed): SpreadPeopleCount {

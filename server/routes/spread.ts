@@ -43,7 +43,11 @@ export function spreadRoutes(api: FastifyInstance, { shop, signedIn }: ServerCon
     return rows.map((row) => ({ ...row, avatar: absoluteUrl(origin, row.avatar) }))
   }
 
-  handle(api, 'getSpreadInfo', signedIn, (request) => ok(spread.info(promoterOf(spread, request))))
+  // the commission figures are the commission area's, the same the settlement and transfer pages show
+  handle(api, 'getSpreadInfo', signedIn, (request) => {
+    promoterOf(spread, request)
+    return ok(shop.commission.figures(userOf(request)))
+  })
 
   handle(api, 'spreadPeopleCount', signedIn, (request) => ok(spread.peopleCount(promoterOf(spread, request))))
 

@@ -25,8 +25,8 @@ test('a promoter opens the promotion centre from 我的, then the poster, drawn 
   await pageOf(page, 'pages/user/index').locator('.services__item', { hasText: '推广中心' }).click()
 
   const centre = pageOf(page, 'pages/users/user_spread_user/index')
-  await expect(centre.locator('.spread-centre__money')).toHaveText('356.80')
-  await expect(centre.locator('.spread-centre__figure-value')).toHaveText(['48.20', '1200.00'])
+  await expect(centre.locator('.spread-centre__money')).toHaveText('36.80')
+  await expect(centre.locator('.spread-centre__figure-value')).toHaveText(['12.40', '50.00'])
   await centre.locator('.spread-centre__entry', { hasText: '推广名片' }).click()
 
   const posterPage = pageOf(page, 'pages/users/user_spread_code/index')

@@ -22,19 +22,19 @@ describe('promotion centre', () => {
   it("shows the demo promoter's commission and opens each of its pages", async () => {
     const { w } = await open(1)
     await settle()
-    expect(w.find('.spread-centre__money').text()).toBe('356.80')
-    expect(figures(w)).toEqual(['48.20', '1200.00'])
+    expect(w.find('.spread-centre__money').text()).toBe('36.80')
+    expect(figures(w)).toEqual(['12.40', '50.00'])
     const names = w.findAll('.spread-centre__name').map((n) => n.text())
     expect(names).toEqual(['推广名片', '推广人统计', '收益记录', '推广人订单', '推广人排行'])
     await tap(w, '.spread-centre__records')
     await tap(w, '.spread-centre__withdraw')
     for (const name of names) await tap(w, '.spread-centre__entry', { at: names.indexOf(name) })
     expect(opened()).toEqual([
-      '/pages/users/user_spread_money/index?type=1&extractCount=1200.00',
+      '/pages/users/user_spread_money/index?type=1&extractCount=50.00',
       '/pages/users/user_transferOut/index',
       '/pages/users/user_spread_code/index',
       '/pages/users/promoter-list/index',
-      '/pages/users/user_spread_money/index?type=2&commissionCount=356.80',
+      '/pages/users/user_spread_money/index?type=2&commissionCount=36.80',
       '/pages/users/promoter-order/index',
       '/pages/users/promoter_rank/index',
     ])

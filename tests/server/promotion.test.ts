@@ -13,9 +13,9 @@ describe("the promoter's figures", () => {
   it('answers the demo promoter his commission and counts, and refuses a user who is no promoter', async () => {
     const token = await tokenFor(app, 1)
     expect((await get('getSpreadInfo', token)).data).toEqual({
-      brokeragePrice: '356.80',
-      freezePrice: '48.20',
-      settledCommissionPrice: '1200.00',
+      brokeragePrice: '36.80',
+      freezePrice: '12.40',
+      settledCommissionPrice: '50.00',
     })
     expect((await get('spreadPeopleCount', token)).data).toEqual({ count: 5, firstSpreadNum: 4 })
     const other = await tokenFor(app, 3)
