@@ -23,7 +23,7 @@ export const OWN_REPLACEMENTS = [
   'src/components/safeHtml/**',
   'src/components/webFrame/**',
   'src/pages/goods/goods_details/components/goodsVideo.vue',
-  'src/pages/goods/goods_details/components/posterCanvas.vue',
+  'src/components/posterCanvas/**',
 ]
 
 /** The project file an import names, relative to the project root, or null for a package. */

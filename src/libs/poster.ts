@@ -1,6 +1,6 @@
 // The goods poster: the product's picture, name and prices with the QR code of its share link, drawn on the
 // canvas and kept as a picture, which the person may save to the album.
-import { album, posterCanvas, CanvasPaintFailure, type PosterCanvas } from '@/platform'
+import { album, posterCanvas, CanvasPaintFailure, type CanvasPaint, type PosterCanvas } from '@/platform'
 import { requestAndroid } from '@/utils/permission'
 import { encodeQr, type QrMatrix } from '@/shared/qr'
 
@@ -46,9 +46,16 @@ export function posterNameLines(name: string, perLine: number = POSTER_LAYOUT.na
   return [first, second].filter(Boolean)
 }
 
-/** The dark modules of a QR symbol as rectangles: one per run of dark modules in a row. */
-function drawQr(ctx: PosterCanvas, qr: QrMatrix): void {
-  const { x, y, size, margin } = POSTER_LAYOUT.qr
+export interface QrBox {
+  x: number
+  y: number
+  size: number
+  /** quiet zone around the symbol, in modules */
+  margin: number
+}
+
+/** The dark modules of a QR symbol as rectangles on a white square: one per run of dark modules in a row. */
+export function drawQrCode(ctx: PosterCanvas, qr: QrMatrix, { x, y, size, margin }: QrBox): void {
   const unit = size / (qr.size + margin * 2)
   ctx.setFillStyle(COLORS.background)
   ctx.fillRect(x, y, size, size)
@@ -92,7 +99,7 @@ export function drawPoster(ctx: PosterCanvas, content: PosterContent): void {
   ctx.lineTo(L.otPrice.x + otPrice.length * L.otPrice.fontSize * 0.55, strikeY)
   ctx.stroke()
 
-  drawQr(ctx, content.qr)
+  drawQrCode(ctx, content.qr, POSTER_LAYOUT.qr)
   ctx.setFillStyle(COLORS.hint)
   ctx.setFontSize(L.hint.fontSize)
   ctx.setTextAlign('center')
@@ -137,15 +144,20 @@ export async function makePoster(canvasId: string, component: unknown, input: Po
   }
   const { width, height } = POSTER_LAYOUT
   const { name, price, otPrice } = input
+  return paintPoster({
+    canvasId,
+    component,
+    width,
+    height,
+    picture: input.picture,
+    draw: (ctx, picture) => drawPoster(ctx, { picture, name, price, otPrice, qr }),
+  })
+}
+
+/** Draws on the canvas and gives the picture made; rejects with a PosterFailure of the step that failed. */
+export async function paintPoster(job: CanvasPaint): Promise<string> {
   try {
-    return await posterCanvas.paint({
-      canvasId,
-      component,
-      width,
-      height,
-      picture: input.picture,
-      draw: (ctx, picture) => drawPoster(ctx, { picture, name, price, otPrice, qr }),
-    })
+    return await posterCanvas.paint(job)
   } catch (err) {
     throw new PosterFailure(err instanceof CanvasPaintFailure ? err.step : 'canvas')
   }
