@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { encodeQr } from '../../src/shared/qr'
 import { test, expect } from './support/test'
-import { signedIn } from './support/storage'
+import { signedIn, storedValue } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
 
 const POSTER_PAGE = 'pages/merchant/poster/index'
@@ -82,5 +82,15 @@ test('a buyer who is no promoter is told so and, confirming, leaves the poster p
   await modal.locator('.uni-modal__btn_primary').click()
   await expect(pageOf(page, POSTER_PAGE)).toHaveCount(0)
   await expect(pageOf(page, 'pages/index/index')).toBeVisible()
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test("the poster's link, opened in the browser, leaves the promoter's phone for the merchant application", async ({
+  page,
+  watch,
+}) => {
+  await page.goto('/h5/pages/users/settled/index?promoterPhone=18800000001&spread=1')
+  await expect(pageOf(page, 'pages/users/settled/index')).toBeVisible()
+  await expect.poll(() => storedValue(page, 'PROMOTER_PHONE')).toBe('18800000001')
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
