@@ -36,6 +36,7 @@ import { orderDetailRoutes } from './routes/order-detail'
 import { pointsRoutes } from './routes/points'
 import { spreadRoutes } from './routes/spread'
 import { commissionRoutes } from './routes/commission'
+import { recruitmentRoutes } from './routes/recruitment'
 
 export const API_PREFIX = '/api/front'
 
@@ -75,6 +76,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   pointsRoutes,
   spreadRoutes,
   commissionRoutes,
+  recruitmentRoutes,
 ]
 
 declare module 'fastify' {

@@ -18,6 +18,7 @@ import { News } from './news'
 import { OrderBook } from './orders'
 import { OrderPricing } from './order-pricing'
 import { Points } from './points'
+import { Recruitment } from './recruitment'
 import { PaySettings } from './pay-settings'
 import { Payments } from './payments'
 import { OrderReviews } from './order-reviews'
@@ -49,6 +50,7 @@ export class Shop {
   readonly points = new Points(this)
   readonly areas = new Areas(this)
   readonly services = new Services(this)
+  readonly recruitment = new Recruitment(this)
   // the buyers' delivery addresses
   readonly addresses = new Addresses(this)
   // every order from the pre-order to its settlement, for buyers and staff alike; its pieces come out of the

@@ -162,6 +162,7 @@ import type {
   UserInfo,
   VoucherShareSwitch,
 } from './types/user'
+import type { CurrentUserPhone, PromoterPoster } from './types/recruit'
 import type { PointsRecord, PointsSummary, SignInfo, SignInfoQuery, SignRecord, SignResult } from './types/points'
 import type {
   ContributionQuery,
@@ -306,6 +307,9 @@ export const endpoints = {
   // merchant
   merchantCategoryList: get<void, MerchantCategory[]>('merchant/category/list'),
   getMerTypeListApi: get<{ merCategoryId: number }, ShopType[]>('merchant/type/list'),
+  // merchant recruitment: the promoter's phone and his posters
+  getCurrentUserPhone: get<void, CurrentUserPhone>('user/current/phone'),
+  getPromoterPoster: get<void, PromoterPoster>('merchant/promoter/poster'),
   // the merchant home, its goods and categories; the merchant detail and the merchant street
   getMerIndexInfoApi: get.id<void, MerchantHomeRecord>('merchant/index/info/'),
   getMerDetailApi: get.id<void, MerchantDetailRecord>('merchant/detail/'),

@@ -32,3 +32,6 @@ export const getProductListByList = (query: MerchantGoodsGroupQuery) => call('ge
 /** A page of the merchant's goods of one range: the storefront's goods list, narrowed to the merchant. */
 export const getMerProListApi = (query: ProductListQuery & { merId: number; type: number }) =>
   call('getProductList', query)
+
+/** The recruitment poster backgrounds of a merchant promoter; refused to anyone else. */
+export const getPromoterPoster = () => call('getPromoterPoster')

@@ -12,3 +12,6 @@ export const getUserPhone = (body: BindPhoneBody) => call('bindPhone', body)
 export const iosBinding = (body: IosBindingBody) => call('iosBinding', body)
 export const getPuzzleCaptcha = () => call('puzzleCaptcha')
 export const checkPuzzleCaptcha = (body: PuzzleAnswerBody) => call('puzzleCheck', body)
+
+/** The signed-in user's own phone, in full. */
+export const getCurrentUserPhone = () => call('getCurrentUserPhone')
