@@ -33,6 +33,7 @@ import { addressRoutes } from './routes/address'
 import { paymentRoutes } from './routes/payment'
 import { afterSaleRoutes } from './routes/after-sale'
 import { orderDetailRoutes } from './routes/order-detail'
+import { adTaskRoutes } from './routes/ad-tasks'
 
 export const API_PREFIX = '/api/front'
 
@@ -69,6 +70,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   afterSaleRoutes,
   orderListRoutes,
   orderDetailRoutes,
+  adTaskRoutes,
 ]
 
 declare module 'fastify' {

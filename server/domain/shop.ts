@@ -1,4 +1,5 @@
 import { Tables } from '../tables'
+import { AdTasks } from './ad-tasks'
 import { Addresses } from './addresses'
 import { AfterSales } from './after-sale'
 import { Areas } from './areas'
@@ -59,6 +60,8 @@ export class Shop {
   // after-sale requests of order lines, and the buyers' reviews of what they received
   readonly afterSales = new AfterSales(this)
   readonly orderReviews = new OrderReviews(this)
+  // the task centre's ad slots, the watches reported and the ad coupons they earn
+  readonly adTasks = new AdTasks(this)
 
   /** `fixturesDir` seeds the tables from other files than the shop's own fixtures. */
   constructor(fixturesDir?: string) {
@@ -70,5 +73,6 @@ export class Shop {
     this.tables.reset()
     this.users.reset()
     this.orders.reset()
+    this.adTasks.reset()
   }
 }

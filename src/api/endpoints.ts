@@ -188,6 +188,16 @@ import type {
   VerifyCodeBody,
   WorkbenchOrderRow,
 } from './types/workbench'
+import type {
+  AdExchangePage,
+  AdPageQuery,
+  AdRecordBody,
+  AdTask,
+  AdTypeQuery,
+  AdViewPage,
+  CouponNum,
+  WithdrawVouchersBody,
+} from './types/task'
 
 export type Verb = 'GET' | 'POST' | 'PUT'
 
@@ -461,6 +471,16 @@ export const endpoints = {
   setAddressDefault: post.id<void, string>('address/default/set/'),
   delAddress: post.id<void, string>('address/delete/'),
   saveAddress: post<AddressSaveBody, AddressRecord>('address/save'),
+  // the task centre: ad tasks, watches and the ad coupons they earn
+  taskAuth: post<Record<string, never>, boolean>('task/auth'),
+  getCouponNum: get<void, CouponNum>('advertising/coupon/num'),
+  getadvertisingList: get<void, AdTask[]>('advertising/list'),
+  advertisingViewCount: get<AdTypeQuery, number>('advertising/view/count'),
+  advertisingRecordAdd: post<AdRecordBody, string>('advertising/record/add'),
+  advertisingInterval: get<void, number>('advertising/interval'),
+  advertisingViewList: get<AdPageQuery, AdViewPage>('advertising/view/list'),
+  advertisingView2List: get<AdPageQuery, AdExchangePage>('advertising/exchange/list'),
+  withdrawVouchers: post<WithdrawVouchersBody, boolean>('advertising/coupon/exchange'),
 } satisfies Record<string, Endpoint>
 
 export type Endpoints = typeof endpoints
