@@ -41,4 +41,7 @@ test('a user without the right sees the pop-up, and 跳转 opens the micro page'
   await expect(page.locator('.task__title')).toHaveCount(3)
   await page.locator('.task-popup__go').click()
   await expect(page).toHaveURL(/\/h5\/pages\/activity\/small_page\/index\?id=160$/)
+  // the micro page draws that decoration page with the home page's blocks
+  await expect(page.getByText('任务中心权益商品', { exact: true })).toBeVisible()
+  await expect(page.locator('.small-page .goods-card, .small-page [class*="good"]').first()).toBeVisible()
 })
