@@ -41,7 +41,8 @@ interface AdTables {
   intervalSeconds: number
   adCouponsPerCoupon: number
   allowedUids: number[]
-  holdings: Array<{ uid: number; adNum: number }>
+  /** `indirect`: ad coupons earned through the watches of the users one brought in */
+  holdings: Array<{ uid: number; adNum: number; indirect?: number }>
   nextId: number
   views: AdView[]
   exchanges: AdExchange[]
@@ -51,6 +52,7 @@ const TABLES = tableSpec<AdTables>('ad-tasks.json')
 
 export const AD_TASK_MESSAGES = {
   noTask: '广告任务不存在',
+  noRight: '暂无权限，需购买指定商品获取权限',
   nothingToExchange: '暂无可兑换的优惠券',
   wrongAmount: '兑换数量有误',
 } as const
@@ -114,6 +116,7 @@ export class AdTasks {
   recordWatch(uid: number, slotId: number, ended: boolean, now = Date.now()): WatchOutcome | string {
     const slot = this.slot(slotId)
     if (!slot || slot.adType !== 'incentive_video') return AD_TASK_MESSAGES.noTask
+    if (!this.allowed(uid)) return AD_TASK_MESSAGES.noRight
     const key = `${uid}:${slotId}`
     const last = this.lastCredit.get(key)
     const cooled = last === undefined || now - last >= this.data.intervalSeconds * 1000
@@ -129,6 +132,13 @@ export class AdTasks {
     if (credited) {
       this.lastCredit.set(key, now)
       this.addAdCoupons(uid, slot.reward)
+      // the one who brought the user in earns one ad coupon for each credited watch
+      const spreader = this.shop.users.byId(uid)?.spreadUid
+      if (spreader && spreader !== uid) {
+        this.addAdCoupons(spreader, 1)
+        const held = this.data.holdings.find((h) => h.uid === spreader)!
+        held.indirect = (held.indirect ?? 0) + 1
+      }
     }
     return { credited, adCouponNum: credited ? slot.reward : 0 }
   }
@@ -156,6 +166,25 @@ export class AdTasks {
     const row: AdExchange = { id: data.nextId++, uid, withdrawNum: amount, createTime: nowText() }
     data.exchanges.push(row)
     return row
+  }
+
+  /** The users this user brought in, the latest first, with their credited watches. */
+  promotedOf(uid: number): Array<{ uid: number; nickname: string; spreadTime: string; couponNum: number }> {
+    return this.shop.users
+      .all()
+      .filter((user) => user.spreadUid === uid && user.id !== uid)
+      .map((user) => ({
+        uid: user.id,
+        nickname: user.nickname,
+        spreadTime: String(user.createTime ?? ''),
+        couponNum: this.data.views.filter((v) => v.uid === user.id && v.adCouponNum > 0).length,
+      }))
+      .sort((a, b) => b.spreadTime.localeCompare(a.spreadTime) || b.uid - a.uid)
+  }
+
+  /** Ad coupons earned through the watches of the users this user brought in. */
+  indirectOf(uid: number): number {
+    return this.data.holdings.find((h) => h.uid === uid)?.indirect ?? 0
   }
 
   private addAdCoupons(uid: number, delta: number) {

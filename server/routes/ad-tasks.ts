@@ -66,6 +66,18 @@ export function adTaskRoutes(api: FastifyInstance, ctx: ServerContext): void {
     return ok<AdExchangePage>(paginate(rows, pageArgs(queryOf(request), LIMIT)))
   })
 
+  handle(api, 'spreadNum', signedIn, (request) => {
+    const uid = userOf(request).id
+    return ok({ spreadCount: tasks.promotedOf(uid).length, indirectCouponNum: tasks.indirectOf(uid) })
+  })
+
+  handle(api, 'spreadList', signedIn, (request) => {
+    const query = queryOf(request)
+    const keyword = String(query.keyword ?? '').trim()
+    const rows = tasks.promotedOf(userOf(request).id).filter((row) => !keyword || row.nickname.includes(keyword))
+    return ok(paginate(rows, pageArgs(query, LIMIT)).list)
+  })
+
   handle(api, 'withdrawVouchers', signedIn, (request) => {
     const amount = intOf(bodyOf(request).amount)
     if (amount === null || amount < 0) return fail(MESSAGES.badRequest)

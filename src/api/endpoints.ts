@@ -196,6 +196,9 @@ import type {
   AdTypeQuery,
   AdViewPage,
   CouponNum,
+  SpreadTaskCounts,
+  SpreadTaskQuery,
+  SpreadTaskUser,
   WithdrawVouchersBody,
 } from './types/task'
 
@@ -481,6 +484,8 @@ export const endpoints = {
   advertisingViewList: get<AdPageQuery, AdViewPage>('advertising/view/list'),
   advertisingView2List: get<AdPageQuery, AdExchangePage>('advertising/exchange/list'),
   withdrawVouchers: post<WithdrawVouchersBody, boolean>('advertising/coupon/exchange'),
+  spreadNum: get<void, SpreadTaskCounts>('advertising/spread/num'),
+  spreadList: get<SpreadTaskQuery, SpreadTaskUser[]>('advertising/spread/list'),
 } satisfies Record<string, Endpoint>
 
 export type Endpoints = typeof endpoints

@@ -1,5 +1,5 @@
 import { call } from '@/libs/request'
-import type { AdPageQuery, AdRecordBody } from './types/task'
+import type { AdPageQuery, AdRecordBody, SpreadTaskQuery } from './types/task'
 
 /** Whether the user may use the task centre (true), by what he has bought. */
 export const taskAuth = () => call('taskAuth', {})
@@ -27,3 +27,9 @@ export const advertisingView2List = (query: AdPageQuery) => call('advertisingVie
 
 /** Exchanges that many coupons (all the user can). */
 export const withdrawVouchers = (amount: number) => call('withdrawVouchers', { amount })
+
+/** How many users this user brought in, and the ad coupons earned through them. */
+export const spreadNum = () => call('spreadNum')
+
+/** A page of the users this user brought in. */
+export const spreadList = (query: SpreadTaskQuery) => call('spreadList', query)

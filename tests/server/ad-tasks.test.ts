@@ -73,6 +73,32 @@ describe('task centre at the shop', () => {
     if (message) expect(reply.message ?? reply.msg).toBe(message)
   })
 
+  it('refuses the watches of a user without the right', async () => {
+    const reply = await watch(await tokenFor(app, 2), REWARD, 1)
+    expect(reply).toMatchObject({ message: '暂无权限，需购买指定商品获取权限' })
+  })
+
+  it('lists the users one brought in with their credited watches, and credits him one ad coupon for each', async () => {
+    const mine = await tokenFor(app, 1)
+    const theirs = await tokenFor(app, 3)
+    expect(await data(mine, 'spreadNum')).toEqual({ spreadCount: 0, indirectCouponNum: 0 })
+    expect((await postJson(app, 'bindSpread', { spreadPid: 1 }, theirs)).code).toBe(200)
+    await watch(theirs, REWARD, 1)
+    await watch(theirs, BRAND, 0)
+    expect(await data(mine, 'spreadNum')).toEqual({ spreadCount: 1, indirectCouponNum: 1 })
+    expect((await data(mine, 'getCouponNum')).adNum).toBe(37)
+    const rows = await data(mine, 'spreadList', {
+      page: '1',
+      limit: '20',
+      keyword: '',
+      grade: '0',
+      sortKey: '',
+      isAsc: '',
+    })
+    expect(rows).toEqual([{ uid: 3, nickname: '新用户三号', spreadTime: expect.any(String), couponNum: 1 }])
+    expect(await data(theirs, 'spreadList', { page: '1', limit: '20' })).toEqual([])
+  })
+
   it('exchanges exactly the coupons the user can, and lists the exchange', async () => {
     const token = await tokenFor(app, 1)
     expect((await postJson(app, 'withdrawVouchers', { amount: 2 }, token)).code).not.toBe(200)

@@ -60,3 +60,26 @@ export type AdExchangePage = ListPage<AdExchangeRecord>
 export interface WithdrawVouchersBody {
   amount: number
 }
+
+/** The users this user brought in, and the ad coupons earned through their watches. */
+export interface SpreadTaskCounts {
+  spreadCount: number
+  indirectCouponNum: number
+}
+
+export interface SpreadTaskQuery {
+  page: number
+  limit: number
+  keyword: string
+  grade: number
+  sortKey: string
+  isAsc: string
+}
+
+/** A user this user brought in, with how often he has watched reward ads. */
+export interface SpreadTaskUser {
+  uid: number
+  nickname: string
+  spreadTime: string
+  couponNum: number
+}
