@@ -249,6 +249,19 @@ const userCentre: Record<string, () => Picture> = {
 }
 // the order lists' empty state shows the same picture as the other order pages
 presets.nodingdan = presets.noOrder
+// the task centre's records: a video screen with a play mark and a record line under it
+presets.noJilu = () =>
+  empty()
+    .paint(MID, roundRect(48, 56, 104, 72, 12))
+    .paint(
+      WHITE,
+      polygon([
+        [90, 76],
+        [90, 108],
+        [116, 92],
+      ]),
+    )
+    .paint(LIGHT, roundRect(60, 140, 80, 10, 5))
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'orveximage', 'presets')
 for (const [name, draw] of Object.entries({ ...presets, ...userCentre })) {

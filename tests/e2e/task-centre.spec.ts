@@ -45,3 +45,26 @@ test('a user without the right sees the pop-up, and 跳转 opens the micro page'
   await expect(page.getByText('任务中心权益商品', { exact: true })).toBeVisible()
   await expect(page.locator('.small-page .goods-card, .small-page [class*="good"]').first()).toBeVisible()
 })
+
+test('from the task centre the demo buyer exchanges his coupons, and the exchange shows in his watch records', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
+  await signedIn(page, await standinControl.tokenFor(1), 1)
+  await page.goto(TASK_CENTRE)
+  await expect(page.locator('.task__coupon-num')).toHaveText('3')
+  await page.locator('.task__exchange').click()
+  await expect(page.locator('.ad-withdraw__figure')).toHaveText('3')
+  await page.locator('.ad-withdraw__button').click()
+  await expect(page.getByText('提取成功', { exact: true })).toBeVisible()
+  await expect(page.locator('.ad-withdraw__figure')).toHaveText('0')
+  await expect(page.locator('.ad-withdraw__button--off')).toBeVisible()
+
+  await page.goto('/h5/pages/users/myCoupon/index')
+  await expect(page.locator('.my-coupon__ad-num')).toHaveText('6')
+  await expect(page.locator('.my-coupon__row')).toHaveCount(2)
+  await page.locator('.my-coupon__tab', { hasText: '兑换记录' }).click()
+  await expect(page.locator('.my-coupon__row .my-coupon__amount')).toHaveText(['+3', '+2'])
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
