@@ -37,6 +37,7 @@ import { pointsRoutes } from './routes/points'
 import { spreadRoutes } from './routes/spread'
 import { commissionRoutes } from './routes/commission'
 import { recruitmentRoutes } from './routes/recruitment'
+import { adTaskRoutes } from './routes/ad-tasks'
 
 export const API_PREFIX = '/api/front'
 
@@ -77,6 +78,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   spreadRoutes,
   commissionRoutes,
   recruitmentRoutes,
+  adTaskRoutes,
 ]
 
 declare module 'fastify' {

@@ -5,6 +5,7 @@ import { API_PREFIX, apiPlugin } from './api'
 import { createContext } from './context'
 import { CODE_BAD_REQUEST, fail, MESSAGES } from './envelope'
 import { standinRoutes } from './routes/standin'
+import { serveAdConfig } from './routes/ad-tasks'
 import { serveH5, servePresets } from './static'
 import { servePictures } from './pictures'
 import { serveUploads } from './routes/upload'
@@ -50,6 +51,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   serveRulesPage(app, ctx.shop)
   serveSimulatedProvider(app, ctx.shop)
   serveReverseGeocoding(app, ctx.shop)
+  serveAdConfig(app, ctx.shop)
   serveH5(app, distDir)
   return app
 }

@@ -21,6 +21,7 @@ interface ImportMetaEnv {
   readonly VITE_AD_DRAW_SLOT_ID?: string
   readonly VITE_AD_CONTENT_SLOT_ID?: string
   readonly VITE_AD_CONFIG_URL?: string
+  readonly VITE_TEST_SERVER_URL?: string
   readonly VITE_APP_REGISTRY_ID?: string
 }
 

@@ -1,4 +1,5 @@
 import { Tables } from '../tables'
+import { AdTasks } from './ad-tasks'
 import { Addresses } from './addresses'
 import { AfterSales } from './after-sale'
 import { Areas } from './areas'
@@ -69,6 +70,8 @@ export class Shop {
   readonly spread = new Spread(this)
   // a promoter's commission: settlement applications, earnings records, the transfer into the balance
   readonly commission = new Commission(this)
+  // the task centre's ad slots, the watches reported and the ad coupons they earn
+  readonly adTasks = new AdTasks(this)
 
   /** `fixturesDir` seeds the tables from other files than the shop's own fixtures. */
   constructor(fixturesDir?: string) {
@@ -80,5 +83,6 @@ export class Shop {
     this.tables.reset()
     this.users.reset()
     this.orders.reset()
+    this.adTasks.reset()
   }
 }

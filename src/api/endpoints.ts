@@ -221,6 +221,19 @@ import type {
   VerifyCodeBody,
   WorkbenchOrderRow,
 } from './types/workbench'
+import type {
+  AdExchangePage,
+  AdPageQuery,
+  AdRecordBody,
+  AdTask,
+  AdTypeQuery,
+  AdViewPage,
+  CouponNum,
+  SpreadTaskCounts,
+  SpreadTaskQuery,
+  SpreadTaskUser,
+  WithdrawVouchersBody,
+} from './types/task'
 
 export type Verb = 'GET' | 'POST' | 'PUT'
 
@@ -526,6 +539,18 @@ export const endpoints = {
   getBrokerageRecord: get<PageQuery, ListPage<MonthGroup<BrokerageRecord>>>('brokerage/record'),
   getBrokerageTransferInfo: get<void, BrokerageTransferInfo>('brokerage/transfer/info'),
   brokerageTransfer: post<BrokerageTransferBody, string>('brokerage/transfer'),
+  // the task centre: ad tasks, watches and the ad coupons they earn
+  taskAuth: post<Record<string, never>, boolean>('task/auth'),
+  getCouponNum: get<void, CouponNum>('advertising/coupon/num'),
+  getadvertisingList: get<void, AdTask[]>('advertising/list'),
+  advertisingViewCount: get<AdTypeQuery, number>('advertising/view/count'),
+  advertisingRecordAdd: post<AdRecordBody, string>('advertising/record/add'),
+  advertisingInterval: get<void, number>('advertising/interval'),
+  advertisingViewList: get<AdPageQuery, AdViewPage>('advertising/view/list'),
+  advertisingView2List: get<AdPageQuery, AdExchangePage>('advertising/exchange/list'),
+  withdrawVouchers: post<WithdrawVouchersBody, boolean>('advertising/coupon/exchange'),
+  spreadNum: get<void, SpreadTaskCounts>('advertising/spread/num'),
+  spreadList: get<SpreadTaskQuery, SpreadTaskUser[]>('advertising/spread/list'),
 } satisfies Record<string, Endpoint>
 
 export type Endpoints = typeof endpoints

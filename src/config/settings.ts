@@ -29,5 +29,7 @@ export const settings = {
   adDrawSlotId: text(env.VITE_AD_DRAW_SLOT_ID),
   adContentSlotId: text(env.VITE_AD_CONTENT_SLOT_ID),
   adConfigUrl: text(env.VITE_AD_CONFIG_URL),
+  /** the test shop server's API base: the task centre offers another micro page there */
+  testServerUrl: text(env.VITE_TEST_SERVER_URL).replace(/\/+$/, ''),
   appRegistryId: text(env.VITE_APP_REGISTRY_ID),
 }

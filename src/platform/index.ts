@@ -56,6 +56,9 @@ import type { BrightnessPort } from './brightness'
 import { appBrightness } from './brightness.app'
 import { h5Brightness } from './brightness.h5'
 import { appPayment } from './payment.app'
+import type { AdsPort } from './ads'
+import { appAds } from './ads.app'
+import { h5Ads } from './ads.h5'
 import { h5Payment } from './payment.h5'
 
 let adPrivacy: AdPrivacyPort = h5AdPrivacy
@@ -169,3 +172,11 @@ brightness = appBrightness
 // #endif
 export { brightness }
 export type { BrightnessPort } from './brightness'
+
+let ads: AdsPort = h5Ads
+// #ifdef APP-PLUS
+ads = appAds
+// #endif
+export { ads }
+export { requestAdConfig } from './ads'
+export type { AdCloseEvent, AdConfigReply, AdFailure, AdsPort, AdVerifyEvent, BridgeAd, VideoKind } from './ads'

@@ -32,6 +32,7 @@ import { resetLayoutFake } from './layout'
 import { resetImagePreviewFake } from './image-preview'
 import { resetPaymentFake } from './payment'
 import { resetBrightnessFake } from './brightness'
+import { resetAdsFake } from './ads'
 
 export const log: Array<{ service: string; call: string; args: unknown[] }> = []
 
@@ -76,6 +77,7 @@ export function resetPlatformFakes() {
   resetImagePreviewFake()
   resetPaymentFake()
   resetBrightnessFake()
+  resetAdsFake()
 }
 
 export const systemInfo: SystemInfoPort = {
@@ -383,4 +385,6 @@ export { imagePreview } from './image-preview'
 
 export { payment } from './payment'
 export { brightness } from './brightness'
+export { ads } from './ads'
+export { requestAdConfig } from '@/platform/ads'
 export { ALIPAY_ACTION, ALIPAY_DOWNLOAD_URL, ALIPAY_PACKAGE, alipayDeepLink } from '@/platform/payment'
