@@ -4,10 +4,18 @@ import { vuexDevtoolsOff } from './scripts/vite/vuex-devtools'
 import { preloadFirstPage } from './scripts/vite/page-preload'
 import { compactRoutes } from './scripts/vite/route-table'
 import { mountInOwnTask } from './scripts/vite/mount-task'
+import { homeEarlyRequests } from './scripts/vite/home-early'
 
 // the kit's plugin is published as CommonJS
 const uni = ((uniModule as unknown as { default?: typeof uniModule }).default || uniModule) as typeof uniModule
 
 export default defineConfig({
-  plugins: [vuexDevtoolsOff(), uni(), compactRoutes(), mountInOwnTask(), preloadFirstPage('src/pages/index/index.vue')],
+  plugins: [
+    vuexDevtoolsOff(),
+    uni(),
+    compactRoutes(),
+    mountInOwnTask(),
+    preloadFirstPage('src/pages/index/index.vue'),
+    homeEarlyRequests('pages/index/index'),
+  ],
 })

@@ -1,8 +1,14 @@
-// The home page's two first requests, sent while the app is still starting when it opens on the home page:
-// the page takes them instead of asking again, so its data is on its way before its own script has arrived.
+// The home page's two first requests, sent before the app's own script has arrived (by the start script of the web
+// build's index.html, see home-early-start.ts) or else while the app is still starting when it opens on the home
+// page: the page takes them instead of asking again, so its data is on its way before its own script has arrived.
 // The launch's own requests then wait until the home page shows its first screen.
 import { getDiy } from '@/api/diy'
 import { getIndexData } from '@/api/public'
+import { endpoints } from '@/api/endpoints'
+import type { Envelope } from '@/api/types/envelope'
+import { HEADER, HTTP_REQUEST_URL } from '@/config/app'
+import { authHeader, settleReply } from './request'
+import { EARLY_GLOBAL, type StartedExchange } from './home-early-start'
 import { INDEX } from './routes'
 
 type Early = { diy: ReturnType<typeof getDiy>; index: ReturnType<typeof getIndexData> }
@@ -34,9 +40,58 @@ export function sendHomeRequests(): void {
     const timer = setTimeout(shown, FIRST_SCREEN_WAIT_MS)
     firstScreenShown = shown
   })
-  early = { diy: getDiy(0), index: getIndexData() }
+  const started = takeStarted()
+  early = {
+    diy: adopt(started, `${endpoints.getDiy.path}${encodeURIComponent('0')}`, () => getDiy(0)),
+    index: adopt(started, endpoints.indexInfo.path, getIndexData),
+  }
   // a failure is the page's to show once it takes the answer
   for (const request of Object.values(early)) request?.catch(() => undefined)
+}
+
+/** The start script's exchanges, taken off the page once; empty when it sent none. */
+function takeStarted(): Record<string, StartedExchange | undefined> {
+  if (typeof window === 'undefined') return {}
+  const holder = window as unknown as Record<string, Record<string, StartedExchange | undefined> | undefined>
+  const started = holder[EARLY_GLOBAL] ?? {}
+  delete holder[EARLY_GLOBAL]
+  return started
+}
+
+function sameHeader(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a)
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && a[key] === b[key])
+  )
+}
+
+/** The reply's text read as the kit reads a JSON reply: parsed when it parses, else the text itself. */
+function replyBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * The start script's answer to the request at `path`, settled as the app's own request would be, when it sent
+ * exactly the request the app would send now (address and headers, the held token among them); otherwise, or when
+ * it failed, the app's own request.
+ */
+function adopt<T>(
+  started: Record<string, StartedExchange | undefined>,
+  path: string,
+  ask: () => Promise<Envelope<T>>,
+): Promise<Envelope<T>> {
+  const sent = started[path]
+  if (!sent || sent.url !== `${HTTP_REQUEST_URL}/${path}` || !sameHeader(sent.header, { ...HEADER, ...authHeader() }))
+    return ask()
+  return sent.answer.then(
+    ({ statusCode, text }) => settleReply<T>(statusCode, replyBody(text)),
+    () => ask(),
+  )
 }
 
 /** The early request of that kind, once; undefined when none was sent or it was taken. */

@@ -10,6 +10,9 @@ import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '.
 import { UniIcons, UniPopup } from './components/kit-stubs'
 import { toasts, settle } from '../support/page-kit'
 import { opensHome, sendHomeRequests, takeEarly } from '@/libs/home-early'
+import { EARLY_GLOBAL, type StartedExchange } from '@/libs/home-early-start'
+import { HEADER, HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
+import { LOGIN, LOGOUT } from '@/store/mutation-types'
 
 // ---- the phone as the page sees it ----
 
@@ -206,6 +209,81 @@ describe('the requests sent while the app starts', () => {
     expect(asked('index/info')).toHaveLength(1)
     expect(w.find('.menus').exists()).toBe(true)
     expect(w.find('.tui-skeleton').exists()).toBe(false)
+  })
+
+  /** Leaves on the page what the start script of index.html would: per path its request and answer. */
+  function startScriptSent(
+    answers: Record<string, FakeReply | 'failed'>,
+    header: Record<string, string> = { ...HEADER },
+  ): Record<string, StartedExchange> {
+    const left: Record<string, StartedExchange> = {}
+    for (const [path, answer] of Object.entries(answers)) {
+      left[path] = {
+        url: `${HTTP_REQUEST_URL}/${path}`,
+        header,
+        answer:
+          answer === 'failed'
+            ? Promise.reject(new Error('early request failed'))
+            : Promise.resolve({ statusCode: answer.statusCode ?? 200, text: JSON.stringify(answer.data) }),
+      }
+      left[path].answer.catch(() => undefined)
+    }
+    ;(window as unknown as Record<string, unknown>)[EARLY_GLOBAL] = left
+    return left
+  }
+
+  it("take the start script's answers once, so the app sends neither request itself", async () => {
+    serve({ 'page/diy/info/0': ok(HOME) })
+    startScriptSent({ 'page/diy/info/0': ok(HOME), 'index/info': ok(INDEX) })
+    sendHomeRequests()
+    expect(EARLY_GLOBAL in window).toBe(false)
+    const w = await openHome()
+    expect(asked('page/diy/info')).toEqual([])
+    expect(asked('index/info')).toEqual([])
+    expect(w.find('.menus').isVisible()).toBe(true)
+    expect(w.find('.tui-skeleton').exists()).toBe(false)
+    // a later start of the requests asks for them itself
+    sendHomeRequests()
+    expect(asked('page/diy/info')).toHaveLength(1)
+  })
+
+  it.each([
+    ['an error envelope', fail('装修页不存在', 400), '装修页不存在'],
+    ['a reply that is not JSON', { statusCode: 502, data: '<html>bad gateway</html>' }, '请求失败'],
+  ])("settle the start script's answer as the app's own: %s shows its failure", async (_name, reply, text) => {
+    serve({ 'page/diy/info/0': ok(HOME) })
+    const left = startScriptSent({ 'page/diy/info/0': reply, 'index/info': ok(INDEX) })
+    if (typeof reply.data === 'string')
+      left['page/diy/info/0'].answer = Promise.resolve({ statusCode: 502, text: reply.data })
+    sendHomeRequests()
+    await openHome()
+    await vi.waitFor(() => expect(toasts()).toContain(text))
+    expect(asked('page/diy/info')).toEqual([])
+  })
+
+  it('ask themselves when the start script sent another request or it failed', async () => {
+    serve({ 'page/diy/info/0': ok(HOME) })
+    // sent without the token the app now holds
+    store.commit(LOGIN, { token: 'tok-now' })
+    try {
+      startScriptSent({ 'page/diy/info/0': ok(MICRO), 'index/info': ok(INDEX) })
+      sendHomeRequests()
+      expect(asked('page/diy/info').map((r) => r.header?.[TOKENNAME])).toEqual(['tok-now'])
+      expect(asked('index/info')).toHaveLength(1)
+    } finally {
+      store.commit(LOGOUT)
+    }
+    takeEarly('diy')
+    takeEarly('index')
+    uniFake.requests.length = 0
+    // the decoration request failed, the index answer came
+    startScriptSent({ 'page/diy/info/0': 'failed', 'index/info': ok(INDEX) })
+    sendHomeRequests()
+    const w = await openHome()
+    await vi.waitFor(() => expect(w.find('.menus').exists()).toBe(true))
+    expect(asked('page/diy/info')).toHaveLength(1)
+    expect(asked('index/info')).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   it('serve only the first load: a decoration page asked for later is asked for', async () => {

@@ -4,14 +4,17 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { apiUrl, testServer } from './helpers'
+import { earlyStartScript } from '../../scripts/vite/home-early'
 
 const INLINE = "var coverSupport = 'CSS' in window"
+// the build's start script that asks for the home data
+const EARLY = earlyStartScript({ base: '/h5/', home: 'pages/index/index', api: '' })
 
 function buildDir(): string {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-h5-'))
   writeFileSync(
     join(dir, 'index.html'),
-    `<!DOCTYPE html><html><head><script>${INLINE}</script><script type="module" src="/h5/assets/index.js"></script></head><body></body></html>`,
+    `<!DOCTYPE html><html><head><meta charset="UTF-8" />\n<script>${EARLY}</script><script>${INLINE}</script><script type="module" src="/h5/assets/index.js"></script></head><body></body></html>`,
   )
   return dir
 }
@@ -25,11 +28,11 @@ describe('security headers', () => {
     expect(res.headers['content-security-policy']).toBeUndefined()
   })
 
-  it('the app page allows its own inline start script by its hash, and no other inline script', async () => {
+  it('the app page allows its own inline start scripts by their hashes, and no other inline script', async () => {
     const res = await app.inject({ url: '/h5/pages/goods/goods_list/index' })
     const policy = String(res.headers['content-security-policy'])
-    const hash = createHash('sha256').update(INLINE).digest('base64')
-    expect(policy).toContain(`script-src 'self' 'sha256-${hash}'`)
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+    expect(policy).toContain(`script-src 'self' ${hash(EARLY)} ${hash(INLINE)};`)
     expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
     expect(policy).toContain("frame-ancestors 'self'")
     expect(policy).toContain("object-src 'none'")
