@@ -2,6 +2,7 @@ import { call } from '@/libs/request'
 import type { PageQuery } from './types/envelope'
 import type { MerchantCategoryTreeQuery, MerchantGoodsGroupQuery } from './types/merchant'
 import type { ProductListQuery } from './types/product'
+import type { MerchantSupplementBody } from './types/merchant-supplement'
 
 export const getMerCategoryList = () => call('merchantCategoryList')
 
@@ -32,3 +33,12 @@ export const getProductListByList = (query: MerchantGoodsGroupQuery) => call('ge
 /** A page of the merchant's goods of one range: the storefront's goods list, narrowed to the merchant. */
 export const getMerProListApi = (query: ProductListQuery & { merId: number; type: number }) =>
   call('getProductList', query)
+
+/** The joined merchant with its information supplement. */
+export const getJoinedMerchantInfo = (merId: number) => call('getJoinedMerchantInfo', merId)
+
+/** Saves the supplement as a draft (`auditStatus` 0). */
+export const saveJoinedMerchantInfo = (body: MerchantSupplementBody) => call('saveJoinedMerchantInfo', body)
+
+/** Hands the supplement in for review (`auditStatus` 1). */
+export const confirmJoinedMerchantInfo = (body: MerchantSupplementBody) => call('confirmJoinedMerchantInfo', body)
