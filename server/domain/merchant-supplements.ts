@@ -3,6 +3,7 @@ import {
   merchantTypeKnown,
   saveProblem,
   submitProblem,
+  SUPPLEMENT_PICTURES,
   supplementLocked,
 } from '../../src/api/merchant-supplement-rules'
 import type {
@@ -53,20 +54,7 @@ const TEXT_FIELDS = [
   'bankReservedPhone',
 ] as const satisfies ReadonlyArray<keyof MerchantSupplementForm>
 
-const PICTURE_FIELDS = [
-  'avatar',
-  'backImage',
-  'businessLicenseImage',
-  'accountOpeningProofImage',
-  'bankCardImage',
-  'legalIdCardFrontImage',
-  'legalIdCardBackImage',
-  'legalPersonIdCardImage',
-  'storeFrontImage',
-  'storeCashierImage',
-  'storeInteriorImage',
-  'workPersonCardAndStoreImage',
-] as const satisfies ReadonlyArray<keyof MerchantSupplementForm>
+const PICTURE_FIELDS = SUPPLEMENT_PICTURES
 
 type Fields = Pick<MerchantSupplementForm, (typeof TEXT_FIELDS)[number] | (typeof PICTURE_FIELDS)[number]>
 

@@ -9,6 +9,22 @@ export const MERCHANT_TYPES = [
   { name: '公司', value: 'company' },
 ] as const
 
+/** The twelve picture fields, in the order the form's tables list them. */
+export const SUPPLEMENT_PICTURES = [
+  'avatar',
+  'backImage',
+  'businessLicenseImage',
+  'accountOpeningProofImage',
+  'bankCardImage',
+  'legalIdCardFrontImage',
+  'legalIdCardBackImage',
+  'legalPersonIdCardImage',
+  'storeFrontImage',
+  'storeCashierImage',
+  'storeInteriorImage',
+  'workPersonCardAndStoreImage',
+] as const
+
 /** The most extra pictures a supplement holds. */
 export const MAX_EXTRA_PICTURES = 3
 
