@@ -30,4 +30,12 @@ export const settings = {
   adContentSlotId: text(env.VITE_AD_CONTENT_SLOT_ID),
   adConfigUrl: text(env.VITE_AD_CONFIG_URL),
   appRegistryId: text(env.VITE_APP_REGISTRY_ID),
+  /** example photos of the merchant forms' upload tips */
+  tipIdCardExample:
+    text(env.VITE_TIP_IDCARD_EXAMPLE) || `${site}/orveximage/pic/tip-idcard.svg?w=600&h=800&text=手持证件`,
+  tipStoreFrontExample:
+    text(env.VITE_TIP_STOREFRONT_EXAMPLE) || `${site}/orveximage/pic/tip-front.svg?w=750&h=500&text=门头照`,
+  tipInteriorExample:
+    text(env.VITE_TIP_INTERIOR_EXAMPLE) || `${site}/orveximage/pic/tip-interior.svg?w=750&h=500&text=室内照`,
+  tipStaffExample: text(env.VITE_TIP_STAFF_EXAMPLE) || `${site}/orveximage/pic/tip-staff.svg?w=750&h=500&text=人员合影`,
 }
