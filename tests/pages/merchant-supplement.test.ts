@@ -5,6 +5,7 @@ import type { JoinedMerchantRecord } from '@/api/types/merchant-supplement'
 import { DEFAULT_MERCHANT_BACKGROUND, DEFAULT_MERCHANT_LOGO } from '@/libs/merchant-supplement'
 import { fail, ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { visitPage } from '../support/visit-page'
+import { mapFake } from '../support/fakes/platform'
 import { completeSupplement } from '../support/merchant-supplement'
 import { kit } from './components/kit-stubs'
 import { fill, sent, sentPaths, settle, tap, toasts } from '../support/page-kit'
@@ -174,5 +175,17 @@ describe('saving and submitting', () => {
     const w = await open()
     await tap(w, '.picture-row__title', { text: '店铺门头照片(必须上传带水印照片)' })
     expect(w.find('.uni-popup').attributes('data-open')).toBe('true')
+  })
+})
+
+describe('the detailed address', () => {
+  it('without a known position opens the map at the default point; a place without its region keeps its address alone', async () => {
+    serve(ok({ status: 2 }), ok(record({ addressDetail: '', latitude: '', longitude: '' })))
+    const w = await open()
+    mapFake.pick = { latitude: 39.92, longitude: 116.4, name: '王府井', address: '王府井大街88号' }
+    await tap(w, '.supplement__detail')
+    expect(toasts()).toContain('位置获取失败，请手动选择位置')
+    expect(mapFake.chooserOpenedAt).toEqual([{ latitude: 39.908776, longitude: 116.39759 }])
+    expect(w.find('.supplement__detail .supplement__value').text()).toBe('王府井大街88号')
   })
 })
