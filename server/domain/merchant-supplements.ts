@@ -90,7 +90,7 @@ function point(latitude: string, longitude: string): void {
   if (!latitude && !longitude) return
   const lat = Number(latitude)
   const lng = Number(longitude)
-  const readable = /^-?\d{1,3}(\.\d{1,12})?$/
+  const readable = /^-?\d{1,3}(\.\d{1,20})?$/
   if (!readable.test(latitude) || !readable.test(longitude) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
     refuse(SUPPLEMENT_MESSAGES.badPoint)
   }

@@ -56,6 +56,9 @@ describe('saving and handing in', () => {
       auditStatus: 0,
       legalName: '周岚',
       merchantType: 'individual',
+      // a map pick's point as the phone gives it
+      latitude: 39.908776123456789,
+      longitude: 116.39759012345678,
     })
     expect(reply).toMatchObject({ code: 200, data: SUPPLEMENT_MESSAGES.saved })
     expect((await record(2)).data.informationSupplement).toMatchObject({ legalName: '周岚', auditStatus: 0 })
