@@ -3,6 +3,7 @@ import type { ServerContext } from './context'
 import type { Shop } from './domain/shop'
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, MESSAGES } from './envelope'
 import { merchantRoutes } from './routes/merchant'
+import { merchantSupplementRoutes } from './routes/merchant-supplement'
 import { payRoutes } from './routes/pay'
 import { publicRoutes } from './routes/public'
 import { userRoutes } from './routes/user'
@@ -47,6 +48,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   userRoutes,
   loginRoutes,
   merchantRoutes,
+  merchantSupplementRoutes,
   payRoutes,
   uploadRoutes,
   categoryRoutes,

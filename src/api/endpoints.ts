@@ -163,6 +163,7 @@ import type {
   VoucherShareSwitch,
 } from './types/user'
 import type { CurrentUserPhone, PromoterPoster } from './types/recruit'
+import type { JoinedMerchantRecord, MerchantSupplementBody } from './types/merchant-supplement'
 import type { PointsRecord, PointsSummary, SignInfo, SignInfoQuery, SignRecord, SignResult } from './types/points'
 import type {
   ContributionQuery,
@@ -398,6 +399,10 @@ export const endpoints = {
   orderTake: post.id<void, string>('order/take/'),
   strToBase64Api: post<QrPictureBody, QrPicture>('qrcode/str2base64'),
   getMerchantPayConfig: get.id<void, MerchantPayConfig>('merchant/pay/config/'),
+  // a joined merchant's information supplement: read, saved as a draft, handed in for review
+  getJoinedMerchantInfo: get.id<void, JoinedMerchantRecord>('merchant/supplement/info/'),
+  saveJoinedMerchantInfo: post<MerchantSupplementBody, string>('merchant/supplement/save'),
+  confirmJoinedMerchantInfo: post<MerchantSupplementBody, string>('merchant/supplement/submit'),
   // the least vouchers a payment of the order must use, two-decimal text
   getVouchersByOrderNo: get<{ orderNo: string }, string>('order/vouchers/minimum'),
   // workbench: goods

@@ -2,6 +2,7 @@ import { call } from '@/libs/request'
 import type { PageQuery } from './types/envelope'
 import type { MerchantCategoryTreeQuery, MerchantGoodsGroupQuery } from './types/merchant'
 import type { ProductListQuery } from './types/product'
+import type { MerchantSupplementBody } from './types/merchant-supplement'
 
 export const getMerCategoryList = () => call('merchantCategoryList')
 
@@ -35,3 +36,12 @@ export const getMerProListApi = (query: ProductListQuery & { merId: number; type
 
 /** The recruitment poster backgrounds of a merchant promoter; refused to anyone else. */
 export const getPromoterPoster = () => call('getPromoterPoster')
+
+/** The joined merchant with its information supplement. */
+export const getJoinedMerchantInfo = (merId: number) => call('getJoinedMerchantInfo', merId)
+
+/** Saves the supplement as a draft (`auditStatus` 0). */
+export const saveJoinedMerchantInfo = (body: MerchantSupplementBody) => call('saveJoinedMerchantInfo', body)
+
+/** Hands the supplement in for review (`auditStatus` 1). */
+export const confirmJoinedMerchantInfo = (body: MerchantSupplementBody) => call('confirmJoinedMerchantInfo', body)

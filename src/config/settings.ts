@@ -32,4 +32,12 @@ export const settings = {
   /** the test shop server's API base: the task centre offers another micro page there */
   testServerUrl: text(env.VITE_TEST_SERVER_URL).replace(/\/+$/, ''),
   appRegistryId: text(env.VITE_APP_REGISTRY_ID),
+  /** example photos of the merchant forms' upload tips */
+  tipIdCardExample:
+    text(env.VITE_TIP_IDCARD_EXAMPLE) || `${site}/orveximage/pic/tip-idcard.svg?w=600&h=800&text=手持证件`,
+  tipStoreFrontExample:
+    text(env.VITE_TIP_STOREFRONT_EXAMPLE) || `${site}/orveximage/pic/tip-front.svg?w=750&h=500&text=门头照`,
+  tipInteriorExample:
+    text(env.VITE_TIP_INTERIOR_EXAMPLE) || `${site}/orveximage/pic/tip-interior.svg?w=750&h=500&text=室内照`,
+  tipStaffExample: text(env.VITE_TIP_STAFF_EXAMPLE) || `${site}/orveximage/pic/tip-staff.svg?w=750&h=500&text=人员合影`,
 }
