@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { encodeQr } from '../../src/shared/qr'
 import { test, expect } from './support/test'
+import { downloadPoster, readPosterQr } from './support/poster'
 import { signedIn } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
 
@@ -35,41 +35,13 @@ test('a promoter opens the promotion centre from 我的, then the poster, drawn 
   await expect(page.getByText('海报生成中')).toBeHidden()
 
   // read the drawn poster back and look at the centre of every module of the code
-  const { width, height, red } = await first.evaluate(async (img: HTMLImageElement, box) => {
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const pixels = ctx.getImageData(box.x, box.y, box.size, box.size)
-    return {
-      width: img.naturalWidth,
-      height: img.naturalHeight,
-      red: Array.from(pixels.data.filter((_, i) => i % 4 === 0)),
-    }
-  }, QR_BOX)
-  expect([width, height]).toEqual([750, 1271])
-
   const qr = encodeQr(`${baseURL}/h5/pages/index/index?spread=1`)
-  const unit = QR_BOX.size / (qr.size + QR_BOX.margin * 2)
-  const drawn = qr.modules.map((row, r) =>
-    row.map((_, c) => {
-      const x = Math.floor((c + QR_BOX.margin + 0.5) * unit)
-      const y = Math.floor((r + QR_BOX.margin + 0.5) * unit)
-      return red[y * QR_BOX.size + x] < 128
-    }),
-  )
-  expect(drawn).toEqual(qr.modules)
+  const drawn = await readPosterQr(first, QR_BOX, qr.size)
+  expect([drawn.width, drawn.height]).toEqual([750, 1271])
+  expect(drawn.modules).toEqual(qr.modules)
 
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    posterPage.locator('.spread-poster__save').click(),
-  ])
-  expect(download.suggestedFilename()).toBe('velmora-spread-1.png')
-  const png = readFileSync(await download.path())
-  expect(png.subarray(1, 4).toString('ascii')).toBe('PNG')
-  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([750, 1271])
+  const file = await downloadPoster(page, posterPage.locator('.spread-poster__save'))
+  expect(file).toEqual({ name: 'velmora-spread-1.png', png: true, size: [750, 1271] })
   await expect(page.getByText('保存成功')).toBeVisible()
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
