@@ -34,6 +34,7 @@ import { paymentRoutes } from './routes/payment'
 import { afterSaleRoutes } from './routes/after-sale'
 import { orderDetailRoutes } from './routes/order-detail'
 import { pointsRoutes } from './routes/points'
+import { merchantApplyRoutes } from './routes/merchant-apply'
 
 export const API_PREFIX = '/api/front'
 
@@ -71,6 +72,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   orderListRoutes,
   orderDetailRoutes,
   pointsRoutes,
+  merchantApplyRoutes,
 ]
 
 declare module 'fastify' {

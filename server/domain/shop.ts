@@ -13,6 +13,7 @@ import { Content } from './content'
 import { Coupons } from './coupons'
 import { Ledgers } from './ledgers'
 import { Merchants } from './merchants'
+import { MerchantApplies } from './merchant-applies'
 import { News } from './news'
 import { OrderBook } from './orders'
 import { OrderPricing } from './order-pricing'
@@ -37,6 +38,7 @@ export class Shop {
   readonly categories = new Categories(this)
   readonly reviews = new Reviews(this)
   readonly merchants = new Merchants(this)
+  readonly merchantApplies = new MerchantApplies(this)
   readonly content = new Content(this)
   // users and accounts, their coupons, carts, favourites and ledgers; area agents and merchant services
   readonly users = new Users(this)

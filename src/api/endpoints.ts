@@ -67,6 +67,7 @@ import type {
   SendCodeBody,
   SmsLoginBody,
 } from './types/login'
+import type { MerchantApplication, MerchantApplyBody, RecommendRequired, SettledCodeBody } from './types/merchant-apply'
 import type {
   MerchantCategory,
   MerchantCategoryNode,
@@ -286,6 +287,12 @@ export const endpoints = {
   // merchant
   merchantCategoryList: get<void, MerchantCategory[]>('merchant/category/list'),
   getMerTypeListApi: get<{ merCategoryId: number }, ShopType[]>('merchant/type/list'),
+  // the merchant application: the promoter rule, the code to the contact phone, the submission and the records
+  getRecommendIsRequired: get<void, RecommendRequired>('merchant/settled/recommend/required'),
+  sendSettledCodeApi: post<SettledCodeBody, string>('merchant/settled/code'),
+  getMerSettledApplyApi: post<MerchantApplyBody, string>('merchant/settled/apply'),
+  getMerchantStatus: get<void, MerchantApplication[]>('merchant/settled/status'),
+  getMerApplyRecordList: get<PageQuery, ListPage<MerchantApplication>>('merchant/settled/record/list'),
   // the merchant home, its goods and categories; the merchant detail and the merchant street
   getMerIndexInfoApi: get.id<void, MerchantHomeRecord>('merchant/index/info/'),
   getMerDetailApi: get.id<void, MerchantDetailRecord>('merchant/detail/'),
