@@ -4,16 +4,16 @@ import { APPLY_MESSAGES as M, usesPlatformName } from '@/api/merchant-apply-rule
 import { MOBILE_NUMBER } from '@/api/rules'
 import { settings } from '@/config/settings'
 import type { ShopType } from '@/api/types/merchant'
-import type { MerchantApplyBody, MerchantApplyRecord } from '@/api/types/merchant-apply'
+import type { MerchantApplyBody, MerchantApplyRecord, MerchantType } from '@/api/types/merchant-apply'
 import type { RegionLevel } from './region'
 
 export const checkPhone = (phone: unknown): boolean => typeof phone === 'string' && MOBILE_NUMBER.test(phone)
 
 /** The merchant type options, in the picker's order. */
-export const companyRange = [
+export const companyRange: Array<{ name: string; value: MerchantType }> = [
   { name: '个体户', value: 'individual' },
   { name: '公司', value: 'company' },
-] as const
+]
 
 /** The default logo and background of a merchant that uploaded none; settings of the deployment. */
 export const DEFAULT_MERCHANT_PICTURES = { avatar: settings.merchantLogo, backImage: settings.merchantBackImage }

@@ -46,18 +46,14 @@ interface ApplyTexts {
   address: string
 }
 
-/** The application as the form holds it; a handed-over record may bring more fields, which travel unchanged. */
-export interface MerchantApplyRecord extends ApplyTexts, Record<ApplyPictureField, string> {
+/** The fields of an application that the form and a submission share. */
+interface ApplyFields extends ApplyTexts, Record<ApplyPictureField, string> {
   captcha: string
   categoryId: number | string
   handlingFee: number | string
-  /** a list of picture addresses, or the JSON text of one */
-  qualificationPicture: string[] | string
   /** 0 or empty when none is chosen */
   typeId: number | string
   merchantType: string
-  /** a list of picture addresses, or the JSON text of one */
-  additionalDocuments: string[] | string
   latitude: number | string
   longitude: number | string
   provinceId: Id | ''
@@ -72,17 +68,26 @@ export interface MerchantApplyRecord extends ApplyTexts, Record<ApplyPictureFiel
   auditStatus?: number | string
   denialReason?: string
   id?: Id
+}
+
+/** The application as the form holds it; a handed-over record may bring more fields, which travel unchanged. */
+export interface MerchantApplyRecord extends ApplyFields {
+  /** a list of picture addresses, or the JSON text of one */
+  qualificationPicture: string[] | string
+  /** a list of picture addresses, or the JSON text of one */
+  additionalDocuments: string[] | string
   [field: string]: unknown
 }
 
 /** What a submission sends: the record with its lists as JSON text and the fields the sending sets. */
-export interface MerchantApplyBody extends Omit<MerchantApplyRecord, 'qualificationPicture' | 'additionalDocuments'> {
+export interface MerchantApplyBody extends ApplyFields {
   qualificationPicture: string
   additionalDocuments: string
   legalName: string
   isChoose: number
   auditStatus: number
   denialReason: string
+  [field: string]: unknown
 }
 
 /** An application the shop keeps, as its owner sees it. */
