@@ -4,7 +4,12 @@ import { APPLY_MESSAGES as M, usesPlatformName } from '@/api/merchant-apply-rule
 import { MOBILE_NUMBER } from '@/api/rules'
 import { settings } from '@/config/settings'
 import type { ShopType } from '@/api/types/merchant'
-import type { MerchantApplyBody, MerchantApplyRecord, MerchantType } from '@/api/types/merchant-apply'
+import type {
+  MerchantApplication,
+  MerchantApplyBody,
+  MerchantApplyRecord,
+  MerchantType,
+} from '@/api/types/merchant-apply'
 import type { RegionLevel } from './region'
 
 export const checkPhone = (phone: unknown): boolean => typeof phone === 'string' && MOBILE_NUMBER.test(phone)
@@ -178,5 +183,25 @@ export function applyPayload(
     isChoose: record.isChoose,
     auditStatus: 1,
     denialReason: '',
+  }
+}
+
+/** 1 under review, 2 passed, 3 refused: how the records page shows an application. */
+export const AUDIT_VIEW: Record<number, { text: string; tone: 'pending' | 'passed' | 'refused'; button: string }> = {
+  1: { text: '审核中', tone: 'pending', button: '查看详情' },
+  2: { text: '审核通过', tone: 'passed', button: '查看详情' },
+  3: { text: '审核未通过', tone: 'refused', button: '重新提交' },
+}
+
+/**
+ * The record the application page continues from (opened with `key` "1"): the shop's application with its
+ * picture lists as lists, its region ids and names.
+ */
+export function handOverRecord(application: MerchantApplication): Record<string, unknown> {
+  return {
+    ...application,
+    additionalDocuments: pictureList(application.additionalDocuments),
+    qualificationPicture: pictureList(application.qualificationPicture),
+    captcha: '',
   }
 }
