@@ -13,6 +13,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { LOGIN } from '@/store/mutation-types'
 import { fill, sent, settle, tap, toasts } from '../support/page-kit'
 import { kit, kitEvent } from './components/kit-stubs'
+import { mapFake, phoneState } from '../support/fakes/platform'
 
 enableAutoUnmount(afterEach)
 
@@ -201,5 +202,36 @@ describe('submitting', () => {
     expect(
       sent('getMerSettledApplyApi').map((r) => (r.data as { additionalDocuments: string }).additionalDocuments),
     ).toEqual(['["/pic/extra.svg"]', '["/pic/extra.svg"]'])
+  })
+})
+
+describe('the form controls', () => {
+  it('the code button with no phone says so and opens no puzzle', async () => {
+    const { w } = await open()
+    await tap(w, '.settled__code')
+    expect(toasts()).toEqual(['请填写手机号'])
+    expect(w.find('.verify__piece').exists()).toBe(false)
+  })
+
+  it('the map pick starts at the default point without a position and keeps the picked place', async () => {
+    phoneState.position = { fail: 'no fix' }
+    mapFake.pick = { latitude: 30.27, longitude: 120.12, name: '华星时代广场', address: '文三路478号' }
+    const { w } = await open()
+    await tap(w, '.settled__row--detail')
+    expect(toasts()).toEqual(['位置获取失败，请手动选择位置'])
+    expect(mapFake.chooserOpenedAt).toEqual([{ latitude: 39.908776, longitude: 116.39759 }])
+    // the reverse geocoding failed here: the place's address alone
+    expect(w.find('.settled__row--detail').text()).toContain('文三路478号')
+  })
+
+  it('another category empties the chosen shop type once its shop types are in', async () => {
+    const { w } = await open({ key: '1' }, refused())
+    expect(w.find('.settled__shop-type .xm-cascader__text').text()).toBe('专卖店')
+    await tap(w, '.settled__category .picker-sheet__trigger')
+    await tap(w, '.picker-sheet__item', { text: '数码家电' })
+    await tap(w, '.picker-sheet__confirm')
+    expect(sent('getMerTypeListApi').map((r) => r.data)).toEqual([{ merCategoryId: 2 }, { merCategoryId: 1 }])
+    expect(w.find('.settled__category .settled-select__value').text()).toBe('数码家电')
+    expect(w.find('.settled__shop-type .xm-cascader__text').text()).toBe('请选择店铺类型')
   })
 })
