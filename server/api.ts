@@ -39,6 +39,7 @@ import { spreadRoutes } from './routes/spread'
 import { commissionRoutes } from './routes/commission'
 import { recruitmentRoutes } from './routes/recruitment'
 import { adTaskRoutes } from './routes/ad-tasks'
+import { merchantApplyRoutes } from './routes/merchant-apply'
 
 export const API_PREFIX = '/api/front'
 
@@ -81,6 +82,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   commissionRoutes,
   recruitmentRoutes,
   adTaskRoutes,
+  merchantApplyRoutes,
 ]
 
 declare module 'fastify' {

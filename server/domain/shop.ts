@@ -16,6 +16,7 @@ import { Coupons } from './coupons'
 import { Ledgers } from './ledgers'
 import { Merchants } from './merchants'
 import { MerchantSupplements } from './merchant-supplements'
+import { MerchantApplies } from './merchant-applies'
 import { News } from './news'
 import { OrderBook } from './orders'
 import { OrderPricing } from './order-pricing'
@@ -43,6 +44,7 @@ export class Shop {
   readonly reviews = new Reviews(this)
   readonly merchants = new Merchants(this)
   readonly supplements = new MerchantSupplements(this)
+  readonly merchantApplies = new MerchantApplies(this)
   readonly content = new Content(this)
   // users and accounts, their coupons, carts, favourites and ledgers; area agents and merchant services
   readonly users = new Users(this)

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
 import { MOBILE_NUMBER } from '../../src/api/rules'
+import { Refusal } from './common'
 
 /**
  * Controls for the test runs: put the seed back, sign a user in without a login, switch the theme, read the
@@ -51,6 +52,24 @@ export function standinRoutes(ctx: ServerContext) {
         if (!act) return reply.code(400).send({ error: 'action must be approve, refuse, receive or refunded' })
         const outcome = act()
         return outcome.ok ? { refundStatus: refund.refundStatus } : reply.code(409).send({ error: outcome.message })
+      },
+    )
+
+    // the platform's review of a merchant application: pass, or refuse with a reason
+    scope.post<{ Body: { id?: unknown; action?: unknown; reason?: unknown } | undefined }>(
+      '/merchant-apply',
+      async (request, reply) => {
+        const action = String(request.body?.action ?? '')
+        if (action !== 'pass' && action !== 'refuse')
+          return reply.code(400).send({ error: 'action must be pass or refuse' })
+        const id = Number(request.body?.id)
+        try {
+          const application = ctx.shop.merchantApplies.review(id, action === 'pass', String(request.body?.reason ?? ''))
+          return { id: application.id, auditStatus: application.auditStatus }
+        } catch (error) {
+          if (error instanceof Refusal) return reply.code(409).send({ error: error.message })
+          throw error
+        }
       },
     )
 

@@ -87,6 +87,7 @@ import type {
   SendCodeBody,
   SmsLoginBody,
 } from './types/login'
+import type { MerchantApplication, MerchantApplyBody, RecommendRequired, SettledCodeBody } from './types/merchant-apply'
 import type {
   MerchantCategory,
   MerchantCategoryNode,
@@ -324,6 +325,12 @@ export const endpoints = {
   // merchant recruitment: the promoter's phone and his posters
   getCurrentUserPhone: get<void, CurrentUserPhone>('user/current/phone'),
   getPromoterPoster: get<void, PromoterPoster>('merchant/promoter/poster'),
+  // the merchant application: the promoter rule, the code to the contact phone, the submission and the records
+  getRecommendIsRequired: get<void, RecommendRequired>('merchant/settled/recommend/required'),
+  sendSettledCodeApi: post<SettledCodeBody, string>('merchant/settled/code'),
+  getMerSettledApplyApi: post<MerchantApplyBody, string>('merchant/settled/apply'),
+  getMerchantStatus: get<void, MerchantApplication[]>('merchant/settled/status'),
+  getMerApplyRecordList: get<PageQuery, ListPage<MerchantApplication>>('merchant/settled/record/list'),
   // the merchant home, its goods and categories; the merchant detail and the merchant street
   getMerIndexInfoApi: get.id<void, MerchantHomeRecord>('merchant/index/info/'),
   getMerDetailApi: get.id<void, MerchantDetailRecord>('merchant/detail/'),

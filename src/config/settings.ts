@@ -32,6 +32,9 @@ export const settings = {
   /** the test shop server's API base: the task centre offers another micro page there */
   testServerUrl: text(env.VITE_TEST_SERVER_URL).replace(/\/+$/, ''),
   appRegistryId: text(env.VITE_APP_REGISTRY_ID),
+  /** what a merchant without its own logo and background shows */
+  merchantLogo: text(env.VITE_MERCHANT_LOGO) || `${site}/orveximage/pic/merchant-logo.svg?w=200&h=200`,
+  merchantBackImage: text(env.VITE_MERCHANT_BACK_IMAGE) || `${site}/orveximage/pic/merchant-back.svg?w=750&h=400`,
   /** example photos of the merchant forms' upload tips */
   tipIdCardExample:
     text(env.VITE_TIP_IDCARD_EXAMPLE) || `${site}/orveximage/pic/tip-idcard.svg?w=600&h=800&text=手持证件`,
