@@ -134,9 +134,10 @@ export class MerchantApplies {
   /**
    * Takes an application after the SMS code was checked: the shop judges every field itself, keeps the
    * category's own fee and puts the application under review. An `id` names the user's refused application
-   * that is sent again.
+   * that is sent again. `codeRefusal` spends the SMS code only once everything else holds, so a refused
+   * application leaves the code for the next try.
    */
-  submit(uid: number, input: Input): MerchantApplication {
+  submit(uid: number, input: Input, codeRefusal: () => string | null = () => null): MerchantApplication {
     const own = this.data.applications.filter((a) => a.uid === uid)
     if (own.some((a) => a.auditStatus === AUDIT_PENDING)) refuse(X.pending)
     if (own.some((a) => a.auditStatus === AUDIT_PASSED)) refuse(X.passed)
@@ -146,6 +147,8 @@ export class MerchantApplies {
     if (previous && previous.auditStatus !== AUDIT_REFUSED) refuse(X.notRefused)
 
     const fields = this.judge(input)
+    const wrongCode = codeRefusal()
+    if (wrongCode) refuse(wrongCode)
     const now = nowText()
     const row: StoredApplication = {
       ...fields,

@@ -34,9 +34,7 @@ export function merchantApplyRoutes(api: FastifyInstance, { shop, signedIn }: Se
     const phone = text(body.phone)
     if (!phone) return fail(APPLY_MESSAGES.phoneMissing)
     if (!text(body.captcha)) return fail(APPLY_MESSAGES.captchaMissing)
-    const wrong = codeProblem(state, settledCodeKey(phone), text(body.captcha))
-    if (wrong) return fail(wrong)
-    applies.submit(userOf(request).id, body)
+    applies.submit(userOf(request).id, body, () => codeProblem(state, settledCodeKey(phone), text(body.captcha)))
     return ok('提交成功', '提交成功')
   })
 

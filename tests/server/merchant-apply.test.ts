@@ -73,6 +73,14 @@ describe('the merchant application on the stand-in', () => {
     expect(second.message).toBe(X.pending)
   })
 
+  it('spends the SMS code only on an application it takes: a refused one leaves the code for the next try', async () => {
+    const token = await tokenFor(app, 3)
+    const captcha = await codeFor(token)
+    const refused = await postJson(app, 'getMerSettledApplyApi', application(captcha, { categoryId: 999 }), token)
+    expect(refused.code).not.toBe(200)
+    expect((await postJson(app, 'getMerSettledApplyApi', application(captcha), token)).code).toBe(200)
+  })
+
   it.each([
     ['a code never sent', {}, 'none'],
     ['a wrong code', { captcha: '000000' }, 'wrong'],
