@@ -8,6 +8,7 @@ import type { EmployeeEntry } from '@/api/types/user'
 import { clearHooks, runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { scanFake } from '../support/fakes/scan'
+import { phoneState } from '../support/fakes/platform'
 import { sent, sentPaths, settle, tap, toasts } from '../support/page-kit'
 
 const entry = (merId: number, role: string, name: string): EmployeeEntry => ({
@@ -207,6 +208,17 @@ describe('the scanner', () => {
     await settle()
     expect(opened()).toEqual([])
     expect(toasts()).toContain('无法识别的核销码')
+  })
+
+  it('a refused camera permission starts no scan and shows nothing', async () => {
+    phoneState.answers.set('android.permission.CAMERA', { granted: [], deniedPresent: ['android.permission.CAMERA'], deniedAlways: [] })
+    const { w } = await openWork()
+    scanFake.texts = [link('orderNo=VM1234567&verify=1&merId=1')]
+    await tap(w, '.work__button', { text: '核销' })
+    await settle()
+    expect(scanFake.scans).toBe(0)
+    expect(opened()).toEqual([])
+    expect(toasts()).toEqual([])
   })
 
   it('a cancelled scan does nothing', async () => {
