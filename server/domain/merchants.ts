@@ -337,6 +337,9 @@ export class Merchants {
       id: member.id,
       merId: member.merId,
       role: member.role,
+      avatar: member.avatar,
+      name: member.name,
+      phone: member.phone,
       currentMerchant: { id: member.merId, name: this.record(member.merId)?.name ?? '' },
     }))
   }

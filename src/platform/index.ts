@@ -60,6 +60,9 @@ import type { AdsPort } from './ads'
 import { appAds } from './ads.app'
 import { h5Ads } from './ads.h5'
 import { h5Payment } from './payment.h5'
+import type { ScanPort } from './scan'
+import { appScan } from './scan.app'
+import { h5Scan } from './scan.h5'
 
 let adPrivacy: AdPrivacyPort = h5AdPrivacy
 let numberAuth: NumberAuthPort = h5NumberAuth
@@ -180,3 +183,10 @@ ads = appAds
 export { ads }
 export { requestAdConfig } from './ads'
 export type { AdCloseEvent, AdConfigReply, AdFailure, AdsPort, AdVerifyEvent, BridgeAd, VideoKind } from './ads'
+
+let scan: ScanPort = h5Scan
+// #ifdef APP-PLUS
+scan = appScan
+// #endif
+export { scan }
+export type { ScanPort } from './scan'

@@ -309,7 +309,7 @@ describe('SMS login', () => {
     const first = (
       await post('loginMobile', { phone: '13900001111', captcha: await lastCode('13900001111'), spreadPid: 2 })
     ).data
-    expect(first).toMatchObject({ id: 5, phone: '13900001111', nickname: '用户1111', isNew: true })
+    expect(first).toMatchObject({ id: 7, phone: '13900001111', nickname: '用户1111', isNew: true })
     expect(first.newPeopleCouponList).toHaveLength(2)
     expect(first.newPeopleCouponList[0]).toMatchObject({
       id: expect.any(Number),
@@ -318,7 +318,7 @@ describe('SMS login', () => {
       minPrice: expect.any(String),
     })
     const me = (await callApi(app, 'userInfo', { token: first.token })).json().data
-    expect(me).toMatchObject({ id: 5, spreadUid: 2, spreadAccount: '短信买家', couponCount: 2 })
+    expect(me).toMatchObject({ id: 7, spreadUid: 2, spreadAccount: '短信买家', couponCount: 2 })
     // the announced coupons are in "我的优惠券", usable from today
     const mine = (
       await callApi(app, 'userCouponList', { token: first.token, query: { type: 'usable', page: '1', limit: '10' } })
@@ -330,7 +330,7 @@ describe('SMS login', () => {
     at(Date.now() + SMS_RESEND_MS)
     await sendCode('13900001111')
     const again = (await post('loginMobile', { phone: '13900001111', captcha: await lastCode('13900001111') })).data
-    expect(again).toMatchObject({ id: 5, isNew: false, newPeopleCouponList: [] })
+    expect(again).toMatchObject({ id: 7, isNew: false, newPeopleCouponList: [] })
   })
 })
 

@@ -4,6 +4,9 @@ import { join, resolve } from 'node:path'
 
 const root = resolve(__dirname, '../..')
 const presets = resolve(root, 'server/public/orveximage/presets')
+// the workbench's own family of server pictures
+const imagePresets = resolve(root, 'server/public/image/presets')
+const IMAGE_FAMILY = /(?<!orvex)image\/presets\/([\w/-]+\.png)/g
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -19,7 +22,9 @@ function namedPresets(): string[] {
   for (const file of sources(resolve(root, 'src'))) {
     const text = readFileSync(file, 'utf8')
     if (!text.includes('presets/') && !text.includes('presetPicture(')) continue
-    for (const m of text.matchAll(/presets\/([\w-]+\.png)/g)) names.add(m[1])
+    for (const m of text.matchAll(/presets\/([\w-]+\.png)/g)) {
+      if (!/(?<!orvex)image\/$/.test(text.slice(0, m.index))) names.add(m[1])
+    }
     for (const m of text.matchAll(/presetPicture\('([\w-]+\.png)'\)/g)) names.add(m[1])
     if (text.includes("'orveximage/presets/' +")) for (const m of text.matchAll(/'([\w-]+\.png)'/g)) names.add(m[1])
   }
@@ -31,5 +36,13 @@ describe('preset pictures', () => {
     const names = namedPresets()
     expect(names.length).toBeGreaterThan(5)
     expect(names.filter((name) => !existsSync(join(presets, name)))).toEqual([])
+  })
+  it('the stand-in has every workbench picture the app asks for', () => {
+    const names = new Set<string>()
+    for (const file of sources(resolve(root, 'src'))) {
+      for (const m of readFileSync(file, 'utf8').matchAll(IMAGE_FAMILY)) names.add(m[1])
+    }
+    expect(names.size).toBeGreaterThan(3)
+    expect([...names].filter((name) => !existsSync(join(imagePresets, name)))).toEqual([])
   })
 })

@@ -4,6 +4,9 @@ export interface EmployeeEntry {
   merId: number
   /** comma-joined role codes */
   role: string
+  avatar?: string
+  name?: string
+  phone?: string
   currentMerchant: { id?: number; name: string; avatar?: string }
 }
 

@@ -1,0 +1,42 @@
+// "核销": scan the buyer's pick-up code and open the order it names.
+import { scan } from '@/platform'
+import { isIOS, requestAndroid, requestIOS } from '@/utils/permission'
+import type { EmployeeEntry } from '@/api/types/user'
+import { readScannedText } from '@/libs/workbench-scan'
+import { sameId } from '@/libs/workbench'
+import { ADMIN_ORDER_DETAIL, openPage } from '@/libs/routes'
+import { Tips } from '@/libs/tips'
+
+async function cameraAllowed(): Promise<boolean> {
+  if (!scan.usesCamera) return true
+  // not yet asked on iOS: the scanner's own call asks
+  if (isIOS()) return [1, null].includes(await requestIOS('camera'))
+  return (await requestAndroid('android.permission.CAMERA')) === 1
+}
+
+export function useScan(
+  memberships: () => readonly EmployeeEntry[],
+  merId: () => number | string,
+  switchTo: (entry: EmployeeEntry) => void,
+) {
+  let busy = false
+  async function scanCode() {
+    if (busy) return
+    busy = true
+    try {
+      if (!(await cameraAllowed())) return
+      const text = await scan.scan()
+      if (text === null) return
+      const order = readScannedText(text, memberships())
+      if (!order) return Tips({ title: '无法识别的核销码' })
+      if (order.merId && !sameId(order.merId, merId())) {
+        const entry = memberships().find((item) => sameId(item.merId, order.merId))
+        if (entry) switchTo(entry)
+      }
+      openPage(ADMIN_ORDER_DETAIL, { ...order })
+    } finally {
+      busy = false
+    }
+  }
+  return { scanCode }
+}

@@ -1,0 +1,135 @@
+// The workbench home's state: the current membership, the activation chain and the figures.
+import { computed, reactive, ref } from 'vue'
+import { getHomeData, getMerchantApplyStatus, merchantActive, productTabsHeaders, statisticsIndex, statisticsOperatingData } from '@/api/workbench'
+import { getMerchantPayConfig } from '@/api/merchant'
+import { getInterMediationInfo } from '@/api/intermediation'
+import type { EmployeeEntry } from '@/api/types/user'
+import type { HomeData, OperatingData, ProductTabCount, StatisticsIndex } from '@/api/types/workbench'
+import { useAppGetters, useAppStore } from '@/store/getters'
+import { chooseMerchant, hasRole, runActivation } from '@/libs/workbench'
+
+/** Today as year-month-day, read at each call. */
+export function today(now = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+}
+
+export function useWorkbench() {
+  const store = useAppStore()
+  const { merchantEmployeeList, selectMerchant } = useAppGetters()
+  const memberships = computed<EmployeeEntry[]>(() => merchantEmployeeList.value?.merchantEmployeeList ?? [])
+
+  const merId = ref<number | string>('')
+  const card = ref<EmployeeEntry | null>(null)
+  const merName = computed(() => card.value?.currentMerchant?.name ?? '')
+  const role = (code: string) => hasRole(selectMerchant.value, code)
+
+  const dg = reactive({ status: -1, isAuth: null as boolean | null, merNo: '' })
+  const payMethodSwitch = ref(0)
+  const serviceAllowed = ref(false)
+  const range = ref<[string, string]>([today(), today()])
+  const query = reactive({ startDay: range.value[0], endDay: range.value[1] })
+  const homeData = ref<Partial<HomeData>>({})
+  const userData = ref<Partial<StatisticsIndex>>({})
+  const operating = ref<Partial<OperatingData>>({})
+  const productCounts = ref<ProductTabCount[]>([])
+
+  function select(entry: EmployeeEntry, id: number | string) {
+    merId.value = id
+    card.value = { ...entry }
+    store.commit('SetSelectMerId', id)
+    store.commit('SetSelectMerchant', entry.role || '')
+  }
+
+  /** Chooses the current merchant; false when the user holds no membership. */
+  function choose(): boolean {
+    const chosen = chooseMerchant(memberships.value, store.getters.selectMerId)
+    if (!chosen) return false
+    select(chosen.entry, chosen.merId)
+    return true
+  }
+
+  const hideLoading = () => uni.hideLoading()
+
+  /** Loads the order figures; the indicator closes when they settle. */
+  function loadHomeData(): Promise<void> {
+    return getHomeData({ startDay: query.startDay, endDay: query.endDay })
+      .then(({ data }) => {
+        homeData.value = data ?? {}
+      })
+      .catch(() => undefined)
+      .finally(hideLoading)
+  }
+
+  function loadFigures() {
+    void loadHomeData()
+    statisticsIndex().then(({ data }) => (userData.value = data ?? {}), () => undefined)
+    statisticsOperatingData().then(({ data }) => (operating.value = data ?? {}), () => undefined)
+    productTabsHeaders().then(({ data }) => (productCounts.value = data ?? []), () => undefined)
+  }
+
+  async function toActive(id = merId.value) {
+    uni.showLoading({ title: '加载中...', mask: true })
+    const active = await runActivation(
+      () => merchantActive(id),
+      [
+        () =>
+          getMerchantApplyStatus({ merId: id, platformType: 1 }).then(({ data }) => {
+            dg.status = data?.status ?? -1
+            dg.isAuth = data?.isAuth ?? null
+            dg.merNo = data?.merNo ?? ''
+          }),
+        () => getMerchantPayConfig(Number(id)).then(({ data }) => (payMethodSwitch.value = data?.payMethodSwitch ?? 0)),
+        () =>
+          getInterMediationInfo().then(({ data }) => {
+            serviceAllowed.value = data?.status === 1 && !!data.integralRatioStatus
+          }),
+      ],
+      loadFigures,
+    )
+    if (!active) hideLoading()
+  }
+
+  /** Switches to another membership and activates its merchant. */
+  function radioChange(entry: EmployeeEntry) {
+    // one merchant's signing state never stays on another's cells
+    Object.assign(dg, { status: -1, isAuth: null, merNo: '' })
+    payMethodSwitch.value = 0
+    select(entry, entry.merId)
+    void toActive(entry.merId)
+  }
+
+  function reloadPanel() {
+    uni.showLoading({ title: '加载中...', mask: true })
+    return loadHomeData()
+  }
+
+  function resetRange() {
+    range.value = [today(), today()]
+    query.startDay = range.value[0]
+    query.endDay = range.value[1]
+    return reloadPanel()
+  }
+
+  return {
+    memberships,
+    merId,
+    card,
+    merName,
+    role,
+    dg,
+    payMethodSwitch,
+    serviceAllowed,
+    range,
+    query,
+    homeData,
+    userData,
+    operating,
+    productCounts,
+    choose,
+    toActive,
+    radioChange,
+    reloadPanel,
+    resetRange,
+  }
+}
