@@ -20,7 +20,14 @@ test('a staff member of every role opens the workbench from 我的, switches mer
 
   const work = page.locator(`uni-page[data-page="${WORK}"]`)
   await expect(work.locator('.work__mer-name')).toHaveText('Velmora 自营馆')
-  await expect(work.locator('.work__menu-text')).toHaveText(['待发货', '待核销', '审核中', '待验收', '预约', '订单结算'])
+  await expect(work.locator('.work__menu-text')).toHaveText([
+    '待发货',
+    '待核销',
+    '审核中',
+    '待验收',
+    '预约',
+    '订单结算',
+  ])
   await expect(work.locator('.today')).toBeVisible()
   await expect(work.locator('.work__goods')).toBeVisible()
 

@@ -49,7 +49,9 @@ function serve(routes: Record<string, FakeReply> = {}) {
     'employee/statistics/home/index': ok(HOME),
     'employee/statistics/index': ok({ followNum: 7 }),
     'employee/statistics/operating/data': ok(OPERATING),
-    'employee/product/tabs/headers': ok([3, 4, 5, 6, 7, 8, 9, 10].map((count, i) => ({ type: i + 1, name: '', count }))),
+    'employee/product/tabs/headers': ok(
+      [3, 4, 5, 6, 7, 8, 9, 10].map((count, i) => ({ type: i + 1, name: '', count })),
+    ),
     ...routes,
   })
 }
@@ -116,11 +118,15 @@ describe('badges, amounts and counts', () => {
   it('a help label shows its text and opens no list; the amount opens the list of its merchant and days', async () => {
     const { w } = await openWork()
     await tap(w, '.today__label')
-    expect(uniFake.callsOf('showModal').at(-1)?.content).toBe('待结算金额：已支付但状态未完成的订单金额，退款时实时减少')
+    expect(uniFake.callsOf('showModal').at(-1)?.content).toBe(
+      '待结算金额：已支付但状态未完成的订单金额，退款时实时减少',
+    )
     expect(opened()).toEqual([])
     await tap(w, '.today__amount', { at: 2 })
     const url = opened()[0]
-    expect(url).toMatch(/^\/pages\/admin\/order_detail\/list\?status=refund&startDay=\d{4}-\d\d-\d\d&endDay=\d{4}-\d\d-\d\d&merid=1$/)
+    expect(url).toMatch(
+      /^\/pages\/admin\/order_detail\/list\?status=refund&startDay=\d{4}-\d\d-\d\d&endDay=\d{4}-\d\d-\d\d&merid=1$/,
+    )
   })
 })
 
@@ -184,9 +190,17 @@ describe('the scanner', () => {
   const link = (query: string) => `${HTTP_H5_URL}/pages/admin/order/detail?${query}`
 
   it.each([
-    ['the verification link', link('orderNo=VM20260403103055&verify=1&merId=1'), '/pages/admin/order/detail?orderNo=VM20260403103055&verify=1&merId=1'],
+    [
+      'the verification link',
+      link('orderNo=VM20260403103055&verify=1&merId=1'),
+      '/pages/admin/order/detail?orderNo=VM20260403103055&verify=1&merId=1',
+    ],
     ['a bare order number', 'VM20260403103055', '/pages/admin/order/detail?orderNo=VM20260403103055'],
-    ['a link with extra keys keeps only its own', link('orderNo=VM1234567&verify=1&merId=1&redirect=https://evil.test'), '/pages/admin/order/detail?orderNo=VM1234567&verify=1&merId=1'],
+    [
+      'a link with extra keys keeps only its own',
+      link('orderNo=VM1234567&verify=1&merId=1&redirect=https://evil.test'),
+      '/pages/admin/order/detail?orderNo=VM1234567&verify=1&merId=1',
+    ],
   ])('%s opens the order detail', async (_, text, url) => {
     const { w } = await openWork()
     scanFake.texts = [text]
@@ -211,7 +225,11 @@ describe('the scanner', () => {
   })
 
   it('a refused camera permission starts no scan and shows nothing', async () => {
-    phoneState.answers.set('android.permission.CAMERA', { granted: [], deniedPresent: ['android.permission.CAMERA'], deniedAlways: [] })
+    phoneState.answers.set('android.permission.CAMERA', {
+      granted: [],
+      deniedPresent: ['android.permission.CAMERA'],
+      deniedAlways: [],
+    })
     const { w } = await openWork()
     scanFake.texts = [link('orderNo=VM1234567&verify=1&merId=1')]
     await tap(w, '.work__button', { text: '核销' })

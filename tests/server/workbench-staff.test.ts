@@ -9,7 +9,13 @@ const login = (phone: string) => postJson(app, 'loginPassword', { phone, passwor
 
 describe('the seeded staff', () => {
   it.each([
-    ['18800000001', [[1, '1,2,3,5,6'], [2, '1,5']]],
+    [
+      '18800000001',
+      [
+        [1, '1,2,3,5,6'],
+        [2, '1,5'],
+      ],
+    ],
     ['18800000005', [[1, '6']]],
     ['18800000006', []],
   ])('%s signs in with the memberships %j', async (phone, memberships) => {
@@ -23,7 +29,13 @@ describe('the seeded staff', () => {
   it('a staff member can activate only a merchant he belongs to', async () => {
     const token = await tokenFor(app, 5)
     const activate = async (id: number) =>
-      (await app.inject({ method: 'POST', url: `/api/front/employee/merchant/active/${id}`, headers: { [TOKEN_HEADER]: token } })).json()
+      (
+        await app.inject({
+          method: 'POST',
+          url: `/api/front/employee/merchant/active/${id}`,
+          headers: { [TOKEN_HEADER]: token },
+        })
+      ).json()
     expect((await activate(1)).code).toBe(200)
     const refused = await activate(2)
     expect(refused.code).not.toBe(200)

@@ -48,11 +48,13 @@ describe('the bottom bar', () => {
 describe('the activation chain', () => {
   it('runs the steps in order after the activation, each awaited even when one fails, then the figures', async () => {
     const order: string[] = []
-    const step = (name: string, fails = false) => async () => {
-      await Promise.resolve()
-      order.push(name)
-      if (fails) throw new Error(name)
-    }
+    const step =
+      (name: string, fails = false) =>
+      async () => {
+        await Promise.resolve()
+        order.push(name)
+        if (fails) throw new Error(name)
+      }
     const ok = await runActivation(step('active'), [step('sign', true), step('pay'), step('permission')], () =>
       order.push('figures'),
     )

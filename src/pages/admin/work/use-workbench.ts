@@ -1,6 +1,13 @@
 // The workbench home's state: the current membership, the activation chain and the figures.
 import { computed, reactive, ref } from 'vue'
-import { getHomeData, getMerchantApplyStatus, merchantActive, productTabsHeaders, statisticsIndex, statisticsOperatingData } from '@/api/workbench'
+import {
+  getHomeData,
+  getMerchantApplyStatus,
+  merchantActive,
+  productTabsHeaders,
+  statisticsIndex,
+  statisticsOperatingData,
+} from '@/api/workbench'
 import { getMerchantPayConfig } from '@/api/merchant'
 import { getInterMediationInfo } from '@/api/intermediation'
 import type { EmployeeEntry } from '@/api/types/user'
@@ -63,9 +70,18 @@ export function useWorkbench() {
 
   function loadFigures() {
     void loadHomeData()
-    statisticsIndex().then(({ data }) => (userData.value = data ?? {}), () => undefined)
-    statisticsOperatingData().then(({ data }) => (operating.value = data ?? {}), () => undefined)
-    productTabsHeaders().then(({ data }) => (productCounts.value = data ?? []), () => undefined)
+    statisticsIndex().then(
+      ({ data }) => (userData.value = data ?? {}),
+      () => undefined,
+    )
+    statisticsOperatingData().then(
+      ({ data }) => (operating.value = data ?? {}),
+      () => undefined,
+    )
+    productTabsHeaders().then(
+      ({ data }) => (productCounts.value = data ?? []),
+      () => undefined,
+    )
   }
 
   async function toActive(id = merId.value) {

@@ -32,11 +32,45 @@ export interface MenuEntry {
 }
 
 export const MENU: MenuEntry[] = [
-  { text: '待发货', role: '1', path: ADMIN_ORDER, query: { type: 'notShipped' }, picture: 'image/presets/adminImg/daifahuo.png', figure: 'notShippingOrderNum' },
-  { text: '待核销', role: '1', path: ADMIN_ORDER, query: { type: 'awaitVerification' }, picture: 'image/presets/adminImg/daihexiao.png', figure: 'awaitVerificationOrderNum' },
-  { text: '审核中', role: '2', path: ADMIN_GOODS, query: { type: 6 }, picture: 'image/presets/adminImg/daishenhe.png', figure: 'awaitAuditProductNum' },
-  { text: '待验收', role: '3', path: ADMIN_AFTER_SALE, query: { type: 0 }, picture: 'image/presets/adminImg/daiyanshou.png', figure: 'refundingOrderNum' },
-  { text: '预约', role: '3', path: MANAGE_RESERVATION, picture: 'image/presets/reservation.png', figure: 'reservationInProgressNum' },
+  {
+    text: '待发货',
+    role: '1',
+    path: ADMIN_ORDER,
+    query: { type: 'notShipped' },
+    picture: 'image/presets/adminImg/daifahuo.png',
+    figure: 'notShippingOrderNum',
+  },
+  {
+    text: '待核销',
+    role: '1',
+    path: ADMIN_ORDER,
+    query: { type: 'awaitVerification' },
+    picture: 'image/presets/adminImg/daihexiao.png',
+    figure: 'awaitVerificationOrderNum',
+  },
+  {
+    text: '审核中',
+    role: '2',
+    path: ADMIN_GOODS,
+    query: { type: 6 },
+    picture: 'image/presets/adminImg/daishenhe.png',
+    figure: 'awaitAuditProductNum',
+  },
+  {
+    text: '待验收',
+    role: '3',
+    path: ADMIN_AFTER_SALE,
+    query: { type: 0 },
+    picture: 'image/presets/adminImg/daiyanshou.png',
+    figure: 'refundingOrderNum',
+  },
+  {
+    text: '预约',
+    role: '3',
+    path: MANAGE_RESERVATION,
+    picture: 'image/presets/reservation.png',
+    figure: 'reservationInProgressNum',
+  },
   { text: '订单结算', role: '5', path: ADMIN_BALANCE_STATISTICS, picture: 'image/presets/adminImg/daiyanshou.png' },
 ]
 
@@ -53,14 +87,30 @@ export const PRODUCT_FIGURES: Array<[string, number]> = [
 ]
 
 export const AMOUNTS = [
-  { label: '待结算金额', key: 'pendingSettlement', status: 'pendingSettlement', help: '待结算金额：已支付但状态未完成的订单金额，退款时实时减少' },
-  { label: '已结算金额', key: 'alreadySettlement', status: 'alreadySettlement', help: '已结算金额：状态为已完成的订单金额' },
+  {
+    label: '待结算金额',
+    key: 'pendingSettlement',
+    status: 'pendingSettlement',
+    help: '待结算金额：已支付但状态未完成的订单金额，退款时实时减少',
+  },
+  {
+    label: '已结算金额',
+    key: 'alreadySettlement',
+    status: 'alreadySettlement',
+    help: '已结算金额：状态为已完成的订单金额',
+  },
   { label: '退款金额', key: 'refundAmount', status: 'refund', help: '退款金额：退款订单的金额' },
 ] as const
 
 export const SURPLUS_HELP = '昨日结余：昨日支付金额-昨日退款金额'
 
-export const DG_STATUS: Record<number, string> = { [-1]: '待上传', 0: '资料填写中', 1: '待审核', 2: '审核通过', 3: '审核拒绝' }
+export const DG_STATUS: Record<number, string> = {
+  [-1]: '待上传',
+  0: '资料填写中',
+  1: '待审核',
+  2: '审核通过',
+  3: '审核拒绝',
+}
 
 /** What the HuiFu cell shows at its right end. */
 export function dgText(status: number, isAuth: boolean | null, merNo: string): string {
