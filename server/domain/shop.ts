@@ -15,6 +15,7 @@ import { Content } from './content'
 import { Coupons } from './coupons'
 import { Ledgers } from './ledgers'
 import { Merchants } from './merchants'
+import { UnionSign } from './union-sign'
 import { MerchantSupplements } from './merchant-supplements'
 import { News } from './news'
 import { OrderBook } from './orders'
@@ -43,6 +44,7 @@ export class Shop {
   readonly reviews = new Reviews(this)
   readonly merchants = new Merchants(this)
   readonly supplements = new MerchantSupplements(this)
+  readonly unionSign = new UnionSign(this)
   readonly content = new Content(this)
   // users and accounts, their coupons, carts, favourites and ledgers; area agents and merchant services
   readonly users = new Users(this)
