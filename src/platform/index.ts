@@ -180,3 +180,14 @@ ads = appAds
 export { ads }
 export { requestAdConfig } from './ads'
 export type { AdCloseEvent, AdConfigReply, AdFailure, AdsPort, AdVerifyEvent, BridgeAd, VideoKind } from './ads'
+
+import type { BrowserPort } from './browser'
+import { appBrowser } from './browser.app'
+import { h5Browser } from './browser.h5'
+
+let browser: BrowserPort = h5Browser
+// #ifdef APP-PLUS
+browser = appBrowser
+// #endif
+export { browser }
+export type { BrowserPort } from './browser'

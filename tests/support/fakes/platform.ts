@@ -33,6 +33,7 @@ import { resetImagePreviewFake } from './image-preview'
 import { resetPaymentFake } from './payment'
 import { resetBrightnessFake } from './brightness'
 import { resetAdsFake } from './ads'
+import { resetBrowserFake } from './browser'
 
 export const log: Array<{ service: string; call: string; args: unknown[] }> = []
 
@@ -77,6 +78,7 @@ export function resetPlatformFakes() {
   resetImagePreviewFake()
   resetPaymentFake()
   resetBrightnessFake()
+  resetBrowserFake()
   resetAdsFake()
 }
 
@@ -388,3 +390,4 @@ export { brightness } from './brightness'
 export { ads } from './ads'
 export { requestAdConfig } from '@/platform/ads'
 export { ALIPAY_ACTION, ALIPAY_DOWNLOAD_URL, ALIPAY_PACKAGE, alipayDeepLink } from '@/platform/payment'
+export { browser } from './browser'
