@@ -174,6 +174,8 @@ async function sendPacked(
 /** Preset pictures, served from the public folder. */
 export function servePresets(app: FastifyInstance, publicDir: string): void {
   app.register(fastifyStatic, { root: join(publicDir, 'orveximage'), prefix: '/orveximage/', index: false })
+  // the workbench's pictures
+  app.register(fastifyStatic, { root: join(publicDir, 'image'), prefix: '/image/', index: false, decorateReply: false })
 }
 
 /**

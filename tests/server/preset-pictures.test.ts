@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path'
 
 const root = resolve(__dirname, '../..')
 const presets = resolve(root, 'server/public/orveximage/presets')
+const workbenchPresets = resolve(root, 'server/public/image/presets')
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -19,7 +20,7 @@ function namedPresets(): string[] {
   for (const file of sources(resolve(root, 'src'))) {
     const text = readFileSync(file, 'utf8')
     if (!text.includes('presets/') && !text.includes('presetPicture(')) continue
-    for (const m of text.matchAll(/presets\/([\w-]+\.png)/g)) names.add(m[1])
+    for (const m of text.matchAll(/(?<!\bimage\/)presets\/([\w-]+\.png)/g)) names.add(m[1])
     for (const m of text.matchAll(/presetPicture\('([\w-]+\.png)'\)/g)) names.add(m[1])
     if (text.includes("'orveximage/presets/' +")) for (const m of text.matchAll(/'([\w-]+\.png)'/g)) names.add(m[1])
   }
@@ -31,5 +32,12 @@ describe('preset pictures', () => {
     const names = namedPresets()
     expect(names.length).toBeGreaterThan(5)
     expect(names.filter((name) => !existsSync(join(presets, name)))).toEqual([])
+  })
+
+  it('has the workbench pictures ("image/presets/") too', () => {
+    const names = new Set<string>()
+    for (const file of sources(resolve(root, 'src')))
+      for (const m of readFileSync(file, 'utf8').matchAll(/\bimage\/presets\/([\w-]+\.png)/g)) names.add(m[1])
+    expect([...names].filter((name) => !existsSync(join(workbenchPresets, name)))).toEqual([])
   })
 })

@@ -67,4 +67,12 @@ describe('payment-account signing states', () => {
     // and a staff member cannot reach a merchant he does not belong to
     expect(await unionAccounts(await tokenFor(app, 1), 3)).toMatchObject({ code: 500, message: '无权限操作' })
   })
+
+  it('serves the pictures of the signing cells and success pages', async () => {
+    for (const name of ['unionIcon', 'dgIcon', 'join-success', 'dgSuccessBg']) {
+      const reply = await app.inject({ method: 'GET', url: `/image/presets/${name}.png` })
+      expect(reply.statusCode).toBe(200)
+      expect(reply.headers['content-type']).toBe('image/png')
+    }
+  })
 })
