@@ -3,6 +3,8 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h, reactive } from 'vue'
 import Middle from '@/pages/admin/status/middle.vue'
 import Authentication from '@/pages/admin/dg/authentication.vue'
+import UnionSuccess from '@/pages/admin/union/success.vue'
+import DgSuccess from '@/pages/admin/dg/success.vue'
 import signCells from '@/components/signCells/signCells.vue'
 import { dgStart, unionStart } from '@/components/signCells/signing'
 import { useSigning } from '@/components/signCells/use-signing'
@@ -235,5 +237,19 @@ describe('the signing cells', () => {
     signing.reset()
     expect({ ...signing.union }).toEqual(unionStart())
     expect({ ...signing.dg }).toEqual(dgStart())
+  })
+})
+
+describe('the signing success pages', () => {
+  it.each([
+    [UnionSuccess, '恭喜，您的银联入驻申请审核已通过'],
+    [DgSuccess, '恭喜，您的汇付入驻申请审核已通过'],
+  ])('show the channel, the merchant and its number from the address, asking nothing', async (Page, title) => {
+    serveApi({})
+    const { w } = await visitPage(Page, { query: { merNo: '898310058120417', name: '岚溪 数码&店' } })
+    expect(w.find('.sign-success__title').text()).toBe(title)
+    expect(w.find('.sign-success__name').text()).toBe('岚溪 数码&店')
+    expect(w.find('.sign-success__mer-no').text()).toBe('898310058120417')
+    expect(sentPaths()).toEqual([])
   })
 })
