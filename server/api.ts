@@ -4,6 +4,7 @@ import type { Shop } from './domain/shop'
 import { CODE_BAD_REQUEST, CODE_NOT_FOUND, fail, MESSAGES } from './envelope'
 import { merchantRoutes } from './routes/merchant'
 import { merchantSupplementRoutes } from './routes/merchant-supplement'
+import { unionSignRoutes } from './routes/union-sign'
 import { payRoutes } from './routes/pay'
 import { publicRoutes } from './routes/public'
 import { userRoutes } from './routes/user'
@@ -50,6 +51,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   loginRoutes,
   merchantRoutes,
   merchantSupplementRoutes,
+  unionSignRoutes,
   payRoutes,
   uploadRoutes,
   categoryRoutes,

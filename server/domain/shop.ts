@@ -15,6 +15,7 @@ import { Content } from './content'
 import { Coupons } from './coupons'
 import { Ledgers } from './ledgers'
 import { Merchants } from './merchants'
+import { UnionSign } from './union-sign'
 import { MerchantSupplements } from './merchant-supplements'
 import { MerchantApplies } from './merchant-applies'
 import { News } from './news'
@@ -45,6 +46,7 @@ export class Shop {
   readonly merchants = new Merchants(this)
   readonly supplements = new MerchantSupplements(this)
   readonly merchantApplies = new MerchantApplies(this)
+  readonly unionSign = new UnionSign(this)
   readonly content = new Content(this)
   // users and accounts, their coupons, carts, favourites and ledgers; area agents and merchant services
   readonly users = new Users(this)

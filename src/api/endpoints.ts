@@ -165,6 +165,7 @@ import type {
 } from './types/user'
 import type { CurrentUserPhone, PromoterPoster } from './types/recruit'
 import type { JoinedMerchantRecord, MerchantSupplementBody } from './types/merchant-supplement'
+import type { UnionJoinBody, UnionPayAccount } from './types/union-sign'
 import type { PointsRecord, PointsSummary, SignInfo, SignInfoQuery, SignRecord, SignResult } from './types/points'
 import type {
   ContributionQuery,
@@ -438,6 +439,8 @@ export const endpoints = {
   getMerchantApplyCode: get<MerchantApplyCodeQuery, ListPage<MerchantApplyCode>>('employee/statistics/home/qr/list'),
   getMerchantApplyStatus: get<MerchantApplyStatusQuery, MerchantApplyStatus>('employee/statistics/home/auth/state'),
   updateMerchantApplyCode: post<MerchantApplyCodeUpdateBody, string>('employee/statistics/home/update/qr'),
+  getMerchantList: get.id<void, UnionPayAccount[]>('employee/union/account/list/'),
+  merchantJoinYl: post<UnionJoinBody, string>('employee/union/join'),
   getIncentivesList: get<IncentivesQuery, IncentivesInfo>('employee/popularize/incentives/info'),
   getIncentivesShow: get<PageArgs | undefined, boolean>('employee/popularize/incentives/check/show'),
   // workbench: orders

@@ -190,3 +190,13 @@ scan = appScan
 // #endif
 export { scan }
 export type { ScanPort } from './scan'
+import type { BrowserPort } from './browser'
+import { appBrowser } from './browser.app'
+import { h5Browser } from './browser.h5'
+
+let browser: BrowserPort = h5Browser
+// #ifdef APP-PLUS
+browser = appBrowser
+// #endif
+export { browser }
+export type { BrowserPort } from './browser'

@@ -34,6 +34,7 @@ import { resetPaymentFake } from './payment'
 import { resetBrightnessFake } from './brightness'
 import { resetAdsFake } from './ads'
 import { resetScanFake } from './scan'
+import { resetBrowserFake } from './browser'
 
 export const log: Array<{ service: string; call: string; args: unknown[] }> = []
 
@@ -78,6 +79,7 @@ export function resetPlatformFakes() {
   resetImagePreviewFake()
   resetPaymentFake()
   resetBrightnessFake()
+  resetBrowserFake()
   resetAdsFake()
   resetScanFake()
 }
@@ -391,3 +393,4 @@ export { ads } from './ads'
 export { requestAdConfig } from '@/platform/ads'
 export { ALIPAY_ACTION, ALIPAY_DOWNLOAD_URL, ALIPAY_PACKAGE, alipayDeepLink } from '@/platform/payment'
 export { scan } from './scan'
+export { browser } from './browser'

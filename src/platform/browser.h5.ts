@@ -1,0 +1,9 @@
+import type { BrowserPort } from './browser'
+
+/** A new browser tab that cannot reach back into the app (with noopener the browser hands back no window). */
+export const h5Browser: BrowserPort = {
+  open(url: string) {
+    window.open(url, '_blank', 'noopener,noreferrer')
+    return Promise.resolve(true)
+  },
+}

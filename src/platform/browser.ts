@@ -1,0 +1,5 @@
+/** The phone's system browser. */
+export interface BrowserPort {
+  /** opens the web address outside the app; false when it could not be opened */
+  open(url: string): Promise<boolean>
+}
