@@ -2,7 +2,6 @@
 import { computed, reactive, ref } from 'vue'
 import {
   getHomeData,
-  getMerchantApplyStatus,
   merchantActive,
   productTabsHeaders,
   statisticsIndex,
@@ -14,6 +13,7 @@ import type { EmployeeEntry } from '@/api/types/user'
 import type { HomeData, OperatingData, ProductTabCount, StatisticsIndex } from '@/api/types/workbench'
 import { useAppGetters, useAppStore } from '@/store/getters'
 import { chooseMerchant, hasRole, runActivation } from '@/libs/workbench'
+import { useSigning } from '@/components/signCells/use-signing'
 
 /** Today as year-month-day, read at each call. */
 export function today(now = new Date()): string {
@@ -31,7 +31,7 @@ export function useWorkbench() {
   const merName = computed(() => card.value?.currentMerchant?.name ?? '')
   const role = (code: string) => hasRole(selectMerchant.value, code)
 
-  const dg = reactive({ status: -1, isAuth: null as boolean | null, merNo: '' })
+  const signing = useSigning(() => (merId.value === '' ? null : { merId: Number(merId.value), name: merName.value }))
   const payMethodSwitch = ref(0)
   const serviceAllowed = ref(false)
   const range = ref<[string, string]>([today(), today()])
@@ -89,12 +89,8 @@ export function useWorkbench() {
     const active = await runActivation(
       () => merchantActive(id),
       [
-        () =>
-          getMerchantApplyStatus({ merId: id, platformType: 1 }).then(({ data }) => {
-            dg.status = data?.status ?? -1
-            dg.isAuth = data?.isAuth ?? null
-            dg.merNo = data?.merNo ?? ''
-          }),
+        () => signing.getMerchantAcct(),
+        () => signing.getDgStatus(),
         () => getMerchantPayConfig(Number(id)).then(({ data }) => (payMethodSwitch.value = data?.payMethodSwitch ?? 0)),
         () =>
           getInterMediationInfo().then(({ data }) => {
@@ -109,7 +105,7 @@ export function useWorkbench() {
   /** Switches to another membership and activates its merchant. */
   function radioChange(entry: EmployeeEntry) {
     // one merchant's signing state never stays on another's cells
-    Object.assign(dg, { status: -1, isAuth: null, merNo: '' })
+    signing.reset()
     payMethodSwitch.value = 0
     select(entry, entry.merId)
     void toActive(entry.merId)
@@ -133,7 +129,7 @@ export function useWorkbench() {
     card,
     merName,
     role,
-    dg,
+    signing,
     payMethodSwitch,
     serviceAllowed,
     range,
