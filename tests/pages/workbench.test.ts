@@ -10,6 +10,7 @@ import { fail, ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake
 import { scanFake } from '../support/fakes/scan'
 import { phoneState } from '../support/fakes/platform'
 import { sent, sentPaths, settle, tap, toasts } from '../support/page-kit'
+import { choose, columnsOf, openSheet, tapEntry } from './components/picker-sheet'
 
 const entry = (merId: number, role: string, name: string): EmployeeEntry => ({
   id: merId * 10,
@@ -127,6 +128,45 @@ describe('badges, amounts and counts', () => {
     expect(url).toMatch(
       /^\/pages\/admin\/order_detail\/list\?status=refund&startDay=\d{4}-\d\d-\d\d&endDay=\d{4}-\d\d-\d\d&merid=1$/,
     )
+  })
+})
+
+describe('the date range of the today panel', () => {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const now = new Date()
+  const [year, month, day] = [`${now.getFullYear()}年`, `${pad(now.getMonth() + 1)}月`, `${pad(now.getDate())}日`]
+  const todayText = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  const lastQuery = () => sent('getHomeData').at(-1)!.data as Record<string, string>
+
+  it('a start day chosen reloads the figures from it to the end day; no day after today is offered', async () => {
+    const { w } = await openWork()
+    const before = sent('getHomeData').length
+    await openSheet(w, '.today__pick--end')
+    await tapEntry(w, '.today__pick--end', year)
+    await tapEntry(w, '.today__pick--end', month, 1)
+    expect(columnsOf(w, '.today__pick--end').entries[2].at(-1)).toBe(day)
+    await w.find('.today__pick--end .picker-sheet__cancel').trigger('tap')
+    expect(sent('getHomeData')).toHaveLength(before)
+
+    await choose(w, '.today__pick--start', [year, month, '01日'])
+    await settle()
+    expect(sent('getHomeData')).toHaveLength(before + 1)
+    expect(lastQuery()).toMatchObject({
+      startDay: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`,
+      endDay: todayText,
+    })
+    expect(w.find('.today__pick--start').text()).toBe(`${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`)
+  })
+
+  it('an end day before the start takes the start along, and "重置" goes back to today', async () => {
+    const { w } = await openWork()
+    await choose(w, '.today__pick--end', [year, month, '01日'])
+    await settle()
+    const first = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`
+    expect(lastQuery()).toMatchObject({ startDay: first, endDay: first })
+    await tap(w, '.today__action', { at: 1 })
+    await settle()
+    expect(lastQuery()).toMatchObject({ startDay: todayText, endDay: todayText })
   })
 })
 

@@ -116,6 +116,14 @@ export function useWorkbench() {
     return loadHomeData()
   }
 
+  /** A range chosen in the today panel: the query takes its days and the figures load again. */
+  function chooseRange(days: [string, string]) {
+    range.value = days
+    query.startDay = days[0]
+    query.endDay = days[1]
+    return reloadPanel()
+  }
+
   function resetRange() {
     range.value = [today(), today()]
     query.startDay = range.value[0]
@@ -142,6 +150,7 @@ export function useWorkbench() {
     toActive,
     radioChange,
     reloadPanel,
+    chooseRange,
     resetRange,
   }
 }
