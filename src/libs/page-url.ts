@@ -2,7 +2,7 @@
 
 export type QueryValue = string | number | boolean | null | undefined
 
-/** "/pages/a/index" + { id: 3, q: "a&b" } → "/pages/a/index?id=3&q=a%26b". Absent values are left out. */
+/** A page address + { id: 3, q: "a&b" } → the address + "?id=3&q=a%26b". Absent values are left out. */
 export function buildUrl(path: string, query: Record<string, QueryValue> = {}): string {
   const parts: string[] = []
   for (const key of Object.keys(query)) {
