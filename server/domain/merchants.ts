@@ -354,7 +354,7 @@ export class Merchants {
    * made active (his first membership until he chose one). Refuses "无权限操作" when he is not on that merchant's
    * staff or holds none of `roles`.
    */
-  staffMember(uid: number, merId: number | null | undefined, roles: string[] = []): EmployeeMembership {
+  staffMember(uid: number, merId: number | null | undefined, roles: readonly string[] = []): EmployeeMembership {
     const mine = this.membershipsOf(uid)
     const asked = merId !== undefined
     const wanted = asked ? merId : this.workbench().activeMerchants[String(uid)]

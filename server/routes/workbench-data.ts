@@ -12,7 +12,18 @@ export { hasRole, NO_RIGHT } from '../domain/merchants'
  * in the merchant he made active (his first membership until he chose one). Refuses "无权限操作"
  * when he is not on that merchant's staff or holds none of `roles`.
  */
-export function staffMember(request: FastifyRequest, merIdValue?: unknown, roles: string[] = []): EmployeeMembership {
+export function staffMember(
+  request: FastifyRequest,
+  merIdValue?: unknown,
+  roles: readonly string[] = [],
+): EmployeeMembership {
   const asked = merIdValue !== undefined && text(merIdValue) !== ''
   return request.shop.merchants.staffMember(userOf(request).id, asked ? idOf(merIdValue) : undefined, roles)
 }
+
+/** The role codes that open each part of the workbench (see `hasRole`): the stand-in refuses the rest. */
+export const STAFF_ROLES = {
+  todayFigures: ['6'],
+  menuFigures: ['1', '2', '3', '5'],
+  goods: ['2'],
+} as const satisfies Record<string, readonly string[]>

@@ -33,7 +33,7 @@ import {
   text,
 } from './common'
 import { handle, type Handler } from './route'
-import { staffMember } from './workbench-data'
+import { STAFF_ROLES, staffMember } from './workbench-data'
 
 const NO_HUIFU: MerchantApplyStatus = { status: -1, isAuth: null, merNo: '' }
 
@@ -103,7 +103,9 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, shop: { 
     shop.goods.saveProduct(staffMember(request, undefined, ['2']).merId, bodyOf(request))
     return done()
   })
-  on('productTabsHeaders', (request) => ok<ProductTabCount[]>(shop.goods.tabCounts(staffMember(request).merId)))
+  on('productTabsHeaders', (request) =>
+    ok<ProductTabCount[]>(shop.goods.tabCounts(staffMember(request, undefined, STAFF_ROLES.goods).merId)),
+  )
   on('employeeProductInfo', (request) => {
     const { merId } = staffMember(request)
     return ok<EmployeeProductInfo>(shop.goods.info(merId, idOf(paramOf(request, 'id')), pictureOf(request)))
@@ -125,14 +127,16 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, shop: { 
     return done()
   })
   on('getHomeData', (request) => {
-    const { merId } = staffMember(request)
+    const { merId } = staffMember(request, undefined, STAFF_ROLES.todayFigures)
     return ok(homeData(orders, merId, dayRange(queryOf(request))))
   })
   on('statisticsIndex', (request) => {
     const { merId } = staffMember(request)
     return ok({ followNum: shop.merchants.profile(merId)?.followNum ?? 0 })
   })
-  on('statisticsOperatingData', (request) => ok(operatingData(shop, orders, staffMember(request).merId)))
+  on('statisticsOperatingData', (request) =>
+    ok(operatingData(shop, orders, staffMember(request, undefined, STAFF_ROLES.menuFigures).merId)),
+  )
 
   // ---- signing
   on('getMerchantApplyStatus', (request) => {

@@ -45,6 +45,35 @@ describe('the seeded staff', () => {
   })
 })
 
+describe('the figures a role opens', () => {
+  const activate = (token: string, merId: number) =>
+    app.inject({
+      method: 'POST',
+      url: `/api/front/employee/merchant/active/${merId}`,
+      headers: { [TOKEN_HEADER]: token },
+    })
+  const codeOf = async (
+    token: string,
+    name: 'getHomeData' | 'statisticsOperatingData' | 'productTabsHeaders' | 'statisticsIndex',
+  ) => (await callApi(app, name, { token })).json() as { code: number; message: string }
+
+  it.each([
+    // uid, merchant, [today figures, menu badges, product counts, user figures]
+    [5, 1, '"6"', [true, false, false, true]],
+    [1, 2, '"1,5"', [false, true, false, true]],
+    [1, 1, '"1,2,3,5,6"', [true, true, true, true]],
+  ] as const)('uid %i in merchant %i, roles %s', async (uid, merId, _roles, allowed) => {
+    const token = await tokenFor(app, uid)
+    expect((await activate(token, merId)).json().code).toBe(200)
+    const names = ['getHomeData', 'statisticsOperatingData', 'productTabsHeaders', 'statisticsIndex'] as const
+    for (const [i, name] of names.entries()) {
+      const answer = await codeOf(token, name)
+      expect([name, answer.code === 200]).toEqual([name, allowed[i]])
+      if (!allowed[i]) expect(answer.message).toBe('无权限操作')
+    }
+  })
+})
+
 describe('the workbench pictures', () => {
   it('are served from the image host', async () => {
     const picture = await app.inject({ url: '/image/presets/adminImg/daifahuo.png' })
