@@ -72,7 +72,7 @@ export function rangeRefusal({ startDay, endDay }: DayRange): string {
 // ---------------------------------------------------------------- the settings
 
 /** The times of day offered for the settlement: 18:00 to 23:00 in steps of 30 minutes. */
-export const SETTLE_TIMES: readonly string[] = Array.from({ length: 11 }, (_, i) => {
+export const SETTLE_TIMES: string[] = Array.from({ length: 11 }, (_, i) => {
   const minutes = 18 * 60 + i * 30
   return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`
 })
@@ -129,12 +129,25 @@ export function piecesOf(lines: ReadonlyArray<{ payNum?: number | string }> | nu
   return (lines ?? []).reduce((sum, line) => sum + (Number(line.payNum) || 0), 0)
 }
 
+/** What the order list's filter edits: the order number searched for and the order types. */
+export interface FilterForm {
+  orderNo: string
+  type: number[]
+}
+
 /** The order-type list as the list request sends it: codes joined by ",", empty text for none. */
 export const typeText = (codes: ReadonlyArray<number | string>): string => codes.join(',')
 
 /** The filter's type list with a code taken out when present, else appended. */
 export function toggleType<T extends number | string>(codes: readonly T[], code: T): T[] {
   return codes.includes(code) ? codes.filter((c) => c !== code) : [...codes, code]
+}
+
+/** What the settle-all dialog confirms: the day's pending orders and their amount. */
+export interface SettleAllFigures {
+  totalNumber: number
+  totalPrice: string
+  date: string
 }
 
 /** The modal text of a day without pending orders. */
