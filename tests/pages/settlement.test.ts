@@ -156,7 +156,7 @@ const listReply = (rows: unknown[], figures: Record<string, unknown> = {}) =>
 /** Answers the list by what was asked: the whole day's pending figures, or the rows of the filtered list. */
 function serveList(
   rows: unknown[] = [row(1, '1'), row(2, '2'), row(3, '1')],
-  routes: Record<string, FakeReply> = {},
+  routes: Parameters<typeof serveApi>[0] = {},
   dayFigures: Record<string, unknown> = {},
 ) {
   serveApi({
