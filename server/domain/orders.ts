@@ -640,9 +640,12 @@ export class OrderBook {
     return this.settle(order, by)
   }
 
-  /** Settles every pending order of a day. */
+  /** Settles every pending order of a day; asked again once they are settled, it changes nothing. */
   settleDay(merId: number, day: string, by: string): Outcome {
-    const pending = this.settledDaily(merId).filter((o) => o.payTime.startsWith(day) && settleStatusOf(o) === '1')
+    const ofDay = this.settledDaily(merId).filter((o) => o.payTime.startsWith(day))
+    const pending = ofDay.filter((o) => settleStatusOf(o) === '1')
+    if (!pending.length && ofDay.some((o) => settleStatusOf(o) === '2'))
+      return { ok: true, changed: false, message: '该日订单已全部结算', value: undefined }
     if (!pending.length) return refused(`${day}日没有待结算的订单！`)
     for (const order of pending) this.settle(order, by)
     return changed(undefined)

@@ -55,6 +55,7 @@ const SETTLED_TYPES = [MERCHANT_TYPE.cashier, MERCHANT_TYPE.tableCode]
 const SETTLEMENT_FIGURES = ['pendingSettlement', 'alreadySettlement', 'refund']
 /** The longest span, in days between start and end, of the settlement statistics. */
 const SETTLE_SPAN_DAYS = 10
+const SETTLE_ROLE = ['5']
 
 /** The value of an outcome, or the refusal's text as the envelope's message. */
 function settled<T>(outcome: Outcome<T>): T {
@@ -309,17 +310,19 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
   on('endTime', (request) => written(orders.timer(staffMember(request).merId, idOf(paramOf(request, 'id')), 'end')))
 
   // ---- settlement
+  // the settlement pages open with role "5", and so do their reads
+  const settler = (request: FastifyRequest) => staffMember(request, undefined, SETTLE_ROLE)
   on('getSettleOrderList', (request) =>
-    ok(settleOrderList(orders, staffMember(request).merId, queryOf(request), viewOf(ctx, request))),
+    ok(settleOrderList(orders, settler(request).merId, queryOf(request), viewOf(ctx, request))),
   )
-  on('getSettleOrderStatisticsList', (request) => ok(settleDays(orders, staffMember(request).merId, queryOf(request))))
+  on('getSettleOrderStatisticsList', (request) => ok(settleDays(orders, settler(request).merId, queryOf(request))))
   on('getSettleSetting', (request) => {
-    const { merId } = staffMember(request)
+    const { merId } = settler(request)
     const profile = shop.merchants.profile(merId)
     return ok(profile ? { ...profile.settleSetting } : null)
   })
   on('merchantSettle', (request) => {
-    const { merId } = staffMember(request, undefined, ['5'])
+    const { merId } = settler(request)
     const body = bodyOf(request)
     const id = text(body.id)
     const day = text(body.queryDay)
@@ -330,7 +333,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     return written(orders.settleDay(merId, day, by))
   })
   on('settingSettleStatistics', (request) => {
-    saveSettleSetting(shop, staffMember(request, undefined, ['5']).merId, bodyOf(request))
+    saveSettleSetting(shop, settler(request).merId, bodyOf(request))
     return done()
   })
 

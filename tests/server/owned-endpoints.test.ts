@@ -798,7 +798,7 @@ describe('settlement', () => {
     expect(await row()).toEqual(first)
   })
 
-  it('settles every pending order of a day, and then finds none left', async () => {
+  it('settles every pending order of a day; a repeat changes nothing and says so', async () => {
     expect((await dayOf(SETTLE_DAY)).pendingSettlementNum).toBe(2)
     expect((await call('POST', 'merchantSettle', { payload: { id: '', queryDay: SETTLE_DAY }, uid: 1 })).code).toBe(200)
     expect(await dayOf(SETTLE_DAY)).toMatchObject({
@@ -807,8 +807,8 @@ describe('settlement', () => {
       pendingSettlementPrice: '0.00',
     })
     expect(await call('POST', 'merchantSettle', { payload: { id: '', queryDay: SETTLE_DAY }, uid: 1 })).toMatchObject({
-      code: 500,
-      message: `${SETTLE_DAY}日没有待结算的订单！`,
+      code: 200,
+      message: '该日订单已全部结算',
     })
   })
 
