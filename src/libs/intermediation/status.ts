@@ -28,7 +28,13 @@ const passed = (title: string, text: string): StatusStep => ({
   active: true,
 })
 const rejected = (title: string): StatusStep => ({ title, icon: 'clear', color: RED, text: '已驳回', refund: true })
-const notStarted = (title: string): StatusStep => ({ title, icon: 'circle', color: GREY, text: '待启用', waiting: true })
+const notStarted = (title: string): StatusStep => ({
+  title,
+  icon: 'circle',
+  color: GREY,
+  text: '待启用',
+  waiting: true,
+})
 
 export const REVIEW_STATUS: Record<ReviewStatus, StatusStep> = {
   0: pending('审核状态', '审核中'),

@@ -163,10 +163,13 @@ export function useApplication() {
     }
   }
 
-  /** A person found by the user dialog joins the sellers (0) or the buyers (1), once per phone number. */
+  /**
+   * A person found by the user dialog joins the sellers (0) or the buyers (1), once per list. The same person is
+   * known by his user id: the search shows phone numbers masked, so two people may share one.
+   */
   function chooseSuccess(target: 0 | 1, person: PersonResult) {
     const list = target === 0 ? sellerList : buyerList
-    if (list.value.some((row) => row.phone === person.phone)) {
+    if (list.value.some((row) => Number(row.uid) === Number(person.id))) {
       return Tips({ title: `当前用户已在${target === 0 ? '商家' : '买家'}列表中存在` })
     }
     list.value = [
