@@ -54,11 +54,15 @@ export function useApplication() {
   const voucherUsers = ref<VoucherUser[] | null>(null)
   const options = ref<ModeOption[]>([])
   const steps = ref(FIRST_STEPS)
-  const ids = { id: '', merId: '' }
+  const ids = reactive({ id: '', merId: '' })
   const busy = ref(false)
   const recordLoading = ref(true)
 
-  const isNew = computed(() => !ids.id)
+  /** what the page was opened for: nothing shows before that is known */
+  const opened = ref<'' | 'new' | 'existing'>('')
+  const isNew = computed(() => opened.value === 'new')
+  /** a new application shows at once; an existing one once its load has ended */
+  const shown = computed(() => isNew.value || (opened.value === 'existing' && !recordLoading.value))
   const isBatch = computed(() => Number(form.orderOperationType) === 1)
   const readOnly = computed(() => applicationReadOnly(form.reviewStatus))
   const proofIsOpen = computed(() => proofOpen(form.accountStatus))
@@ -152,10 +156,12 @@ export function useApplication() {
   async function open(query: { merId: string; id: string }) {
     if (query.merId) {
       ids.merId = query.merId
+      opened.value = 'new'
       await getInterMediationIntegralStatus()
       recordLoading.value = false
     } else if (query.id) {
       ids.id = query.id
+      opened.value = 'existing'
       await getInterMediationIntegralStatus()
       await getRecordInfo()
     } else {
@@ -268,6 +274,7 @@ export function useApplication() {
     steps,
     busy,
     recordLoading,
+    shown,
     isNew,
     isBatch,
     readOnly,
