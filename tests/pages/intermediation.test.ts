@@ -102,6 +102,7 @@ describe('a new service application', () => {
     expect(column(w, '.service__sellers', '.person-table__ratio')).toEqual(['60.00', '40.00'])
     // the default sellers cannot be removed, and no seller can be added
     expect(w.find('.service__sellers .person-table__remove').exists()).toBe(false)
+    expect(column(w, '.service__sellers', '.person-table__op')).toEqual(['\\', '\\'])
     expect(w.find('.service__add-seller').exists()).toBe(false)
     expect(w.find('.service__records').text()).toBe('申请记录')
 

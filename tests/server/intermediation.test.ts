@@ -98,6 +98,14 @@ describe('service applications on the stand-in', () => {
 
   it('puts a corrected rejected application back under review, its reason cleared', async () => {
     const token = await tokenFor(app, 1)
+    await postJson(app, 'addInterMediation', application(), token)
+    const id = await newestId(token)
+    expect((await platform(id, 'reject', '合同缺少签署页')).json()).toMatchObject({ reviewStatus: 2 })
+    expect((await detail(token, id)).data.rejectionRemark).toBe('合同缺少签署页')
+    // a rejected application takes no proof
+    expect((await postJson(app, 'reSubmitRecord', { id, paymentProofFile: PROOF }, token)).message).toBe(
+      '当前状态不可上传打款证明',
+    )
     const answer = await postJson(app, 'addInterMediation', application({ id: 3, reviewStatus: 1 }), token)
     expect(answer.code).toBe(200)
     expect((await detail(token, 3)).data).toMatchObject({ reviewStatus: 0, accountStatus: 0, rejectionRemark: '' })
