@@ -1,12 +1,14 @@
 // Merchant service applications: the application and its corrections, the fee proof, the invoice request.
 // The server works out the fee and the points, and it alone moves the three statuses.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { EMAIL_ADDRESS, MOBILE_NUMBER } from '../../src/api/rules'
 import type { InvoiceInfo, IntermediationRecord, IntermediationRow } from '../../src/api/types/intermediation'
 import { userOf } from '../auth'
 import type { ServerContext } from '../context'
 import type { Db } from '../db'
 import { ok } from '../envelope'
-import type { Merchants } from '../domain/merchants'
+import { hasRole, type Merchants } from '../domain/merchants'
+import { askInvoice, correct, isBatch, proofAwaited, sendProof } from '../domain/intermediation'
 import { feeCents, pointsCents, type Services } from '../domain/services'
 import type { ApplicationRecord } from '../seed-records'
 import {
@@ -34,9 +36,7 @@ type Persons = ApplicationRecord['persons']
 /** what the handlers work with: the older Db for users, the merchants and the service applications */
 type Deps = { db: Db; merchants: Merchants; services: Services }
 
-const MOBILE = /^1[3-9]\d{9}$/
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
-/** Applications are written by staff who manage the merchant's goods. */
+/** Applications are read and written by staff who manage the merchant's goods. */
 const WRITER = ['2']
 
 const files = (joined: string, picture: Picture) => joined.split(',').filter(Boolean).map(picture).join(',')
@@ -69,7 +69,7 @@ function recordFor(
   { merchants, services }: Deps,
   request: FastifyRequest,
   id: number | null,
-  roles: string[] = [],
+  roles: string[] = WRITER,
 ): ApplicationRecord {
   const record = services.application(id)
   const mine = merchants.membershipsOf(userOf(request).id).some((m) => m.merId === record?.merId)
@@ -144,33 +144,19 @@ function checkForm(deps: Deps, merId: number, body: Record<string, unknown>, sto
   }
 }
 
+const proofFiles = (value: unknown) => addressList(value, { min: 1, max: 8, message: '请上传费用打款证明' })
+
+/**
+ * A new single application, or the next step of an existing one: a rejected one is corrected, one that awaits its
+ * fee proof takes only the proof. The status fields of the body are not read: the state decides.
+ */
 function submit(deps: Deps, request: FastifyRequest, body: Record<string, unknown>): void {
   const id = text(body.id)
   if (id) {
-    const record = recordFor(deps, request, idOf(id), WRITER)
-    if (record.orderOperationType === 1) refuse('批量申请只能上传打款证明')
-    if (record.reviewStatus === 2) {
-      // a rejected application is corrected and goes back to review
-      const form = checkForm(deps, record.merId, body, record.integralRatioType)
-      Object.assign(record, form, {
-        totalAmount: form.contractAmount,
-        reviewStatus: 0,
-        accountStatus: 0,
-        rejectionRemark: '',
-      })
-      return
-    }
-    if (record.accountStatus === 1 || record.accountStatus === 4) {
-      // only the fee proof is open: everything else stays as reviewed
-      record.paymentProofFile = addressList(body.paymentProofFile, {
-        min: 1,
-        max: 8,
-        message: '请上传费用打款证明',
-      }).join(',')
-      record.accountStatus = 2
-      record.rejectionRemark = ''
-      return
-    }
+    const record = recordFor(deps, request, idOf(id))
+    if (isBatch(record)) refuse('批量申请只能上传打款证明')
+    if (record.reviewStatus === 2) return correct(record, checkForm(deps, record.merId, body, record.integralRatioType))
+    if (proofAwaited(record)) return sendProof(record, proofFiles(body.paymentProofFile))
     refuse('当前状态不可修改')
   }
   const { merId } = staffMember(request, undefined, WRITER)
@@ -194,6 +180,9 @@ function invoiceFrom(body: Record<string, unknown>): InvoiceInfo {
     email: field('email'),
   }
   if (!['0', '1'].includes(info.invoiceTitleType)) refuse('请选择抬头类型')
+  // a person's invoice keeps nothing of a company's fields, whatever the form still held
+  if (info.invoiceTitleType === '0')
+    Object.assign(info, { invoiceType: '0', taxNumber: '', address: '', phone: '', bankName: '', bankAccount: '' })
   if (!info.invoiceTitle) refuse('请输入发票抬头')
   if (info.invoiceTitle.length > 100) refuse('发票抬头不能超过100个字')
   if (info.invoiceTitleType === '1') {
@@ -203,15 +192,15 @@ function invoiceFrom(body: Record<string, unknown>): InvoiceInfo {
     if (info.invoiceType === '1') {
       if (!info.address) refuse('请输入注册地址')
       if (!info.phone) refuse('请输入注册电话')
-      if (!MOBILE.test(info.phone)) refuse('请输入正确的注册电话')
+      if (!MOBILE_NUMBER.test(info.phone)) refuse('请输入正确的注册电话')
       if (!info.bankName) refuse('请输入开户银行')
       if (!info.bankAccount) refuse('请输入银行账号')
     }
-    if (info.phone && !MOBILE.test(info.phone)) refuse('请输入正确的注册电话')
+    if (info.phone && !MOBILE_NUMBER.test(info.phone)) refuse('请输入正确的注册电话')
     if (info.bankAccount && !/^\d[\d ]{6,30}\d$/.test(info.bankAccount)) refuse('请输入正确的银行账号')
   }
   if (!info.email) refuse('请输入邮箱')
-  if (!EMAIL.test(info.email)) refuse('请输入正确的邮箱')
+  if (!EMAIL_ADDRESS.test(info.email)) refuse('请输入正确的邮箱')
   return info
 }
 
@@ -222,7 +211,7 @@ export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn 
   handle(api, 'getBankInfo', signedIn, () => ok({ ...services.bankInfo() }))
 
   handle(api, 'getMerchantVoucherUsers', signedIn, (request) => {
-    const { merId } = staffMember(request, queryOf(request).merId ?? '')
+    const { merId } = staffMember(request, queryOf(request).merId ?? '', WRITER)
     const picture = pictureOf(request)
     return ok(
       services.voucherUsers(merId).map(({ uid, vouchersConsumptionRatio }) => {
@@ -233,7 +222,10 @@ export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn 
   })
 
   handle(api, 'getIntermediationList', signedIn, (request) => {
-    const merIds = merchants.membershipsOf(userOf(request).id).map((m) => m.merId)
+    const merIds = merchants
+      .membershipsOf(userOf(request).id)
+      .filter((m) => WRITER.some((code) => hasRole(m.role, code)))
+      .map((m) => m.merId)
     const rows: IntermediationRow[] = services
       .applicationsOf(merIds)
       .map(({ id, merId, createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark }) => ({
@@ -260,26 +252,16 @@ export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn 
 
   handle(api, 'reSubmitRecord', signedIn, (request) => {
     const body = bodyOf(request)
-    const record = recordFor(deps, request, idOf(body.id), WRITER)
-    if (record.accountStatus !== 1 && record.accountStatus !== 4) refuse('当前状态不可上传打款证明')
-    record.paymentProofFile = addressList(body.paymentProofFile, {
-      min: 1,
-      max: 8,
-      message: '请上传费用打款证明',
-    }).join(',')
-    record.accountStatus = 2
-    record.rejectionRemark = ''
+    sendProof(recordFor(deps, request, idOf(body.id)), proofFiles(body.paymentProofFile))
     return done()
   })
 
   // this endpoint's refusals carry their text in msg
   handle(api, 'openInvoice', { ...signedIn, refusal: failMsg }, (request) => {
     const body = bodyOf(request)
-    const record = recordFor(deps, request, idOf(body.intermediateReviewId), WRITER)
+    const record = recordFor(deps, request, idOf(body.intermediateReviewId))
     if (idOf(body.merId) !== record.merId) refuse('申请记录不存在')
-    if (record.invoiceStatus !== 1 && record.invoiceStatus !== 4) refuse('当前状态不能申请开票')
-    record.invoiceInfo = invoiceFrom(body)
-    record.invoiceStatus = 2
+    askInvoice(record, () => invoiceFrom(body))
     return done()
   })
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../context'
 import { MOBILE_NUMBER } from '../../src/api/rules'
 import { Refusal } from './common'
+import { isPlatformAction, platformStep, PLATFORM_STEPS } from '../domain/intermediation'
 
 /**
  * Controls for the test runs: put the seed back, sign a user in without a login, switch the theme, read the
@@ -70,6 +71,26 @@ export function standinRoutes(ctx: ServerContext) {
           if (error instanceof Refusal) return reply.code(409).send({ error: error.message })
           throw error
         }
+      },
+    )
+
+    // the platform's side of a service application: its review, the receipt of the fee, the invoice
+    scope.post<{ Body: { id?: unknown; action?: unknown; reason?: unknown } | undefined }>(
+      '/intermediation',
+      async (request, reply) => {
+        const action = String(request.body?.action ?? '')
+        if (!isPlatformAction(action))
+          return reply.code(400).send({ error: `action must be one of ${Object.keys(PLATFORM_STEPS).join(', ')}` })
+        const record = ctx.shop.services.application(Number(request.body?.id))
+        if (!record) return reply.code(404).send({ error: 'no such service application' })
+        try {
+          platformStep(record, action, String(request.body?.reason ?? ''))
+        } catch (error) {
+          if (error instanceof Refusal) return reply.code(409).send({ error: error.message })
+          throw error
+        }
+        const { id, reviewStatus, accountStatus, invoiceStatus } = record
+        return { id, reviewStatus, accountStatus, invoiceStatus }
       },
     )
 

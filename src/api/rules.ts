@@ -16,3 +16,6 @@ export const LOGIN_ACCOUNT = /^\w{5,16}$/
 export const RESET_PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/
 /** change: a letter, then 5 to 17 letters, digits or underscores */
 export const CHANGE_PASSWORD = /^[a-zA-Z]\w{5,17}$/
+
+/** an e-mail address: no white space, one "@", and a dot somewhere after it */
+export const EMAIL_ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
