@@ -150,6 +150,15 @@ export function subjectOf(order: StoredOrder): Subject {
   }
 }
 
+/** The package of a delivery record id among these orders, with its order. */
+function packageIn(orders: StoredOrder[], id: number | null): { order: StoredOrder; delivery: Delivery } | undefined {
+  for (const order of orders) {
+    const delivery = order.deliveries.find((d) => d.id === id)
+    if (delivery) return { order, delivery }
+  }
+  return undefined
+}
+
 export class OrderBook {
   private orders: StoredOrder[] = []
   private preOrders: StoredPreOrder[] = []
@@ -382,11 +391,7 @@ export class OrderBook {
 
   /** One package of the buyer's own orders, with the order it belongs to. */
   buyerPackage(uid: number, id: number): { order: StoredOrder; delivery: Delivery } | undefined {
-    for (const order of this.buyerOrders(uid)) {
-      const delivery = order.deliveries.find((d) => d.id === id)
-      if (delivery) return { order, delivery }
-    }
-    return undefined
+    return packageIn(this.buyerOrders(uid), id)
   }
 
   /** Pays an order, or every order of a checkout by its pay number. Paying again changes nothing. */
@@ -513,6 +518,11 @@ export class OrderBook {
       })
       return null
     })
+  }
+
+  /** A package of one of the merchant's orders, by its delivery record id. */
+  merchantPackage(merId: number, id: number | null): { order: StoredOrder; delivery: Delivery } | undefined {
+    return packageIn(this.merchantOrders(merId), id)
   }
 
   deliveriesOf(order: StoredOrder): Delivery[] {

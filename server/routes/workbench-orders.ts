@@ -20,6 +20,7 @@ import {
   deliveryRecordsView,
   employeeLinesView,
   employeeOrderView,
+  packageTrackingView,
   settleRowView,
   type ViewContext,
 } from '../domain/order-views'
@@ -50,6 +51,11 @@ import {
 import { handle, type Handler } from './route'
 import type { Shop } from '../domain/shop'
 import { staffMember } from './workbench-data'
+
+/** The roles that open the order detail and read what it shows. */
+const ORDER_READERS = ['1', '3', '5']
+/** The role of the pick-up verification. */
+const VERIFIER = ['5']
 
 const SETTLED_TYPES = [MERCHANT_TYPE.cashier, MERCHANT_TYPE.tableCode]
 const SETTLEMENT_FIGURES = ['pendingSettlement', 'alreadySettlement', 'refund']
@@ -236,7 +242,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     return ok(paginate(rows, pageArgs(query, 10)))
   })
   on('employeeOrderInfo', (request) => {
-    const order = orderOf(orders, staffMember(request).merId, paramOf(request, 'id'))
+    const order = orderOf(orders, staffMember(request, undefined, ORDER_READERS).merId, paramOf(request, 'id'))
     const view = viewOf(ctx, request)
     return ok<EmployeeOrderDetail>({
       ...employeeOrderView(order, view),
@@ -246,7 +252,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
   on('employeeOrderMark', (request) => {
     const body = bodyOf(request)
     const remark = text(body.remark)
-    const { merId } = staffMember(request)
+    const { merId } = staffMember(request, undefined, ORDER_READERS)
     orderOf(orders, merId, text(body.orderNo))
     if (!remark) refuse('请输入备注')
     if (remark.length > 200) refuse('备注不能超过200个字')
@@ -262,11 +268,17 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     return written(orders.ship(merId, shipInput(shop, body)))
   })
   on('orderInvoiceListInfo', (request) => {
-    const order = orderOf(orders, staffMember(request).merId, paramOf(request, 'id'))
+    const order = orderOf(orders, staffMember(request, undefined, ORDER_READERS).merId, paramOf(request, 'id'))
     return ok(deliveryRecordsView(order, viewOf(ctx, request)))
   })
+  on('employeeLogisticsInfo', (request) => {
+    const { merId } = staffMember(request, undefined, ORDER_READERS)
+    const found = orders.merchantPackage(merId, idOf(paramOf(request, 'id')))
+    if (!found) refuse('物流信息不存在')
+    return ok(packageTrackingView(found.delivery))
+  })
   on('printReceipt', (request) => {
-    const order = orderOf(orders, staffMember(request).merId, paramOf(request, 'id'))
+    const order = orderOf(orders, staffMember(request, undefined, ORDER_READERS).merId, paramOf(request, 'id'))
     if (order.state === 'unpaid') refuse('未支付订单不能打印小票')
     return done()
   })
@@ -282,7 +294,8 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
   })
   on('orderGetVerfication', (request) => {
     const body = bodyOf(request)
-    const order = settled(orders.orderToVerify(staffMember(request).merId, text(body.verifyCode), text(body.orderNo)))
+    const { merId } = staffMember(request, undefined, VERIFIER)
+    const order = settled(orders.orderToVerify(merId, text(body.verifyCode), text(body.orderNo)))
     const view = viewOf(ctx, request)
     return ok<VerificationOrder>({
       ...employeeOrderView(order, view),
@@ -292,7 +305,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
   on('employeeOrderCancel', (request) => {
     const body = bodyOf(request)
     return written(
-      orders.verify(staffMember(request, undefined, ['1', '5']).merId, text(body.verifyCode), text(body.orderNo)),
+      orders.verify(staffMember(request, undefined, VERIFIER).merId, text(body.verifyCode), text(body.orderNo)),
     )
   })
   on('refundTableCodeOrder', (request) => {
@@ -305,8 +318,12 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
       ),
     )
   })
-  on('startTime', (request) => written(orders.timer(staffMember(request).merId, idOf(paramOf(request, 'id')), 'start')))
-  on('endTime', (request) => written(orders.timer(staffMember(request).merId, idOf(paramOf(request, 'id')), 'end')))
+  on('startTime', (request) =>
+    written(orders.timer(staffMember(request, undefined, ORDER_READERS).merId, idOf(paramOf(request, 'id')), 'start')),
+  )
+  on('endTime', (request) =>
+    written(orders.timer(staffMember(request, undefined, ORDER_READERS).merId, idOf(paramOf(request, 'id')), 'end')),
+  )
 
   // ---- settlement
   on('getSettleOrderList', (request) =>
