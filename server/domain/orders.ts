@@ -493,6 +493,25 @@ export class OrderBook {
     return decision.kind === 'refused' ? decision.message : null
   }
 
+  /**
+   * Whether a delivery is the order's last package sent again: the same company and tracking number, and the same
+   * lines and pieces for a split, or nothing left to ship for a whole-order delivery.
+   */
+  isRepeatedShipment(
+    order: StoredOrder,
+    input: { expressCode: string; trackingNumber: string; lines?: Array<{ lineId: number; num: number }> },
+  ): boolean {
+    const last = order.deliveries[order.deliveries.length - 1]
+    if (!last || last.expressCode !== input.expressCode || last.trackingNumber !== input.trackingNumber) return false
+    if (!input.lines) return order.lines.every((line) => remaining(line) === 0)
+    const key = (lines: Array<{ lineId: number; num: number }>) =>
+      lines
+        .map(({ lineId, num }) => `${lineId}:${num}`)
+        .sort()
+        .join(',')
+    return key(input.lines) === key(last.lines)
+  }
+
   /** Ships the chosen pieces (a split delivery) or every piece that is left, as one package. */
   ship(merId: number, input: ShipInput): Outcome {
     const order = this.merchantOrder(merId, input.orderNo)

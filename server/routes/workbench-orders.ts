@@ -87,6 +87,13 @@ function orderOf(orders: OrderBook, merId: number, orderNo: string): StoredOrder
   return orders.merchantOrder(merId, orderNo) ?? refuse('订单不存在')
 }
 
+/** The lines and pieces of a split delivery; undefined for a whole-order delivery. */
+function splitLinesOf(body: Record<string, unknown>): Array<{ lineId: number; num: number }> | undefined {
+  if (!flagOf(body.isSplit)) return undefined
+  const rows = Array.isArray(body.detailList) ? (body.detailList as Record<string, unknown>[]) : []
+  return rows.map((row) => ({ lineId: idOf(row.orderDetailId) ?? 0, num: intOf(row.num) ?? 0 }))
+}
+
 /** A delivery as the page sends it: the company and number, and for a split delivery the lines and pieces. */
 function shipInput(shop: Shop, body: Record<string, unknown>) {
   const company = shop.merchants
@@ -96,12 +103,8 @@ function shipInput(shop: Shop, body: Record<string, unknown>) {
   const trackingNumber = text(body.expressNumber)
   if (!trackingNumber) refuse('请输入快递单号')
   if (trackingNumber.length > 40 || !/^[A-Za-z0-9-]+$/.test(trackingNumber)) refuse('请输入正确的快递单号')
-  let lines: Array<{ lineId: number; num: number }> | undefined
-  if (flagOf(body.isSplit)) {
-    const rows = Array.isArray(body.detailList) ? (body.detailList as Record<string, unknown>[]) : []
-    if (!rows.length) refuse('请先选择商品')
-    lines = rows.map((row) => ({ lineId: idOf(row.orderDetailId) ?? 0, num: intOf(row.num) ?? 0 }))
-  }
+  const lines = splitLinesOf(body)
+  if (lines && !lines.length) refuse('请先选择商品')
   // a whole-order delivery ships every piece that is left, whatever the page counted
   return { orderNo: text(body.orderNo), lines, company: { code: company.code, name: company.name }, trackingNumber }
 }
@@ -263,6 +266,9 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     const body = bodyOf(request)
     // what the book says of the order comes before what the form lacks
     const order = orderOf(orders, merId, text(body.orderNo))
+    // the same delivery sent again (a second tap) ships nothing more
+    const again = { expressCode: text(body.expressCode), trackingNumber: text(body.expressNumber) }
+    if (orders.isRepeatedShipment(order, { ...again, lines: splitLinesOf(body) })) return ok('操作成功', '操作成功')
     const refusal = orders.shipRefusal(order)
     if (refusal) refuse(refusal)
     return written(orders.ship(merId, shipInput(shop, body)))

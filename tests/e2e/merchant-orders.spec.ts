@@ -53,10 +53,10 @@ test("a staff member scans the demo buyer's pick-up order, confirms its goods an
   await expect(confirm.locator('.cancel-list__order-no')).toHaveText('订单号：VM20260403103055')
   await expect(confirm.locator('.cancel-list__name')).toHaveText(['手机深度清洁 到店服务'])
   await expect(confirm.locator('.cancel-list__count')).toHaveText(['核销：1'])
-  await expect(confirm.locator('.cancel-list__total')).toHaveText('共1件')
+  await expect(confirm.locator('.bottom-bar__count')).toHaveText('共1件')
 
   const writeOff = page.waitForRequest((r) => r.url().includes('/employee/order/cancel'))
-  await confirm.locator('.cancel-list__confirm').click()
+  await confirm.locator('.bottom-bar__button').click()
   expect((await writeOff).postDataJSON()).toEqual({ verifyCode: '731904285116', orderNo: 'VM20260403103055' })
   const result = pageOf(page, RESULT)
   await expect(result.locator('.cancel-result__title')).toHaveText('核销成功')
@@ -85,23 +85,23 @@ test("a delivery order is shipped in two packages, and the buyer's delivery reco
   await detail.locator('.admin-order__button', { hasText: '立即发货' }).click()
   let send = pageOf(page, SEND)
   await expect(send.locator('.order-send__express')).not.toHaveText('')
-  await expect(send.locator('.order-send__count')).toHaveText('共3件')
+  await expect(send.locator('.bottom-bar__count')).toHaveText('共3件')
   await send.locator('.order-send__split').click()
   const lines = send.locator('.split-order__line')
   await expect(lines).toHaveCount(2)
   await expect(lines.nth(1).locator('.split-order__counts')).toHaveText('购买 x2 (0件已发 0件已退）')
-  await send.locator('.order-send__submit').click()
+  await send.locator('.bottom-bar__button').click()
   await expect(page.getByText('请输入快递单号')).toBeVisible()
   await send.locator('.order-send__number input').fill('SF1402598736001')
-  await send.locator('.order-send__submit').click()
+  await send.locator('.bottom-bar__button').click()
   await expect(page.getByText('请先选择商品')).toBeVisible()
   await lines.nth(0).click()
   await lines.nth(1).click()
   await lines.nth(1).locator('.split-order__minus').click()
   await expect(lines.nth(1).locator('.split-order__num')).toHaveText('1')
-  await expect(send.locator('.order-send__count')).toHaveText('共2件')
+  await expect(send.locator('.bottom-bar__count')).toHaveText('共2件')
   const first = page.waitForRequest((r) => r.url().includes('/employee/order/send'))
-  await send.locator('.order-send__submit').click()
+  await send.locator('.bottom-bar__button').click()
   expect((await first).postDataJSON()).toMatchObject({
     orderNo: 'VM20260402101508',
     isSplit: true,
@@ -117,10 +117,10 @@ test("a delivery order is shipped in two packages, and the buyer's delivery reco
   // the second package: what is left of the order, as a whole-order delivery
   await detail.locator('.admin-order__button', { hasText: '立即发货' }).click()
   send = pageOf(page, SEND)
-  await expect(send.locator('.order-send__count')).toHaveText('共1件')
+  await expect(send.locator('.bottom-bar__count')).toHaveText('共1件')
   await send.locator('.order-send__number input').fill('SF1402598736002')
   const second = page.waitForRequest((r) => r.url().includes('/employee/order/send'))
-  await send.locator('.order-send__submit').click()
+  await send.locator('.bottom-bar__button').click()
   expect((await second).postDataJSON()).toMatchObject({
     isSplit: false,
     detailList: [
