@@ -457,6 +457,8 @@ export const endpoints = {
   refundTableCodeOrder: post<RefundTableCodeBody, string>('employee/order/table/code/refund'),
   startTime: post.id<void, string>('employee/order/table/code/start/'),
   endTime: post.id<void, string>('employee/order/table/code/end/'),
+  // workbench: merchant orders
+  employeeLogisticsInfo: get.id<void, PackageTracking>('employee/order/logistics/'),
   // workbench: settlement
   getSettleOrderList: get<SettleOrderListQuery, SettleOrderList>('employee/settlement/order/list'),
   getSettleOrderStatisticsList: get<DayRangeQuery, SettleDayRow[]>('employee/settlement/order/statistics/list'),
