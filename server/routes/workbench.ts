@@ -103,9 +103,11 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, shop: { 
     shop.goods.saveProduct(staffMember(request, undefined, ['2']).merId, bodyOf(request))
     return done()
   })
-  on('productTabsHeaders', (request) => ok<ProductTabCount[]>(shop.goods.tabCounts(staffMember(request).merId)))
+  on('productTabsHeaders', (request) =>
+    ok<ProductTabCount[]>(shop.goods.tabCounts(staffMember(request, undefined, ['2']).merId)),
+  )
   on('employeeProductInfo', (request) => {
-    const { merId } = staffMember(request)
+    const { merId } = staffMember(request, undefined, ['2'])
     return ok<EmployeeProductInfo>(shop.goods.info(merId, idOf(paramOf(request, 'id')), pictureOf(request)))
   })
   on('reviewFreeEdit', (request) => {
@@ -160,12 +162,12 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, shop: { 
 
   // ---- code plates and incentives
   on('getCodePoster', (request) => {
-    staffMember(request)
+    staffMember(request, undefined, ['5'])
     return ok({ posterUrl: pictureOf(request)('/orveximage/pic/code-plate-poster.svg?w=752&h=1050') })
   })
   on('getCodeProductList', (request) => {
     const query = queryOf(request)
-    const { merId } = staffMember(request, query.merId)
+    const { merId } = staffMember(request, query.merId, ['5'])
     return ok(
       paginate(
         workbench().codePlates.filter((p) => p.merId === merId),
