@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import GoodsPage from '@/pages/admin/goods/index.vue'
 import SpecsPage from '@/pages/admin/goods/specs.vue'
+import InventoryPage from '@/pages/admin/goods/inventory.vue'
 import IncentivesPage from '@/pages/admin/incentives/index.vue'
 import CodePage from '@/pages/admin/code/index.vue'
 import { makeStore } from '@/store'
@@ -171,6 +172,54 @@ describe('the goods list', () => {
     await tap(w, '.goods-row[data-id="5"] .goods-row__body')
     expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/admin/goods/specs?id=4'])
     expect(w.find('.edit-price').exists()).toBe(false)
+  })
+})
+
+describe('adding stock', () => {
+  it('on the sold-out tab "价格库存" offers adding stock, saved at once for a product of one SKU', async () => {
+    serve({
+      'employee/product/info/1': ok({ id: 1, cateId: '31', attrValue: [{ id: 101, attrValue: '{"规格":"默认"}' }] }),
+      'employee/product/stock/add': ok('操作成功'),
+    })
+    const w = await openGoods({ type: '3' })
+    await tap(w, '.goods-row[data-id="1"] .goods-row__button', { text: '价格库存' })
+    expect(texts(w, '.action-sheet__entry')).toEqual(['修改价格/库存', '增加库存'])
+    await tap(w, '.action-sheet__entry', { text: '增加库存' })
+    await fill(w, { '.edit-num__input': '0' })
+    await tap(w, '.edit-num__button')
+    expect(toasts()).toContain('增加的库存须为1-999999的整数')
+    await fill(w, { '.edit-num__input': '30' })
+    await tap(w, '.edit-num__button')
+    expect(sent('productAddStock').map((r) => r.data)).toEqual([{ id: 1, attrValue: [{ id: 101, stock: '30' }] }])
+  })
+
+  it('the add-stock page sends the counts given for its SKUs, and only those', async () => {
+    vi.useFakeTimers()
+    serveApi({
+      'employee/product/info/7': ok({
+        id: 7,
+        cateId: '11',
+        attrValue: [
+          { id: 71, attrValue: '{"颜色":"红"}', stock: 2 },
+          { id: 72, attrValue: '{"颜色":"蓝"}', stock: 0 },
+        ],
+      }),
+      'employee/product/stock/add': ok('操作成功'),
+    })
+    const w = mount(InventoryPage, { global: { plugins: [makeStore()] } })
+    await runHook('onLoad', { id: '7' })
+    await settle()
+    await tap(w, '.goods-inventory__save')
+    expect(toasts()).toContain('请填写增加库存数')
+    await tap(w, '.goods-inventory__card', { at: 1 })
+    expect(w.find('.edit-num__button').text()).toBe('确定')
+    await fill(w, { '.edit-num__input': '15' })
+    await tap(w, '.edit-num__button')
+    expect(texts(w, '.goods-inventory__added')).toEqual(['请填写增加库存数', '15'])
+    await tap(w, '.goods-inventory__save')
+    expect(sent('productAddStock').map((r) => r.data)).toEqual([{ id: 7, attrValue: [{ id: 72, stock: '15' }] }])
+    await settle(300)
+    expect(uniFake.callsOf('navigateBack')).toHaveLength(1)
   })
 })
 

@@ -1,8 +1,17 @@
 // Price and stock editing of a product's SKUs: the rows the page holds, the typed selling price, the batch edit of
 // the ticked SKUs and the body of the save.
 import type { EmployeeProductInfo, EmployeeProductSku, ReviewFreeEditBody } from '@/api/types/workbench'
-import { skuValuesProblem } from '@/api/goods-manage-rules'
+import { addedStockProblem, skuValuesProblem } from '@/api/goods-manage-rules'
+import { productAddStock } from '@/api/goods-manage'
 import { employeeProductInfo, reviewFreeEdit } from '@/api/workbench'
+
+/** The four inputs of a SKU's values, in the order they show. */
+export const PRICE_FIELDS = [
+  { key: 'cost', label: '成本价', placeholder: '请填写成本价' },
+  { key: 'otPrice', label: '原价', placeholder: '请填写原价' },
+  { key: 'price', label: '售价', placeholder: '请填写售价' },
+  { key: 'stock', label: '库存', placeholder: '请填写库存' },
+] as const
 
 /** The four values of a SKU as the inputs hold them. */
 export interface PriceValues {
@@ -100,4 +109,14 @@ export async function saveSingleSku(id: number, values: PriceValues): Promise<vo
   const skus = data?.attrValue ?? []
   if (skus.length !== 1) throw '请在价格库存页修改多规格商品'
   await reviewFreeEdit(freeEditBody(id, data.cateId, [{ ...values, id: skus[0].id, attrValue: '', checked: false }]))
+}
+
+/** Adds pieces to the stock of a product with one SKU; its SKU is read first. Rejects with the text to show. */
+export async function addSingleSkuStock(id: number, stock: string): Promise<void> {
+  const problem = addedStockProblem(stock)
+  if (problem) throw problem
+  const { data } = await employeeProductInfo(id)
+  const skus = data?.attrValue ?? []
+  if (skus.length !== 1) throw '请在增加库存页为各规格增加库存'
+  await productAddStock({ id, attrValue: [{ id: skus[0].id, stock }] })
 }

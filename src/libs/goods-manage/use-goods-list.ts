@@ -14,7 +14,7 @@ import type { ProductTabCount } from '@/api/types/workbench'
 import { productTabsHeaders } from '@/api/workbench'
 import { failureText } from '../failure'
 import { useEndFlagList } from '../list-page'
-import { ADMIN_GOODS_SPECS, openPage } from '../routes'
+import { ADMIN_GOODS_INVENTORY, ADMIN_GOODS_SPECS, openPage } from '../routes'
 import { Tips } from '../tips'
 import {
   CARD_CODE_TYPE,
@@ -43,6 +43,10 @@ export interface GoodsInfo {
 
 const LIMIT = 10
 
+/** The tabs where "价格库存" offers adding stock too, in the action drawer. */
+const STOCK_TABS: readonly number[] = [3, 4]
+export const STOCK_ACTIONS = ['修改价格/库存', '增加库存'] as const
+
 const MOVES = {
   recycle: productRecycle,
   restore: productRestore,
@@ -60,6 +64,9 @@ export function useGoodsList() {
   /** the pop-up asking first, with the products it names */
   const confirm = ref<{ kind: ConfirmKind; ids: number[] } | null>(null)
   const priceDrawer = reactive({ visible: false, goodsInfo: { id: 0 } as GoodsInfo })
+  const numDrawer = reactive({ visible: false, goodsInfo: { id: 0 } as GoodsInfo })
+  /** the action drawer, with the product its entries work on */
+  const actions = reactive({ visible: false, row: null as EmployeeProductRow | null })
 
   const tabType = computed(() => GOODS_TABS[tabIndex.value].type)
 
@@ -168,7 +175,23 @@ export function useGoodsList() {
 
   function priceSaved() {
     priceDrawer.visible = false
+    numDrawer.visible = false
     reload()
+  }
+
+  /** Adding stock: several SKUs on the add-stock page, one in the drawer on the list. */
+  function addStock(row: EmployeeProductRow) {
+    if (row.specType) return openPage(ADMIN_GOODS_INVENTORY, { id: row.id })
+    numDrawer.goodsInfo = { id: row.id, attr_value: { cost: '', otPrice: '', price: '', stock: '' } }
+    numDrawer.visible = true
+  }
+
+  function editInfo(index: number) {
+    const row = actions.row
+    actions.visible = false
+    if (!row) return
+    if (index === 0) priceNum(row)
+    if (index === 1) addStock(row)
   }
 
   function ask(kind: ConfirmKind, ids: number[]) {
@@ -184,6 +207,8 @@ export function useGoodsList() {
 
   function rowAction(action: RowAction, row: GoodsRow) {
     if (action === 'shelf') return void setUpDown(row.isShow, row.id)
+    if (action === 'priceNum' && STOCK_TABS.includes(tabType.value))
+      return void Object.assign(actions, { visible: true, row })
     if (action === 'priceNum') return priceNum(row)
     ask(action, [row.id])
   }
@@ -208,6 +233,9 @@ export function useGoodsList() {
     confirm,
     confirmText: computed(() => (confirm.value ? CONFIRMS[confirm.value.kind] : null)),
     priceDrawer,
+    numDrawer,
+    actions,
+    editInfo,
     goods,
     ticked,
     isAllSelect,
@@ -225,5 +253,23 @@ export function useGoodsList() {
     batchAction,
     confirmed,
     closeConfirm: () => (confirm.value = null),
+  }
+}
+
+/** A drawer's save: sent once at a time; "保存成功" and `done` after it, the failure's text when it fails. */
+export function useSaveOnce() {
+  let saving = false
+  return async function saveOnce(save: () => Promise<void>, done: () => void): Promise<void> {
+    if (saving) return
+    saving = true
+    try {
+      await save()
+      Tips({ title: '保存成功' })
+      done()
+    } catch (err) {
+      Tips({ title: failureText(err) })
+    } finally {
+      saving = false
+    }
   }
 }
