@@ -9,7 +9,7 @@ import { makeStore } from '@/store'
 import { LOGIN, SET_SELECT_MERCHANT } from '@/store/mutation-types'
 import { clearHooks, runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
-import { canvasFake } from '../support/fakes/album'
+import { albumFake, canvasFake } from '../support/fakes/album'
 import { fill, sent, settle, tap, toasts } from '../support/page-kit'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -172,6 +172,41 @@ describe('the goods list', () => {
     await tap(w, '.goods-row[data-id="5"] .goods-row__body')
     expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/admin/goods/specs?id=4'])
     expect(w.find('.edit-price').exists()).toBe(false)
+  })
+})
+
+describe('the filter drawer', () => {
+  const node = (id: number, name: string, childList: unknown[] = []) => ({ id, pid: 0, name, childList })
+  const TREE = [
+    node(1, '数码', [node(11, '手机'), node(12, '平板'), node(13, '耳机'), node(14, '手表')]),
+    node(2, '配件', [node(21, '充电')]),
+  ]
+
+  it('shows three children of a long category until "展开", and hands back the type and category chosen', async () => {
+    serve({ 'employee/product/category/cache/tree': ok(TREE) })
+    const w = await openGoods()
+    await tap(w, '.goods-manage__filter')
+    expect(texts(w, '.edit-lable__child')).toEqual(['手机', '平板', '耳机', '充电'])
+    expect(w.find('.edit-lable__toggle').text()).toContain('展开')
+    await tap(w, '.edit-lable__toggle')
+    expect(texts(w, '.edit-lable__child')).toEqual(['手机', '平板', '耳机', '手表', '充电'])
+    expect(w.find('.edit-lable__toggle').text()).toContain('收起')
+    await tap(w, '.edit-lable__type', { text: '卡密商品' })
+    await tap(w, '.edit-lable__child', { text: '手表' })
+    await tap(w, '.edit-lable__child', { text: '充电' })
+    await tap(w, '.edit-lable__confirm')
+    expect(lastQuery()).toMatchObject({ productType: 6, cateId: 21, page: 1 })
+    await tap(w, '.goods-manage__filter')
+    await tap(w, '.edit-lable__reset')
+    await tap(w, '.edit-lable__confirm')
+    expect(lastQuery()).toMatchObject({ productType: '', cateId: '' })
+  })
+
+  it('without categories shows "暂无分类～" and only its two buttons', async () => {
+    const w = await openGoods()
+    expect(w.find('.edit-lable .empty-page').text()).toContain('暂无分类～')
+    expect(w.findAll('.edit-lable__type')).toHaveLength(0)
+    expect(texts(w, '.edit-lable__footer view')).toEqual(['重置', '确定'])
   })
 })
 
@@ -382,6 +417,26 @@ describe('the code plate page', () => {
     expect(texts(w, '.code-swiper__line')).toEqual(['当前码牌：B', '当前码牌：A', '当前码牌：C'])
     expect(w.findAll('.code-swiper__picture')).toHaveLength(3)
     expect(uniFake.callsOf('hideLoading').length).toBeGreaterThan(0)
+  })
+
+  it('saves the poster shown; a refused album says "保存失败"', async () => {
+    const w = await openCode([plate('A', '5')])
+    await tap(w, '.code-swiper__save')
+    expect(albumFake.saved).toEqual([{ picture: 'blob:poster-1', fileName: 'velmora-code-plate-1.jpg' }])
+    expect(toasts()).toContain('保存成功')
+    albumFake.answer = { fail: new Error('denied') }
+    await tap(w, '.code-swiper__save')
+    expect(toasts().at(-1)).toBe('保存失败')
+  })
+
+  it('a background that cannot be loaded ends the run with a message, the indicator gone', async () => {
+    canvasFake.unloadable.add('/bg.png')
+    const w = await openCode([plate('A', '5'), plate('B', '1')])
+    expect(toasts()).toEqual(['无法获取海报背景'])
+    expect(w.findAll('.code-swiper__picture')).toHaveLength(0)
+    expect(uniFake.callsOf('hideLoading').length).toBeGreaterThan(0)
+    await tap(w, '.code-swiper__save')
+    expect(toasts().at(-1)).toBe('保存失败')
   })
 
   it('without plates tells so and goes back on confirming', async () => {
