@@ -16,6 +16,7 @@ import { areaAgentRoutes } from './routes/area-agent'
 import { intermediationRoutes } from './routes/intermediation'
 import { voucherRoutes } from './routes/vouchers'
 import { workbenchRoutes } from './routes/workbench'
+import { goodsManageRoutes } from './routes/goods-manage'
 import { workbenchOrderRoutes } from './routes/workbench-orders'
 import { productRoutes } from './routes/product'
 import { accountRoutes } from './routes/account'
@@ -56,6 +57,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   uploadRoutes,
   categoryRoutes,
   workbenchRoutes,
+  goodsManageRoutes,
   workbenchOrderRoutes,
   intermediationRoutes,
   areaAgentRoutes,

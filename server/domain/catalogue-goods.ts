@@ -1,4 +1,5 @@
 import type { CategoryNode, EmployeeProductInfo, ProductTabCount, SpecInput } from '../../src/api/types/workbench'
+import { skuValuesProblem, type SkuValues } from '../../src/api/goods-manage-rules'
 import { centsOf, flagOf, idOf, intOf, isAddress, money, nowText, refuse, text, type Input } from '../routes/common'
 import type { GoodsSeed, MerchantCategoryRecord } from '../seed-records'
 import { tableSpec } from '../tables'
@@ -18,7 +19,8 @@ export const STOCK_ALERT = 10
 const passed = (p: ProductSeed) => audit(p, 'passed')
 const audit = (p: ProductSeed, status: string) => !manageOf(p).isRecycle && manageOf(p).auditStatus === status
 
-const PRODUCT_TABS: Array<[number, string, (p: ProductSeed) => boolean]> = [
+/** The status tabs of goods management, by type, with what each holds. */
+export const PRODUCT_TABS: Array<[number, string, (p: ProductSeed) => boolean]> = [
   [1, '出售中', (p) => passed(p) && manageOf(p).isShow && stockOf(p) > 0],
   [2, '仓库中', (p) => passed(p) && !manageOf(p).isShow],
   [3, '已售罄', (p) => passed(p) && stockOf(p) === 0],
@@ -114,9 +116,9 @@ export class Goods {
     return this.shop.tables.data(GOODS)
   }
 
-  /** The goods of a merchant, in every state. */
+  /** The goods of a merchant, in every state but deleted. */
   of(merId: number): ProductSeed[] {
-    return this.shop.catalogue.allRows().filter((p) => p.merId === merId && !p.seckill)
+    return this.shop.catalogue.allRows().filter((p) => p.merId === merId && !p.seckill && !manageOf(p).isDel)
   }
 
   /** One of the merchant's goods; refuses "商品不存在" for any other. */
@@ -178,12 +180,10 @@ export class Goods {
       const index = product.skus.findIndex((_, i) => skuIdOf(product, i) === id)
       if (index < 0 || seen.has(index)) refuse('规格不存在')
       seen.add(index)
-      const [price, otPrice, cost] = [row.price, row.otPrice, row.cost].map(centsOf)
-      const stock = intOf(row.stock)
-      if (price === null || price <= 0) refuse('售价必须大于0')
-      if (otPrice === null || otPrice <= 0) refuse('原价必须大于0')
-      if (cost === null || cost < 0) refuse('成本价不能小于0')
-      if (stock === null || stock < 0 || stock > 999999) refuse('库存必须为0-999999的整数')
+      const problem = skuValuesProblem(row as unknown as SkuValues)
+      if (problem) refuse(problem)
+      const [price, otPrice, cost] = [row.price, row.otPrice, row.cost].map((v) => centsOf(text(v))!)
+      const stock = intOf(row.stock)!
       return { sku: product.skus[index], price: money(price), otPrice: money(otPrice), cost: money(cost), stock }
     })
     // all or nothing: nothing is written before every row passed

@@ -46,6 +46,8 @@ export interface ProductManage {
   /** on the shelf */
   isShow: boolean
   isRecycle: boolean
+  /** deleted from the recycle bin: gone from the workbench, kept for the orders and carts that name it */
+  isDel?: boolean
   /** put on the shelf as soon as the review passes */
   isAutoUp: boolean
   /** the platform category chosen in the product wizard */

@@ -107,7 +107,7 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, shop: { 
     ok<ProductTabCount[]>(shop.goods.tabCounts(staffMember(request, undefined, STAFF_ROLES.goods).merId)),
   )
   on('employeeProductInfo', (request) => {
-    const { merId } = staffMember(request)
+    const { merId } = staffMember(request, undefined, ['2'])
     return ok<EmployeeProductInfo>(shop.goods.info(merId, idOf(paramOf(request, 'id')), pictureOf(request)))
   })
   on('reviewFreeEdit', (request) => {
@@ -164,12 +164,12 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, shop: { 
 
   // ---- code plates and incentives
   on('getCodePoster', (request) => {
-    staffMember(request)
+    staffMember(request, undefined, ['5'])
     return ok({ posterUrl: pictureOf(request)('/orveximage/pic/code-plate-poster.svg?w=752&h=1050') })
   })
   on('getCodeProductList', (request) => {
     const query = queryOf(request)
-    const { merId } = staffMember(request, query.merId)
+    const { merId } = staffMember(request, query.merId, ['5'])
     return ok(
       paginate(
         workbench().codePlates.filter((p) => p.merId === merId),

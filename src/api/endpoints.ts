@@ -225,6 +225,13 @@ import type {
   WorkbenchOrderRow,
 } from './types/workbench'
 import type {
+  AddStockBody,
+  EmployeeProductQuery,
+  EmployeeProductRow,
+  ProductIdsBody,
+  ProductShelfBody,
+} from './types/goods-manage'
+import type {
   AdExchangePage,
   AdPageQuery,
   AdRecordBody,
@@ -429,6 +436,15 @@ export const endpoints = {
   employeeProductInfo: get.id<void, EmployeeProductInfo>('employee/product/info/'),
   productTabsHeaders: get<void, ProductTabCount[]>('employee/product/tabs/headers'),
   reviewFreeEdit: post<ReviewFreeEditBody, string>('employee/product/review/free/edit'),
+  // workbench: goods management: the goods of a status tab, the shelf, the recycle bin, deletion, the review
+  // submission and added stock
+  getEmployeeProductList: get<EmployeeProductQuery, ListPage<EmployeeProductRow>>('employee/product/list'),
+  productShelf: post<ProductShelfBody, string>('employee/product/shelf'),
+  productRecycle: post<ProductIdsBody, string>('employee/product/recycle'),
+  productRestore: post<ProductIdsBody, string>('employee/product/restore'),
+  productDelete: post<ProductIdsBody, string>('employee/product/delete'),
+  productSubmitAudit: post<ProductIdsBody, string>('employee/product/submit/audit'),
+  productAddStock: post<AddStockBody, string>('employee/product/stock/add'),
   // workbench: home, signing, code plates, incentives
   merchantActive: post.id<void, string>('employee/merchant/active/'),
   getHomeData: get<DayRangeQuery, HomeData>('employee/statistics/home/index'),

@@ -43,4 +43,9 @@ export const settings = {
   tipInteriorExample:
     text(env.VITE_TIP_INTERIOR_EXAMPLE) || `${site}/orveximage/pic/tip-interior.svg?w=750&h=500&text=室内照`,
   tipStaffExample: text(env.VITE_TIP_STAFF_EXAMPLE) || `${site}/orveximage/pic/tip-staff.svg?w=750&h=500&text=人员合影`,
+  /** the pictures of the two product types in the goods list's type picker */
+  productTypeNormalPicture:
+    text(env.VITE_PRODUCT_TYPE_NORMAL_IMAGE) || `${site}/orveximage/pic/type-normal.svg?w=240&h=240&text=普通商品`,
+  productTypeGroupPicture:
+    text(env.VITE_PRODUCT_TYPE_GROUP_IMAGE) || `${site}/orveximage/pic/type-group.svg?w=240&h=240&text=团购商品`,
 }

@@ -157,6 +157,10 @@ export const FOREIGN_PAGES = {
   SERVICE: '/pages/service/index',
   /** the paid-membership page, not built in this app */
   PAID_MEMBER: '/pages/activity/vip_paid/index',
+  /** the payment page of a code plate on the code-plate site, which its QR code opens */
+  CODE_PLATE_PAY: '/pages/index/pay',
+  /** the member registration of a merchant on the info-code site, which the lock-customer QR code opens */
+  INFO_CODE_REGISTER: '/pages/index/code',
 } as const
 
 export interface TabPage {

@@ -167,7 +167,7 @@ posterCanvas = appPosterCanvas
 // #endif
 export { posterCanvas }
 export { CanvasPaintFailure } from './poster-canvas'
-export type { CanvasPaint, PosterCanvas, PosterCanvasPort } from './poster-canvas'
+export type { CanvasPaint, PosterCanvas, PosterCanvasPort, PosterOutput } from './poster-canvas'
 
 let brightness: BrightnessPort = h5Brightness
 // #ifdef APP-PLUS

@@ -25,7 +25,7 @@ async function paint(job: CanvasPaint): Promise<string> {
       resolve()
     })
   })
-  const { canvasId, width, height } = job
+  const { canvasId, width, height, output } = job
   return new Promise<string>((resolve, reject) => {
     uni.canvasToTempFilePath(
       {
@@ -34,9 +34,9 @@ async function paint(job: CanvasPaint): Promise<string> {
         y: 0,
         width,
         height,
-        destWidth: width,
-        destHeight: height,
-        fileType: 'png',
+        destWidth: output?.width ?? width,
+        destHeight: output?.height ?? height,
+        fileType: output?.fileType ?? 'png',
         success: (res) => (res.tempFilePath ? resolve(res.tempFilePath) : reject(new CanvasPaintFailure('canvas'))),
         fail: () => reject(new CanvasPaintFailure('canvas')),
       },

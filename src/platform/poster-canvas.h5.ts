@@ -50,12 +50,20 @@ async function paint(job: CanvasPaint): Promise<string> {
   })
   try {
     const canvas = document.createElement('canvas')
-    canvas.width = job.width
-    canvas.height = job.height
+    canvas.width = Math.round(job.width)
+    canvas.height = Math.round(job.height)
     const ctx = canvas.getContext('2d')
     if (!ctx) throw new CanvasPaintFailure('canvas')
     job.draw(posterContext(ctx, loaded.image), job.picture)
-    return canvas.toDataURL('image/png')
+    const output = job.output
+    if (!output) return canvas.toDataURL('image/png')
+    const scaled = document.createElement('canvas')
+    scaled.width = Math.round(output.width)
+    scaled.height = Math.round(output.height)
+    const scaledCtx = scaled.getContext('2d')
+    if (!scaledCtx) throw new CanvasPaintFailure('canvas')
+    scaledCtx.drawImage(canvas, 0, 0, scaled.width, scaled.height)
+    return scaled.toDataURL(output.fileType === 'jpg' ? 'image/jpeg' : 'image/png')
   } catch {
     throw new CanvasPaintFailure('canvas')
   } finally {

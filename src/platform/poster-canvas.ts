@@ -33,6 +33,14 @@ export interface CanvasPaint {
   picture: string
   /** draws on the canvas; `picture` is the drawable form of the picture */
   draw(ctx: PosterCanvas, picture: string): void
+  /** the picture made: scaled to this size and of this file type; by default the canvas's size as a PNG */
+  output?: PosterOutput
+}
+
+export interface PosterOutput {
+  width: number
+  height: number
+  fileType: 'png' | 'jpg'
 }
 
 export interface PosterCanvasPort {

@@ -67,7 +67,8 @@ describe('one catalogue for the storefront and the workbench', () => {
       id: 61,
     }
     expect((await asStaff('POST', 'merchantActive', '2', {})).code).toBe(200)
-    expect(await asStaff('GET', 'employeeProductInfo', '61')).toMatchObject({ code: 500, message: '商品不存在' })
+    // on merchant 2 he holds no goods role ("1,5"), so its goods pages refuse him before any product is looked up
+    expect(await asStaff('GET', 'employeeProductInfo', '61')).toMatchObject({ code: 500, message: '无权限操作' })
     expect(() => new Shop().goods.freeEdit(2, edit)).toThrow('商品不存在')
     expect(() => new Shop().goods.setShelf(2, [61], false)).toThrow('商品不存在')
     expect((await detail(61)).data.productValue['曜石黑,8+256G']).toMatchObject({ price: '2999.00', stock: 48 })

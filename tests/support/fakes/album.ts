@@ -76,7 +76,7 @@ export const posterCanvas: PosterCanvasPort = {
       drawingContext((op, args) => canvasFake.calls.push({ canvasId, op, args })) as unknown as PosterCanvas,
       `local:${job.picture}`,
     )
-    canvasFake.calls.push({ canvasId, op: 'draw', args: [] })
+    canvasFake.calls.push({ canvasId, op: 'draw', args: job.output ? [job.output] : [] })
     const file = canvasFake.file
     if (typeof file !== 'string') throw new CanvasPaintFailure('canvas')
     return file
