@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './support/test'
 import { signedIn, storedValue } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
@@ -6,11 +6,10 @@ import { SCRIPT_ERRORS } from './support/watch'
 const pageOf = (page: Page, path: string) => page.locator(`uni-page[data-page="pages/area_agent/${path}"]`)
 const apiPath = (url: string) => new URL(url).pathname.replace('/api/front/', '')
 
-async function api<T>(request: APIRequestContext, baseURL: string, token: string, path: string): Promise<T> {
-  const response = await request.get(`${baseURL}/api/front/${path}`, { headers: { 'Authori-zation': token } })
-  const body = (await response.json()) as { code: number; data: T }
-  expect(body.code).toBe(200)
-  return body.data
+/** The data of the next reply of an endpoint the page asks. */
+const replyOf = async <T>(page: Page, path: string): Promise<T> => {
+  const response = await page.waitForResponse((r) => apiPath(r.url()) === path)
+  return ((await response.json()) as { data: T }).data
 }
 
 test.afterEach(async ({ standinControl }) => {
@@ -21,36 +20,34 @@ test('the area agent opens the area home from 我的, reads his districts, chang
   page,
   watch,
   standinControl,
-  request,
-  baseURL,
 }) => {
   const token = await standinControl.tokenFor(1)
-  const total = await api<string>(request, baseURL!, token, 'retail/store/total/income?type=total')
-  const statistics = await api<{ turnoverList: Array<{ areaName: string; turnover: string }> }>(
-    request,
-    baseURL!,
-    token,
-    'retail/store/regional/statistics?page=1&limit=30',
-  )
   await page.context().grantPermissions(['geolocation'])
   await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
   await signedIn(page, token)
   await page.goto('/h5/pages/index/index')
   await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
+  const total = replyOf<string>(page, 'retail/store/total/income')
   await page.locator('.services__item', { hasText: '区域代理' }).click()
   await expect(page).toHaveURL(/\/h5\/pages\/area_agent\/index$/)
 
   // the home: the total earnings as the shop counts them, and the device position kept for the lists
   const home = pageOf(page, 'index')
-  await expect(home.locator('.area-home__total')).toHaveText(`￥${total}`)
+  await expect(home.locator('.area-home__total')).toHaveText(`￥${await total}`)
   await expect.poll(async () => JSON.parse(String(await storedValue(page, 'AREA_LOCATION')))).toEqual({ latitude: 30.2741, longitude: 120.1551 })
 
   // my area: three districts and the turnover of each
+  const statistics = replyOf<{ areaCount: number; turnoverList: Array<{ areaName: string; turnover: string }> }>(
+    page,
+    'retail/store/regional/statistics',
+  )
   await home.locator('.area-home__panel', { hasText: '我的区域统计' }).click()
   const myArea = pageOf(page, 'my_area')
   await expect(myArea.locator('.my-area__count')).toHaveText('3')
+  const { areaCount, turnoverList } = await statistics
+  expect([areaCount, turnoverList.length]).toEqual([3, 3])
   await expect(myArea.locator('.my-area__row')).toHaveText(
-    statistics.turnoverList.map((r) => new RegExp(`${r.areaName}\\s*${r.turnover}`)),
+    turnoverList.map((r) => new RegExp(`${r.areaName}\\s*${r.turnover}`)),
   )
   await page.goBack()
 
