@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { paths } from '@/api/paths'
 import HomePage from '@/pages/area_agent/index.vue'
 import CommissionPage from '@/pages/area_agent/commission.vue'
@@ -36,7 +36,7 @@ function serve(routes: Record<string, FakeReply | ((req: { data?: unknown; url: 
   })
 }
 
-const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text())
+const texts = (w: VueWrapper | DOMWrapper<Element>, selector: string) => w.findAll(selector).map((e) => e.text())
 const visible = (w: VueWrapper, selector: string) =>
   w.findAll(selector).filter((e) => (e.element as HTMLElement).style.display !== 'none')
 
