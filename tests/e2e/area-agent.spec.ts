@@ -46,7 +46,7 @@ test('the area agent opens the area home from 我的, reads his districts, chang
   await expect(myArea.locator('.my-area__count')).toHaveText('3')
   const { areaCount, turnoverList } = await statistics
   expect([areaCount, turnoverList.length]).toEqual([3, 3])
-  await expect(myArea.locator('.my-area__row')).toHaveText(
+  await expect(myArea.locator('.district-table__row')).toHaveText(
     turnoverList.map((r) => new RegExp(`${r.areaName}\\s*${r.turnover}`)),
   )
   await page.goBack()

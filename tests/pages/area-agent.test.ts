@@ -87,7 +87,7 @@ describe('my area and earnings', () => {
     const { w } = await visitPage(MyAreaPage, { token: 't' })
     expect(sent('getAreaStatistics').map((r) => r.data)).toEqual([{ page: 1, limit: 30 }])
     expect(w.find('.my-area__count').text()).toBe('0')
-    expect(texts(w, '.my-area__row')).toEqual(['西湖区88.10'])
+    expect(texts(w, '.district-table__row')).toEqual(['西湖区88.10'])
     expect(w.find('.load-footer').text()).toBe('我也是有底线的')
   })
 
@@ -286,7 +286,7 @@ describe('member statistics and lock-customer ranking', () => {
     serve({ [paths.getVipStatistics]: ok({ statisticPage: { list: [{ areaName: '西湖区', memberCount: 9 }] } }) })
     const { w } = await visitPage(VipStatisticsPage, { token: 't' })
     expect(w.find('.vip-statistics__total').text()).toBe('0')
-    expect(texts(w, '.vip-statistics__row')).toEqual(['西湖区9'])
+    expect(texts(w, '.district-table__row')).toEqual(['西湖区9'])
     await choose(w, '.period-picker', ['本周新增'])
     expect(w.find('.period-picker__label').text()).toContain('本周新增')
     expect(sent('getVipStatistics').map((r) => r.url.split('?')[1])).toEqual([
