@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import type { Envelope } from '@/api/types/envelope'
 import { LOAD_END, LOAD_MORE } from '@/libs/list-page'
 import { latestTagger } from '@/libs/latest'
+import { failureText } from '@/libs/failure'
 import { Tips } from '@/libs/tips'
 
 export { LOAD_END, LOAD_MORE }
@@ -57,7 +58,7 @@ export function useAreaList<Row, Reply>(options: AreaListOptions<Row, Reply>) {
       .catch((message: unknown) => {
         if (!tickets.isLatest(ticket)) return
         state.loadTitle = LOAD_MORE
-        Tips({ title: typeof message === 'string' && message ? message : '加载失败，请稍后重试' })
+        Tips({ title: failureText(message) })
       })
       .finally(() => {
         if (!tickets.isLatest(ticket)) return

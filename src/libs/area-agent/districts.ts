@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { getAreaList } from '@/api/areaAgent'
 import type { AreaEntry } from '@/api/types/areaAgent'
+import { failureText } from '@/libs/failure'
 import { Tips } from '@/libs/tips'
 
 export interface DistrictEntry {
@@ -33,7 +34,7 @@ export function useDistricts() {
       })
       .catch((message: unknown) => {
         areaList.value = []
-        Tips({ title: typeof message === 'string' && message ? message : '区域获取失败' })
+        Tips({ title: failureText(message) })
       })
   }
 

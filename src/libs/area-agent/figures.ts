@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
 import { getTotalCommission } from '@/api/areaAgent'
+import { failureText } from '@/libs/failure'
 import { Tips } from '@/libs/tips'
 
 /** What the earnings figure shows when it could not be had (not a "0.0000" that reads as a result). */
@@ -13,6 +14,6 @@ export function loadTotal(type: 'total' | 'completed', value: Ref<string>): Prom
     })
     .catch((message: unknown) => {
       value.value = FIGURE_FAILED
-      Tips({ title: typeof message === 'string' && message ? message : '收益获取失败' })
+      Tips({ title: failureText(message) })
     })
 }
