@@ -250,6 +250,23 @@ describe('area merchants', () => {
     ])
   })
 
+  it('the bottom reached while a page is on its way asks nothing more; the page moves on only with a reply', async () => {
+    const pages = held()
+    serve({ [paths.getAreaList]: ok([]), [paths.getAreaMerchant]: pages.handler })
+    const full = ok({ total: 90, list: Array.from({ length: 30 }, () => merchant('岚溪数码专营店')) })
+    await visitPage(MerchantPage, { token: 't' })
+    pages.waiting[0].answer(full)
+    await settle()
+    await runHook('onReachBottom')
+    await runHook('onReachBottom')
+    await settle()
+    pages.waiting[1].answer(fail('网络异常'))
+    await settle()
+    await runHook('onReachBottom')
+    await settle()
+    expect(pages.waiting.map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 2])
+  })
+
   it('the clear mark empties the name without a search; without a stored position none is sent', async () => {
     serve({ [paths.getAreaList]: ok([]), [paths.getAreaMerchant]: ok({ total: 0, list: [] }) })
     const { w } = await visitPage(MerchantPage, { token: 't' })
