@@ -72,10 +72,14 @@ function periodOf(input: Input): DayRange {
   refuse('排行类型错误')
 }
 
+/** An agent position is optional; one that is given is a decimal number on the globe. */
 function checkPosition(input: Input): void {
-  for (const key of ['latitude', 'longitude']) {
+  for (const [key, bound] of [
+    ['latitude', 90],
+    ['longitude', 180],
+  ] as const) {
     const value = text(input[key])
-    if (value && !/^-?\d{1,3}(\.\d+)?$/.test(value)) refuse('位置参数错误')
+    if (value && (!/^-?\d{1,3}(\.\d+)?$/.test(value) || Math.abs(Number(value)) > bound)) refuse('位置参数错误')
   }
 }
 

@@ -18,6 +18,8 @@ export const USER_INFO = 'USER_INFO'
 
 // storage keys
 export const PROMOTER_PHONE = 'PROMOTER_PHONE'
+/** the area agent's position {latitude, longitude}; cleared at logout */
+export const AREA_LOCATION = 'AREA_LOCATION'
 export const COMPANY_NAME = 'companyName'
 export const MOBILE_LOGIN_LOGO = 'mobileLoginLogo'
 

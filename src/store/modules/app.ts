@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import Cache from '@/libs/cache'
-import { LOGIN_TOKEN, USER_ID, USER_INFO, MERCHANT_APP_INFO } from '@/libs/cache-keys'
+import { AREA_LOCATION, LOGIN_TOKEN, USER_ID, USER_INFO, MERCHANT_APP_INFO } from '@/libs/cache-keys'
 import { getGlobalConfig } from '@/api/public'
 import { getLogout, getUserInfo } from '@/api/user'
 import { getMerCategoryList } from '@/api/merchant'
@@ -88,6 +88,8 @@ const app: Module<AppState, unknown> = {
       dropLogin(state)
       state.userInfo = {}
       Cache.clear(USER_INFO)
+      // the area agent's position is the previous user's
+      Cache.clear(AREA_LOCATION)
       // the workbench must not offer the previous user's merchants
       state.merchantEmployeeList = { merchantEmployeeList: [] }
       state.selectMerId = ''
