@@ -429,6 +429,8 @@ export const endpoints = {
   employeeProductInfo: get.id<void, EmployeeProductInfo>('employee/product/info/'),
   productTabsHeaders: get<void, ProductTabCount[]>('employee/product/tabs/headers'),
   reviewFreeEdit: post<ReviewFreeEditBody, string>('employee/product/review/free/edit'),
+  // the product wizard's main video (the reply's `fils` is its address)
+  uploadVideo: upload<UploadedFile>('upload/video'),
   // workbench: home, signing, code plates, incentives
   merchantActive: post.id<void, string>('employee/merchant/active/'),
   getHomeData: get<DayRangeQuery, HomeData>('employee/statistics/home/index'),
