@@ -13,7 +13,10 @@ export interface SaveFlags {
  * The body of a save. The form itself is left as it is: the carousel in the copy gets the video in front and
  * becomes JSON text, and a later save builds it afresh from the form, so the video never goes in twice.
  */
-export function savePayload(form: ProductForm, flags: SaveFlags = { isAutoSubmitAudit: false, isAutoUp: false }): ProductSaveBody {
+export function savePayload(
+  form: ProductForm,
+  flags: SaveFlags = { isAutoSubmitAudit: false, isAutoUp: false },
+): ProductSaveBody {
   const pictures = form.videoLink ? [form.videoLink, ...form.sliderImage] : [...form.sliderImage]
   const attrValue: SkuInput[] = form.attrValue.map(({ specValues: _values, ...sku }) => ({ ...sku }))
   return {

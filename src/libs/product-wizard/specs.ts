@@ -71,7 +71,12 @@ function settled(specs: WizardSpec[], skus: readonly WizardSku[]): SpecChange {
 }
 
 /** A new spec with its first value. */
-export function addSpec(specs: readonly WizardSpec[], skus: readonly WizardSku[], name: string, value: string): SpecChange {
+export function addSpec(
+  specs: readonly WizardSpec[],
+  skus: readonly WizardSku[],
+  name: string,
+  value: string,
+): SpecChange {
   if (specs.some((s) => s.attrName === name)) return { refused: '规格名称已存在' }
   return settled(sortSpecs([...specs, { attrName: name, attrValue: [value], attrValues: value }]), skus)
 }
@@ -106,7 +111,17 @@ export function removeSpecValue(
 }
 
 /** The fields the batch setting copies to every SKU, empty ones included. */
-export const BATCH_FIELDS = ['price', 'vipPrice', 'cost', 'otPrice', 'stock', 'barCode', 'weight', 'volume', 'image'] as const
+export const BATCH_FIELDS = [
+  'price',
+  'vipPrice',
+  'cost',
+  'otPrice',
+  'stock',
+  'barCode',
+  'weight',
+  'volume',
+  'image',
+] as const
 
 export function batchSet(skus: readonly WizardSku[], batch: WizardSku): WizardSku[] {
   const values = Object.fromEntries(BATCH_FIELDS.map((field) => [field, batch[field]]))
