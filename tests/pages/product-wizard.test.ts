@@ -48,6 +48,7 @@ function serve(routes: Record<string, FakeReply | ((req: FakeRequest) => FakeRep
     'employee/product/category/cache/list': ok({ list: [{ id: 1, name: '岚光' }], total: 1 }),
     'employee/product/category/usable/list': ok(COUPONS),
     'employee/product/save': ok('ok'),
+    'employee/product/category/add': ok('ok'),
     ...routes,
   })
 }
@@ -339,5 +340,53 @@ describe('other settings step', () => {
     await tap(w, '.step4__coupons')
     expect(w.find('.empty-page__title').text()).toBe('暂无可用的优惠券~')
     expect(toasts()).toContain('网络开小差了')
+  })
+})
+
+describe('a merchant category made on the spot', () => {
+  it('checks its fields in order, sends the attributes as flags, and reloads the tree without choosing it', async () => {
+    const w = await openWizard()
+    await report(w, xmCascader, 0, 11)
+    await tap(w, '.step1__add-category')
+    const confirm = () => tap(w, '.new-category__button', { text: '确定' })
+    await confirm()
+    await fill(w, { '.new-category__name .form-input__field': '折叠屏' })
+    await confirm()
+    const icon = w.findAllComponents(FormItemUpload).find((c) => c.classes('new-category__icon'))!
+    icon.vm.$emit('input', 'https://img.test/icon.png')
+    await settle()
+    await confirm()
+    await tap(w, '.new-category__kinds .form-radio__item', { text: '外卖' })
+    await tap(w, '.new-category__kinds .form-radio__item', { text: '线上分类' })
+    const trees = sent('getMerchantProductCategory').length
+    await confirm()
+    expect(toasts()).toEqual(['请输入分类名称', '请上传分类图标', '请选择分类属性'])
+    expect(bodyOf(sent('addCategory')[0])).toEqual({
+      name: '折叠屏',
+      pid: 0,
+      sort: 1,
+      icon: 'https://img.test/icon.png',
+      isOnline: 1,
+      isOffline: 0,
+      isOutFood: 1,
+    })
+    expect(sent('getMerchantProductCategory')).toHaveLength(trees + 1)
+    expect(w.find('.new-category').exists()).toBe(false)
+    expect(w.findAllComponents(xmCascader)[0].props('value')).toBe(11)
+  })
+
+  it("a refused category keeps the dialog open with the shop's message", async () => {
+    serve({ 'employee/product/category/add': fail('分类名称已存在') })
+    const w = await openWizard()
+    await tap(w, '.step1__add-category')
+    await fill(w, { '.new-category__name .form-input__field': '手机通讯' })
+    w.findAllComponents(FormItemUpload)
+      .find((c) => c.classes('new-category__icon'))!
+      .vm.$emit('input', 'https://img.test/i.png')
+    await tap(w, '.new-category__kinds .form-radio__item', { text: '线上分类' })
+    await tap(w, '.new-category__button', { text: '确定' })
+    expect(toasts()).toEqual(['分类名称已存在'])
+    expect(w.find('.new-category').exists()).toBe(true)
+    expect((w.find('.new-category__name .form-input__field').element as HTMLInputElement).value).toBe('手机通讯')
   })
 })
