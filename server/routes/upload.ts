@@ -132,7 +132,7 @@ function videoRoutes(api: FastifyInstance, { signedIn, uploads }: ServerContext)
       if (!type) return fail('只能上传视频')
       const name = `video-${randomBytes(8).toString('hex')}.${VIDEO_EXTENSIONS[type]}`
       const kept = uploads.keep(name, { type, body: video, owner: request.user!.id })
-      if (kept !== 'kept') return fail(FULL[kept])
+      if (kept !== 'kept') return fail(kept === 'user-full' ? '上传的文件太多，请稍后再试' : FULL[kept])
       const address = `${originOf(request)}/orveximage/upload/${name}`
       return ok<UploadedFile>(
         {

@@ -1,16 +1,13 @@
 // The product creation wizard's form: one object that the four steps fill, its start values, and how a step's
 // answer goes into it.
-import type { ProductCoupon, ProductSaveBody, SkuInput, SpecInput } from '@/api/types/workbench'
-
-/** Product type: "0" normal, "7" offline group-buy. */
-export type ProductType = '0' | '7'
+import type { ProductCoupon, ProductSaveBody, SpecInput } from '@/api/types/workbench'
 
 /**
  * One SKU as the wizard edits it. Its spec values sit in `specValues` (in spec order) beside the SKU's own
  * fields, never as fields of their own, so a spec called "price" or "__proto__" touches nothing;
  * `attrValue` carries the same values to the shop as the JSON text of {spec name: value}.
  */
-export type WizardSku = Omit<SkuInput, 'price' | 'cost' | 'otPrice' | 'stock' | 'weight' | 'volume' | 'vipPrice'> & {
+export interface WizardSku {
   image: string
   price: string
   vipPrice: string
