@@ -6,8 +6,12 @@ export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
 export const USER_QUOTA_BYTES = 20 * 1024 * 1024
 export const TOTAL_CAP_BYTES = 100 * 1024 * 1024
 
+/** The videos a product may carry. */
+export type VideoType = 'video/mp4' | 'video/webm' | 'video/quicktime'
+export const MAX_VIDEO_BYTES = 20 * 1024 * 1024
+
 export interface StoredPicture {
-  type: PictureType
+  type: PictureType | VideoType
   body: Buffer
   owner: number
 }

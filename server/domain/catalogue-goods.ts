@@ -13,6 +13,9 @@ import type { Shop } from './shop'
 
 const GOODS = tableSpec<GoodsSeed>('goods.json')
 
+/** The most SKUs a product of the wizard may have. */
+const MAX_SKUS = 1000
+
 /** A product whose stock is at or below this shows under "警戒库存". */
 export const STOCK_ALERT = 10
 
@@ -68,16 +71,24 @@ function checkSkus(body: Input, specType: boolean): { attr: SpecInput[]; skus: S
     (!attr.length || attr.some((a) => !a.attrName || !a.attrValue?.length || a.attrValue.some((v) => !v)))
   )
     refuse('请添加规格')
+  const names = attr.map((a) => a.attrName)
+  const repeated =
+    new Set(names).size !== names.length || attr.some((a) => new Set(a.attrValue).size !== a.attrValue?.length)
+  if (specType && repeated) refuse('规格重复')
+  if (input.length > MAX_SKUS) refuse(`规格组合不能超过${MAX_SKUS}个`)
   const seen = new Set<string>()
   const skus = input.map((sku): SkuSeed => {
     const spec = parseSkuSpec(sku.attrValue)
-    const names = Object.keys(spec ?? {})
+    // spec names are matched by name, not by key order: JSON objects put number-like keys first
     const specFits = specType
-      ? names.length === attr.length &&
-        attr.every((a, i) => names[i] === a.attrName && a.attrValue!.includes(spec![a.attrName]))
+      ? !!spec &&
+        Object.keys(spec).length === attr.length &&
+        attr.every(
+          (a) => Object.prototype.hasOwnProperty.call(spec, a.attrName) && a.attrValue!.includes(spec[a.attrName]),
+        )
       : JSON.stringify(spec) === JSON.stringify({ 规格: '默认' })
     if (!spec || !specFits) refuse(BAD)
-    const key = JSON.stringify(spec)
+    const key = JSON.stringify(attr.map((a) => spec[a.attrName]))
     if (seen.has(key)) refuse('规格重复')
     seen.add(key)
     const price = centsOf(sku.price)
@@ -379,7 +390,8 @@ export class Goods {
       createTime: nowText(),
       keywords: keywords.join(' '),
       image,
-      sliderImage: pictures,
+      // the video is kept apart; the carousel holds pictures only
+      sliderImage: carousel,
       content,
       guaranteeIds: [],
       attrs: attr.map(({ attrName, attrValues }) => ({ attrName, attrValues })),

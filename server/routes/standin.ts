@@ -3,6 +3,7 @@ import type { ServerContext } from '../context'
 import { MOBILE_NUMBER } from '../../src/api/rules'
 import { Refusal } from './common'
 import { isPlatformAction, platformStep, PLATFORM_STEPS } from '../domain/intermediation'
+import { reviewProduct } from '../domain/product-drafts'
 
 /**
  * Controls for the test runs: put the seed back, sign a user in without a login, switch the theme, read the
@@ -91,6 +92,27 @@ export function standinRoutes(ctx: ServerContext) {
         }
         const { id, reviewStatus, accountStatus, invoiceStatus } = record
         return { id, reviewStatus, accountStatus, invoiceStatus }
+      },
+    )
+
+    // the platform's review of a product handed in from the workbench: pass (on the shelf when the merchant
+    // asked for that) or refuse; the product is named by id, or by name (the newest under review)
+    scope.post<{ Body: { id?: unknown; name?: unknown; action?: unknown } | undefined }>(
+      '/product-review',
+      async (request, reply) => {
+        const action = String(request.body?.action ?? '')
+        if (action !== 'pass' && action !== 'refuse')
+          return reply.code(400).send({ error: 'action must be pass or refuse' })
+        const rawId = request.body?.id
+        const id = rawId === undefined || rawId === '' ? null : Number(rawId)
+        const outcome = reviewProduct(
+          ctx.shop,
+          { id: Number.isInteger(id) ? id : null, name: String(request.body?.name ?? '') },
+          action === 'pass',
+        )
+        if (!outcome.ok) return reply.code(404).send({ error: outcome.message })
+        const { id: productId, manage } = outcome.product
+        return { id: productId, auditStatus: manage?.auditStatus, isShow: manage?.isShow }
       },
     )
 

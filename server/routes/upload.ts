@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { UploadedFile } from '../../src/api/types/upload'
 import type { ServerContext } from '../context'
 import { checkPicture, type PictureType } from '../picture-check'
-import { MAX_PICTURE_BYTES, type KeepResult, type UploadStore } from '../upload-store'
+import { MAX_PICTURE_BYTES, MAX_VIDEO_BYTES, type KeepResult, type UploadStore, type VideoType } from '../upload-store'
 import { fail, ok } from '../envelope'
 import { originOf } from '../origin'
 import { handle } from './route'
@@ -32,7 +32,9 @@ function limitMessage(error: unknown): string {
   return '上传失败，请重新上传'
 }
 
-export function uploadRoutes(api: FastifyInstance, { signedIn, uploads }: ServerContext): void {
+export function uploadRoutes(api: FastifyInstance, ctx: ServerContext): void {
+  const { signedIn, uploads } = ctx
+  videoRoutes(api, ctx)
   api.register(async (scope) => {
     await scope.register(multipart, {
       limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 8 },
@@ -72,6 +74,73 @@ export function uploadRoutes(api: FastifyInstance, { signedIn, uploads }: Server
           fileName: fileName.slice(0, 100),
           extName: EXTENSIONS[type],
           fileSize: picture.length,
+          type,
+        },
+        '上传成功',
+      )
+    })
+  })
+}
+
+/** Tells a video by its first bytes: an MP4 or QuickTime file box, or a WebM (EBML) header. */
+export function sniffVideo(body: Buffer): VideoType | null {
+  if (body.length >= 12 && body.subarray(4, 8).toString('latin1') === 'ftyp') {
+    const size = body.readUInt32BE(0)
+    if (size < 8 || size > body.length) return null
+    return body.subarray(8, 10).toString('latin1') === 'qt' ? 'video/quicktime' : 'video/mp4'
+  }
+  if (body.length >= 4 && body.readUInt32BE(0) === 0x1a45dfa3) return 'video/webm'
+  return null
+}
+
+const VIDEO_EXTENSIONS: Record<VideoType, string> = {
+  'video/mp4': 'mp4',
+  'video/webm': 'webm',
+  'video/quicktime': 'mov',
+}
+
+/** A product's main video, up to 20 MB, kept like a picture and served beside them. */
+function videoRoutes(api: FastifyInstance, { signedIn, uploads }: ServerContext): void {
+  api.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: { fileSize: MAX_VIDEO_BYTES, files: 1, fields: 8 },
+      throwFileSizeLimit: true,
+    })
+    handle(scope, 'uploadVideo', signedIn, async (request) => {
+      if (!request.isMultipart()) return fail('请选择视频')
+      const fields: Record<string, string> = {}
+      let video: Buffer | null = null
+      let fileName = ''
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            if (part.fieldname !== 'multipart') {
+              await part.toBuffer()
+              continue
+            }
+            fileName = part.filename
+            video = await part.toBuffer()
+          } else fields[part.fieldname] = String(part.value ?? '')
+        }
+      } catch (error) {
+        const code = (error as { code?: string } | null)?.code
+        return fail(code === 'FST_REQ_FILE_TOO_LARGE' ? '视频不能超过20M' : '上传失败，请重新上传')
+      }
+      if (!video || !video.length) return fail('请选择视频')
+      if ((fields.model || 'product') !== 'product') return fail('上传参数错误')
+      const type = sniffVideo(video)
+      if (!type) return fail('只能上传视频')
+      const name = `video-${randomBytes(8).toString('hex')}.${VIDEO_EXTENSIONS[type]}`
+      const kept = uploads.keep(name, { type, body: video, owner: request.user!.id })
+      if (kept !== 'kept') return fail(kept === 'user-full' ? '上传的文件太多，请稍后再试' : FULL[kept])
+      const address = `${originOf(request)}/orveximage/upload/${name}`
+      return ok<UploadedFile>(
+        {
+          fils: address,
+          url: address,
+          fileName: fileName.slice(0, 100),
+          extName: VIDEO_EXTENSIONS[type],
+          fileSize: video.length,
           type,
         },
         '上传成功',

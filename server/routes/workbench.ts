@@ -1,6 +1,6 @@
 // The merchant workbench: goods, home figures, payment signing, code plates and incentives.
 // Requests that name no merchant work for the employee's active merchant.
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type {
   EmployeeProductInfo,
   HomeData,
@@ -34,6 +34,8 @@ import {
 } from './common'
 import { handle, type Handler } from './route'
 import { STAFF_ROLES, staffMember } from './workbench-data'
+
+const GOODS = ['2']
 
 const NO_HUIFU: MerchantApplyStatus = { status: -1, isAuth: null, merNo: '' }
 
@@ -75,32 +77,34 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, shop: { 
   const on = <N extends EndpointName>(name: N, handler: Handler<N>) => handle(api, name, signedIn, handler)
 
   // ---- goods
+  // the wizard's look-up lists belong to the goods role
+  const goodsStaff = (request: FastifyRequest) => staffMember(request, undefined, GOODS)
   on('getMerchantProductCategory', (request) => {
-    const { merId } = staffMember(request)
+    const { merId } = goodsStaff(request)
     return ok(shop.goods.categoryTree(merId, text(queryOf(request).type), pictureOf(request)))
   })
   on('getPlatformProductCategory', (request) => {
-    staffMember(request)
+    goodsStaff(request)
     return ok(shop.goods.platformTree())
   })
   on('getBrandTree', (request) => {
-    staffMember(request)
+    goodsStaff(request)
     const query = queryOf(request)
     return ok(paginate(shop.goods.brands(idOf(query.cid)), pageArgs(query, 100)))
   })
-  on('getAttributeList', (request) => ok(shop.goods.specTemplates(staffMember(request).merId)))
-  on('getCouponList', (request) => ok(shop.goods.coupons(staffMember(request).merId)))
+  on('getAttributeList', (request) => ok(shop.goods.specTemplates(goodsStaff(request).merId)))
+  on('getCouponList', (request) => ok(shop.goods.coupons(goodsStaff(request).merId)))
   on('getGuaranteeList', (request) => {
-    staffMember(request)
+    goodsStaff(request)
     return ok(shop.goods.guarantees())
   })
-  on('getTempList', (request) => ok(shop.goods.shippingTemplates(staffMember(request).merId)))
+  on('getTempList', (request) => ok(shop.goods.shippingTemplates(goodsStaff(request).merId)))
   on('addCategory', (request) => {
-    shop.goods.addCategory(staffMember(request, undefined, ['2']).merId, bodyOf(request))
+    shop.goods.addCategory(goodsStaff(request).merId, bodyOf(request))
     return done()
   })
   on('addProduct', (request) => {
-    shop.goods.saveProduct(staffMember(request, undefined, ['2']).merId, bodyOf(request))
+    shop.goods.saveProduct(goodsStaff(request).merId, bodyOf(request))
     return done()
   })
   on('productTabsHeaders', (request) =>
@@ -115,7 +119,8 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, shop: { 
     return done()
   })
   on('verifyCode', (request) => {
-    const { merId } = staffMember(request)
+    // a pick-up code is the verification role's
+    const { merId } = staffMember(request, undefined, ['5'])
     const code = text(bodyOf(request).verifyCode)
     return ok(!!code && orders.hasCodeToVerify(merId, code))
   })

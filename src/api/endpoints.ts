@@ -445,6 +445,8 @@ export const endpoints = {
   productDelete: post<ProductIdsBody, string>('employee/product/delete'),
   productSubmitAudit: post<ProductIdsBody, string>('employee/product/submit/audit'),
   productAddStock: post<AddStockBody, string>('employee/product/stock/add'),
+  // the product wizard's main video (the reply's `fils` is its address)
+  uploadVideo: upload<UploadedFile>('upload/video'),
   // workbench: home, signing, code plates, incentives
   merchantActive: post.id<void, string>('employee/merchant/active/'),
   getHomeData: get<DayRangeQuery, HomeData>('employee/statistics/home/index'),

@@ -181,6 +181,74 @@ export async function uploadImageOne(
   return result
 }
 
+export interface UploadVideoOptions {
+  /** upload path relative to the API base */
+  url?: string
+  name?: string
+  model?: string
+  pid?: number
+  /** the largest video taken, in megabytes */
+  uploadMaxSize?: number
+  /** let the phone compress the video before it is sent */
+  compress?: boolean
+}
+
+function pickVideo(compressed: boolean): Promise<{ path: string; size: number } | null> {
+  return new Promise((resolve) => {
+    uni.chooseVideo({
+      compressed,
+      sourceType: ['album', 'camera'],
+      success: (res) => resolve(res.tempFilePath ? { path: res.tempFilePath, size: Number(res.size) || 0 } : null),
+      fail: (err) => {
+        if (!/cancel/i.test(String((err as { errMsg?: string } | undefined)?.errMsg ?? '')))
+          Tips({ title: '选择视频失败' })
+        resolve(null)
+      },
+    })
+  })
+}
+
+/**
+ * Lets the person pick one video, refuses one above `uploadMaxSize` megabytes, and uploads it (uncompressed
+ * unless `compress`). Calls `success` with the upload reply, whose `fils` is the stored address. Shows its
+ * own failures; never rejects; resolves the reply or null.
+ */
+export async function uploadVideo(
+  opts: UploadVideoOptions = {},
+  success?: (reply: UploadedFile) => void,
+): Promise<UploadedFile | null> {
+  const maxMb = opts.uploadMaxSize ?? 20
+  const picked = await pickVideo(opts.compress ?? false)
+  if (!picked) return null
+  if (picked.size > maxMb * 1024 * 1024) {
+    Tips({ title: `视频大小不能超过${maxMb}M` })
+    return null
+  }
+  uni.showLoading({ title: '视频上传中...', mask: true })
+  let reply: UploadedFile
+  try {
+    const envelope = await uploadFile<UploadedFile>({
+      path: opts.url || paths.uploadVideo,
+      filePath: picked.path,
+      name: opts.name || 'multipart',
+      formData: { model: opts.model ?? 'product', pid: opts.pid ?? 1 },
+    })
+    reply = envelope.data
+    if (!reply || typeof reply.fils !== 'string' || !reply.fils) throw UPLOAD_FAILED
+  } catch (err) {
+    uni.hideLoading()
+    Tips({ title: typeof err === 'string' && err ? err : UPLOAD_FAILED })
+    return null
+  }
+  uni.hideLoading()
+  try {
+    success?.(reply)
+  } catch (err) {
+    console.error(err)
+  }
+  return reply
+}
+
 const util = {
   Tips,
   getWXStatusHeight,
@@ -191,6 +259,7 @@ const util = {
   toFixedTwo,
   $h,
   uploadImageOne,
+  uploadVideo,
   getDistances,
   $L,
   computedPoints,

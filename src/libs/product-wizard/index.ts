@@ -1,0 +1,5 @@
+export * from './form'
+export * from './specs'
+export * from './checks'
+export * from './payload'
+export * from './rich-text'
