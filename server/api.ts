@@ -34,6 +34,7 @@ import { orderListRoutes } from './routes/order-list'
 import { addressRoutes } from './routes/address'
 import { paymentRoutes } from './routes/payment'
 import { afterSaleRoutes } from './routes/after-sale'
+import { workbenchAfterSaleRoutes } from './routes/workbench-after-sale'
 import { orderDetailRoutes } from './routes/order-detail'
 import { pointsRoutes } from './routes/points'
 import { spreadRoutes } from './routes/spread'
@@ -57,6 +58,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   categoryRoutes,
   workbenchRoutes,
   workbenchOrderRoutes,
+  workbenchAfterSaleRoutes,
   intermediationRoutes,
   areaAgentRoutes,
   voucherRoutes,
