@@ -109,6 +109,14 @@ export function apiPlugin(ctx: ServerContext) {
       done(null, Object.fromEntries(new URLSearchParams(body as string)))
     })
 
+    // a request without a body may still name JSON as its type (the kit sends a PUT without data so); the
+    // default parser, with its guards, reads every body there is
+    const json = scope.getDefaultJsonParser('error', 'error')
+    scope.removeContentTypeParser('application/json')
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+      body === '' ? done(null, undefined) : json(request, body as string, done),
+    )
+
     scope.setNotFoundHandler((_request, reply) => {
       reply.code(404).send(fail(MESSAGES.notFound, CODE_NOT_FOUND))
     })
