@@ -45,7 +45,7 @@ test('the staff approve a buyer’s return by courier, receive the goods, and th
   // the workbench's "待验收" opens the list on "待审核"
   await page.goto(`/h5/${AFTER_SALE}?type=0`)
   const list = pageOf(page, AFTER_SALE)
-  await expect(list.locator('.after-sale__tab--on')).toHaveText('待审核(2)')
+  await expect(list.locator('.list-head__tab--on')).toHaveText('待审核(2)')
   const card = list.locator('.after-sale__card', { hasText: refundOrderNo })
   await expect(card.locator('.after-sale__status')).toHaveText('待审核')
   await expect(card.locator('.after-sale__mark')).toContainText('退货退款')
@@ -69,7 +69,7 @@ test('the staff approve a buyer’s return by courier, receive the goods, and th
     telephone: '18800000001',
   })
 
-  await list.locator('.after-sale__tab', { hasText: '商家待收货' }).click()
+  await list.locator('.list-head__tab', { hasText: '商家待收货' }).click()
   const waiting = list.locator('.after-sale__card', { hasText: refundOrderNo })
   await expect(waiting.locator('.after-sale__status')).toHaveText('商家待收货')
   // the detail shows the request and offers the receipt

@@ -29,3 +29,19 @@ describe('switching a reservation as the app sends it', () => {
     expect(reply.json()).toMatchObject({ code: 400 })
   })
 })
+
+describe('the order detail list of the today figures', () => {
+  it('answers staff with the figures role only', async () => {
+    const list = async (merId: number, uid = 1) =>
+      (
+        await app.inject({
+          url: `${apiUrl('getOrderDetailList')}?page=1&limit=10&status=refund&merId=${merId}`,
+          headers: { [TOKEN_HEADER]: await tokenFor(app, uid) },
+        })
+      ).json()
+    expect(await list(1)).toMatchObject({ code: 200 })
+    expect((await list(1, 5)).code).toBe(200)
+    // 演示买家 works for merchant 2 without it
+    expect(await list(2)).toMatchObject({ message: '无权限操作' })
+  })
+})
