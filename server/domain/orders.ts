@@ -150,6 +150,15 @@ export function subjectOf(order: StoredOrder): Subject {
   }
 }
 
+/** The package of a delivery record id among these orders, with its order. */
+function packageIn(orders: StoredOrder[], id: number | null): { order: StoredOrder; delivery: Delivery } | undefined {
+  for (const order of orders) {
+    const delivery = order.deliveries.find((d) => d.id === id)
+    if (delivery) return { order, delivery }
+  }
+  return undefined
+}
+
 export class OrderBook {
   private orders: StoredOrder[] = []
   private preOrders: StoredPreOrder[] = []
@@ -382,11 +391,7 @@ export class OrderBook {
 
   /** One package of the buyer's own orders, with the order it belongs to. */
   buyerPackage(uid: number, id: number): { order: StoredOrder; delivery: Delivery } | undefined {
-    for (const order of this.buyerOrders(uid)) {
-      const delivery = order.deliveries.find((d) => d.id === id)
-      if (delivery) return { order, delivery }
-    }
-    return undefined
+    return packageIn(this.buyerOrders(uid), id)
   }
 
   /** Pays an order, or every order of a checkout by its pay number. Paying again changes nothing. */
@@ -488,6 +493,25 @@ export class OrderBook {
     return decision.kind === 'refused' ? decision.message : null
   }
 
+  /**
+   * Whether a delivery is the order's last package sent again: the same company and tracking number, and the same
+   * lines and pieces for a split, or nothing left to ship for a whole-order delivery.
+   */
+  isRepeatedShipment(
+    order: StoredOrder,
+    input: { expressCode: string; trackingNumber: string; lines?: Array<{ lineId: number; num: number }> },
+  ): boolean {
+    const last = order.deliveries[order.deliveries.length - 1]
+    if (!last || last.expressCode !== input.expressCode || last.trackingNumber !== input.trackingNumber) return false
+    if (!input.lines) return order.lines.every((line) => remaining(line) === 0)
+    const key = (lines: Array<{ lineId: number; num: number }>) =>
+      lines
+        .map(({ lineId, num }) => `${lineId}:${num}`)
+        .sort()
+        .join(',')
+    return key(input.lines) === key(last.lines)
+  }
+
   /** Ships the chosen pieces (a split delivery) or every piece that is left, as one package. */
   ship(merId: number, input: ShipInput): Outcome {
     const order = this.merchantOrder(merId, input.orderNo)
@@ -513,6 +537,11 @@ export class OrderBook {
       })
       return null
     })
+  }
+
+  /** A package of one of the merchant's orders, by its delivery record id. */
+  merchantPackage(merId: number, id: number | null): { order: StoredOrder; delivery: Delivery } | undefined {
+    return packageIn(this.merchantOrders(merId), id)
   }
 
   deliveriesOf(order: StoredOrder): Delivery[] {

@@ -20,6 +20,7 @@ import {
   deliveryRecordsView,
   employeeLinesView,
   employeeOrderView,
+  packageTrackingView,
   settleRowView,
   type ViewContext,
 } from '../domain/order-views'
@@ -51,6 +52,11 @@ import { handle, type Handler } from './route'
 import type { Shop } from '../domain/shop'
 import { staffMember } from './workbench-data'
 
+/** The roles that open the order detail and read what it shows. */
+const ORDER_READERS = ['1', '3', '5']
+/** The role of the pick-up verification. */
+const VERIFIER = ['5']
+
 const SETTLED_TYPES = [MERCHANT_TYPE.cashier, MERCHANT_TYPE.tableCode]
 const SETTLEMENT_FIGURES = ['pendingSettlement', 'alreadySettlement', 'refund']
 /** The longest span, in days between start and end, of the settlement statistics. */
@@ -81,6 +87,13 @@ function orderOf(orders: OrderBook, merId: number, orderNo: string): StoredOrder
   return orders.merchantOrder(merId, orderNo) ?? refuse('订单不存在')
 }
 
+/** The lines and pieces of a split delivery; undefined for a whole-order delivery. */
+function splitLinesOf(body: Record<string, unknown>): Array<{ lineId: number; num: number }> | undefined {
+  if (!flagOf(body.isSplit)) return undefined
+  const rows = Array.isArray(body.detailList) ? (body.detailList as Record<string, unknown>[]) : []
+  return rows.map((row) => ({ lineId: idOf(row.orderDetailId) ?? 0, num: intOf(row.num) ?? 0 }))
+}
+
 /** A delivery as the page sends it: the company and number, and for a split delivery the lines and pieces. */
 function shipInput(shop: Shop, body: Record<string, unknown>) {
   const company = shop.merchants
@@ -90,12 +103,8 @@ function shipInput(shop: Shop, body: Record<string, unknown>) {
   const trackingNumber = text(body.expressNumber)
   if (!trackingNumber) refuse('请输入快递单号')
   if (trackingNumber.length > 40 || !/^[A-Za-z0-9-]+$/.test(trackingNumber)) refuse('请输入正确的快递单号')
-  let lines: Array<{ lineId: number; num: number }> | undefined
-  if (flagOf(body.isSplit)) {
-    const rows = Array.isArray(body.detailList) ? (body.detailList as Record<string, unknown>[]) : []
-    if (!rows.length) refuse('请先选择商品')
-    lines = rows.map((row) => ({ lineId: idOf(row.orderDetailId) ?? 0, num: intOf(row.num) ?? 0 }))
-  }
+  const lines = splitLinesOf(body)
+  if (lines && !lines.length) refuse('请先选择商品')
   // a whole-order delivery ships every piece that is left, whatever the page counted
   return { orderNo: text(body.orderNo), lines, company: { code: company.code, name: company.name }, trackingNumber }
 }
@@ -237,7 +246,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     return ok(paginate(rows, pageArgs(query, 10)))
   })
   on('employeeOrderInfo', (request) => {
-    const order = orderOf(orders, staffMember(request).merId, paramOf(request, 'id'))
+    const order = orderOf(orders, staffMember(request, undefined, ORDER_READERS).merId, paramOf(request, 'id'))
     const view = viewOf(ctx, request)
     return ok<EmployeeOrderDetail>({
       ...employeeOrderView(order, view),
@@ -247,7 +256,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
   on('employeeOrderMark', (request) => {
     const body = bodyOf(request)
     const remark = text(body.remark)
-    const { merId } = staffMember(request)
+    const { merId } = staffMember(request, undefined, ORDER_READERS)
     orderOf(orders, merId, text(body.orderNo))
     if (!remark) refuse('请输入备注')
     if (remark.length > 200) refuse('备注不能超过200个字')
@@ -258,16 +267,25 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     const body = bodyOf(request)
     // what the book says of the order comes before what the form lacks
     const order = orderOf(orders, merId, text(body.orderNo))
+    // the same delivery sent again (a second tap) ships nothing more
+    const again = { expressCode: text(body.expressCode), trackingNumber: text(body.expressNumber) }
+    if (orders.isRepeatedShipment(order, { ...again, lines: splitLinesOf(body) })) return ok('操作成功', '操作成功')
     const refusal = orders.shipRefusal(order)
     if (refusal) refuse(refusal)
     return written(orders.ship(merId, shipInput(shop, body)))
   })
   on('orderInvoiceListInfo', (request) => {
-    const order = orderOf(orders, staffMember(request).merId, paramOf(request, 'id'))
+    const order = orderOf(orders, staffMember(request, undefined, ORDER_READERS).merId, paramOf(request, 'id'))
     return ok(deliveryRecordsView(order, viewOf(ctx, request)))
   })
+  on('employeeLogisticsInfo', (request) => {
+    const { merId } = staffMember(request, undefined, ORDER_READERS)
+    const found = orders.merchantPackage(merId, idOf(paramOf(request, 'id')))
+    if (!found) refuse('物流信息不存在')
+    return ok(packageTrackingView(found.delivery))
+  })
   on('printReceipt', (request) => {
-    const order = orderOf(orders, staffMember(request).merId, paramOf(request, 'id'))
+    const order = orderOf(orders, staffMember(request, undefined, ORDER_READERS).merId, paramOf(request, 'id'))
     if (order.state === 'unpaid') refuse('未支付订单不能打印小票')
     return done()
   })
@@ -283,7 +301,8 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
   })
   on('orderGetVerfication', (request) => {
     const body = bodyOf(request)
-    const order = settled(orders.orderToVerify(staffMember(request).merId, text(body.verifyCode), text(body.orderNo)))
+    const { merId } = staffMember(request, undefined, VERIFIER)
+    const order = settled(orders.orderToVerify(merId, text(body.verifyCode), text(body.orderNo)))
     const view = viewOf(ctx, request)
     return ok<VerificationOrder>({
       ...employeeOrderView(order, view),
@@ -293,7 +312,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
   on('employeeOrderCancel', (request) => {
     const body = bodyOf(request)
     return written(
-      orders.verify(staffMember(request, undefined, ['1', '5']).merId, text(body.verifyCode), text(body.orderNo)),
+      orders.verify(staffMember(request, undefined, VERIFIER).merId, text(body.verifyCode), text(body.orderNo)),
     )
   })
   on('refundTableCodeOrder', (request) => {
@@ -306,8 +325,12 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
       ),
     )
   })
-  on('startTime', (request) => written(orders.timer(staffMember(request).merId, idOf(paramOf(request, 'id')), 'start')))
-  on('endTime', (request) => written(orders.timer(staffMember(request).merId, idOf(paramOf(request, 'id')), 'end')))
+  on('startTime', (request) =>
+    written(orders.timer(staffMember(request, undefined, ORDER_READERS).merId, idOf(paramOf(request, 'id')), 'start')),
+  )
+  on('endTime', (request) =>
+    written(orders.timer(staffMember(request, undefined, ORDER_READERS).merId, idOf(paramOf(request, 'id')), 'end')),
+  )
 
   // ---- settlement
   on('getSettleOrderList', (request) =>

@@ -470,6 +470,8 @@ export const endpoints = {
   refundTableCodeOrder: post<RefundTableCodeBody, string>('employee/order/table/code/refund'),
   startTime: post.id<void, string>('employee/order/table/code/start/'),
   endTime: post.id<void, string>('employee/order/table/code/end/'),
+  // workbench: merchant orders
+  employeeLogisticsInfo: get.id<void, PackageTracking>('employee/order/logistics/'),
   // workbench: after-sale and order management
   employeeRefundList: get<MerchantRefundQuery, MerchantRefundPage>('employee/refund/list'),
   employeeRefundInfo: get.id<void, MerchantRefundInfo>('employee/refund/info/'),

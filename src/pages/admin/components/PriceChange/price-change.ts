@@ -22,8 +22,7 @@ export interface PriceChangeRecord {
 }
 
 export type PriceChangeSave =
-  | { kind: 'remark'; remark: string }
-  | { kind: 'audit' | 'receipt'; agree: boolean; reason: string }
+  { kind: 'remark'; remark: string } | { kind: 'audit' | 'receipt'; agree: boolean; reason: string }
 
 export function modeOf(status: string | number, isRefund: number | string): PriceChangeMode | null {
   switch (String(status)) {

@@ -1,0 +1,232 @@
+// The merchant order detail's state: loading with the order's merchant made active, and the actions of its
+// footer and lines, each guarded while its request runs.
+import { computed, ref } from 'vue'
+import {
+  employeeOrderInfo,
+  employeeOrderMark,
+  endTime,
+  merchantActive,
+  merchantSettle,
+  orderGetVerfication,
+  orderInvoiceListInfo,
+  printReceipt,
+  startTime,
+} from '@/api/workbench'
+import type { EmployeeOrderDetail, EmployeeOrderLine } from '@/api/types/workbench'
+import type { EmployeeEntry } from '@/api/types/user'
+import { Cache } from '@/libs/cache'
+import { failureText } from '@/libs/failure'
+import { refundedPieces } from '@/libs/merchant-order'
+import { readQuery } from '@/libs/page-url'
+import {
+  ADMIN_CANCEL_LIST,
+  ADMIN_LOGISTICS,
+  ADMIN_LOGISTICS_DETAIL,
+  ADMIN_ORDER_SEND,
+  ADMIN_REFUND,
+  GOODS_GOODS_DETAILS,
+  goBack,
+  openPage,
+} from '@/libs/routes'
+import { Tips } from '@/libs/tips'
+import { loadUserCenter } from '@/libs/user-data'
+import { sameId } from '@/libs/workbench'
+import { useAppGetters, useAppStore } from '@/store/getters'
+import { detailButtons, SETTLE_ID, settleModeOf, type DetailButton } from './detail-rules'
+
+const toast = (title: string) => Tips({ title })
+const failed = (error: unknown) => toast(failureText(error))
+
+export function useOrderDetail() {
+  const store = useAppStore()
+  const { merchantEmployeeList } = useAppGetters(store)
+
+  const orderNo = ref('')
+  const info = ref<EmployeeOrderDetail | null>(null)
+  const refundSum = computed(() => refundedPieces(info.value?.orderDetailList))
+  const canVerify = ref(false)
+  const settleId = ref('')
+  const isSettle = ref(false)
+  const moreShow = ref(false)
+  const change = ref(false)
+  const printShow = ref(false)
+  const busy = ref(new Set<string>())
+
+  const buttons = computed<DetailButton[]>(() =>
+    info.value
+      ? detailButtons(info.value, {
+          settleId: settleId.value,
+          isSettle: isSettle.value,
+          canVerify: canVerify.value,
+          refundSum: refundSum.value,
+        })
+      : [],
+  )
+
+  /** Runs `work` once at a time under `key`; a second tap while it runs sends nothing. */
+  async function guarded(key: string, work: () => Promise<void>): Promise<void> {
+    if (busy.value.has(key)) return
+    busy.value = new Set(busy.value).add(key)
+    try {
+      await work()
+    } catch (error) {
+      failed(error)
+    } finally {
+      const left = new Set(busy.value)
+      left.delete(key)
+      busy.value = left
+    }
+  }
+  const isBusy = (key: string) => busy.value.has(key)
+
+  /** Loads the order; a failure shows its text and leaves the page after a second. */
+  async function getInfo(): Promise<void> {
+    try {
+      const { data } = await employeeOrderInfo(orderNo.value)
+      info.value = data
+    } catch (error) {
+      failed(error)
+      setTimeout(goBack, 1000)
+    }
+  }
+
+  async function memberships(): Promise<readonly EmployeeEntry[]> {
+    const held = merchantEmployeeList.value?.merchantEmployeeList ?? []
+    if (held.length) return held
+    // opened straight from a link: the memberships come with the user-centre record
+    await loadUserCenter(store).catch(() => undefined)
+    return merchantEmployeeList.value?.merchantEmployeeList ?? []
+  }
+
+  async function load(raw: Record<string, unknown> | undefined): Promise<void> {
+    const query = readQuery(raw, { orderNo: '', verify: '', merId: '', settleId: '', isSettle: '' })
+    orderNo.value = query.orderNo
+    canVerify.value = query.verify === '1'
+    settleId.value = query.settleId
+    isSettle.value = settleModeOf(query.isSettle, query.settleId, Cache.get(SETTLE_ID))
+    if (!orderNo.value) return Tips({ title: '缺少参数' }, { tab: 3 })
+    if (query.merId) {
+      const list = await memberships()
+      if (!list.some((entry) => sameId(entry.merId, query.merId))) return Tips({ title: '请选择商家' }, { tab: 3 })
+      try {
+        // the store's current merchant stays as it was
+        await merchantActive(query.merId)
+      } catch (error) {
+        return failed(error)
+      }
+    }
+    await getInfo()
+  }
+
+  function openRemark() {
+    moreShow.value = false
+    change.value = true
+  }
+
+  const saveRemark = (remark: string) =>
+    guarded('remark', async () => {
+      if (!remark) return toast('请输入备注')
+      await employeeOrderMark({ orderNo: orderNo.value, remark })
+      change.value = false
+      await getInfo()
+      toast('备注成功')
+    })
+
+  function openPrint() {
+    moreShow.value = false
+    printShow.value = true
+  }
+
+  const confirmPrint = () =>
+    guarded('print', async () => {
+      await printReceipt(orderNo.value)
+      printShow.value = false
+      toast('操作成功')
+    })
+
+  const showRecords = () =>
+    guarded('records', async () => {
+      const { data } = await orderInvoiceListInfo(orderNo.value)
+      const records = data ?? []
+      if (records.length > 1) openPage(ADMIN_LOGISTICS, { orderNo: orderNo.value })
+      else if (records.length === 1) openPage(ADMIN_LOGISTICS_DETAIL, { invoiceId: records[0].id })
+      else toast('该订单无物流信息')
+    })
+
+  const verify = () =>
+    guarded('verify', async () => {
+      const verifyCode = info.value?.verifyCode ?? ''
+      const { data } = await orderGetVerfication({ verifyCode, orderNo: orderNo.value })
+      openPage(ADMIN_CANCEL_LIST, { info: JSON.stringify(data), verifyCode })
+    })
+
+  const settle = () =>
+    guarded('settle', async () => {
+      await merchantSettle({ id: settleId.value, queryDay: '' })
+      Cache.set(SETTLE_ID, settleId.value)
+      isSettle.value = false
+      await getInfo()
+      toast('操作成功')
+    })
+
+  /** "开始计时" or "结束计时" of a timed line, after a confirmation. */
+  function timer(line: EmployeeOrderLine, action: 'start' | 'end') {
+    uni.showModal({
+      title: '提示',
+      content: action === 'start' ? '确定开始计时吗？' : '确定结束计时吗？',
+      success: ({ confirm }) => {
+        if (!confirm) return
+        void guarded(`timer-${line.id}`, async () => {
+          await (action === 'start' ? startTime(line.id) : endTime(line.id))
+          await getInfo()
+        })
+      },
+    })
+  }
+
+  function tapButton(button: DetailButton) {
+    switch (button) {
+      case 'more':
+        moreShow.value = !moreShow.value
+        return
+      case 'print':
+        return openPrint()
+      case 'remark':
+        return openRemark()
+      case 'refund':
+        return openPage(ADMIN_REFUND, { orderNo: orderNo.value })
+      case 'send':
+        return openPage(ADMIN_ORDER_SEND, { orderNo: orderNo.value })
+      case 'records':
+        return void showRecords()
+      case 'verify':
+        return void verify()
+      case 'settle':
+        return void settle()
+    }
+  }
+
+  const openGoods = (line: EmployeeOrderLine) => openPage(GOODS_GOODS_DETAILS, { id: line.product_id })
+
+  return {
+    info,
+    refundSum,
+    canVerify,
+    settleId,
+    isSettle,
+    moreShow,
+    change,
+    printShow,
+    buttons,
+    isBusy,
+    load,
+    getInfo,
+    openRemark,
+    saveRemark,
+    openPrint,
+    confirmPrint,
+    tapButton,
+    timer,
+    openGoods,
+  }
+}
