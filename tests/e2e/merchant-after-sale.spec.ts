@@ -46,12 +46,12 @@ test('the staff approve a buyer’s return by courier, receive the goods, and th
   await page.goto(`/h5/${AFTER_SALE}?type=0`)
   const list = pageOf(page, AFTER_SALE)
   await expect(list.locator('.list-head__tab--on')).toHaveText('待审核(2)')
-  const card = list.locator('.after-sale__card', { hasText: refundOrderNo })
-  await expect(card.locator('.after-sale__status')).toHaveText('待审核')
-  await expect(card.locator('.after-sale__mark')).toContainText('退货退款')
-  await expect(card.locator('.after-sale__button')).toHaveText(['退款单备注', '退款审核'])
+  const card = list.locator('.refund-card', { hasText: refundOrderNo })
+  await expect(card.locator('.refund-card__status')).toHaveText('待审核')
+  await expect(card.locator('.refund-card__mark')).toContainText('退货退款')
+  await expect(card.locator('.refund-card__button')).toHaveText(['退款单备注', '退款审核'])
 
-  await card.locator('.after-sale__button', { hasText: '退款审核' }).click()
+  await card.locator('.refund-card__button', { hasText: '退款审核' }).click()
   const popup = list.locator('.price-change__box')
   await expect(popup.locator('.price-change__title')).toHaveText('退款审核')
   await expect(popup.locator('.price-change__note')).toBeVisible()
@@ -59,7 +59,7 @@ test('the staff approve a buyer’s return by courier, receive the goods, and th
   await popup.locator('.price-change__confirm').click()
   expect((await audit).postDataJSON()).toEqual({ refundOrderNo, agree: true, reason: '' })
   await expect(popup).toHaveCount(0)
-  await expect(list.locator('.after-sale__card', { hasText: refundOrderNo })).toHaveCount(0)
+  await expect(list.locator('.refund-card', { hasText: refundOrderNo })).toHaveCount(0)
 
   // the buyer sends the goods back
   await buyerCall(request, baseURL!, token, 'order/refund/returning/goods', {
@@ -70,10 +70,10 @@ test('the staff approve a buyer’s return by courier, receive the goods, and th
   })
 
   await list.locator('.list-head__tab', { hasText: '商家待收货' }).click()
-  const waiting = list.locator('.after-sale__card', { hasText: refundOrderNo })
-  await expect(waiting.locator('.after-sale__status')).toHaveText('商家待收货')
+  const waiting = list.locator('.refund-card', { hasText: refundOrderNo })
+  await expect(waiting.locator('.refund-card__status')).toHaveText('商家待收货')
   // the detail shows the request and offers the receipt
-  await waiting.locator('.after-sale__head').click()
+  await waiting.locator('.refund-card__head').click()
   const detail = pageOf(page, REFUND_DETAIL)
   await expect(detail.locator('.refund-detail__hint')).toHaveText('用户已经填写退货信息，请您耐心等待～')
   await expect(detail.locator('.refund-detail__button')).toHaveText(['退款单备注', '确认收货'])
