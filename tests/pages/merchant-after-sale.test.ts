@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import AfterSalePage from '@/pages/admin/after_sale/index.vue'
 import RefundDetailPage from '@/pages/admin/refundOrderDetail/index.vue'
+import MerchantRefundPage from '@/pages/admin/refund/index.vue'
 import { fill, sent, settle, tap, toasts } from '../support/page-kit'
 import { standinForEachTest } from '../support/standin-bridge'
 import { ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
@@ -151,5 +152,36 @@ describe('the refund detail', () => {
     await settle(2000)
     expect(toasts()).toEqual(['缺少参数'])
     expect(uniFake.requests).toHaveLength(0)
+  })
+})
+
+describe('the merchant refund page', () => {
+  const standin = standinForEachTest()
+
+  it('prices the chosen pieces, counts them on the button and refunds them once', async () => {
+    const { w } = await visitPage(MerchantRefundPage, {
+      token: await standin.tokenFor(1),
+      query: { orderNo: 'VM20260402101508' },
+      ...kit.global,
+    })
+    await settle()
+    const price = () => (w.find('.mer-refund__price').element as HTMLInputElement).value
+    expect(price()).toBe('2197.00')
+    expect(w.find('.mer-refund__confirm').text()).toBe('确认')
+    await tap(w, '.mer-refund__type', { at: 1 })
+    expect(w.find('.mer-refund__confirm').text()).toBe('确认(0)')
+    await tap(w, '.mer-refund__confirm')
+    expect(toasts()).toEqual(['请选择退款商品'])
+    await tap(w, '.split-order__line', { at: 1 })
+    expect(price()).toBe('315.14')
+    expect(w.find('.mer-refund__confirm').text()).toBe('确认(2)')
+    const confirm = w.find('.mer-refund__confirm')
+    await confirm.trigger('tap')
+    await confirm.trigger('tap')
+    await settle()
+    expect(sent('employeeOrderRefund').map((r) => r.data)).toEqual([
+      { orderNo: 'VM20260402101508', refundType: 2, detailList: [{ orderDetailId: 1002, num: 2 }] },
+    ])
+    expect(toasts()).toContain('退款成功')
   })
 })
