@@ -35,6 +35,7 @@ import { orderListRoutes } from './routes/order-list'
 import { addressRoutes } from './routes/address'
 import { paymentRoutes } from './routes/payment'
 import { afterSaleRoutes } from './routes/after-sale'
+import { workbenchAfterSaleRoutes } from './routes/workbench-after-sale'
 import { orderDetailRoutes } from './routes/order-detail'
 import { pointsRoutes } from './routes/points'
 import { spreadRoutes } from './routes/spread'
@@ -59,6 +60,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   workbenchRoutes,
   goodsManageRoutes,
   workbenchOrderRoutes,
+  workbenchAfterSaleRoutes,
   intermediationRoutes,
   areaAgentRoutes,
   voucherRoutes,
@@ -108,6 +110,14 @@ export function apiPlugin(ctx: ServerContext) {
     scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
       done(null, Object.fromEntries(new URLSearchParams(body as string)))
     })
+
+    // a request without a body may still name JSON as its type (the kit sends a PUT without data so); the
+    // default parser, with its guards, reads every body there is
+    const json = scope.getDefaultJsonParser('error', 'error')
+    scope.removeContentTypeParser('application/json')
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) =>
+      body === '' ? done(null, undefined) : json(request, body as string, done),
+    )
 
     scope.setNotFoundHandler((_request, reply) => {
       reply.code(404).send(fail(MESSAGES.notFound, CODE_NOT_FOUND))

@@ -61,6 +61,9 @@ const AFTER_SALES = tableSpec<{ refunds: StoredRefund[] }>('after-sales.json', {
   },
 })
 
+/** The reason of a refund the merchant makes of his own accord. */
+export const MERCHANT_REFUND_REASON = '商家主动退款'
+
 /** The reasons a buyer chooses from. */
 export const REFUND_REASONS = [
   '收货地址填错了',
@@ -366,6 +369,92 @@ export class AfterSales {
     return this.move(refund, action, () => {
       if (refusal) refund.refundReason = reason.trim()
     })
+  }
+
+  /** The staff's remark of a request. */
+  mark(merId: number, refundOrderNo: string, remark: string): Outcome {
+    const refund = this.merchantRefund(merId, refundOrderNo)
+    if (!refund) return refused(AFTER_SALE_MESSAGES.noRefund)
+    refund.merRemark = remark
+    return done(undefined)
+  }
+
+  /**
+   * The pieces a merchant refund would pay back: every piece left of every line (the whole order), or the
+   * chosen pieces of the chosen lines. Refuses an order that takes no refund and pieces that are not left.
+   */
+  merchantRefundPlan(
+    merId: number,
+    orderNo: string,
+    chosen: Array<{ lineId: number | null; num: number | null }> | 'whole',
+  ): Outcome<{ order: StoredOrder; lines: Array<{ line: StoredLine; num: number; cents: number }> }> {
+    const order = this.shop.orders.merchantOrder(merId, orderNo)
+    if (!order) return refused(ORDER_MESSAGES.noOrder)
+    const decision = decide('applyAfterSale', subjectOf(order))
+    if (decision.kind === 'refused') return refused(decision.message)
+    const wanted =
+      chosen === 'whole'
+        ? order.lines.map((line) => ({ line, num: this.piecesLeft(line) })).filter((l) => l.num > 0)
+        : chosen.map((c) => ({ line: order.lines.find((l) => l.id === c.lineId), num: c.num ?? 0 }))
+    if (!wanted.length) return refused(chosen === 'whole' ? AFTER_SALE_MESSAGES.nothingLeft : '请选择退款商品')
+    const lines: Array<{ line: StoredLine; num: number; cents: number }> = []
+    for (const { line, num } of wanted) {
+      if (!line) return refused(ORDER_MESSAGES.noLine)
+      if (lines.some((l) => l.line === line)) return refused(AFTER_SALE_MESSAGES.num)
+      if (!Number.isInteger(num) || num < 1 || num > this.piecesLeft(line)) return refused(AFTER_SALE_MESSAGES.num)
+      lines.push({ line, num, cents: this.refundCents(order, line, num) })
+    }
+    return { ok: true, changed: false, message: '', value: { order, lines } }
+  }
+
+  /**
+   * The merchant's own refund: one request per line, refund only, paid back at once. The buyer sees them among
+   * his after-sale requests as refunded.
+   */
+  merchantRefundOrder(
+    merId: number,
+    orderNo: string,
+    chosen: Array<{ lineId: number | null; num: number | null }> | 'whole',
+  ): Outcome<StoredRefund[]> {
+    const plan = this.merchantRefundPlan(merId, orderNo, chosen)
+    if (!plan.ok) return plan
+    const { order, lines } = plan.value
+    const made: StoredRefund[] = []
+    const outcome = this.shop.orders.applyAfterSale(order, () => {
+      const now = timeText(new Date())
+      for (const { line, num, cents } of lines) {
+        const refund: StoredRefund = {
+          refundOrderNo: this.newNumber(),
+          orderNo: order.orderNo,
+          lineId: line.id,
+          uid: order.uid,
+          merId: order.merId,
+          refundStatus: REFUND_STATUS.refunding,
+          afterSalesType: AFTER_SALES_TYPE.refundOnly,
+          returnGoodsType: RETURN_GOODS_TYPE.none,
+          applyRefundNum: num,
+          refundPrice: cents,
+          refundReasonWap: MERCHANT_REFUND_REASON,
+          refundReasonWapExplain: '',
+          refundReasonWapImg: '',
+          createTime: now,
+          refundReason: '',
+          refundTime: '',
+          expressName: '',
+          trackingNumber: '',
+          telephone: '',
+          merRemark: '',
+          platformRemark: '',
+        }
+        this.rows.push(refund)
+        line.applyRefundNum += num
+        made.push(refund)
+      }
+      return null
+    })
+    if (!outcome.ok) return outcome
+    for (const refund of made) this.move(refund, 'refunded')
+    return done(made)
   }
 
   byNumber(refundOrderNo: string): StoredRefund | undefined {

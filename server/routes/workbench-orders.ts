@@ -224,7 +224,8 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
   // ---- orders
   on('getOrderDetailList', (request) => {
     const query = queryOf(request)
-    const { merId } = staffMember(request, query.merId ?? '')
+    // the figures behind the list are those of the workbench's today panel (role "6")
+    const { merId } = staffMember(request, query.merId ?? '', ['6'])
     const figure = text(query.status)
     if (!SETTLEMENT_FIGURES.includes(figure)) refuse('订单状态错误')
     const range = dayRange(query)

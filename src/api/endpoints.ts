@@ -232,6 +232,19 @@ import type {
   ProductShelfBody,
 } from './types/goods-manage'
 import type {
+  EmployeeOrderListQuery,
+  EmployeeOrderPage,
+  MerchantRefundBody,
+  MerchantRefundInfo,
+  MerchantRefundPage,
+  MerchantRefundPreview,
+  MerchantRefundPreviewQuery,
+  MerchantRefundQuery,
+  RefundAuditBody,
+  RefundMarkBody,
+  RefundReceiveBody,
+} from './types/merchant-after-sale'
+import type {
   AdExchangePage,
   AdPageQuery,
   AdRecordBody,
@@ -477,6 +490,15 @@ export const endpoints = {
   endTime: post.id<void, string>('employee/order/table/code/end/'),
   // workbench: merchant orders
   employeeLogisticsInfo: get.id<void, PackageTracking>('employee/order/logistics/'),
+  // workbench: after-sale and order management
+  employeeRefundList: get<MerchantRefundQuery, MerchantRefundPage>('employee/refund/list'),
+  employeeRefundInfo: get.id<void, MerchantRefundInfo>('employee/refund/info/'),
+  employeeRefundMark: post<RefundMarkBody, string>('employee/refund/mark'),
+  employeeRefundAudit: post<RefundAuditBody, string>('employee/refund/audit'),
+  employeeRefundReceive: post<RefundReceiveBody, string>('employee/refund/receiving'),
+  employeeRefundPreview: get<MerchantRefundPreviewQuery, MerchantRefundPreview>('employee/order/refund/preview'),
+  employeeOrderRefund: post<MerchantRefundBody, string>('employee/order/refund'),
+  employeeOrderList: get<EmployeeOrderListQuery, EmployeeOrderPage>('employee/order/list'),
   // workbench: settlement
   getSettleOrderList: get<SettleOrderListQuery, SettleOrderList>('employee/settlement/order/list'),
   getSettleOrderStatisticsList: get<DayRangeQuery, SettleDayRow[]>('employee/settlement/order/statistics/list'),

@@ -19,7 +19,6 @@ export interface PriceChangeRecord {
   refundOrderNo?: string
   merchantRemark?: string
   merRemark?: string
-  [key: string]: unknown
 }
 
 export type PriceChangeSave =

@@ -1,0 +1,157 @@
+// The reservation page's state: the current membership and its activation, the running-reservation badge, the
+// filters and the list, whose pages belong to the query they were asked for.
+import { computed, reactive, ref } from 'vue'
+import { getReservationList, merchantActive, statisticsOperatingData } from '@/api/workbench'
+import type { EmployeeEntry } from '@/api/types/user'
+import type { OperatingData, Reservation } from '@/api/types/workbench'
+import { latestTagger } from '@/libs/latest'
+import { LOAD_END, LOAD_MORE } from '@/libs/list-page'
+import { TABLE_CODE_STATUS, newRows, reservationQuery, type ReservationFilter } from '@/libs/reservations'
+import { chooseMerchant } from '@/libs/workbench'
+import { useAppGetters, useAppStore } from '@/store/getters'
+
+const LIMIT = 20
+
+export function useReservations() {
+  const store = useAppStore()
+  const { merchantEmployeeList } = useAppGetters()
+  const memberships = computed<EmployeeEntry[]>(() => merchantEmployeeList.value?.merchantEmployeeList ?? [])
+
+  const merId = ref<number | string>('')
+  const card = ref<EmployeeEntry | null>(null)
+  const merName = computed(() => card.value?.currentMerchant?.name ?? '')
+  const operating = ref<Partial<OperatingData>>({})
+  const statusIndex = ref(0)
+  const filter = reactive<ReservationFilter>({ startTime: '', endTime: '', status: '' })
+  const list = reactive({ rows: [] as Reservation[], page: 1, loadTitle: LOAD_MORE, firstPage: false, busy: false, ended: false })
+  const tickets = latestTagger()
+
+  function select(entry: EmployeeEntry, id: number | string) {
+    merId.value = id
+    card.value = { ...entry }
+    store.commit('SetSelectMerId', id)
+    store.commit('SetSelectMerchant', entry.role || '')
+  }
+
+  /** Takes the current membership for the header; false when the user holds none. */
+  function choose(): boolean {
+    const chosen = chooseMerchant(memberships.value, store.getters.selectMerId)
+    if (!chosen) return false
+    select(chosen.entry, chosen.merId)
+    return true
+  }
+
+  /** One page of the current query; an answer to an older query is dropped. */
+  function fetchPage(): Promise<void> {
+    const ticket = tickets.current()
+    const page = list.page
+    list.loadTitle = LOAD_MORE
+    list.busy = true
+    return getReservationList(reservationQuery(filter, page, LIMIT, merId.value))
+      .then(({ data }) => {
+        if (!tickets.isLatest(ticket)) return
+        const rows = data?.list ?? []
+        list.page = page + 1
+        list.rows.push(...newRows(list.rows, rows))
+        list.ended = rows.length < LIMIT
+        list.loadTitle = list.ended ? LOAD_END : LOAD_MORE
+      })
+      .catch(() => {
+        if (tickets.isLatest(ticket)) list.loadTitle = LOAD_MORE
+      })
+      .finally(() => {
+        if (!tickets.isLatest(ticket)) return
+        list.firstPage = false
+        list.busy = false
+      })
+  }
+
+  /** The first page of the query as it now stands. */
+  function firstPage(): Promise<void> {
+    tickets.drop()
+    list.page = 1
+    list.rows = []
+    list.ended = false
+    list.firstPage = true
+    return fetchPage()
+  }
+
+  function nextPage(): Promise<void> {
+    if (list.busy || list.ended) return Promise.resolve()
+    return fetchPage()
+  }
+
+  function clearFilter() {
+    filter.startTime = ''
+    filter.endTime = ''
+    filter.status = ''
+    statusIndex.value = 0
+  }
+
+  /** The badge and the list from the start, without filters. */
+  function reload(withFigures = true): Promise<void> {
+    if (withFigures)
+      statisticsOperatingData().then(
+        ({ data }) => (operating.value = data ?? {}),
+        () => undefined,
+      )
+    clearFilter()
+    return firstPage()
+  }
+
+  /**
+   * Activates the current merchant, then takes the membership again and reloads. A failed activation leaves the
+   * server answering for another merchant, so only the list (asked with its merchant id) is reloaded.
+   */
+  async function activate(): Promise<void> {
+    uni.showLoading({ title: '加载中...', mask: true })
+    const active = await merchantActive(merId.value).then(
+      () => true,
+      () => false,
+    )
+    uni.hideLoading()
+    choose()
+    await reload(active)
+  }
+
+  function switchTo(entry: EmployeeEntry) {
+    select(entry, entry.merId)
+    return activate()
+  }
+
+  function chooseStatus(index: number) {
+    statusIndex.value = index
+    filter.status = TABLE_CODE_STATUS[index]?.value ?? ''
+    return firstPage()
+  }
+
+  function chooseDay(which: 'startTime' | 'endTime', day: string) {
+    filter[which] = day
+    return firstPage()
+  }
+
+  function resetFilter() {
+    clearFilter()
+    return firstPage()
+  }
+
+  return {
+    memberships,
+    merId,
+    card,
+    merName,
+    operating,
+    statusIndex,
+    filter,
+    list,
+    choose,
+    reload,
+    activate,
+    switchTo,
+    chooseStatus,
+    chooseDay,
+    resetFilter,
+    firstPage,
+    nextPage,
+  }
+}
