@@ -9,6 +9,7 @@ import { serveAdConfig } from './routes/ad-tasks'
 import { serveH5, servePresets } from './static'
 import { servePictures } from './pictures'
 import { serveUploads } from './routes/upload'
+import { discoverVideoFiles } from './routes/discover'
 import { serveRulesPage } from './rules-page'
 import { serveSimulatedProvider } from './pay-provider'
 import { serveReverseGeocoding } from './routes/local'
@@ -47,6 +48,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   if (options.testMode) app.register(standinRoutes(ctx), { prefix: '/__standin' })
   servePictures(app)
   serveUploads(app, ctx.uploads)
+  discoverVideoFiles(app, ctx)
   servePresets(app, join(serverDir, 'public'))
   serveRulesPage(app, ctx.shop)
   serveSimulatedProvider(app, ctx.shop)
