@@ -7,7 +7,7 @@ import type {
   NoteDetail,
   NoteProduct,
   NoteReply,
-  NoteType,
+  NoteReleaseBody,
   RecommendAuthor,
 } from '../../src/api/types/discover'
 import { absoluteUrl } from '../origin'
@@ -20,18 +20,10 @@ import type { Shop } from './shop'
 // topics, comments and likes. An author is a user of the shop, or one of the feed's own creators (ids above
 // 100, who never sign in). Videos people upload are kept with the feed's data and dropped at a reset.
 
-export interface NoteRecord {
+/** A note as the feed keeps it: what its author released (site paths), with its own fields. */
+export interface NoteRecord extends NoteReleaseBody {
   id: number
   uid: number
-  type: NoteType
-  title: string
-  content: string
-  image: string[]
-  video: string
-  categoryId: number
-  topicIds: number[]
-  productIds: number[]
-  replyStatus: boolean
   likeNum: number
   createTime: string
 }
@@ -40,6 +32,8 @@ interface Creator {
   id: number
   name: string
   signature: string
+  /** a site path */
+  avatar: string
   /** followers from outside the shop */
   fansNum: number
 }
@@ -60,7 +54,6 @@ interface DiscoverSeed {
 const DISCOVER = tableSpec<DiscoverSeed>('discover.json', { prepare: seedDates })
 
 const DEFAULT_AVATAR = '/orveximage/presets/default-avatar.png'
-const creatorAvatar = (id: number) => `/orveximage/pic/author-${id}.svg?w=120&h=120`
 
 const newestFirst = (a: NoteRecord, b: NoteRecord) => b.createTime.localeCompare(a.createTime) || b.id - a.id
 
@@ -107,7 +100,7 @@ export class Discover {
 
   private authorAvatar(id: number, origin: string): string {
     const creator = this.data.authors.find((a) => a.id === id)
-    const path = creator ? creatorAvatar(id) : this.shop.users.byId(id)?.avatar || DEFAULT_AVATAR
+    const path = creator ? creator.avatar : this.shop.users.byId(id)?.avatar || DEFAULT_AVATAR
     return absoluteUrl(origin, path)
   }
 

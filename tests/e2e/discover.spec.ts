@@ -82,7 +82,7 @@ test('a signed-in user follows an author on the feed, releases a note with two p
   const body = (await created).postDataJSON()
   expect(body).toMatchObject({ type: 1, title: '雨后的湖边', categoryId: 5, topicIds: [4], replyStatus: false })
   expect(body.image).toHaveLength(2)
-  await expect(page).toHaveURL(new RegExp(`/h5/${DETAILS}\\?id=\\d+$`))
+  await expect(page).toHaveURL(new RegExp(`/h5/${DETAILS}\\?noteId=\\d+$`))
   await expect(pageOf(page, DETAILS).locator('.details__title')).toHaveText('雨后的湖边')
 
   await page.goto(`/h5/${SEARCH}`)

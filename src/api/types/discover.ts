@@ -55,28 +55,16 @@ export interface NoteDetail extends NoteCard {
   createTime: string
 }
 
-/** An author the feed recommends. */
-export interface RecommendAuthor {
-  authorId: number
-  authorAvatar: string
-  authorName: string
-  authorSignature: string
-  fansNum: number
-  isConcerned: boolean
+/** An author the feed recommends, with a few of his notes. */
+export interface RecommendAuthor extends ConcernedAuthor {
   noteList: Array<{ id: number; cover: string }>
 }
 
 /** An author's home: his figures and whether the signed-in user follows him (or is him). */
-export interface AuthorHome {
-  authorId: number
-  authorAvatar: string
-  authorName: string
-  authorSignature: string
-  fansNum: number
+export interface AuthorHome extends ConcernedAuthor {
   concernNum: number
   likeNum: number
   noteNum: number
-  isConcerned: boolean
   isOwn: boolean
 }
 

@@ -13,7 +13,7 @@ import { toLogin } from '../login'
 
 export function openNote(note: { id: number; type?: number }): void {
   if (note.type === 2) openPage(DISCOVER_DISCOVER_VIDEO_APP_VIDEO, { noteId: note.id }, { transition: true })
-  else openPage(DISCOVER_DISCOVER_DETAILS, { id: note.id }, { transition: true })
+  else openPage(DISCOVER_DISCOVER_DETAILS, { noteId: note.id }, { transition: true })
 }
 
 export function openTopic(topic: { id: number }): void {
