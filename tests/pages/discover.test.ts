@@ -3,6 +3,7 @@ import { paths } from '@/api/paths'
 import FeedPage from '@/pages/discover_index/discover_index.vue'
 import ReleasePage from '@/pages/discover/discover_release/index.vue'
 import SearchPage from '@/pages/discover/discover_search_list/index.vue'
+import VideoPage from '@/pages/discover/discover_video/appVideo/index.vue'
 import Cache from '@/libs/cache'
 import { IMG_HOST } from '@/libs/cache-keys'
 import { ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
@@ -65,6 +66,15 @@ describe('the discover feed', () => {
     await settle()
     expect(w.find('.empty-page').text()).toContain('暂无内容~')
     expect(w.find('.empty-page image').attributes('src')).toBe('http://shop.test/orveximage/presets/noguanzhu.png')
+
+    // a swipe to the right goes back to the first category, which keeps its notes
+    const page = w.find('.discover__page')
+    await page.trigger('touchstart', { touches: [{ pageX: 100, pageY: 300 }] })
+    await page.trigger('touchend', { changedTouches: [{ pageX: 260, pageY: 310 }] })
+    await settle()
+    expect(w.find('.discover__category--on').text()).toBe('穿搭')
+    expect(w.findAll('.note-card')).toHaveLength(1)
+    expect(sent('discoverNoteList')).toHaveLength(2)
   })
 
   it('asks a signed-out user to sign in on "关注", with no author block and no search icon', async () => {
@@ -161,5 +171,45 @@ describe('the discover search', () => {
     ])
     expect(w.find('.search__loading').exists()).toBe(false)
     expect(w.find('.note-card__title').text()).toBe('笔记2')
+  })
+})
+
+describe('the short-video page', () => {
+  const video = (id: number, over: Record<string, unknown> = {}) => ({
+    ...card(id),
+    type: 2,
+    video: `http://shop.test/orveximage/video/v${id}.mp4`,
+    content: `视频${id}`,
+    image: [],
+    topicList: [],
+    productList: [],
+    replyNum: 0,
+    replyForbidden: false,
+    isConcerned: false,
+    categoryId: 1,
+    categoryName: '穿搭',
+    createTime: '',
+    ...over,
+  })
+  const swipe = async (w: Awaited<ReturnType<typeof visitPage>>['w'], dy: number) => {
+    const root = w.find('.shorts')
+    await root.trigger('touchstart', { touches: [{ pageX: 100, pageY: 400 }] })
+    await root.trigger('touchend', { changedTouches: [{ pageX: 100, pageY: 400 + dy }] })
+    await settle()
+  }
+
+  it('starts at the note it was opened on and moves on with a swipe up, back with a swipe down', async () => {
+    serveApi({ [paths.discoverVideoList]: ok({ list: [video(7), video(8, { title: '第二个' })] }) })
+    const { w } = await visitPage(VideoPage, { query: { noteId: '7' } })
+    expect(sent('discoverVideoList').map((r) => r.data)).toEqual([{ page: 1, limit: 10, noteId: 7 }])
+    expect(w.find('.shorts__player video').attributes('src')).toBe('http://shop.test/orveximage/video/v7.mp4')
+    await swipe(w, -120)
+    expect(w.find('.shorts__caption').text()).toBe('第二个')
+    expect(w.find('.shorts__place').text()).toBe('2/2')
+    // a short move is no swipe
+    await swipe(w, 30)
+    expect(w.find('.shorts__place').text()).toBe('2/2')
+    await swipe(w, 120)
+    expect(w.find('.shorts__place').text()).toBe('1/2')
   })
 })

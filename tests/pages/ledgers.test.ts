@@ -3,6 +3,7 @@ import { paths } from '@/api/paths'
 import ConsumePage from '@/pages/vouchers/consume_points/list.vue'
 import VoucherPage from '@/pages/vouchers/coupon_detail/list.vue'
 import ContributionPage from '@/pages/vouchers/contribution_points/list.vue'
+import SubsidyPage from '@/pages/vouchers/seller_subsidy/list.vue'
 import Cache from '@/libs/cache'
 import { IMG_HOST } from '@/libs/cache-keys'
 import { fail, ok, serveApi, uniFake, type FakeRequest } from '../support/uni-fake'
@@ -45,6 +46,17 @@ describe('the ledgers', () => {
       { page: 1, limit: 50, isIgnoreTenant: true },
       { page: 1, limit: 50, isIgnoreTenant: true, source: 'SV007' },
     ])
+  })
+
+  it('store subsidies: "店补转换" asks for every source, as "全部" does', async () => {
+    serveApi({ [paths.getSellerSubsidyRecord]: byPage({ 1: [row(1, { source: '店补转换' })] }) })
+    const { w } = await visitPage(SubsidyPage, { token: 't' })
+    await tap(w, '.ledger__tab', { text: '店补转换' })
+    expect(sent('getSellerSubsidyRecord').map((r) => r.data)).toEqual([
+      { page: 1, limit: 50, isIgnoreTenant: true },
+      { page: 1, limit: 50, isIgnoreTenant: true, source: '' },
+    ])
+    expect(rowTexts(w)[0]).toEqual(['+1.00', '2026-12-01 10:00:00', '店补转换'])
   })
 
   it('say "暂无更多数据" for an empty later page and ask the next number, and ask a failed page again', async () => {

@@ -18,6 +18,7 @@ import { toLogin } from '../login'
 import { Tips } from '../tips'
 import { followAuthor, type FollowTarget } from './people'
 import { openNote } from './open'
+import { swipeTracker } from './swipe'
 
 export const FEED_LIMIT = 10
 
@@ -81,13 +82,14 @@ export function useDiscoverFeed() {
 
   const currentCategory = () => state.categoryList[state.swiperCurrent]
 
-  /** A tap on a category of the strip (or a swipe to its page): it shows, and loads when it never did. */
-  function selectMenu(category: DiscoverCategory, index: number, fromStrip = true): void {
-    if (index === state.swiperCurrent && state.discoverList[category.id]) return
+  /** A tap on a category of the strip, or a swipe to its page: it shows, and loads when it never did. */
+  function selectMenu(category: DiscoverCategory, index: number, _fromStrip = true): void {
+    if (index === state.swiperCurrent && index === state.tabClick && state.discoverList[category.id]) return
+    // an answer still on its way for the category left behind is not shown here
     categoryTickets.drop()
     state.loading = false
     state.tabClick = index
-    if (fromStrip) state.swiperCurrent = index
+    state.swiperCurrent = index
     const held = state.discoverList[category.id]
     state.loadTitle = held?.loadend ? LOAD_END : LOAD_MORE
     if (!held) void loadCategory(category)
@@ -95,10 +97,15 @@ export function useDiscoverFeed() {
 
   function swiperChange(index: number): void {
     const category = state.categoryList[index]
-    if (!category) return
-    state.swiperCurrent = index
-    selectMenu(category, index, false)
+    if (category) selectMenu(category, index, false)
   }
+
+  // the category pages follow a swipe to the left (the next one) or to the right (the one before)
+  const swipe = swipeTracker(
+    'x',
+    () => swiperChange(state.swiperCurrent + 1),
+    () => swiperChange(state.swiperCurrent - 1),
+  )
 
   // ---------------------------------------------------------------- "关注": followed notes, then authors
   const followed = useEndFlagList<NoteDetail>({
@@ -110,14 +117,24 @@ export function useDiscoverFeed() {
     fetch: (page, limit) => toasting(discoverAuthorRecommend({ page, limit })).then(({ data }) => data),
   })
 
+  // the authors come once the followed notes have reached their end
+  let authorsAsked = false
+  function startAuthors(): void {
+    authorsAsked = true
+    void authors.reset()
+  }
+
   function startFollow(): void {
-    void followed.reset().then(() => (followed.state.list.length < FEED_LIMIT ? authors.reset() : undefined))
+    authorsAsked = false
+    void followed.reset().then(() => {
+      if (followed.state.loadend) startAuthors()
+    })
   }
 
   /** The bottom of the follow list: more followed notes while there are, then more authors. */
   function onTouchmoveRecommend(): void {
     if (!followed.state.loadend) void followed.load()
-    else if (!authors.state.list.length && !authors.state.loading) void authors.reset()
+    else if (!authorsAsked) startAuthors()
     else void authors.load()
   }
 
@@ -167,6 +184,7 @@ export function useDiscoverFeed() {
   function refresh(): Promise<void> {
     if (state.tabActive === 0) {
       if (!getters.isLogin.value) return Promise.resolve()
+      authorsAsked = true
       return followed.reset().then(() => authors.reset())
     }
     return loadCategory(currentCategory(), true)
@@ -204,6 +222,7 @@ export function useDiscoverFeed() {
     getters,
     selectMenu,
     swiperChange,
+    swipe,
     switchTab,
     onTouchmoveRecommend,
     followCard,

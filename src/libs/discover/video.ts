@@ -11,10 +11,9 @@ import { goBack } from '../routes'
 import { Tips } from '../tips'
 import { openNote } from './open'
 import { followAuthor, goAuthor, likeNote } from './people'
+import { swipeTracker } from './swipe'
 
 export const VIDEO_LIMIT = 10
-/** how far a finger moves up or down, in px, before it turns to the next or previous video */
-export const SWIPE_DISTANCE = 60
 
 export function useVideoFeed() {
   const state = reactive({
@@ -26,7 +25,6 @@ export function useVideoFeed() {
     noteId: 0,
   })
   const shown = computed<NoteDetail | undefined>(() => state.list[state.current])
-  let touchY: number | null = null
 
   async function load(): Promise<void> {
     if (state.loading || state.loadend) return
@@ -52,22 +50,15 @@ export function useVideoFeed() {
     if (index >= state.list.length - 2) void load()
   }
 
-  const next = () => moveTo(state.current + 1)
-  const prev = () => moveTo(state.current - 1)
-
-  function touchStart(event: { touches?: ArrayLike<{ pageY?: number; screenY?: number }> }): void {
-    const touch = event.touches?.[0]
-    touchY = touch ? Number(touch.pageY ?? touch.screenY ?? 0) : null
+  function next(): void {
+    moveTo(state.current + 1)
+  }
+  function prev(): void {
+    moveTo(state.current - 1)
   }
 
-  function touchEnd(event: { changedTouches?: ArrayLike<{ pageY?: number; screenY?: number }> }): void {
-    const touch = event.changedTouches?.[0]
-    if (touchY === null || !touch) return
-    const moved = Number(touch.pageY ?? touch.screenY ?? 0) - touchY
-    touchY = null
-    if (moved <= -SWIPE_DISTANCE) next()
-    else if (moved >= SWIPE_DISTANCE) prev()
-  }
+  // a swipe up shows the next video, a swipe down the previous one
+  const swipe = swipeTracker('y', next, prev)
 
   function like(): void {
     if (shown.value) void likeNote(shown.value)
@@ -99,5 +90,5 @@ export function useVideoFeed() {
     void load()
   })
 
-  return { state, shown, next, prev, moveTo, touchStart, touchEnd, like, follow, author, details, back: goBack }
+  return { state, shown, next, prev, moveTo, touchStart: swipe.start, touchEnd: swipe.end, like, follow, author, details, back: goBack }
 }
