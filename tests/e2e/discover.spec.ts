@@ -109,3 +109,31 @@ test('a guest sees only the login prompt on "关注"', async ({ page, watch }) =
   await expect(page).toHaveURL(/\/h5\/pages\/users\/login\/index/)
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
+
+test("a followed note's comments and products open in their panels, and a new comment counts", async ({
+  page,
+  watch,
+  standinControl,
+}) => {
+  await signedIn(page, await standinControl.tokenFor(1))
+  await page.goto(`/h5/${FEED}`)
+  const feed = pageOf(page, FEED)
+  const note = feed.locator('.note', { hasText: '通勤降噪耳机横评' })
+  await expect(note.locator('.note__reply')).toHaveText('评论 1')
+  await note.locator('.note__reply').click()
+  const panel = feed.locator('.comments')
+  await expect(panel.locator('.comments__text')).toHaveText(['第二副戴着最舒服'])
+  await panel.locator('.comments__input input').fill('通勤党必备')
+  await panel.locator('.comments__send').click()
+  await expect(panel.locator('.comments__text')).toHaveText(['通勤党必备', '第二副戴着最舒服'])
+  await expect(panel.locator('.comments__title')).toHaveText('评论 2')
+  await expect(note.locator('.note__reply')).toHaveText('评论 2')
+  await panel.locator('.comments__close').click()
+  await expect(panel).toBeHidden()
+
+  await note.locator('.note__products').click()
+  await expect(feed.locator('.mentioned__item')).toHaveCount(2)
+  await feed.locator('.mentioned__close').click()
+  await page.waitForLoadState('networkidle')
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
