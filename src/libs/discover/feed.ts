@@ -11,24 +11,15 @@ import {
 } from '@/api/discover'
 import type { DiscoverCategory, NoteCard, NoteDetail, NoteProduct, RecommendAuthor } from '@/api/types/discover'
 import { useAppGetters } from '@/store/getters'
-import { failureText } from '../failure'
 import { latestTagger } from '../latest'
 import { LOAD_END, LOAD_MORE, useEndFlagList } from '../list-page'
 import { toLogin } from '../login'
-import { Tips } from '../tips'
 import { followAuthor, type FollowTarget } from './people'
+import { toasting } from './toasting'
 import { openNote } from './open'
 import { swipeTracker } from './swipe'
 
 export const FEED_LIMIT = 10
-
-/** A request whose failure the person reads as a toast; the caller still sees it fail. */
-export function toasting<T>(request: Promise<T>): Promise<T> {
-  return request.catch((err: unknown) => {
-    Tips({ title: failureText(err) })
-    throw err
-  })
-}
 
 interface CategoryFeed {
   goods: NoteCard[]
