@@ -90,5 +90,18 @@ export function useVideoFeed() {
     void load()
   })
 
-  return { state, shown, next, prev, moveTo, touchStart: swipe.start, touchEnd: swipe.end, like, follow, author, details, back: goBack }
+  return {
+    state,
+    shown,
+    next,
+    prev,
+    moveTo,
+    touchStart: swipe.start,
+    touchEnd: swipe.end,
+    like,
+    follow,
+    author,
+    details,
+    back: goBack,
+  }
 }
