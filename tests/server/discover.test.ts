@@ -163,6 +163,21 @@ describe('videos', () => {
     const served = await app.inject({ method: 'GET', url: new URL(kept.data.url).pathname })
     expect(served.headers['content-type']).toBe('video/mp4')
     expect(served.rawPayload.equals(mp4)).toBe(true)
+
+    // two video notes, each with its cover; the list starts at the one asked for
+    const ids: number[] = []
+    for (const title of ['第一条视频', '第二条视频']) {
+      const reply = await postJson(
+        app,
+        'discoverNoteCreate',
+        { type: 2, title, content: '短片', image: [await uploadPicture(token)], video: kept.data.url, categoryId: 5 },
+        token,
+      )
+      ids.push(reply.data.id)
+    }
+    const listed = (await get('discoverVideoList', { page: '1', limit: '10', noteId: String(ids[0]) })).data.list
+    expect(listed.map((n: { id: number }) => n.id)).toEqual([ids[0], ids[1]])
+    expect(listed[0]).toMatchObject({ type: 2, video: kept.data.url, title: '第一条视频' })
     expect(await send(Buffer.from('<script>alert(1)</script>'))).toMatchObject({
       code: 500,
       message: '只能上传MP4或WebM视频',
