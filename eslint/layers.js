@@ -23,6 +23,9 @@ export const OWN_REPLACEMENTS = [
   'src/components/safeHtml/**',
   'src/components/webFrame/**',
   'src/pages/goods/goods_details/components/goodsVideo.vue',
+  'src/components/discover/noteVideo.vue',
+  // drawn natively on the App only; the browser has the page's .vue twin
+  'src/pages/discover/discover_video/appVideo/index.nvue',
   'src/components/posterCanvas/**',
 ]
 

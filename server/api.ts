@@ -14,6 +14,7 @@ import { categoryRoutes } from './routes/category'
 import { diyRoutes } from './routes/diy'
 import { areaAgentRoutes } from './routes/area-agent'
 import { intermediationRoutes } from './routes/intermediation'
+import { discoverRoutes } from './routes/discover'
 import { voucherRoutes } from './routes/vouchers'
 import { workbenchRoutes } from './routes/workbench'
 import { goodsManageRoutes } from './routes/goods-manage'
@@ -89,6 +90,7 @@ const ROUTE_MODULES: Array<(api: FastifyInstance, ctx: ServerContext) => void> =
   recruitmentRoutes,
   adTaskRoutes,
   merchantApplyRoutes,
+  discoverRoutes,
 ]
 
 declare module 'fastify' {

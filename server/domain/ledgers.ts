@@ -11,6 +11,14 @@ const LEDGERS = tableSpec<VouchersSeed>('vouchers.json', { prepare: seedDates })
 
 export type Ledger = 'vouchers' | 'consumption' | 'contribution' | 'sellerSubsidy'
 
+/** The ledgers a buyer's order moves, and the source code of such a change in each. */
+export type OrderLedger = Exclude<Ledger, 'sellerSubsidy'>
+export const ORDER_SOURCE: Record<OrderLedger, string> = {
+  vouchers: 'SV001',
+  consumption: 'SCM001',
+  contribution: 'SCB001',
+}
+
 /** The voucher ledger's source of a share between users, on both sides. */
 export const VOUCHER_SHARE_SOURCE = 'SV008'
 
@@ -58,8 +66,11 @@ export class Ledgers {
     return this.data.joyfulCoupons.filter((e) => e.uid === uid).sort(newestFirst)
   }
 
-  /** Writes one change of a user's ledger, in cents (a debit is negative), naming what caused it. */
-  add(ledger: Ledger, uid: number, cents: number, businessNo: string): void {
+  /**
+   * Writes one change of a user's ledger that a buyer's order caused, in cents (a debit is negative): the
+   * ledger's purchase source, with the order's number as the business behind it.
+   */
+  add(ledger: OrderLedger, uid: number, cents: number, businessNo: string): void {
     const rows = this.data[ledger]
     rows.push({
       id: Math.max(0, ...rows.map((e) => e.id)) + 1,
@@ -67,7 +78,7 @@ export class Ledgers {
       type: cents < 0 ? 1 : 0,
       carryBalance: money(cents),
       createTime: nowText(),
-      source: businessNo,
+      source: ORDER_SOURCE[ledger],
       businessNo,
     })
   }

@@ -258,6 +258,30 @@ import type {
   WithdrawVouchersBody,
 } from './types/task'
 
+import type {
+  AuthorHome,
+  AuthorNoteQuery,
+  ConcernedAuthor,
+  ConcernReply,
+  DiscoverCategory,
+  DiscoverNoteQuery,
+  LikeReply,
+  NoteCard,
+  NoteDetail,
+  NoteProduct,
+  NoteReleaseBody,
+  NoteReply,
+  NoteSearchQuery,
+  RecommendAuthor,
+  ReleaseConfig,
+  ReplyBody,
+  ReplyQuery,
+  TopicLists,
+  TopicNotePage,
+  TopicNoteQuery,
+  VideoListQuery,
+} from './types/discover'
+
 export type Verb = 'GET' | 'POST' | 'PUT'
 
 /**
@@ -540,6 +564,26 @@ export const endpoints = {
   getRecord: post<LedgerQuery, ListPage<LedgerEntry>>('vouchers/get/record'),
   getSellerSubsidyRecord: post<LedgerQuery, ListPage<LedgerEntry>>('vouchers/get/sellerSubsidyRecord'),
   getVouchers: post<void, VoucherBalances>('vouchers/get/vouchers'),
+  // discover: categories and the feeds, notes, authors and follows, comments, topics, search, release, videos
+  discoverCategoryList: get<void, DiscoverCategory[]>('community/category/list'),
+  discoverNoteList: get<DiscoverNoteQuery, ListPage<NoteCard>>('community/note/discover/list'),
+  discoverFollowNoteList: get<PageQuery, ListPage<NoteDetail>>('community/note/follow/list'),
+  discoverAuthorRecommend: get<PageQuery, ListPage<RecommendAuthor>>('community/author/recommend'),
+  discoverAuthorConcern: post.id<void, ConcernReply>('community/author/follow/'),
+  discoverAuthorHome: get.id<void, AuthorHome>('community/author/home/'),
+  discoverAuthorNoteList: get<AuthorNoteQuery, ListPage<NoteCard>>('community/author/note/list'),
+  discoverConcernList: get<PageQuery, ListPage<ConcernedAuthor>>('community/author/concern/list'),
+  discoverNoteDetail: get.id<void, NoteDetail>('community/note/detail/'),
+  discoverNoteLike: post.id<void, LikeReply>('community/note/like/'),
+  discoverNoteProducts: get.id<void, NoteProduct[]>('community/note/product/'),
+  discoverReplyList: get<ReplyQuery, ListPage<NoteReply>>('community/reply/list'),
+  discoverReplyCreate: post<ReplyBody, NoteReply>('community/reply/create'),
+  discoverTopicList: get<{ keywords?: string }, TopicLists>('community/topic/list'),
+  discoverTopicNoteList: get<TopicNoteQuery, TopicNotePage>('community/topic/note/list'),
+  discoverNoteSearch: get<NoteSearchQuery, ListPage<NoteCard>>('community/note/search'),
+  discoverReleaseConfig: get<void, ReleaseConfig>('community/note/release/config'),
+  discoverNoteCreate: post<NoteReleaseBody, { id: number }>('community/note/create'),
+  discoverVideoList: get<VideoListQuery, ListPage<NoteDetail>>('community/note/video/list'),
   // member points and the daily sign-in
   postIntegralUser: get<void, PointsSummary>('integral/user'),
   getIntegralList: get<PageQuery, ListPage<PointsRecord>>('integral/list'),

@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/test'
+import { signedIn } from './support/storage'
+import { SCRIPT_ERRORS } from './support/watch'
+
+const FEED = 'pages/discover_index/index'
+const RELEASE = 'pages/discover/discover_release/index'
+const DETAILS = 'pages/discover/discover_details/index'
+const SEARCH = 'pages/discover/discover_search_list/index'
+
+const pageOf = (page: Page, path: string) => page.locator(`uni-page[data-page="${path}"]`)
+
+// two small PNGs, as a phone's album would hand them over
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
+
+test.beforeEach(async ({ standinControl }) => {
+  await standinControl.reset()
+})
+
+test('a signed-in user follows an author on the feed, releases a note with two pictures and a topic, and finds it', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
+  await signedIn(page, await standinControl.tokenFor(1))
+  await page.goto(`/h5/${FEED}`)
+  const feed = pageOf(page, FEED)
+
+  // "关注": the notes of the authors he follows, then the recommended authors
+  await expect(feed.locator('.discover__tab--on')).toHaveText('关注')
+  await expect(feed.locator('.note').first()).toBeVisible()
+  await expect(feed.locator('.discover__search')).not.toHaveText('⌕')
+  const card = feed.locator('.author-row', { hasText: '青木穿搭' })
+  await expect(card.locator('.author-row__fans')).toHaveText('粉丝9999')
+  await expect(card.locator('.author-row__signature')).toHaveCount(0)
+  const followed = page.waitForResponse((r) => r.url().includes('/community/author/follow/'))
+  await card.locator('.author-row__follow').click()
+  await followed
+  await expect(card.locator('.author-row__follow')).toHaveText('已关注')
+  await expect(card.locator('.author-row__fans')).toHaveText('粉丝1.00万')
+  // the button does not open the author, and his notes come into the follow feed
+  await expect(page).toHaveURL(new RegExp(`/h5/${FEED}$`))
+  await expect(feed.locator('.note__name', { hasText: '青木穿搭' }).first()).toBeVisible()
+
+  // "发现": the category feeds and the search icon
+  await feed.locator('.discover__tab', { hasText: '发现' }).click()
+  await expect(feed.locator('.discover__category--on')).toHaveText('穿搭')
+  await expect(feed.locator('.note-card').first()).toBeVisible()
+
+  await feed.locator('.discover__publish').click()
+  const release = pageOf(page, RELEASE)
+  await expect(release.locator('.media-cell--add')).toHaveText(['＋添加图片', '＋添加视频'])
+  for (const name of ['lake-1.png', 'lake-2.png']) {
+    const chooser = page.waitForEvent('filechooser')
+    await release.locator('.media-cell--add', { hasText: '添加图片' }).click()
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
+    await expect(release.locator('.media-cell:not(.media-cell--add)')).toHaveCount(name === 'lake-1.png' ? 1 : 2)
+  }
+  await expect(release.locator('.media-cell--add')).toHaveText(['＋添加图片'])
+  await expect(release.locator('.media-cell__cover')).toHaveCount(1)
+  await expect(release.locator('.media-cell__change')).toHaveCount(1)
+
+  await release.locator('.release__title input').fill('雨后的湖边')
+  await release.locator('.release__content textarea').fill('清晨散步，湖边的空气很好')
+  await release.locator('.release__category').click()
+  await release.locator('.picker-sheet__item', { hasText: '旅行' }).click()
+  await release.locator('.picker-sheet__confirm').click()
+  await expect(release.locator('.release__category .release__value')).toContainText('旅行')
+
+  await release.locator('.release__topics').click()
+  await expect(release.locator('.topic-picker__submit')).toHaveText('确定(0/5)')
+  await release.locator('.topic-chip', { hasText: '周末去哪儿' }).first().click()
+  await expect(release.locator('.topic-picker__submit')).toHaveText('确定(1/5)')
+  await release.locator('.topic-picker__submit').click()
+  await expect(release.locator('.release__chip')).toHaveText(['#周末去哪儿✕'])
+
+  const created = page.waitForRequest((r) => r.url().includes('/community/note/create'))
+  await release.locator('.release__submit').click()
+  const body = (await created).postDataJSON()
+  expect(body).toMatchObject({ type: 1, title: '雨后的湖边', categoryId: 5, topicIds: [4], replyStatus: false })
+  expect(body.image).toHaveLength(2)
+  await expect(page).toHaveURL(new RegExp(`/h5/${DETAILS}\\?noteId=\\d+$`))
+  await expect(pageOf(page, DETAILS).locator('.details__title')).toHaveText('雨后的湖边')
+
+  await page.goto(`/h5/${SEARCH}`)
+  const search = pageOf(page, SEARCH)
+  await expect(search.locator('.empty-page')).toContainText('暂无更多内容~')
+  await search.locator('.search__input input').fill('湖边')
+  await search.locator('.search__button').click()
+  await expect(search.locator('.note-card__title')).toHaveText(['雨后的湖边'])
+  await search.locator('.note-card').click()
+  await expect(pageOf(page, DETAILS).locator('.details__topic')).toHaveText(['#周末去哪儿'])
+
+  await page.waitForLoadState('networkidle')
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test('a guest sees only the login prompt on "关注"', async ({ page, watch }) => {
+  await page.goto(`/h5/${FEED}`)
+  const feed = pageOf(page, FEED)
+  await expect(feed.locator('.discover__tab--on')).toHaveText('发现')
+  await feed.locator('.discover__tab', { hasText: '关注' }).click()
+  await expect(feed.locator('.empty-page')).toContainText('登录后可查看关注用户的内容哦~')
+  await expect(feed.locator('.authors')).toHaveCount(0)
+  await feed.locator('.discover__login').click()
+  await expect(page).toHaveURL(/\/h5\/pages\/users\/login\/index/)
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test("a followed note's comments and products open in their panels, and a new comment counts", async ({
+  page,
+  watch,
+  standinControl,
+}) => {
+  await signedIn(page, await standinControl.tokenFor(1))
+  await page.goto(`/h5/${FEED}`)
+  const feed = pageOf(page, FEED)
+  const note = feed.locator('.note', { hasText: '通勤降噪耳机横评' })
+  await expect(note.locator('.note__reply')).toHaveText('评论 1')
+  await note.locator('.note__reply').click()
+  const panel = feed.locator('.comments')
+  await expect(panel.locator('.comments__text')).toHaveText(['第二副戴着最舒服'])
+  await panel.locator('.comments__input input').fill('通勤党必备')
+  await panel.locator('.comments__send').click()
+  await expect(panel.locator('.comments__text')).toHaveText(['通勤党必备', '第二副戴着最舒服'])
+  await expect(panel.locator('.comments__title')).toHaveText('评论 2')
+  await expect(note.locator('.note__reply')).toHaveText('评论 2')
+  await panel.locator('.comments__close').click()
+  await expect(panel).toBeHidden()
+
+  await note.locator('.note__products').click()
+  await expect(feed.locator('.mentioned__item')).toHaveCount(2)
+  await feed.locator('.mentioned__close').click()
+  await page.waitForLoadState('networkidle')
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
