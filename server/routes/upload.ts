@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
 import { randomBytes } from 'node:crypto'
 import type { UploadedFile } from '../../src/api/types/upload'
@@ -32,6 +32,31 @@ function limitMessage(error: unknown): string {
   return '上传失败，请重新上传'
 }
 
+/** The one file (field "multipart") and the text fields of an upload; other files are read and dropped. */
+async function readUpload(
+  request: FastifyRequest,
+  limitText: (error: unknown) => string,
+): Promise<{ fields: Record<string, string>; file: Buffer | null; fileName: string } | { refused: string }> {
+  const fields: Record<string, string> = {}
+  let file: Buffer | null = null
+  let fileName = ''
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname !== 'multipart') {
+          await part.toBuffer()
+          continue
+        }
+        fileName = part.filename
+        file = await part.toBuffer()
+      } else fields[part.fieldname] = String(part.value ?? '')
+    }
+  } catch (error) {
+    return { refused: limitText(error) }
+  }
+  return { fields, file, fileName }
+}
+
 export function uploadRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { signedIn, uploads } = ctx
   videoRoutes(api, ctx)
@@ -42,23 +67,9 @@ export function uploadRoutes(api: FastifyInstance, ctx: ServerContext): void {
     })
     handle(scope, 'uploadImage', signedIn, async (request) => {
       if (!request.isMultipart()) return fail('请选择图片')
-      const fields: Record<string, string> = {}
-      let picture: Buffer | null = null
-      let fileName = ''
-      try {
-        for await (const part of request.parts()) {
-          if (part.type === 'file') {
-            if (part.fieldname !== 'multipart') {
-              await part.toBuffer()
-              continue
-            }
-            fileName = part.filename
-            picture = await part.toBuffer()
-          } else fields[part.fieldname] = String(part.value ?? '')
-        }
-      } catch (error) {
-        return fail(limitMessage(error))
-      }
+      const upload = await readUpload(request, limitMessage)
+      if ('refused' in upload) return fail(upload.refused)
+      const { fields, file: picture, fileName } = upload
       if (!picture || !picture.length) return fail('请选择图片')
       const model = fields.model || 'user'
       const pid = Number(fields.pid ?? 0)
@@ -99,7 +110,7 @@ const VIDEO_EXTENSIONS: Record<VideoType, string> = {
   'video/quicktime': 'mov',
 }
 
-/** A product's main video, up to 20 MB, kept like a picture and served beside them. */
+/** A product's main video or a note's video, up to 20 MB, kept like a picture and served beside them. */
 function videoRoutes(api: FastifyInstance, { signedIn, uploads }: ServerContext): void {
   api.register(async (scope) => {
     await scope.register(multipart, {
@@ -108,24 +119,13 @@ function videoRoutes(api: FastifyInstance, { signedIn, uploads }: ServerContext)
     })
     handle(scope, 'uploadVideo', signedIn, async (request) => {
       if (!request.isMultipart()) return fail('请选择视频')
-      const fields: Record<string, string> = {}
-      let video: Buffer | null = null
-      let fileName = ''
-      try {
-        for await (const part of request.parts()) {
-          if (part.type === 'file') {
-            if (part.fieldname !== 'multipart') {
-              await part.toBuffer()
-              continue
-            }
-            fileName = part.filename
-            video = await part.toBuffer()
-          } else fields[part.fieldname] = String(part.value ?? '')
-        }
-      } catch (error) {
-        const code = (error as { code?: string } | null)?.code
-        return fail(code === 'FST_REQ_FILE_TOO_LARGE' ? '视频不能超过20M' : '上传失败，请重新上传')
-      }
+      const upload = await readUpload(request, (error) =>
+        (error as { code?: string } | null)?.code === 'FST_REQ_FILE_TOO_LARGE'
+          ? '视频不能超过20M'
+          : '上传失败，请重新上传',
+      )
+      if ('refused' in upload) return fail(upload.refused)
+      const { fields, file: video, fileName } = upload
       if (!video || !video.length) return fail('请选择视频')
       if ((fields.model || 'product') !== 'product') return fail('上传参数错误')
       const type = sniffVideo(video)
