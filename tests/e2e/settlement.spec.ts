@@ -34,6 +34,9 @@ test('a staff member settles one order of a day, then all the pending ones, and 
   await dayRow.click()
 
   const list = page.locator(`uni-page[data-page="${LIST}"]`)
+  // the page draws its own title bar, and only that one
+  await expect(list.locator('.work-nav__bar')).toBeVisible()
+  await expect(list.locator('uni-page-head')).toHaveCount(0)
   await expect(list.locator('.settle-list__day')).toHaveText(
     `${day}日：订单总金额：${total}，已结算金额：${settledBefore}`,
   )
