@@ -6,6 +6,7 @@ import { fill, sent, settle, tap, toasts } from '../support/page-kit'
 import { standinForEachTest } from '../support/standin-bridge'
 import { onModal, uniFake } from '../support/uni-fake'
 import { visitPage } from '../support/visit-page'
+import { runHook } from '../support/uni-app-shim'
 
 enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
@@ -200,6 +201,23 @@ describe('actions', () => {
     expect(query.get('verifyCode')).toBe('731904285116')
     expect(JSON.parse(query.get('info') ?? '')).toMatchObject({ orderNo: 'VM20260403103055' })
   })
+
+  it.each([
+    ['立即核销', { orderNo: 'VM20260403103055', verify: '1' }, 'orderGetVerfication'],
+    ['发货记录', { orderNo: 'VM20260402113020' }, 'orderInvoiceListInfo'],
+  ] as const)(
+    '"%s" that opened the next page sends nothing more until the page shows again',
+    async (label, query, name) => {
+      const w = await open(query)
+      await tap(w, '.admin-order__button', { text: label })
+      await tap(w, '.admin-order__button', { text: label })
+      expect(sent(name)).toHaveLength(1)
+      expect(navigations()).toHaveLength(1)
+      await runHook('onShow')
+      await tap(w, '.admin-order__button', { text: label })
+      expect(sent(name)).toHaveLength(2)
+    },
+  )
 })
 
 describe('a timed table-code line', () => {
