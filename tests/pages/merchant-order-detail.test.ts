@@ -66,6 +66,13 @@ describe('the footer of each order', () => {
     expect(buttons(w)).toEqual(bar)
   })
 
+  it('offers only what the roles held in the order\'s merchant allow', async () => {
+    // 演示买家 holds "1,5" in merchant 2: he ships, but the direct refund is after-sale work
+    const w = await open({ orderNo: 'VM20260402130101', merId: '2' })
+    expect(w.find('.admin-order__state').text()).toBe('待发货')
+    expect(buttons(w)).toEqual(['小票打印', '订单备注', '立即发货'])
+  })
+
   it('"更多" opens the print and the remark', async () => {
     const w = await open({ orderNo: 'VM20260402113020' })
     expect(w.find('.admin-order__more').exists()).toBe(false)

@@ -53,6 +53,8 @@ export function useOrderDetail() {
   const change = ref(false)
   const printShow = ref(false)
   const busy = ref(new Set<string>())
+  /** the role codes held in the order's merchant: the buttons the shop would refuse do not show */
+  const role = ref('')
 
   const buttons = computed<DetailButton[]>(() =>
     info.value
@@ -61,6 +63,7 @@ export function useOrderDetail() {
           isSettle: isSettle.value,
           canVerify: canVerify.value,
           refundSum: refundSum.value,
+          role: role.value,
         })
       : [],
   )
@@ -102,6 +105,8 @@ export function useOrderDetail() {
     try {
       const { data } = await employeeOrderInfo(orderNo.value)
       info.value = data
+      const entry = (await memberships()).find((held) => sameId(held.merId, data?.merId))
+      role.value = entry?.role ?? ''
     } catch (error) {
       failed(error)
       setTimeout(goBack, 1000)
@@ -242,6 +247,7 @@ export function useOrderDetail() {
     printShow,
     buttons,
     isBusy,
+    role,
     shown,
     load,
     getInfo,
