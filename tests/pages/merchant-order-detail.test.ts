@@ -66,7 +66,7 @@ describe('the footer of each order', () => {
     expect(buttons(w)).toEqual(bar)
   })
 
-  it('offers only what the roles held in the order\'s merchant allow', async () => {
+  it("offers only what the roles held in the order's merchant allow", async () => {
     // 演示买家 holds "1,5" in merchant 2: he ships, but the direct refund is after-sale work
     const w = await open({ orderNo: 'VM20260402130101', merId: '2' })
     expect(w.find('.admin-order__state').text()).toBe('待发货')
@@ -138,6 +138,32 @@ describe('opening the order', () => {
 })
 
 describe('actions', () => {
+  it('reads the order again when the page shows again: an order shipped meanwhile shows shipped', async () => {
+    const w = await open({ orderNo: 'VM20260402101508' })
+    await runHook('onShow')
+    await settle()
+    expect(sent('employeeOrderInfo')).toHaveLength(1)
+    const reply = await standin.app.inject({
+      method: 'POST',
+      url: '/api/front/employee/order/send',
+      headers: { [TOKEN_HEADER]: await standin.tokenFor(1) },
+      payload: {
+        expressRecordType: 1,
+        orderNo: 'VM20260402101508',
+        deliveryType: 'express',
+        isSplit: false,
+        detailList: [],
+        expressCode: 'ZTO',
+        expressNumber: '78563201949002',
+      },
+    })
+    expect(reply.json()).toMatchObject({ code: 200 })
+    await runHook('onShow')
+    await settle()
+    expect(w.find('.admin-order__state').text()).toBe('待收货')
+    expect(buttons(w)).not.toContain('立即发货')
+  })
+
   it('an empty remark is not sent; a remark is saved and shows', async () => {
     const w = await open({ orderNo: 'VM20260402101508' })
     expect(w.find('.admin-order__remark').text()).toBe('订单未备注，点击添加备注信息')

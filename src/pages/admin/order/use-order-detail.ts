@@ -94,10 +94,18 @@ export function useOrderDetail() {
   }
   const isBusy = (key: string) => busy.value.has(key)
 
-  /** Back on the page: what opened another page may be tapped again. */
+  let showings = 0
+  /**
+   * Back on the page: what opened another page may be tapped again, and the order is read again, since the
+   * page it came back from (delivery, refund, write-off) may have changed it.
+   */
   function shown() {
     left.forEach(lift)
     left.clear()
+    if (showings++ === 0 || !info.value) return
+    employeeOrderInfo(orderNo.value).then(({ data }) => {
+      if (data) info.value = data
+    }, failed)
   }
 
   /** Loads the order; a failure shows its text and leaves the page after a second. */
