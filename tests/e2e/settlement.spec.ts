@@ -43,6 +43,17 @@ test('a staff member settles one order of a day, then all the pending ones, and 
   const tabs = list.locator('.settle-list__tab')
   await expect(tabs).toHaveText(['全部(3)', '待结算(2)', '已完成(1)', '已退款(0)'])
 
+  // the filter drops below the title bar, which stays in sight; a tap on the bar closes it unchanged
+  await list.locator('.settle-list__filter').click()
+  const filter = list.locator('.filter-dialog')
+  await expect(filter).toBeVisible()
+  const bar = (await list.locator('.work-nav__bar').boundingBox())!
+  // (once it has slid in)
+  await expect.poll(async () => (await filter.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
+  await list.locator('.filter-dialog__above').click()
+  await expect(filter).toBeHidden()
+  await expect(tabs).toHaveText(['全部(3)', '待结算(2)', '已完成(1)', '已退款(0)'])
+
   // one order: the counter order VM20260401120533
   const first = list.locator('.settle-card', { hasText: 'VM20260401120533' })
   await expect(first.locator('.settle-card__status')).toHaveText('待结算')
