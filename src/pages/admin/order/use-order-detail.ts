@@ -103,13 +103,11 @@ export function useOrderDetail() {
     left.forEach(lift)
     left.clear()
     if (showings++ === 0 || !info.value) return
-    employeeOrderInfo(orderNo.value).then(({ data }) => {
-      if (data) info.value = data
-    }, failed)
+    void getInfo({ leave: false })
   }
 
-  /** Loads the order; a failure shows its text and leaves the page after a second. */
-  async function getInfo(): Promise<void> {
+  /** Loads the order; a failure shows its text and, unless `leave` is false, leaves the page after a second. */
+  async function getInfo({ leave = true } = {}): Promise<void> {
     try {
       const { data } = await employeeOrderInfo(orderNo.value)
       info.value = data
@@ -117,7 +115,7 @@ export function useOrderDetail() {
       role.value = entry?.role ?? ''
     } catch (error) {
       failed(error)
-      setTimeout(goBack, 1000)
+      if (leave) setTimeout(goBack, 1000)
     }
   }
 
