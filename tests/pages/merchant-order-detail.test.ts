@@ -21,6 +21,25 @@ async function open(query: Record<string, string>, uid = 1) {
 }
 
 const buttons = (w: VueWrapper) => w.findAll('.admin-order__button').map((b) => b.text())
+
+/** Ships what is left of an order from the workbench, as another page would. */
+async function shipWhole(orderNo: string, expressNumber: string) {
+  const reply = await standin.app.inject({
+    method: 'POST',
+    url: '/api/front/employee/order/send',
+    headers: { [TOKEN_HEADER]: await standin.tokenFor(1) },
+    payload: {
+      expressRecordType: 1,
+      orderNo,
+      deliveryType: 'express',
+      isSplit: false,
+      detailList: [],
+      expressCode: 'ZTO',
+      expressNumber,
+    },
+  })
+  expect(reply.json()).toMatchObject({ code: 200 })
+}
 const navigations = () => uniFake.callsOf('navigateTo').map((c) => c.url as string)
 
 describe('the footer of each order', () => {
@@ -143,21 +162,7 @@ describe('actions', () => {
     await runHook('onShow')
     await settle()
     expect(sent('employeeOrderInfo')).toHaveLength(1)
-    const reply = await standin.app.inject({
-      method: 'POST',
-      url: '/api/front/employee/order/send',
-      headers: { [TOKEN_HEADER]: await standin.tokenFor(1) },
-      payload: {
-        expressRecordType: 1,
-        orderNo: 'VM20260402101508',
-        deliveryType: 'express',
-        isSplit: false,
-        detailList: [],
-        expressCode: 'ZTO',
-        expressNumber: '78563201949002',
-      },
-    })
-    expect(reply.json()).toMatchObject({ code: 200 })
+    await shipWhole('VM20260402101508', '78563201949002')
     await runHook('onShow')
     await settle()
     expect(w.find('.admin-order__state').text()).toBe('待收货')
@@ -197,21 +202,7 @@ describe('actions', () => {
     expect(navigations()).toEqual(['/pages/admin/logistics/detail?invoiceId=1'])
 
     // a second package of the same order
-    const reply = await standin.app.inject({
-      method: 'POST',
-      url: '/api/front/employee/order/send',
-      headers: { [TOKEN_HEADER]: await standin.tokenFor(1) },
-      payload: {
-        expressRecordType: 1,
-        orderNo: 'VM20260402113020',
-        deliveryType: 'express',
-        isSplit: false,
-        detailList: [],
-        expressCode: 'ZTO',
-        expressNumber: '78563201949001',
-      },
-    })
-    expect(reply.json()).toMatchObject({ code: 200 })
+    await shipWhole('VM20260402113020', '78563201949001')
     w = await open({ orderNo: 'VM20260402113020' })
     await tap(w, '.admin-order__button', { text: '发货记录' })
     expect(navigations()[1]).toBe('/pages/admin/logistics/index?orderNo=VM20260402113020')
