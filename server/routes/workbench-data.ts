@@ -26,4 +26,9 @@ export const STAFF_ROLES = {
   todayFigures: ['6'],
   menuFigures: ['1', '2', '3', '5'],
   goods: ['2'],
+  orders: ['1'],
+  orderReads: ['1', '3', '5'],
+  verification: ['5'],
+  settlement: ['5'],
+  lineRefund: ['1', '3'],
 } as const satisfies Record<string, readonly string[]>

@@ -50,18 +50,12 @@ import {
 } from './common'
 import { handle, type Handler } from './route'
 import type { Shop } from '../domain/shop'
-import { staffMember } from './workbench-data'
-
-/** The roles that open the order detail and read what it shows. */
-const ORDER_READERS = ['1', '3', '5']
-/** The role of the pick-up verification. */
-const VERIFIER = ['5']
+import { STAFF_ROLES, staffMember } from './workbench-data'
 
 const SETTLED_TYPES = [MERCHANT_TYPE.cashier, MERCHANT_TYPE.tableCode]
 const SETTLEMENT_FIGURES = ['pendingSettlement', 'alreadySettlement', 'refund']
 /** The longest span, in days between start and end, of the settlement statistics. */
 const SETTLE_SPAN_DAYS = 10
-const SETTLE_ROLE = ['5']
 
 /** The value of an outcome, or the refusal's text as the envelope's message. */
 function settled<T>(outcome: Outcome<T>): T {
@@ -247,7 +241,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     return ok(paginate(rows, pageArgs(query, 10)))
   })
   on('employeeOrderInfo', (request) => {
-    const order = orderOf(orders, staffMember(request, undefined, ORDER_READERS).merId, paramOf(request, 'id'))
+    const order = orderOf(orders, staffMember(request, undefined, STAFF_ROLES.orderReads).merId, paramOf(request, 'id'))
     const view = viewOf(ctx, request)
     return ok<EmployeeOrderDetail>({
       ...employeeOrderView(order, view),
@@ -257,14 +251,14 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
   on('employeeOrderMark', (request) => {
     const body = bodyOf(request)
     const remark = text(body.remark)
-    const { merId } = staffMember(request, undefined, ORDER_READERS)
+    const { merId } = staffMember(request, undefined, STAFF_ROLES.orderReads)
     orderOf(orders, merId, text(body.orderNo))
     if (!remark) refuse('请输入备注')
     if (remark.length > 200) refuse('备注不能超过200个字')
     return written(orders.remark(merId, text(body.orderNo), remark))
   })
   on('employeeOrderSend', (request) => {
-    const { merId } = staffMember(request, undefined, ['1'])
+    const { merId } = staffMember(request, undefined, STAFF_ROLES.orders)
     const body = bodyOf(request)
     // what the book says of the order comes before what the form lacks
     const order = orderOf(orders, merId, text(body.orderNo))
@@ -276,17 +270,17 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     return written(orders.ship(merId, shipInput(shop, body)))
   })
   on('orderInvoiceListInfo', (request) => {
-    const order = orderOf(orders, staffMember(request, undefined, ORDER_READERS).merId, paramOf(request, 'id'))
+    const order = orderOf(orders, staffMember(request, undefined, STAFF_ROLES.orderReads).merId, paramOf(request, 'id'))
     return ok(deliveryRecordsView(order, viewOf(ctx, request)))
   })
   on('employeeLogisticsInfo', (request) => {
-    const { merId } = staffMember(request, undefined, ORDER_READERS)
+    const { merId } = staffMember(request, undefined, STAFF_ROLES.orderReads)
     const found = orders.merchantPackage(merId, idOf(paramOf(request, 'id')))
     if (!found) refuse('物流信息不存在')
     return ok(packageTrackingView(found.delivery))
   })
   on('printReceipt', (request) => {
-    const order = orderOf(orders, staffMember(request, undefined, ORDER_READERS).merId, paramOf(request, 'id'))
+    const order = orderOf(orders, staffMember(request, undefined, STAFF_ROLES.orderReads).merId, paramOf(request, 'id'))
     if (order.state === 'unpaid') refuse('未支付订单不能打印小票')
     return done()
   })
@@ -302,7 +296,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
   })
   on('orderGetVerfication', (request) => {
     const body = bodyOf(request)
-    const { merId } = staffMember(request, undefined, VERIFIER)
+    const { merId } = staffMember(request, undefined, STAFF_ROLES.verification)
     const order = settled(orders.orderToVerify(merId, text(body.verifyCode), text(body.orderNo)))
     const view = viewOf(ctx, request)
     return ok<VerificationOrder>({
@@ -313,29 +307,41 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
   on('employeeOrderCancel', (request) => {
     const body = bodyOf(request)
     return written(
-      orders.verify(staffMember(request, undefined, VERIFIER).merId, text(body.verifyCode), text(body.orderNo)),
+      orders.verify(
+        staffMember(request, undefined, STAFF_ROLES.verification).merId,
+        text(body.verifyCode),
+        text(body.orderNo),
+      ),
     )
   })
   on('refundTableCodeOrder', (request) => {
     const body = bodyOf(request)
     return written(
       orders.refundLine(
-        staffMember(request, undefined, ['1', '3']).merId,
+        staffMember(request, undefined, STAFF_ROLES.lineRefund).merId,
         idOf(body.orderDetailId),
         centsOf(body.refundPrice),
       ),
     )
   })
   on('startTime', (request) =>
-    written(orders.timer(staffMember(request, undefined, ORDER_READERS).merId, idOf(paramOf(request, 'id')), 'start')),
+    written(
+      orders.timer(
+        staffMember(request, undefined, STAFF_ROLES.orderReads).merId,
+        idOf(paramOf(request, 'id')),
+        'start',
+      ),
+    ),
   )
   on('endTime', (request) =>
-    written(orders.timer(staffMember(request, undefined, ORDER_READERS).merId, idOf(paramOf(request, 'id')), 'end')),
+    written(
+      orders.timer(staffMember(request, undefined, STAFF_ROLES.orderReads).merId, idOf(paramOf(request, 'id')), 'end'),
+    ),
   )
 
   // ---- settlement
   // the settlement pages open with role "5", and so do their reads
-  const settler = (request: FastifyRequest) => staffMember(request, undefined, SETTLE_ROLE)
+  const settler = (request: FastifyRequest) => staffMember(request, undefined, STAFF_ROLES.settlement)
   on('getSettleOrderList', (request) =>
     ok(settleOrderList(orders, settler(request).merId, queryOf(request), viewOf(ctx, request))),
   )

@@ -57,6 +57,8 @@ export interface EndFlagListOptions<T> {
   endText?: string
   /** the footer is cleared while a page loads */
   clearWhileLoading?: boolean
+  /** every `load` asks for the next page, also once the end flag is set (rows that came since are appended) */
+  pastEnd?: boolean
 }
 
 /**
@@ -70,7 +72,7 @@ export function useEndFlagList<T>(options: EndFlagListOptions<T>) {
   const tickets = latestTagger()
 
   function load(): Promise<void> {
-    if (state.loading || state.loadend) return Promise.resolve()
+    if (state.loading || (state.loadend && !options.pastEnd)) return Promise.resolve()
     const page = state.page
     state.loadTitle = options.clearWhileLoading ? '' : moreText
     return loadPage(

@@ -129,6 +129,9 @@ test("a delivery order is shipped in two packages, and the buyer's delivery reco
     ],
   })
   await expect(page).toHaveURL(new RegExp(`/h5/${DETAIL}\\?orderNo=VM20260402101508$`))
+  // back on the detail, the order shows shipped and offers no third delivery
+  await expect(detail.locator('.admin-order__state')).toHaveText('待收货')
+  await expect(detail.locator('.admin-order__button')).toHaveText(['小票打印', '订单备注', '直接退款', '发货记录'])
 
   // the merchant's records: two packages, each opening its trace
   await page.goto(`/h5/${RECORDS}?orderNo=VM20260402101508`)

@@ -34,10 +34,24 @@ test('a staff member settles one order of a day, then all the pending ones, and 
   await dayRow.click()
 
   const list = page.locator(`uni-page[data-page="${LIST}"]`)
+  // the page draws its own title bar, and only that one
+  await expect(list.locator('.work-nav__bar')).toBeVisible()
+  await expect(list.locator('uni-page-head')).toHaveCount(0)
   await expect(list.locator('.settle-list__day')).toHaveText(
     `${day}日：订单总金额：${total}，已结算金额：${settledBefore}`,
   )
   const tabs = list.locator('.settle-list__tab')
+  await expect(tabs).toHaveText(['全部(3)', '待结算(2)', '已完成(1)', '已退款(0)'])
+
+  // the filter drops below the title bar, which stays in sight; a tap on the bar closes it unchanged
+  await list.locator('.settle-list__filter').click()
+  const filter = list.locator('.filter-dialog')
+  await expect(filter).toBeVisible()
+  const bar = (await list.locator('.work-nav__bar').boundingBox())!
+  // (once it has slid in)
+  await expect.poll(async () => (await filter.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1)
+  await list.locator('.filter-dialog__above').click()
+  await expect(filter).toBeHidden()
   await expect(tabs).toHaveText(['全部(3)', '待结算(2)', '已完成(1)', '已退款(0)'])
 
   // one order: the counter order VM20260401120533

@@ -6,6 +6,7 @@ import { fill, sent, settle, tap, toasts } from '../support/page-kit'
 import { standinForEachTest } from '../support/standin-bridge'
 import { onModal, uniFake } from '../support/uni-fake'
 import { visitPage } from '../support/visit-page'
+import { runHook } from '../support/uni-app-shim'
 
 enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
@@ -20,6 +21,25 @@ async function open(query: Record<string, string>, uid = 1) {
 }
 
 const buttons = (w: VueWrapper) => w.findAll('.admin-order__button').map((b) => b.text())
+
+/** Ships what is left of an order from the workbench, as another page would. */
+async function shipWhole(orderNo: string, expressNumber: string) {
+  const reply = await standin.app.inject({
+    method: 'POST',
+    url: '/api/front/employee/order/send',
+    headers: { [TOKEN_HEADER]: await standin.tokenFor(1) },
+    payload: {
+      expressRecordType: 1,
+      orderNo,
+      deliveryType: 'express',
+      isSplit: false,
+      detailList: [],
+      expressCode: 'ZTO',
+      expressNumber,
+    },
+  })
+  expect(reply.json()).toMatchObject({ code: 200 })
+}
 const navigations = () => uniFake.callsOf('navigateTo').map((c) => c.url as string)
 
 describe('the footer of each order', () => {
@@ -63,6 +83,13 @@ describe('the footer of each order', () => {
     const w = await open(query)
     expect(w.find('.admin-order__state').text()).toBe(state)
     expect(buttons(w)).toEqual(bar)
+  })
+
+  it("offers only what the roles held in the order's merchant allow", async () => {
+    // 演示买家 holds "1,5" in merchant 2: he ships, but the direct refund is after-sale work
+    const w = await open({ orderNo: 'VM20260402130101', merId: '2' })
+    expect(w.find('.admin-order__state').text()).toBe('待发货')
+    expect(buttons(w)).toEqual(['小票打印', '订单备注', '立即发货'])
   })
 
   it('"更多" opens the print and the remark', async () => {
@@ -130,6 +157,18 @@ describe('opening the order', () => {
 })
 
 describe('actions', () => {
+  it('reads the order again when the page shows again: an order shipped meanwhile shows shipped', async () => {
+    const w = await open({ orderNo: 'VM20260402101508' })
+    await runHook('onShow')
+    await settle()
+    expect(sent('employeeOrderInfo')).toHaveLength(1)
+    await shipWhole('VM20260402101508', '78563201949002')
+    await runHook('onShow')
+    await settle()
+    expect(w.find('.admin-order__state').text()).toBe('待收货')
+    expect(buttons(w)).not.toContain('立即发货')
+  })
+
   it('an empty remark is not sent; a remark is saved and shows', async () => {
     const w = await open({ orderNo: 'VM20260402101508' })
     expect(w.find('.admin-order__remark').text()).toBe('订单未备注，点击添加备注信息')
@@ -163,21 +202,7 @@ describe('actions', () => {
     expect(navigations()).toEqual(['/pages/admin/logistics/detail?invoiceId=1'])
 
     // a second package of the same order
-    const reply = await standin.app.inject({
-      method: 'POST',
-      url: '/api/front/employee/order/send',
-      headers: { [TOKEN_HEADER]: await standin.tokenFor(1) },
-      payload: {
-        expressRecordType: 1,
-        orderNo: 'VM20260402113020',
-        deliveryType: 'express',
-        isSplit: false,
-        detailList: [],
-        expressCode: 'ZTO',
-        expressNumber: '78563201949001',
-      },
-    })
-    expect(reply.json()).toMatchObject({ code: 200 })
+    await shipWhole('VM20260402113020', '78563201949001')
     w = await open({ orderNo: 'VM20260402113020' })
     await tap(w, '.admin-order__button', { text: '发货记录' })
     expect(navigations()[1]).toBe('/pages/admin/logistics/index?orderNo=VM20260402113020')
@@ -200,6 +225,23 @@ describe('actions', () => {
     expect(query.get('verifyCode')).toBe('731904285116')
     expect(JSON.parse(query.get('info') ?? '')).toMatchObject({ orderNo: 'VM20260403103055' })
   })
+
+  it.each([
+    ['立即核销', { orderNo: 'VM20260403103055', verify: '1' }, 'orderGetVerfication'],
+    ['发货记录', { orderNo: 'VM20260402113020' }, 'orderInvoiceListInfo'],
+  ] as const)(
+    '"%s" that opened the next page sends nothing more until the page shows again',
+    async (label, query, name) => {
+      const w = await open(query)
+      await tap(w, '.admin-order__button', { text: label })
+      await tap(w, '.admin-order__button', { text: label })
+      expect(sent(name)).toHaveLength(1)
+      expect(navigations()).toHaveLength(1)
+      await runHook('onShow')
+      await tap(w, '.admin-order__button', { text: label })
+      expect(sent(name)).toHaveLength(2)
+    },
+  )
 })
 
 describe('a timed table-code line', () => {

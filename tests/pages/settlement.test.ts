@@ -91,6 +91,13 @@ describe('the settlement statistics', () => {
     expect(w.text()).not.toContain('暂无数据~')
   })
 
+  it('says so when the settings cannot be read, and offers none', async () => {
+    serveStatistics({ 'employee/settlement/setting/query/status': fail('无权限操作') })
+    const w = await openStatistics()
+    expect(w.find('.balance-stat__setting').exists()).toBe(false)
+    expect(toasts()).toEqual(['无权限操作'])
+  })
+
   it('offers the settings only while automatic settlement is on', async () => {
     serveStatistics({ 'employee/settlement/setting/query/status': ok({ ...AUTO, isAutoSettlement: false }) })
     expect((await openStatistics()).find('.balance-stat__setting').exists()).toBe(false)
@@ -326,5 +333,45 @@ describe('the settlement order list', () => {
     await settle()
     expect(listAsked().at(-1)).toMatchObject({ page: 2 })
     expect(w.find('.load-footer').text()).toBe('我也是有底线的')
+  })
+
+  it('asks for the next page at every reach of the bottom, also after the last one, one request at a time', async () => {
+    const replies: Array<() => void> = []
+    let later: unknown[] = []
+    serveApi({
+      'employee/settlement/order/list': (req) =>
+        query(req).page === 1
+          ? listReply([row(1, '1')])
+          : new Promise((done) => replies.push(() => done(listReply(later)))),
+    })
+    const w = await openList()
+    expect(w.find('.load-footer').text()).toBe('我也是有底线的')
+
+    // an order that came in since shows at the next reach of the bottom
+    later = [row(11, '1')]
+    await runHook('onReachBottom')
+    await runHook('onReachBottom')
+    await settle()
+    expect(listAsked().map((q) => q.page)).toEqual([1, 2])
+    replies.shift()!()
+    await settle()
+    expect(texts(w, '.settle-card__no')).toEqual(['VM1', 'VM11'])
+
+    await runHook('onReachBottom')
+    await settle()
+    expect(listAsked().map((q) => q.page)).toEqual([1, 2, 3])
+    // a reply to a list that was started again since is dropped
+    later = [row(12, '1')]
+    await tap(w, '.settle-list__tab', { at: 1 })
+    replies.shift()!()
+    await settle()
+    expect(texts(w, '.settle-card__no')).toEqual(['VM1'])
+  })
+
+  it('says so when a page of the list cannot be loaded', async () => {
+    serveList([], { 'employee/settlement/order/list': fail('无权限操作') })
+    const w = await openList()
+    expect(toasts()).toEqual(['无权限操作'])
+    expect(w.find('.empty-page__title').text()).toBe('暂无数据~')
   })
 })

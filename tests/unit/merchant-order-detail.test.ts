@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deliveryRow, orderHint, settleModeOf } from '@/pages/admin/order/detail-rules'
+import { deliveryRow, detailButtons, lineFacts, orderHint, settleModeOf } from '@/pages/admin/order/detail-rules'
 
 describe('the hint under the order detail header', () => {
   it.each([
@@ -37,4 +37,57 @@ describe('settle mode', () => {
   ])('isSettle %s, settleId %j, stored %j: %s', (isSettle, settleId, stored, on) =>
     expect(settleModeOf(isSettle, settleId, stored)).toBe(on),
   )
+})
+
+describe('the buttons a staff member may use', () => {
+  const order = {
+    status: 1,
+    type: 1,
+    refundStatus: 0,
+    userRefundSign: false,
+    shippingType: 1,
+    deliveryType: 'express',
+    totalNum: 2,
+  }
+  const page = { settleId: '', isSettle: false, canVerify: false, refundSum: 0 }
+  it.each([
+    ['every role', '1,2,3,5,6', order, page, ['print', 'remark', 'refund', 'send']],
+    ['delivery and verification', '1,5', order, page, ['print', 'remark', 'send']],
+    ['after-sale only', '3', order, page, ['print', 'remark', 'refund']],
+    [
+      'verification, a pick-up order',
+      '5',
+      { ...order, status: 3 },
+      { ...page, canVerify: true },
+      ['print', 'remark', 'verify'],
+    ],
+    ['delivery, a pick-up order', '1', { ...order, status: 3 }, { ...page, canVerify: true }, ['print', 'remark']],
+    [
+      'settlement',
+      '5',
+      { ...order, type: 10, status: 6 },
+      { ...page, settleId: '4', isSettle: true },
+      ['print', 'remark', 'settle'],
+    ],
+    [
+      'after-sale, a settlement order',
+      '3',
+      { ...order, type: 10, status: 6 },
+      { ...page, settleId: '4', isSettle: true },
+      ['print', 'remark'],
+    ],
+  ])('%s (%s)', (_, role, facts, pageFacts, expected) => {
+    expect(detailButtons(facts, { ...pageFacts, role })).toEqual(expected)
+  })
+
+  it.each([
+    ['1', true],
+    ['3', true],
+    ['5', false],
+    ['', false],
+  ])('the refund of a timed table-code line with roles "%s": %s', (role, shown) => {
+    const tableOrder = { type: 11, status: 5, userRefundSign: false }
+    const line = { timeType: 1, productType: 11, startTime: '', endTime: '', refundPrice: '0.00', payPrice: '88.00' }
+    expect(lineFacts(tableOrder, line, role)).toMatchObject({ refund: shown, start: true })
+  })
 })

@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import { employeeOrderMark, getSettleOrderList, merchantSettle } from '@/api/workbench'
 import type { SettleOrderList, SettleOrderRow } from '@/api/types/workbench'
+import { failureText } from '@/libs/failure'
 import { useEndFlagList } from '@/libs/list-page'
 import { ADMIN_ORDER_DETAIL, openPage } from '@/libs/routes'
 import {
@@ -31,6 +32,8 @@ export function useSettleOrders() {
 
   const list = useEndFlagList<SettleRow>({
     limit: LIMIT,
+    // orders of the day keep coming in: the bottom asks for the next page also after the last one
+    pastEnd: true,
     fetch: (page, limit, isLatest) =>
       getSettleOrderList({
         queryDay: day.value,
@@ -39,12 +42,18 @@ export function useSettleOrders() {
         type: typeText(form.type),
         status: SETTLE_TABS[tab.value].status,
         orderNo: form.orderNo,
-      }).then(({ data }) => {
-        if (!isLatest()) return []
-        const { orderResponseCommonPage, ...figures } = data ?? ({} as SettleOrderList)
-        counts.value = figures
-        return (orderResponseCommonPage?.list ?? []).map((row) => ({ ...row, pieces: piecesOf(row.orderInfoList) }))
-      }),
+      }).then(
+        ({ data }) => {
+          if (!isLatest()) return []
+          const { orderResponseCommonPage, ...figures } = data ?? ({} as SettleOrderList)
+          counts.value = figures
+          return (orderResponseCommonPage?.list ?? []).map((row) => ({ ...row, pieces: piecesOf(row.orderInfoList) }))
+        },
+        (error: unknown) => {
+          if (isLatest()) toast(failureText(error))
+          throw error
+        },
+      ),
   })
 
   const countOf = (index: number) => String(counts.value[SETTLE_TABS[index].countKey] ?? 0)
@@ -74,7 +83,7 @@ export function useSettleOrders() {
       void list.reset()
       toast('操作成功', 'success')
     } catch (message) {
-      toast(String(message))
+      toast(failureText(message))
     } finally {
       settling.value = null
     }
@@ -101,7 +110,7 @@ export function useSettleOrders() {
       }
       openDialog({ totalNumber, totalPrice: String(data?.pendingSettlementPrice ?? '0.00'), date: day.value })
     } catch (message) {
-      toast(String(message))
+      toast(failureText(message))
     } finally {
       asking.value = false
     }
@@ -128,7 +137,7 @@ export function useSettleOrders() {
       remark.shown = false
       toast('备注成功', 'success')
     } catch (message) {
-      toast(String(message))
+      toast(failureText(message))
     } finally {
       remark.busy = false
     }

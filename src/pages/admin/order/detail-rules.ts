@@ -3,6 +3,7 @@
 import type { EmployeeOrder, EmployeeOrderLine } from '@/api/types/workbench'
 import { decimalOr0, compare } from '@/libs/decimal'
 import { isTimedLine, MERCHANT_ORDER_TYPE, WHOLE_ORDER_REFUNDED } from '@/libs/merchant-order'
+import { hasAnyRole } from '@/libs/workbench'
 
 /** Storage key of the last settlement order settled from the order detail. */
 export const SETTLE_ID = 'settleId'
@@ -20,7 +21,19 @@ export interface PageFacts {
   canVerify: boolean
   /** refunded pieces of the order */
   refundSum: number
+  /** the role codes the staff member holds in the order's merchant ("1,5") */
+  role: string
 }
+
+/** The roles a footer button needs (the shop refuses the rest); the others need only the reading of the order. */
+const BUTTON_ROLES: Partial<Record<DetailButton, readonly string[]>> = {
+  refund: ['3'],
+  send: ['1'],
+  verify: ['5'],
+  settle: ['5'],
+}
+/** The roles of the refund of one table-code line. */
+export const LINE_REFUND_ROLES = ['1', '3'] as const
 
 export type DetailButton = 'more' | 'print' | 'remark' | 'refund' | 'send' | 'records' | 'verify' | 'settle'
 
@@ -73,7 +86,10 @@ export function detailButtons(order: OrderFacts, page: PageFacts): DetailButton[
   if (!settling && ([2, 4, 5].includes(status) || refunded) && Number(order.shippingType) === 1) out.push('records')
   if (!settling && status === 3 && page.canVerify) out.push('verify')
   if (settling && page.isSettle) out.push('settle')
-  return out
+  return out.filter((button) => {
+    const roles = BUTTON_ROLES[button]
+    return !roles || hasAnyRole(page.role, roles)
+  })
 }
 
 /** "配送方式：" and its value; null when the row does not show (virtual goods). */
@@ -93,17 +109,22 @@ export interface LineFacts {
   end: boolean
 }
 
-/** What a line of the detail shows of its timing and which of its buttons it offers. */
+/** What a line of the detail shows of its timing and which of its buttons it offers to the holder of `role`. */
 export function lineFacts(
   order: Pick<EmployeeOrder, 'type' | 'status' | 'userRefundSign'>,
   line: Pick<EmployeeOrderLine, 'timeType' | 'productType' | 'startTime' | 'endTime' | 'refundPrice' | 'payPrice'>,
+  role: string,
 ): LineFacts {
   const timed = isTimedLine(order, line)
   const open = timed && Number(order.status) !== 6
   return {
     timed,
     clock: timed && Number(line.productType) === MERCHANT_ORDER_TYPE.tableCode,
-    refund: open && !order.userRefundSign && compare(decimalOr0(line.refundPrice), decimalOr0(line.payPrice)) < 0,
+    refund:
+      open &&
+      !order.userRefundSign &&
+      compare(decimalOr0(line.refundPrice), decimalOr0(line.payPrice)) < 0 &&
+      hasAnyRole(role, LINE_REFUND_ROLES),
     start: open && !line.startTime,
     end: open && !!line.startTime && !line.endTime,
   }

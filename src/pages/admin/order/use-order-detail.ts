@@ -35,6 +35,8 @@ import { useAppGetters, useAppStore } from '@/store/getters'
 import { detailButtons, SETTLE_ID, settleModeOf, type DetailButton } from './detail-rules'
 
 const toast = (title: string) => Tips({ title })
+/** what a guarded work answers when it opened another page */
+const LEFT = Symbol('left')
 const failed = (error: unknown) => toast(failureText(error))
 
 export function useOrderDetail() {
@@ -51,6 +53,8 @@ export function useOrderDetail() {
   const change = ref(false)
   const printShow = ref(false)
   const busy = ref(new Set<string>())
+  /** the role codes held in the order's merchant: the buttons the shop would refuse do not show */
+  const role = ref('')
 
   const buttons = computed<DetailButton[]>(() =>
     info.value
@@ -59,34 +63,59 @@ export function useOrderDetail() {
           isSettle: isSettle.value,
           canVerify: canVerify.value,
           refundSum: refundSum.value,
+          role: role.value,
         })
       : [],
   )
 
-  /** Runs `work` once at a time under `key`; a second tap while it runs sends nothing. */
-  async function guarded(key: string, work: () => Promise<void>): Promise<void> {
+  /** keys whose work opened another page: they stay busy until this page shows again */
+  const left = new Set<string>()
+
+  /**
+   * Runs `work` once at a time under `key`; a second tap while it runs sends nothing. A work that answers
+   * LEFT opened another page: its key stays busy until the page shows again.
+   */
+  async function guarded(key: string, work: () => Promise<void | typeof LEFT>): Promise<void> {
     if (busy.value.has(key)) return
     busy.value = new Set(busy.value).add(key)
+    let outcome: void | typeof LEFT = undefined
     try {
-      await work()
+      outcome = await work()
     } catch (error) {
       failed(error)
-    } finally {
-      const left = new Set(busy.value)
-      left.delete(key)
-      busy.value = left
     }
+    if (outcome === LEFT) return void left.add(key)
+    lift(key)
+  }
+  function lift(key: string) {
+    const still = new Set(busy.value)
+    still.delete(key)
+    busy.value = still
   }
   const isBusy = (key: string) => busy.value.has(key)
 
-  /** Loads the order; a failure shows its text and leaves the page after a second. */
-  async function getInfo(): Promise<void> {
+  let showings = 0
+  /**
+   * Back on the page: what opened another page may be tapped again, and the order is read again, since the
+   * page it came back from (delivery, refund, write-off) may have changed it.
+   */
+  function shown() {
+    left.forEach(lift)
+    left.clear()
+    if (showings++ === 0 || !info.value) return
+    void getInfo({ leave: false })
+  }
+
+  /** Loads the order; a failure shows its text and, unless `leave` is false, leaves the page after a second. */
+  async function getInfo({ leave = true } = {}): Promise<void> {
     try {
       const { data } = await employeeOrderInfo(orderNo.value)
       info.value = data
+      const entry = (await memberships()).find((held) => sameId(held.merId, data?.merId))
+      role.value = entry?.role ?? ''
     } catch (error) {
       failed(error)
-      setTimeout(goBack, 1000)
+      if (leave) setTimeout(goBack, 1000)
     }
   }
 
@@ -148,9 +177,13 @@ export function useOrderDetail() {
     guarded('records', async () => {
       const { data } = await orderInvoiceListInfo(orderNo.value)
       const records = data ?? []
+      if (!records.length) {
+        toast('该订单无物流信息')
+        return
+      }
       if (records.length > 1) openPage(ADMIN_LOGISTICS, { orderNo: orderNo.value })
-      else if (records.length === 1) openPage(ADMIN_LOGISTICS_DETAIL, { invoiceId: records[0].id })
-      else toast('该订单无物流信息')
+      else openPage(ADMIN_LOGISTICS_DETAIL, { invoiceId: records[0].id })
+      return LEFT
     })
 
   const verify = () =>
@@ -158,6 +191,7 @@ export function useOrderDetail() {
       const verifyCode = info.value?.verifyCode ?? ''
       const { data } = await orderGetVerfication({ verifyCode, orderNo: orderNo.value })
       openPage(ADMIN_CANCEL_LIST, { info: JSON.stringify(data), verifyCode })
+      return LEFT
     })
 
   const settle = () =>
@@ -219,6 +253,8 @@ export function useOrderDetail() {
     printShow,
     buttons,
     isBusy,
+    role,
+    shown,
     load,
     getInfo,
     openRemark,
