@@ -26,4 +26,6 @@ export const STAFF_ROLES = {
   todayFigures: ['6'],
   menuFigures: ['1', '2', '3', '5'],
   goods: ['2'],
+  codePlates: ['5'],
+  verifyCode: ['5'],
 } as const satisfies Record<string, readonly string[]>
