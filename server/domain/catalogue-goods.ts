@@ -94,18 +94,21 @@ function checkSkus(body: Input, specType: boolean): { attr: SpecInput[]; skus: S
     const price = centsOf(sku.price)
     const otPrice = centsOf(sku.otPrice)
     const cost = text(sku.cost) === '' ? 0 : centsOf(sku.cost)
+    // the member price has no control in the wizard: empty means the selling price
+    const vipPrice = text(sku.vipPrice) === '' ? price : centsOf(sku.vipPrice)
     const weight = centsOf(sku.weight)
     const volume = centsOf(sku.volume)
     const stock = intOf(sku.stock)
     const image = text(sku.image)
-    if ([price, otPrice, weight, volume].some((v) => v === null || v <= 0) || cost === null || cost < 0) refuse(BAD)
+    if ([price, otPrice, vipPrice, weight, volume].some((v) => v === null || v <= 0) || cost === null || cost < 0)
+      refuse(BAD)
     if (stock === null || stock < 0 || stock > 999999 || !isAddress(image)) refuse(BAD)
     return {
       values: attr.map((a) => spec[a.attrName]),
       image,
       price: money(price!),
       otPrice: money(otPrice!),
-      vipPrice: text(sku.vipPrice) || money(price!),
+      vipPrice: money(vipPrice!),
       stock,
       pointsDeductionRatio: '0',
       consumptionConsumeDivRatio: 0,

@@ -133,6 +133,26 @@ describe('product save and review', () => {
     expect(await save(proto)).toMatchObject({ code: 200 })
   })
 
+  it.each([
+    ['not an amount', 'abc'],
+    ['below zero', '-5'],
+    ['of three decimals', '9.999'],
+  ])('refuses a member price %s, and keeps a given one exactly', async (_, vipPrice) => {
+    const body = (price: string) => ({
+      ...PRODUCT,
+      isAutoSubmitAudit: true,
+      attrValue: PRODUCT.attrValue.map((s, i) => (i === 0 ? { ...s, vipPrice: price } : s)),
+    })
+    expect(await save(body(vipPrice))).toMatchObject({ code: 500, message: '请填写正确的规格信息' })
+    expect(await save(body('89.9'))).toMatchObject({ code: 200 })
+    await review(PRODUCT.name, 'pass')
+    const [found] = await search('测试折叠屏')
+    const detail = (await app.inject({ url: `${apiUrl('getProductDetail')}${found.id}?type=normal` })).json().data
+    expect(detail.productValue['红,S'].vipPrice).toBe('89.90')
+    // an empty member price is the selling price
+    expect(detail.productValue['红,M'].vipPrice).toBe('99.00')
+  })
+
   it('refuses more than 1000 SKUs', async () => {
     const values = Array.from({ length: 1001 }, (_, i) => `v${i}`)
     const body = {
