@@ -1,5 +1,5 @@
 import type { CategoryNode, EmployeeProductInfo, ProductTabCount, SpecInput } from '../../src/api/types/workbench'
-import { skuValuesProblem, type SkuValues } from '../../src/api/goods-manage-rules'
+import { skuValuesProblem, specValueProblem, type SkuValues } from '../../src/api/goods-manage-rules'
 import { centsOf, flagOf, idOf, intOf, isAddress, money, nowText, refuse, text, type Input } from '../routes/common'
 import type { GoodsSeed, MerchantCategoryRecord } from '../seed-records'
 import { tableSpec } from '../tables'
@@ -71,6 +71,13 @@ function checkSkus(body: Input, specType: boolean): { attr: SpecInput[]; skus: S
     (!attr.length || attr.some((a) => !a.attrName || !a.attrValue?.length || a.attrValue.some((v) => !v)))
   )
     refuse('请添加规格')
+  const comma = specType
+    ? attr
+        .flatMap((a) => a.attrValue ?? [])
+        .map(specValueProblem)
+        .find(Boolean)
+    : null
+  if (comma) refuse(comma)
   const names = attr.map((a) => a.attrName)
   const repeated =
     new Set(names).size !== names.length || attr.some((a) => new Set(a.attrValue).size !== a.attrValue?.length)

@@ -131,6 +131,13 @@ describe('product save and review', () => {
       attrValue: [sku('{"__proto__":"x"}')],
     }
     expect(await save(proto)).toMatchObject({ code: 200 })
+    // the storefront reads a product's values joined with ",": a value holding one would come back as two
+    const comma = {
+      ...PRODUCT,
+      attr: [{ attrName: '颜色', attrValue: ['红,蓝'], attrValues: '红,蓝' }],
+      attrValue: [sku('{"颜色":"红,蓝"}')],
+    }
+    expect(await save(comma)).toMatchObject({ code: 500, message: '规格值不能包含英文逗号' })
   })
 
   it.each([
