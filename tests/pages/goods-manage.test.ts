@@ -322,6 +322,23 @@ describe('the price and stock page', () => {
   })
 })
 
+describe('the pages of one product', () => {
+  it.each([
+    ['the price and stock page', '', SpecsPage],
+    ['the price and stock page', '1.5', SpecsPage],
+    ['the add-stock page', '-7', InventoryPage],
+    ['the add-stock page', '7abc', InventoryPage],
+  ])('%s opened with the id "%s" asks for nothing, says so and goes back', async (_, id, page) => {
+    vi.useFakeTimers()
+    mount(page, { global: { plugins: [makeStore()] } })
+    await runHook('onLoad', id ? { id } : {})
+    await settle(1600)
+    expect(sent('employeeProductInfo')).toHaveLength(0)
+    expect(toasts()).toContain('缺少参数')
+    expect(uniFake.callsOf('navigateBack')).toHaveLength(1)
+  })
+})
+
 describe('the incentives table', () => {
   const records = (n: number, from = 0) =>
     Array.from({ length: n }, (_, i) => ({
