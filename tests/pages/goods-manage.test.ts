@@ -5,6 +5,7 @@ import SpecsPage from '@/pages/admin/goods/specs.vue'
 import InventoryPage from '@/pages/admin/goods/inventory.vue'
 import IncentivesPage from '@/pages/admin/incentives/index.vue'
 import CodePage from '@/pages/admin/code/index.vue'
+import LockPage from '@/pages/admin/code/lock.vue'
 import { makeStore } from '@/store'
 import { LOGIN, SET_SELECT_MERCHANT } from '@/store/mutation-types'
 import { clearHooks, runHook } from '../support/uni-app-shim'
@@ -463,5 +464,17 @@ describe('the code plate page', () => {
     const modal = uniFake.callsOf('showModal').at(-1)!
     expect(modal).toMatchObject({ title: '提示', content: '当前商户暂无码牌商品', showCancel: false })
     expect(canvasFake.ops('drawImage')).toHaveLength(0)
+  })
+})
+
+describe('the lock-customer code page', () => {
+  it.each(['', '0', '1abc'])('with the merchant id "%s" draws no poster, says so and goes back', async (merId) => {
+    vi.useFakeTimers()
+    mount(LockPage, { global: { plugins: [makeStore()] } })
+    await runHook('onLoad', { merId, name: 'Velmora 自营馆' })
+    await settle(1600)
+    expect(canvasFake.ops('drawImage')).toHaveLength(0)
+    expect(toasts()).toContain('缺少参数')
+    expect(uniFake.callsOf('navigateBack')).toHaveLength(1)
   })
 })
