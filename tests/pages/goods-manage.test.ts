@@ -477,4 +477,14 @@ describe('the lock-customer code page', () => {
     expect(toasts()).toContain('缺少参数')
     expect(uniFake.callsOf('navigateBack')).toHaveLength(1)
   })
+  it('draws on the background of the picture host, asking the shop for it when the app does not know it yet', async () => {
+    serveApi({ 'index/info': ok({ logoUrl: 'https://cdn.test/orveximage/presets/logo.png' }) })
+    const w = mount(LockPage, { global: { plugins: [makeStore()] } })
+    await runHook('onLoad', { merId: '1', name: 'Velmora 自营馆' })
+    await settle()
+    const background = canvasFake.ops('drawImage')[0]?.[0]
+    expect(String(background)).toContain('https://cdn.test/image/presets/lock-vip-bg.png')
+    expect(w.findAll('.code-swiper__picture')).toHaveLength(1)
+    expect(toasts()).toEqual([])
+  })
 })
