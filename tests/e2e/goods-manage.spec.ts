@@ -15,11 +15,13 @@ test.afterEach(async ({ standinControl }) => {
   await standinControl.reset()
 })
 
-/** From the home page through 我的 to the workbench of merchant 1. */
-async function openWorkbench(page: Page, token: string) {
+/** From the home page (or from 我的, opened first) through 我的 to the workbench of merchant 1. */
+async function openWorkbench(page: Page, token: string, from: 'home' | 'user' = 'home') {
   await signedIn(page, token)
-  await page.goto('/h5/pages/index/index')
-  await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
+  if (from === 'home') {
+    await page.goto('/h5/pages/index/index')
+    await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
+  } else await page.goto('/h5/pages/user/index')
   await page.locator('.shop-admin__item', { hasText: '商家管理' }).click()
   const work = pageOf(page, WORK)
   await expect(work.locator('.work__mer-name')).toHaveText('Velmora 自营馆')
@@ -99,7 +101,8 @@ test('a staff member saves the lock-customer poster with the QR code of his merc
   standinControl,
   baseURL,
 }) => {
-  const work = await openWorkbench(page, await standinControl.tokenFor(1))
+  // the app opened on 我的 has not yet learnt the picture host from the home page
+  const work = await openWorkbench(page, await standinControl.tokenFor(1), 'user')
   await work.locator('.work__button', { hasText: '锁客码' }).click()
 
   const lock = pageOf(page, LOCK)
