@@ -1,5 +1,5 @@
 import type { CategoryNode, EmployeeProductInfo, ProductTabCount, SpecInput } from '../../src/api/types/workbench'
-import { skuValuesProblem, type SkuValues } from '../../src/api/goods-manage-rules'
+import { skuValuesProblem, specValueProblem, type SkuValues } from '../../src/api/goods-manage-rules'
 import { centsOf, flagOf, idOf, intOf, isAddress, money, nowText, refuse, text, type Input } from '../routes/common'
 import type { GoodsSeed, MerchantCategoryRecord } from '../seed-records'
 import { tableSpec } from '../tables'
@@ -71,6 +71,13 @@ function checkSkus(body: Input, specType: boolean): { attr: SpecInput[]; skus: S
     (!attr.length || attr.some((a) => !a.attrName || !a.attrValue?.length || a.attrValue.some((v) => !v)))
   )
     refuse('请添加规格')
+  const comma = specType
+    ? attr
+        .flatMap((a) => a.attrValue ?? [])
+        .map(specValueProblem)
+        .find(Boolean)
+    : null
+  if (comma) refuse(comma)
   const names = attr.map((a) => a.attrName)
   const repeated =
     new Set(names).size !== names.length || attr.some((a) => new Set(a.attrValue).size !== a.attrValue?.length)
@@ -94,18 +101,21 @@ function checkSkus(body: Input, specType: boolean): { attr: SpecInput[]; skus: S
     const price = centsOf(sku.price)
     const otPrice = centsOf(sku.otPrice)
     const cost = text(sku.cost) === '' ? 0 : centsOf(sku.cost)
+    // the member price has no control in the wizard: empty means the selling price
+    const vipPrice = text(sku.vipPrice) === '' ? price : centsOf(sku.vipPrice)
     const weight = centsOf(sku.weight)
     const volume = centsOf(sku.volume)
     const stock = intOf(sku.stock)
     const image = text(sku.image)
-    if ([price, otPrice, weight, volume].some((v) => v === null || v <= 0) || cost === null || cost < 0) refuse(BAD)
+    if ([price, otPrice, vipPrice, weight, volume].some((v) => v === null || v <= 0) || cost === null || cost < 0)
+      refuse(BAD)
     if (stock === null || stock < 0 || stock > 999999 || !isAddress(image)) refuse(BAD)
     return {
       values: attr.map((a) => spec[a.attrName]),
       image,
       price: money(price!),
       otPrice: money(otPrice!),
-      vipPrice: text(sku.vipPrice) || money(price!),
+      vipPrice: money(vipPrice!),
       stock,
       pointsDeductionRatio: '0',
       consumptionConsumeDivRatio: 0,

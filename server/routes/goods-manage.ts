@@ -7,13 +7,12 @@ import { addStock, goodsOfTab, moveGoods, setShelf } from '../domain/goods-manag
 import { ok } from '../envelope'
 import { bodyOf, done, pictureOf, queryOf } from './common'
 import { handle, type Handler } from './route'
-import { staffMember } from './workbench-data'
-
-export const GOODS_ROLE = ['2']
+import { STAFF_ROLES, staffMember } from './workbench-data'
 
 export function goodsManageRoutes(api: FastifyInstance, { shop, signedIn }: ServerContext): void {
   const on = <N extends EndpointName>(name: N, handler: Handler<N>) => handle(api, name, signedIn, handler)
-  const merIdOf = (request: Parameters<Handler<'productShelf'>>[0]) => staffMember(request, undefined, GOODS_ROLE).merId
+  const merIdOf = (request: Parameters<Handler<'productShelf'>>[0]) =>
+    staffMember(request, undefined, STAFF_ROLES.goods).merId
 
   on('getEmployeeProductList', (request) =>
     ok(goodsOfTab(shop, merIdOf(request), queryOf(request), pictureOf(request))),

@@ -31,4 +31,5 @@ export const STAFF_ROLES = {
   verification: ['5'],
   settlement: ['5'],
   lineRefund: ['1', '3'],
+  codePlates: ['5'],
 } as const satisfies Record<string, readonly string[]>

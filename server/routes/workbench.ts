@@ -35,8 +35,6 @@ import {
 import { handle, type Handler } from './route'
 import { STAFF_ROLES, staffMember } from './workbench-data'
 
-const GOODS = ['2']
-
 const NO_HUIFU: MerchantApplyStatus = { status: -1, isAuth: null, merNo: '' }
 
 function homeData(orders: OrderBook, merId: number, range: { start?: string; end?: string }): HomeData {
@@ -78,7 +76,7 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, shop: { 
 
   // ---- goods
   // the wizard's look-up lists belong to the goods role
-  const goodsStaff = (request: FastifyRequest) => staffMember(request, undefined, GOODS)
+  const goodsStaff = (request: FastifyRequest) => staffMember(request, undefined, STAFF_ROLES.goods)
   on('getMerchantProductCategory', (request) => {
     const { merId } = goodsStaff(request)
     return ok(shop.goods.categoryTree(merId, text(queryOf(request).type), pictureOf(request)))
@@ -111,16 +109,16 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, shop: { 
     ok<ProductTabCount[]>(shop.goods.tabCounts(staffMember(request, undefined, STAFF_ROLES.goods).merId)),
   )
   on('employeeProductInfo', (request) => {
-    const { merId } = staffMember(request, undefined, ['2'])
+    const { merId } = staffMember(request, undefined, STAFF_ROLES.goods)
     return ok<EmployeeProductInfo>(shop.goods.info(merId, idOf(paramOf(request, 'id')), pictureOf(request)))
   })
   on('reviewFreeEdit', (request) => {
-    shop.goods.freeEdit(staffMember(request, undefined, ['2']).merId, bodyOf(request))
+    shop.goods.freeEdit(staffMember(request, undefined, STAFF_ROLES.goods).merId, bodyOf(request))
     return done()
   })
   on('verifyCode', (request) => {
     // a pick-up code is the verification role's
-    const { merId } = staffMember(request, undefined, ['5'])
+    const { merId } = staffMember(request, undefined, STAFF_ROLES.verification)
     const code = text(bodyOf(request).verifyCode)
     return ok(!!code && orders.hasCodeToVerify(merId, code))
   })
@@ -169,12 +167,12 @@ export function workbenchRoutes(api: FastifyInstance, { shop, signedIn, shop: { 
 
   // ---- code plates and incentives
   on('getCodePoster', (request) => {
-    staffMember(request, undefined, ['5'])
+    staffMember(request, undefined, STAFF_ROLES.codePlates)
     return ok({ posterUrl: pictureOf(request)('/orveximage/pic/code-plate-poster.svg?w=752&h=1050') })
   })
   on('getCodeProductList', (request) => {
     const query = queryOf(request)
-    const { merId } = staffMember(request, query.merId, ['5'])
+    const { merId } = staffMember(request, query.merId, STAFF_ROLES.codePlates)
     return ok(
       paginate(
         workbench().codePlates.filter((p) => p.merId === merId),

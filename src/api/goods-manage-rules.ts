@@ -40,3 +40,7 @@ export function addedStockProblem(value: unknown): string | null {
   const text = textOf(value)
   return WHOLE.test(text) && Number(text) > 0 ? null : `增加的库存须为1-${STOCK_MAX}的整数`
 }
+
+/** The shop keeps a product's spec values joined with ",", so no value may hold one. */
+export const SPEC_VALUE_COMMA = '规格值不能包含英文逗号'
+export const specValueProblem = (value: string): string | null => (value.includes(',') ? SPEC_VALUE_COMMA : null)

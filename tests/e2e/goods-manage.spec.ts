@@ -15,11 +15,13 @@ test.afterEach(async ({ standinControl }) => {
   await standinControl.reset()
 })
 
-/** From the home page through 我的 to the workbench of merchant 1. */
-async function openWorkbench(page: Page, token: string) {
+/** From the home page (or from 我的, opened first) through 我的 to the workbench of merchant 1. */
+async function openWorkbench(page: Page, token: string, from: 'home' | 'user' = 'home') {
   await signedIn(page, token)
-  await page.goto('/h5/pages/index/index')
-  await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
+  if (from === 'home') {
+    await page.goto('/h5/pages/index/index')
+    await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
+  } else await page.goto('/h5/pages/user/index')
   await page.locator('.shop-admin__item', { hasText: '商家管理' }).click()
   const work = pageOf(page, WORK)
   await expect(work.locator('.work__mer-name')).toHaveText('Velmora 自营馆')
@@ -99,7 +101,8 @@ test('a staff member saves the lock-customer poster with the QR code of his merc
   standinControl,
   baseURL,
 }) => {
-  const work = await openWorkbench(page, await standinControl.tokenFor(1))
+  // the app opened on 我的 has not yet learnt the picture host from the home page
+  const work = await openWorkbench(page, await standinControl.tokenFor(1), 'user')
   await work.locator('.work__button', { hasText: '锁客码' }).click()
 
   const lock = pageOf(page, LOCK)
@@ -128,5 +131,30 @@ test('a staff member saves the lock-customer poster with the QR code of his merc
   }
   const drawn = await readPosterQr(poster, box, qr.size)
   expect(drawn.modules).toEqual(qr.modules)
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test('in a merchant where he lacks the goods role a staff member is offered no goods, and a link to them is refused', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
+  const work = await openWorkbench(page, await standinControl.tokenFor(1))
+  // 演示买家 holds "1,5" in 岚溪数码专营店: orders and verification, no goods
+  await work.locator('.work__slot').click()
+  await page.locator('.mer-switcher__row', { hasText: '岚溪数码专营店' }).locator('.mer-switcher__mark').click()
+  await expect(work.locator('.work__mer-name')).toHaveText('岚溪数码专营店')
+  // the workbench offers no road to the goods there; a link to the goods list works for the active merchant
+  await expect(work.locator('.work__menu-text', { hasText: '待发货' })).toBeVisible()
+  await expect(work.locator('.work__menu-text', { hasText: '审核中' })).toHaveCount(0)
+  const refused = page.waitForResponse((r) => r.url().includes('/employee/product/list'))
+  await page.goto(`/h5/${GOODS}?type=1`)
+
+  const goods = pageOf(page, GOODS)
+  expect(await (await refused).json()).toMatchObject({ code: 500, message: '无权限操作' })
+  await expect(page.getByText('无权限操作')).toBeVisible()
+  await expect(goods.locator('.goods-manage__tab--on')).toBeVisible()
+  await expect(goods.locator('.goods-manage__add')).toHaveCount(0)
+  await expect(goods.locator('.goods-row')).toHaveCount(0)
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })

@@ -5,6 +5,7 @@ import SpecsPage from '@/pages/admin/goods/specs.vue'
 import InventoryPage from '@/pages/admin/goods/inventory.vue'
 import IncentivesPage from '@/pages/admin/incentives/index.vue'
 import CodePage from '@/pages/admin/code/index.vue'
+import LockPage from '@/pages/admin/code/lock.vue'
 import { makeStore } from '@/store'
 import { LOGIN, SET_SELECT_MERCHANT } from '@/store/mutation-types'
 import { clearHooks, runHook } from '../support/uni-app-shim'
@@ -322,6 +323,23 @@ describe('the price and stock page', () => {
   })
 })
 
+describe('the pages of one product', () => {
+  it.each([
+    ['the price and stock page', '', SpecsPage],
+    ['the price and stock page', '1.5', SpecsPage],
+    ['the add-stock page', '-7', InventoryPage],
+    ['the add-stock page', '7abc', InventoryPage],
+  ])('%s opened with the id "%s" asks for nothing, says so and goes back', async (_, id, page) => {
+    vi.useFakeTimers()
+    mount(page, { global: { plugins: [makeStore()] } })
+    await runHook('onLoad', id ? { id } : {})
+    await settle(1600)
+    expect(sent('employeeProductInfo')).toHaveLength(0)
+    expect(toasts()).toContain('缺少参数')
+    expect(uniFake.callsOf('navigateBack')).toHaveLength(1)
+  })
+})
+
 describe('the incentives table', () => {
   const records = (n: number, from = 0) =>
     Array.from({ length: n }, (_, i) => ({
@@ -446,5 +464,27 @@ describe('the code plate page', () => {
     const modal = uniFake.callsOf('showModal').at(-1)!
     expect(modal).toMatchObject({ title: '提示', content: '当前商户暂无码牌商品', showCancel: false })
     expect(canvasFake.ops('drawImage')).toHaveLength(0)
+  })
+})
+
+describe('the lock-customer code page', () => {
+  it.each(['', '0', '1abc'])('with the merchant id "%s" draws no poster, says so and goes back', async (merId) => {
+    vi.useFakeTimers()
+    mount(LockPage, { global: { plugins: [makeStore()] } })
+    await runHook('onLoad', { merId, name: 'Velmora 自营馆' })
+    await settle(1600)
+    expect(canvasFake.ops('drawImage')).toHaveLength(0)
+    expect(toasts()).toContain('缺少参数')
+    expect(uniFake.callsOf('navigateBack')).toHaveLength(1)
+  })
+  it('draws on the background of the picture host, asking the shop for it when the app does not know it yet', async () => {
+    serveApi({ 'index/info': ok({ logoUrl: 'https://cdn.test/orveximage/presets/logo.png' }) })
+    const w = mount(LockPage, { global: { plugins: [makeStore()] } })
+    await runHook('onLoad', { merId: '1', name: 'Velmora 自营馆' })
+    await settle()
+    const background = canvasFake.ops('drawImage')[0]?.[0]
+    expect(String(background)).toContain('https://cdn.test/image/presets/lock-vip-bg.png')
+    expect(w.findAll('.code-swiper__picture')).toHaveLength(1)
+    expect(toasts()).toEqual([])
   })
 })

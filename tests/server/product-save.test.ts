@@ -131,6 +131,33 @@ describe('product save and review', () => {
       attrValue: [sku('{"__proto__":"x"}')],
     }
     expect(await save(proto)).toMatchObject({ code: 200 })
+    // the storefront reads a product's values joined with ",": a value holding one would come back as two
+    const comma = {
+      ...PRODUCT,
+      attr: [{ attrName: '颜色', attrValue: ['红,蓝'], attrValues: '红,蓝' }],
+      attrValue: [sku('{"颜色":"红,蓝"}')],
+    }
+    expect(await save(comma)).toMatchObject({ code: 500, message: '规格值不能包含英文逗号' })
+  })
+
+  it.each([
+    ['not an amount', 'abc'],
+    ['below zero', '-5'],
+    ['of three decimals', '9.999'],
+  ])('refuses a member price %s, and keeps a given one exactly', async (_, vipPrice) => {
+    const body = (price: string) => ({
+      ...PRODUCT,
+      isAutoSubmitAudit: true,
+      attrValue: PRODUCT.attrValue.map((s, i) => (i === 0 ? { ...s, vipPrice: price } : s)),
+    })
+    expect(await save(body(vipPrice))).toMatchObject({ code: 500, message: '请填写正确的规格信息' })
+    expect(await save(body('89.9'))).toMatchObject({ code: 200 })
+    await review(PRODUCT.name, 'pass')
+    const [found] = await search('测试折叠屏')
+    const detail = (await app.inject({ url: `${apiUrl('getProductDetail')}${found.id}?type=normal` })).json().data
+    expect(detail.productValue['红,S'].vipPrice).toBe('89.90')
+    // an empty member price is the selling price
+    expect(detail.productValue['红,M'].vipPrice).toBe('99.00')
   })
 
   it('refuses more than 1000 SKUs', async () => {

@@ -1,11 +1,33 @@
 import { getCurrentInstance, nextTick, ref, type Ref } from 'vue'
+import { getIndexData } from '@/api/public'
 import { systemInfo, type PosterCanvas } from '@/platform'
 import type { QrMatrix } from '@/shared/qr'
+import Cache from '../cache'
+import { IMG_HOST } from '../cache-keys'
+import { imgHostOf } from '../home'
 import { paintPoster, PosterFailure, savePoster } from '../poster'
 import { posterQr } from '../slide-poster'
 import { setThemeColor } from '../theme'
 import { Tips } from '../tips'
 import { canvasInfo, posterOutput, posterScale, type PosterKind } from './code-poster'
+
+/**
+ * The picture host the home page keeps; asked of the shop (and kept) when the app was opened elsewhere first, so
+ * that a poster background on it loads. '' when the shop cannot say.
+ */
+export async function pictureHost(): Promise<string> {
+  const known = Cache.get(IMG_HOST)
+  if (typeof known === 'string' && known) return known
+  try {
+    const logoUrl = (await getIndexData()).data?.logoUrl
+    if (typeof logoUrl !== 'string' || !logoUrl) return ''
+    const host = imgHostOf(logoUrl)
+    Cache.set(IMG_HOST, host)
+    return host
+  } catch {
+    return ''
+  }
+}
 
 /** The phone's scale, read once. */
 export const SCALE = posterScale(systemInfo.get().platform)

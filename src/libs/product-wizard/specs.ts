@@ -1,5 +1,6 @@
 // Specs and SKUs of the product wizard: the order of specs and values, the SKUs as the cartesian product of
 // the values (what was entered for a combination is kept while it remains), and the batch setting.
+import { specValueProblem } from '@/api/goods-manage-rules'
 import { newSku, type WizardSku, type WizardSpec } from './form'
 
 /** The most SKUs one product may have. */
@@ -78,6 +79,8 @@ export function addSpec(
   value: string,
 ): SpecChange {
   if (specs.some((s) => s.attrName === name)) return { refused: '规格名称已存在' }
+  const problem = specValueProblem(value)
+  if (problem) return { refused: problem }
   return settled(sortSpecs([...specs, { attrName: name, attrValue: [value], attrValues: value }]), skus)
 }
 
@@ -91,6 +94,8 @@ export function addSpecValue(
   const spec = specs[index]
   if (!spec) return { refused: '规格不存在' }
   if (spec.attrValue.includes(value)) return { refused: '规格值已存在' }
+  const problem = specValueProblem(value)
+  if (problem) return { refused: problem }
   const next = specs.map((s, i) => (i === index ? { ...s, attrValue: [...s.attrValue, value] } : s))
   return settled(sortSpecs(next), skus)
 }
