@@ -42,10 +42,8 @@ import {
   type Input,
 } from './common'
 import { handle, type Handler } from './route'
-import { staffMember } from './workbench-data'
+import { STAFF_ROLES, staffMember } from './workbench-data'
 
-const AFTER_SALE_ROLE = ['3']
-const ORDER_ROLE = ['1']
 const REMARK_MAX = 200
 
 const COUNT_KEYS: Record<keyof RefundCounts, number | null> = {
@@ -239,7 +237,7 @@ function orderList(shop: Shop, merId: number, query: Input, view: ViewContext) {
 export function workbenchAfterSaleRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { signedIn, shop } = ctx
   const on = <N extends EndpointName>(name: N, handler: Handler<N>) => handle(api, name, signedIn, handler)
-  const afterSaleStaff = (request: FastifyRequest) => staffMember(request, undefined, AFTER_SALE_ROLE).merId
+  const afterSaleStaff = (request: FastifyRequest) => staffMember(request, undefined, STAFF_ROLES.afterSale).merId
   const refundOf = (merId: number, refundOrderNo: string) =>
     shop.afterSales.merchantRefund(merId, refundOrderNo) ?? refuse('售后单不存在')
 
@@ -290,7 +288,7 @@ export function workbenchAfterSaleRoutes(api: FastifyInstance, ctx: ServerContex
     return done()
   })
   on('employeeOrderList', (request) => {
-    const { merId } = staffMember(request, undefined, ORDER_ROLE)
+    const { merId } = staffMember(request, undefined, STAFF_ROLES.orders)
     return ok(orderList(shop, merId, queryOf(request), viewOf(ctx, request)))
   })
 }

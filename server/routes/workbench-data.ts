@@ -26,4 +26,7 @@ export const STAFF_ROLES = {
   todayFigures: ['6'],
   menuFigures: ['1', '2', '3', '5'],
   goods: ['2'],
+  afterSale: ['3'],
+  orders: ['1'],
+  reservations: ['3'],
 } as const satisfies Record<string, readonly string[]>
