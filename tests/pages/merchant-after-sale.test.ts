@@ -3,6 +3,8 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import AfterSalePage from '@/pages/admin/after_sale/index.vue'
 import RefundDetailPage from '@/pages/admin/refundOrderDetail/index.vue'
 import MerchantRefundPage from '@/pages/admin/refund/index.vue'
+import OrderPage from '@/pages/admin/order/index.vue'
+import SkipRefundPage from '@/pages/admin/skipRefund/index.vue'
 import { fill, sent, settle, tap, toasts } from '../support/page-kit'
 import { standinForEachTest } from '../support/standin-bridge'
 import { ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
@@ -85,6 +87,22 @@ describe('the after-sale list against the shop', () => {
     const last = sent('employeeRefundList').at(-1)!.data as Record<string, unknown>
     expect(last.dateLimit).toBe('2027-01-01,2027-01-01')
     expect(w.find('.filter-panel').exists()).toBe(false)
+  })
+})
+
+describe('the workbench lists for a staff member without their role', () => {
+  const standin = standinForEachTest()
+
+  // 18800000005 holds only the figures role "6" in merchant 1
+  it.each([
+    ['the after-sale list', AfterSalePage, { type: '0' }],
+    ['the order management list', OrderPage, { type: 'notShipped' }],
+    ['the after-sale orders of one order', SkipRefundPage, { orderNo: 'VM20260402164208' }],
+  ])('%s says the shop refused it', async (_, page, query) => {
+    const { w } = await visitPage(page, { token: await standin.tokenFor(5), query, ...kit.global })
+    await settle()
+    expect(toasts()).toEqual(['无权限操作'])
+    expect(w.find('.empty-page__title').text()).toBe('暂无订单～')
   })
 })
 

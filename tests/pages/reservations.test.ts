@@ -66,7 +66,7 @@ describe('the reservation page with a reply of its own', () => {
     expect(w.find('.load-footer').text()).toBe('我也是有底线的')
   })
 
-  it('a failed page shows "暂无数据~" and keeps "加载更多"', async () => {
+  it('a failed page says why, shows "暂无数据~" and keeps "加载更多"', async () => {
     serveApi({
       'employee/merchant/active/1': ok(''),
       'employee/statistics/operating/data': ok({ reservationInProgressNum: 0 }),
@@ -75,6 +75,8 @@ describe('the reservation page with a reply of its own', () => {
     const w = await open()
     expect(w.find('.reservation__badge').exists()).toBe(false)
     expect(w.find('.empty-page__title').text()).toBe('暂无数据~')
+    // the load and the activation asked; each refusal is told
+    expect(toasts()).toEqual(['网络错误', '网络错误'])
   })
 })
 

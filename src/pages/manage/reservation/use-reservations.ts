@@ -4,6 +4,7 @@ import { reactive, ref } from 'vue'
 import { getReservationList, merchantActive, statisticsOperatingData } from '@/api/workbench'
 import type { EmployeeEntry } from '@/api/types/user'
 import type { OperatingData, Reservation } from '@/api/types/workbench'
+import { toastingFailure } from '@/libs/failure'
 import { latestTagger } from '@/libs/latest'
 import { LOAD_END, LOAD_MORE } from '@/libs/list-page'
 import { TABLE_CODE_STATUS, newRows, reservationQuery, type ReservationFilter } from '@/libs/reservations'
@@ -16,7 +17,14 @@ export function useReservations() {
   const operating = ref<Partial<OperatingData>>({})
   const statusIndex = ref(0)
   const filter = reactive<ReservationFilter>({ startTime: '', endTime: '', status: '' })
-  const list = reactive({ rows: [] as Reservation[], page: 1, loadTitle: LOAD_MORE, firstPage: false, busy: false, ended: false })
+  const list = reactive({
+    rows: [] as Reservation[],
+    page: 1,
+    loadTitle: LOAD_MORE,
+    firstPage: false,
+    busy: false,
+    ended: false,
+  })
   const tickets = latestTagger()
 
   /** One page of the current query; an answer to an older query is dropped. */
@@ -25,7 +33,9 @@ export function useReservations() {
     const page = list.page
     list.loadTitle = LOAD_MORE
     list.busy = true
-    return getReservationList(reservationQuery(filter, page, LIMIT, merId.value))
+    return toastingFailure(getReservationList(reservationQuery(filter, page, LIMIT, merId.value)), () =>
+      tickets.isLatest(ticket),
+    )
       .then(({ data }) => {
         if (!tickets.isLatest(ticket)) return
         const rows = data?.list ?? []
