@@ -6,6 +6,9 @@ import { SCRIPT_ERRORS } from './support/watch'
 const AFTER_SALE = 'pages/admin/after_sale/index'
 const REFUND_DETAIL = 'pages/admin/refundOrderDetail/index'
 const BUYER_DETAILS = 'pages/goods/refund_details/index'
+const ORDER_LIST = 'pages/admin/order/index'
+const ORDER_DETAIL = 'pages/admin/order/detail'
+const MERCHANT_REFUND = 'pages/admin/refund/index'
 // 演示买家's order waiting for receipt (merchant 1): line 1004, 59.00 × 1; he is also staff of merchant 1
 const SHIPPED = 'VM20260401150245'
 
@@ -87,6 +90,35 @@ test('the staff approve a buyer’s return by courier, receive the goods, and th
   await page.goto(`/h5/${BUYER_DETAILS}?refundOrderNo=${refundOrderNo}`)
   await expect(pageOf(page, BUYER_DETAILS).locator('.refund-details__status')).toHaveText('已退款')
 
+  await page.waitForLoadState('networkidle')
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test('the merchant refunds one line of an order from its detail, which then shows the refund', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
+  // 演示买家's order to ship (merchant 1): 澜屿 Note 9 Pro × 1 and 氮化镓快充充电器 65W × 2
+  const orderNo = 'VM20260402101508'
+  await signedIn(page, await standinControl.tokenFor(1))
+  await page.goto(`/h5/${ORDER_LIST}?type=notShipped`)
+  await pageOf(page, ORDER_LIST).locator('.order-row', { hasText: orderNo }).locator('.order-row__head').click()
+  const detail = pageOf(page, ORDER_DETAIL)
+  await detail.getByText('直接退款').click()
+
+  const refund = pageOf(page, MERCHANT_REFUND)
+  await refund.locator('.mer-refund__type', { hasText: '分单退款' }).click()
+  await refund.locator('.split-order__line', { hasText: '澜屿 Note 9 Pro' }).click()
+  await expect(refund.locator('.mer-refund__price input')).toHaveValue('1881.86')
+  const sent = page.waitForRequest((r) => r.url().includes('/employee/order/refund') && r.method() === 'POST')
+  await refund.locator('.mer-refund__confirm').click()
+  expect((await sent).postDataJSON()).toEqual({ orderNo, refundType: 2, detailList: [{ orderDetailId: 1001, num: 1 }] })
+
+  // back on the detail, the order is read again
+  await expect(detail.locator('.order-line', { hasText: '澜屿 Note 9 Pro' }).locator('.order-line__refunded')).toHaveText(
+    '1件已退款',
+  )
   await page.waitForLoadState('networkidle')
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
