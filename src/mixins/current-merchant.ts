@@ -1,6 +1,7 @@
 // The workbench pages' current membership: the merchant they work for, kept in the store for the other pages.
 import { computed, ref } from 'vue'
 import type { EmployeeEntry } from '@/api/types/user'
+import { loadUserCenter } from '@/libs/user-data'
 import { chooseMerchant } from '@/libs/workbench'
 import { useAppGetters, useAppStore } from '@/store/getters'
 
@@ -28,5 +29,14 @@ export function useCurrentMerchant() {
     return true
   }
 
-  return { memberships, merId, card, merName, select, choose }
+  /**
+   * The memberships, asked for with the user-centre record when the store holds none yet (a page opened first,
+   * or reloaded in the browser); a failure leaves the list as it was.
+   */
+  async function loadMemberships(): Promise<readonly EmployeeEntry[]> {
+    if (!memberships.value.length) await loadUserCenter(store).catch(() => undefined)
+    return memberships.value
+  }
+
+  return { memberships, merId, card, merName, select, choose, loadMemberships }
 }

@@ -13,7 +13,7 @@ import { useCurrentMerchant } from '@/mixins/current-merchant'
 const LIMIT = 20
 
 export function useReservations() {
-  const { memberships, merId, card, merName, select, choose } = useCurrentMerchant()
+  const { memberships, merId, card, merName, select, choose, loadMemberships } = useCurrentMerchant()
   const operating = ref<Partial<OperatingData>>({})
   const statusIndex = ref(0)
   const filter = reactive<ReservationFilter>({ startTime: '', endTime: '', status: '' })
@@ -125,6 +125,7 @@ export function useReservations() {
 
   return {
     memberships,
+    loadMemberships,
     merId,
     card,
     merName,
