@@ -238,11 +238,15 @@ export function workbenchAfterSaleRoutes(api: FastifyInstance, ctx: ServerContex
   const { signedIn, shop } = ctx
   const on = <N extends EndpointName>(name: N, handler: Handler<N>) => handle(api, name, signedIn, handler)
   const afterSaleStaff = (request: FastifyRequest) => staffMember(request, undefined, STAFF_ROLES.afterSale).merId
-  // a refusal's reason is kept as the pop-up takes it
-  const reasonOf = (body: Input) => {
+  /** The staff's answer to a request (the audit or the receipt): agreed, or refused with a reason the pop-up takes. */
+  const staffAnswer = (request: FastifyRequest, kind: 'audit' | 'receiveReturn') => {
+    const merId = afterSaleStaff(request)
+    const body = bodyOf(request)
+    const agree = flagOf(body.agree) ?? refuse('参数错误')
     const reason = text(body.reason)
     if ([...reason.trim()].length > REMARK_MAX) refuse(`拒绝原因不能超过${REMARK_MAX}个字`)
-    return reason
+    const no = text(body.refundOrderNo)
+    return answered(shop, no, shop.afterSales[kind](merId, no, agree, reason))
   }
   const refundOf = (merId: number, refundOrderNo: string) =>
     shop.afterSales.merchantRefund(merId, refundOrderNo) ?? refuse('售后单不存在')
@@ -264,20 +268,8 @@ export function workbenchAfterSaleRoutes(api: FastifyInstance, ctx: ServerContex
     settled(shop.afterSales.mark(merId, text(body.refundOrderNo), remark))
     return done()
   })
-  on('employeeRefundAudit', (request) => {
-    const merId = afterSaleStaff(request)
-    const body = bodyOf(request)
-    const agree = flagOf(body.agree) ?? refuse('参数错误')
-    const no = text(body.refundOrderNo)
-    return answered(shop, no, shop.afterSales.audit(merId, no, agree, reasonOf(body)))
-  })
-  on('employeeRefundReceive', (request) => {
-    const merId = afterSaleStaff(request)
-    const body = bodyOf(request)
-    const agree = flagOf(body.agree) ?? refuse('参数错误')
-    const no = text(body.refundOrderNo)
-    return answered(shop, no, shop.afterSales.receiveReturn(merId, no, agree, reasonOf(body)))
-  })
+  on('employeeRefundAudit', (request) => staffAnswer(request, 'audit'))
+  on('employeeRefundReceive', (request) => staffAnswer(request, 'receiveReturn'))
   on('employeeRefundPreview', (request) => {
     const query = queryOf(request)
     const chosen = refundChoice(query.refundType, text(query.detailList))
