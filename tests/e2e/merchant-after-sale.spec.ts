@@ -3,6 +3,7 @@ import { test, expect } from './support/test'
 import { signedIn } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
 
+const WORK = 'pages/admin/work/index'
 const AFTER_SALE = 'pages/admin/after_sale/index'
 const REFUND_DETAIL = 'pages/admin/refundOrderDetail/index'
 const BUYER_DETAILS = 'pages/goods/refund_details/index'
@@ -45,8 +46,11 @@ test('the staff approve a buyer’s return by courier, receive the goods, and th
   })
   await signedIn(page, token)
 
-  // the workbench's "待验收" opens the list on "待审核"
-  await page.goto(`/h5/${AFTER_SALE}?type=0`)
+  // the user centre's "商家管理" opens the workbench, whose "待验收" opens the list on "待审核"
+  await page.goto('/h5/pages/index/index')
+  await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
+  await page.locator('.shop-admin__item', { hasText: '商家管理' }).click()
+  await pageOf(page, WORK).locator('.work__menu-entry', { hasText: '待验收' }).click()
   const list = pageOf(page, AFTER_SALE)
   await expect(list.locator('.list-head__tab--on')).toHaveText('待审核(2)')
   const card = list.locator('.refund-card', { hasText: refundOrderNo })
