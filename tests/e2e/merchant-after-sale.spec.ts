@@ -90,6 +90,10 @@ test('the staff approve a buyer’s return by courier, receive the goods, and th
   expect((await receipt).postDataJSON()).toEqual({ refundOrderNo, agree: true, reason: '' })
   await expect(detail.locator('.refund-detail__status')).toHaveText('已退款')
   await expect(detail.locator('.refund-detail__button')).toHaveText(['退款单备注'])
+  // back on the list, the request has left "商家待收货"
+  await page.goBack()
+  await expect(list.locator('.list-head__tab--on')).toHaveText('商家待收货(0)')
+  await expect(list.locator('.refund-card', { hasText: refundOrderNo })).toHaveCount(0)
 
   await page.goto(`/h5/${BUYER_DETAILS}?refundOrderNo=${refundOrderNo}`)
   await expect(pageOf(page, BUYER_DETAILS).locator('.refund-details__status')).toHaveText('已退款')

@@ -8,6 +8,7 @@ import SkipRefundPage from '@/pages/admin/skipRefund/index.vue'
 import { fill, sent, settle, tap, toasts } from '../support/page-kit'
 import { standinForEachTest } from '../support/standin-bridge'
 import { ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
+import { runHook } from '../support/uni-app-shim'
 import { visitPage } from '../support/visit-page'
 import { kit } from './components/kit-stubs'
 
@@ -103,6 +104,25 @@ describe('the workbench lists for a staff member without their role', () => {
     await settle()
     expect(toasts()).toEqual(['无权限操作'])
     expect(w.find('.empty-page__title').text()).toBe('暂无订单～')
+  })
+})
+
+describe('the workbench lists shown again', () => {
+  const standin = standinForEachTest()
+
+  // back from the page of a request or an order, which may have changed it
+  it.each([
+    ['the after-sale list', AfterSalePage, { type: '0' }, 'employeeRefundList'],
+    ['the order management list', OrderPage, { type: 'notShipped' }, 'employeeOrderList'],
+    ['the after-sale orders of one order', SkipRefundPage, { orderNo: 'VM20260402164208' }, 'employeeRefundList'],
+  ] as const)('%s asks for its first page again', async (_, page, query, endpoint) => {
+    await visitPage(page, { token: await standin.tokenFor(1), query, ...kit.global })
+    await runHook('onShow')
+    await settle()
+    expect(sent(endpoint)).toHaveLength(1)
+    await runHook('onShow')
+    await settle()
+    expect(sent(endpoint).map((r) => (r.data as { page: number }).page)).toEqual([1, 1])
   })
 })
 
