@@ -10,6 +10,7 @@ import { standinForEachTest } from '../support/standin-bridge'
 import { ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { runHook } from '../support/uni-app-shim'
 import { visitPage } from '../support/visit-page'
+import { TOKEN_HEADER } from '../../server/auth'
 import { kit } from './components/kit-stubs'
 
 enableAutoUnmount(afterEach)
@@ -221,5 +222,32 @@ describe('the merchant refund page', () => {
       { orderNo: 'VM20260402101508', refundType: 2, detailList: [{ orderDetailId: 1002, num: 2 }] },
     ])
     expect(toasts()).toContain('退款成功')
+  })
+
+  it('offers as refundable only the pieces no request of the buyer holds', async () => {
+    const token = await standin.tokenFor(1)
+    // the buyer asks back one of the two chargers (line 1002) of his order to ship
+    const applied = await standin.app.inject({
+      method: 'POST',
+      url: '/api/front/order/refund/apply',
+      headers: { [TOKEN_HEADER]: token },
+      payload: {
+        orderNo: 'VM20260402101508',
+        orderId: 1002,
+        num: 1,
+        afterSalesType: 1,
+        returnGoodsType: 0,
+        refundReasonWap: '收货地址填错了',
+        refundReasonWapExplain: '',
+        refundReasonWapImg: '',
+      },
+    })
+    expect(applied.json()).toMatchObject({ code: 200 })
+    const { w } = await visitPage(MerchantRefundPage, { token, query: { orderNo: 'VM20260402101508' }, ...kit.global })
+    await settle()
+    await tap(w, '.mer-refund__type', { at: 1 })
+    const charger = w.findAll('.split-order__line')[1]
+    expect(charger.find('.split-order__counts').text()).toBe('购买 x2 (0件已退 1件可退）')
+    expect(charger.find('.split-order__num').text()).toBe('1')
   })
 })
