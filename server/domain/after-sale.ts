@@ -265,12 +265,8 @@ export class AfterSales {
     let made: StoredRefund | undefined
     const outcome = this.shop.orders.applyAfterSale(order, () => {
       const now = timeText(new Date())
-      made = {
-        refundOrderNo: this.newNumber(),
-        orderNo: order.orderNo,
-        lineId: line.id,
+      made = this.newRefund(order, line, now, {
         uid,
-        merId: order.merId,
         refundStatus: REFUND_STATUS.await,
         afterSalesType: input.afterSalesType!,
         returnGoodsType,
@@ -279,15 +275,7 @@ export class AfterSales {
         refundReasonWap: input.reason,
         refundReasonWapExplain: input.explain,
         refundReasonWapImg: input.pictures.join(','),
-        createTime: now,
-        refundReason: '',
-        refundTime: '',
-        expressName: '',
-        trackingNumber: '',
-        telephone: '',
-        merRemark: '',
-        platformRemark: '',
-      }
+      })
       this.rows.push(made)
       line.applyRefundNum += num
       order.refundReasonTime = now
@@ -340,6 +328,41 @@ export class AfterSales {
   }
 
   // ---------------------------------------------------------------- the merchant's staff, the payment
+
+  /** A new request of pieces of one line, numbered now, with nothing yet answered, sent back or remarked. */
+  private newRefund(
+    order: StoredOrder,
+    line: StoredLine,
+    now: string,
+    asked: Pick<
+      StoredRefund,
+      | 'uid'
+      | 'refundStatus'
+      | 'afterSalesType'
+      | 'returnGoodsType'
+      | 'applyRefundNum'
+      | 'refundPrice'
+      | 'refundReasonWap'
+      | 'refundReasonWapExplain'
+      | 'refundReasonWapImg'
+    >,
+  ): StoredRefund {
+    return {
+      refundOrderNo: this.newNumber(),
+      orderNo: order.orderNo,
+      lineId: line.id,
+      merId: order.merId,
+      ...asked,
+      createTime: now,
+      refundReason: '',
+      refundTime: '',
+      expressName: '',
+      trackingNumber: '',
+      telephone: '',
+      merRemark: '',
+      platformRemark: '',
+    }
+  }
 
   /** Every request of the merchant's orders, the latest first. */
   merchantRefunds(merId: number): StoredRefund[] {
@@ -423,12 +446,8 @@ export class AfterSales {
     const outcome = this.shop.orders.applyAfterSale(order, () => {
       const now = timeText(new Date())
       for (const { line, num, cents } of lines) {
-        const refund: StoredRefund = {
-          refundOrderNo: this.newNumber(),
-          orderNo: order.orderNo,
-          lineId: line.id,
+        const refund = this.newRefund(order, line, now, {
           uid: order.uid,
-          merId: order.merId,
           refundStatus: REFUND_STATUS.refunding,
           afterSalesType: AFTER_SALES_TYPE.refundOnly,
           returnGoodsType: RETURN_GOODS_TYPE.none,
@@ -437,15 +456,7 @@ export class AfterSales {
           refundReasonWap: MERCHANT_REFUND_REASON,
           refundReasonWapExplain: '',
           refundReasonWapImg: '',
-          createTime: now,
-          refundReason: '',
-          refundTime: '',
-          expressName: '',
-          trackingNumber: '',
-          telephone: '',
-          merRemark: '',
-          platformRemark: '',
-        }
+        })
         this.rows.push(refund)
         line.applyRefundNum += num
         made.push(refund)

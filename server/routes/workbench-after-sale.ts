@@ -42,10 +42,8 @@ import {
   type Input,
 } from './common'
 import { handle, type Handler } from './route'
-import { staffMember } from './workbench-data'
+import { STAFF_ROLES, staffMember } from './workbench-data'
 
-const AFTER_SALE_ROLE = ['3']
-const ORDER_ROLE = ['1']
 const REMARK_MAX = 200
 
 const COUNT_KEYS: Record<keyof RefundCounts, number | null> = {
@@ -239,7 +237,17 @@ function orderList(shop: Shop, merId: number, query: Input, view: ViewContext) {
 export function workbenchAfterSaleRoutes(api: FastifyInstance, ctx: ServerContext): void {
   const { signedIn, shop } = ctx
   const on = <N extends EndpointName>(name: N, handler: Handler<N>) => handle(api, name, signedIn, handler)
-  const afterSaleStaff = (request: FastifyRequest) => staffMember(request, undefined, AFTER_SALE_ROLE).merId
+  const afterSaleStaff = (request: FastifyRequest) => staffMember(request, undefined, STAFF_ROLES.afterSale).merId
+  /** The staff's answer to a request (the audit or the receipt): agreed, or refused with a reason the pop-up takes. */
+  const staffAnswer = (request: FastifyRequest, kind: 'audit' | 'receiveReturn') => {
+    const merId = afterSaleStaff(request)
+    const body = bodyOf(request)
+    const agree = flagOf(body.agree) ?? refuse('参数错误')
+    const reason = text(body.reason)
+    if ([...reason.trim()].length > REMARK_MAX) refuse(`拒绝原因不能超过${REMARK_MAX}个字`)
+    const no = text(body.refundOrderNo)
+    return answered(shop, no, shop.afterSales[kind](merId, no, agree, reason))
+  }
   const refundOf = (merId: number, refundOrderNo: string) =>
     shop.afterSales.merchantRefund(merId, refundOrderNo) ?? refuse('售后单不存在')
 
@@ -260,20 +268,8 @@ export function workbenchAfterSaleRoutes(api: FastifyInstance, ctx: ServerContex
     settled(shop.afterSales.mark(merId, text(body.refundOrderNo), remark))
     return done()
   })
-  on('employeeRefundAudit', (request) => {
-    const merId = afterSaleStaff(request)
-    const body = bodyOf(request)
-    const agree = flagOf(body.agree) ?? refuse('参数错误')
-    const no = text(body.refundOrderNo)
-    return answered(shop, no, shop.afterSales.audit(merId, no, agree, text(body.reason)))
-  })
-  on('employeeRefundReceive', (request) => {
-    const merId = afterSaleStaff(request)
-    const body = bodyOf(request)
-    const agree = flagOf(body.agree) ?? refuse('参数错误')
-    const no = text(body.refundOrderNo)
-    return answered(shop, no, shop.afterSales.receiveReturn(merId, no, agree, text(body.reason)))
-  })
+  on('employeeRefundAudit', (request) => staffAnswer(request, 'audit'))
+  on('employeeRefundReceive', (request) => staffAnswer(request, 'receiveReturn'))
   on('employeeRefundPreview', (request) => {
     const query = queryOf(request)
     const chosen = refundChoice(query.refundType, text(query.detailList))
@@ -290,7 +286,7 @@ export function workbenchAfterSaleRoutes(api: FastifyInstance, ctx: ServerContex
     return done()
   })
   on('employeeOrderList', (request) => {
-    const { merId } = staffMember(request, undefined, ORDER_ROLE)
+    const { merId } = staffMember(request, undefined, STAFF_ROLES.orders)
     return ok(orderList(shop, merId, queryOf(request), viewOf(ctx, request)))
   })
 }

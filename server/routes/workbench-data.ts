@@ -32,4 +32,6 @@ export const STAFF_ROLES = {
   settlement: ['5'],
   lineRefund: ['1', '3'],
   codePlates: ['5'],
+  afterSale: ['3'],
+  reservations: ['3'],
 } as const satisfies Record<string, readonly string[]>

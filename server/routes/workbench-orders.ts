@@ -199,7 +199,7 @@ function reservationFor(
   orders: OrderBook,
   request: FastifyRequest,
   id: number | null,
-  roles: string[] = [],
+  roles: readonly string[] = STAFF_ROLES.reservations,
 ): Reservation {
   const reservation = orders.reservation(id)
   if (!reservation) refuse('预约不存在')
@@ -219,7 +219,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
   on('getOrderDetailList', (request) => {
     const query = queryOf(request)
     // the figures behind the list are those of the workbench's today panel (role "6")
-    const { merId } = staffMember(request, query.merId ?? '', ['6'])
+    const { merId } = staffMember(request, query.merId ?? '', STAFF_ROLES.todayFigures)
     const figure = text(query.status)
     if (!SETTLEMENT_FIGURES.includes(figure)) refuse('订单状态错误')
     const range = dayRange(query)
@@ -370,7 +370,7 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
   // ---- reservations
   on('getReservationList', (request) => {
     const query = queryOf(request)
-    const { merId } = staffMember(request, query.merId ?? '')
+    const { merId } = staffMember(request, query.merId ?? '', STAFF_ROLES.reservations)
     return ok(paginate(reservationsFor(orders, merId, query), pageArgs(query, 20)))
   })
   on('getReservationDetail', (request) => ok({ ...reservationFor(orders, request, idOf(paramOf(request, 'id'))) }))
@@ -378,6 +378,6 @@ export function workbenchOrderRoutes(api: FastifyInstance, ctx: ServerContext): 
     const query = queryOf(request)
     // the state travels as the text true or false
     const state = query.state === 'true' ? true : query.state === 'false' ? false : refuse('参数错误')
-    return written(orders.switchReservation(reservationFor(orders, request, idOf(query.id), ['3']), state))
+    return written(orders.switchReservation(reservationFor(orders, request, idOf(query.id)), state))
   })
 }

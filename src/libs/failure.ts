@@ -1,3 +1,5 @@
+import { Tips } from './tips'
+
 export const REQUEST_FAILED = '请求失败'
 
 /**
@@ -6,4 +8,15 @@ export const REQUEST_FAILED = '请求失败'
  */
 export function failureText(err: unknown, fallback: string = REQUEST_FAILED): string {
   return typeof err === 'string' && err.trim() ? err : fallback
+}
+
+/**
+ * A list page's request whose refusal the person reads as a toast, while the list still waits for that answer
+ * (`isLatest`); it still rejects, so the list keeps its footer for another try.
+ */
+export function toastingFailure<T>(request: Promise<T>, isLatest: () => boolean = () => true): Promise<T> {
+  return request.catch((err: unknown) => {
+    if (isLatest()) Tips({ title: failureText(err) })
+    throw err
+  })
 }

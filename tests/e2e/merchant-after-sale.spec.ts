@@ -3,9 +3,13 @@ import { test, expect } from './support/test'
 import { signedIn } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
 
+const WORK = 'pages/admin/work/index'
 const AFTER_SALE = 'pages/admin/after_sale/index'
 const REFUND_DETAIL = 'pages/admin/refundOrderDetail/index'
 const BUYER_DETAILS = 'pages/goods/refund_details/index'
+const ORDER_LIST = 'pages/admin/order/index'
+const ORDER_DETAIL = 'pages/admin/order/detail'
+const MERCHANT_REFUND = 'pages/admin/refund/index'
 // 演示买家's order waiting for receipt (merchant 1): line 1004, 59.00 × 1; he is also staff of merchant 1
 const SHIPPED = 'VM20260401150245'
 
@@ -42,8 +46,11 @@ test('the staff approve a buyer’s return by courier, receive the goods, and th
   })
   await signedIn(page, token)
 
-  // the workbench's "待验收" opens the list on "待审核"
-  await page.goto(`/h5/${AFTER_SALE}?type=0`)
+  // the user centre's "商家管理" opens the workbench, whose "待验收" opens the list on "待审核"
+  await page.goto('/h5/pages/index/index')
+  await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
+  await page.locator('.shop-admin__item', { hasText: '商家管理' }).click()
+  await pageOf(page, WORK).locator('.work__menu-entry', { hasText: '待验收' }).click()
   const list = pageOf(page, AFTER_SALE)
   await expect(list.locator('.list-head__tab--on')).toHaveText('待审核(2)')
   const card = list.locator('.refund-card', { hasText: refundOrderNo })
@@ -83,10 +90,43 @@ test('the staff approve a buyer’s return by courier, receive the goods, and th
   expect((await receipt).postDataJSON()).toEqual({ refundOrderNo, agree: true, reason: '' })
   await expect(detail.locator('.refund-detail__status')).toHaveText('已退款')
   await expect(detail.locator('.refund-detail__button')).toHaveText(['退款单备注'])
+  // back on the list, the request has left "商家待收货"
+  await page.goBack()
+  await expect(list.locator('.list-head__tab--on')).toHaveText('商家待收货(0)')
+  await expect(list.locator('.refund-card', { hasText: refundOrderNo })).toHaveCount(0)
 
   await page.goto(`/h5/${BUYER_DETAILS}?refundOrderNo=${refundOrderNo}`)
   await expect(pageOf(page, BUYER_DETAILS).locator('.refund-details__status')).toHaveText('已退款')
 
+  await page.waitForLoadState('networkidle')
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test('the merchant refunds one line of an order from its detail, which then shows the refund', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
+  // 演示买家's order to ship (merchant 1): 澜屿 Note 9 Pro × 1 and 氮化镓快充充电器 65W × 2
+  const orderNo = 'VM20260402101508'
+  await signedIn(page, await standinControl.tokenFor(1))
+  await page.goto(`/h5/${ORDER_LIST}?type=notShipped`)
+  await pageOf(page, ORDER_LIST).locator('.order-row', { hasText: orderNo }).locator('.order-row__head').click()
+  const detail = pageOf(page, ORDER_DETAIL)
+  await detail.getByText('直接退款').click()
+
+  const refund = pageOf(page, MERCHANT_REFUND)
+  await refund.locator('.mer-refund__type', { hasText: '分单退款' }).click()
+  await refund.locator('.split-order__line', { hasText: '澜屿 Note 9 Pro' }).click()
+  await expect(refund.locator('.mer-refund__price input')).toHaveValue('1881.86')
+  const sent = page.waitForRequest((r) => r.url().includes('/employee/order/refund') && r.method() === 'POST')
+  await refund.locator('.mer-refund__confirm').click()
+  expect((await sent).postDataJSON()).toEqual({ orderNo, refundType: 2, detailList: [{ orderDetailId: 1001, num: 1 }] })
+
+  // back on the detail, the order is read again
+  await expect(detail.locator('.order-line', { hasText: '澜屿 Note 9 Pro' }).locator('.order-line__refunded')).toHaveText(
+    '1件已退款',
+  )
   await page.waitForLoadState('networkidle')
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })

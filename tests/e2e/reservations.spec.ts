@@ -62,3 +62,32 @@ test('a staff member closes a running reservation and opens it again from the wo
   await page.waitForLoadState('networkidle')
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
+
+test('switching to a merchant where the staff member has no reservations role says so, and back lists again', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
+  await signedIn(page, await standinControl.tokenFor(1))
+  await page.goto(`/h5/${RESERVATION}`)
+  // opened first (as after a reload), the page takes the memberships itself
+  const screen = page.locator(`uni-page[data-page="${RESERVATION}"]`)
+  await expect(screen.locator('.reservation__item')).toHaveCount(6)
+
+  const pick = async (name: string) => {
+    await screen.locator('.reservation__mer-name').click()
+    await screen.locator('.mer-switcher__row', { hasText: name }).locator('.mer-switcher__mark').click()
+  }
+  // 演示买家 holds "1,5" in merchant 2
+  await pick('岚溪数码专营店')
+  await expect(page.locator('.uni-toast, .uni-sample-toast')).toContainText('无权限操作')
+  await expect(screen.locator('.reservation__mer-name')).toHaveText('岚溪数码专营店')
+  await expect(screen.locator('.reservation__item')).toHaveCount(0)
+  await expect(screen.locator('.empty-page__title')).toHaveText('暂无数据~')
+
+  await pick('Velmora 自营馆')
+  await expect(screen.locator('.reservation__item')).toHaveCount(6)
+  await expect(screen.locator('.reservation__badge')).toHaveText('2')
+  await page.waitForLoadState('networkidle')
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})

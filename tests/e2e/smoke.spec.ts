@@ -10,12 +10,14 @@ test('the route table lists all 144 pages once each', () => {
 
 test("the route table draws the kit's title bar except on the pages that draw their own or show none", () => {
   const without = ROUTES.filter((r) => !r.kitTitleBar).map((r) => r.route)
-  expect(without).toHaveLength(32)
+  expect(without).toHaveLength(33)
   expect(without).toEqual(
     expect.arrayContaining([
       'pages/index/index',
       'pages/users/login/index',
       'pages/discover/discover_video/appVideo/index',
+      // it draws its own bar
+      'pages/admin/order_detail/list',
     ]),
   )
   expect(ROUTES.filter((r) => r.tab)).toHaveLength(5)

@@ -3,10 +3,14 @@ import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import AfterSalePage from '@/pages/admin/after_sale/index.vue'
 import RefundDetailPage from '@/pages/admin/refundOrderDetail/index.vue'
 import MerchantRefundPage from '@/pages/admin/refund/index.vue'
+import OrderPage from '@/pages/admin/order/index.vue'
+import SkipRefundPage from '@/pages/admin/skipRefund/index.vue'
 import { fill, sent, settle, tap, toasts } from '../support/page-kit'
 import { standinForEachTest } from '../support/standin-bridge'
 import { ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
+import { runHook } from '../support/uni-app-shim'
 import { visitPage } from '../support/visit-page'
+import { TOKEN_HEADER } from '../../server/auth'
 import { kit } from './components/kit-stubs'
 
 enableAutoUnmount(afterEach)
@@ -85,6 +89,41 @@ describe('the after-sale list against the shop', () => {
     const last = sent('employeeRefundList').at(-1)!.data as Record<string, unknown>
     expect(last.dateLimit).toBe('2027-01-01,2027-01-01')
     expect(w.find('.filter-panel').exists()).toBe(false)
+  })
+})
+
+describe('the workbench lists for a staff member without their role', () => {
+  const standin = standinForEachTest()
+
+  // 18800000005 holds only the figures role "6" in merchant 1
+  it.each([
+    ['the after-sale list', AfterSalePage, { type: '0' }],
+    ['the order management list', OrderPage, { type: 'notShipped' }],
+    ['the after-sale orders of one order', SkipRefundPage, { orderNo: 'VM20260402164208' }],
+  ])('%s says the shop refused it', async (_, page, query) => {
+    const { w } = await visitPage(page, { token: await standin.tokenFor(5), query, ...kit.global })
+    await settle()
+    expect(toasts()).toEqual(['无权限操作'])
+    expect(w.find('.empty-page__title').text()).toBe('暂无订单～')
+  })
+})
+
+describe('the workbench lists shown again', () => {
+  const standin = standinForEachTest()
+
+  // back from the page of a request or an order, which may have changed it
+  it.each([
+    ['the after-sale list', AfterSalePage, { type: '0' }, 'employeeRefundList'],
+    ['the order management list', OrderPage, { type: 'notShipped' }, 'employeeOrderList'],
+    ['the after-sale orders of one order', SkipRefundPage, { orderNo: 'VM20260402164208' }, 'employeeRefundList'],
+  ] as const)('%s asks for its first page again', async (_, page, query, endpoint) => {
+    await visitPage(page, { token: await standin.tokenFor(1), query, ...kit.global })
+    await runHook('onShow')
+    await settle()
+    expect(sent(endpoint)).toHaveLength(1)
+    await runHook('onShow')
+    await settle()
+    expect(sent(endpoint).map((r) => (r.data as { page: number }).page)).toEqual([1, 1])
   })
 })
 
@@ -183,5 +222,32 @@ describe('the merchant refund page', () => {
       { orderNo: 'VM20260402101508', refundType: 2, detailList: [{ orderDetailId: 1002, num: 2 }] },
     ])
     expect(toasts()).toContain('退款成功')
+  })
+
+  it('offers as refundable only the pieces no request of the buyer holds', async () => {
+    const token = await standin.tokenFor(1)
+    // the buyer asks back one of the two chargers (line 1002) of his order to ship
+    const applied = await standin.app.inject({
+      method: 'POST',
+      url: '/api/front/order/refund/apply',
+      headers: { [TOKEN_HEADER]: token },
+      payload: {
+        orderNo: 'VM20260402101508',
+        orderId: 1002,
+        num: 1,
+        afterSalesType: 1,
+        returnGoodsType: 0,
+        refundReasonWap: '收货地址填错了',
+        refundReasonWapExplain: '',
+        refundReasonWapImg: '',
+      },
+    })
+    expect(applied.json()).toMatchObject({ code: 200 })
+    const { w } = await visitPage(MerchantRefundPage, { token, query: { orderNo: 'VM20260402101508' }, ...kit.global })
+    await settle()
+    await tap(w, '.mer-refund__type', { at: 1 })
+    const charger = w.findAll('.split-order__line')[1]
+    expect(charger.find('.split-order__counts').text()).toBe('购买 x2 (0件已退 1件可退）')
+    expect(charger.find('.split-order__num').text()).toBe('1')
   })
 })

@@ -19,14 +19,15 @@ const MEMBERSHIPS = [
   { id: 2, merId: 2, role: '1,5', name: '林一舟', phone: '188****0001', currentMerchant: { name: '岚溪数码专营店' } },
 ]
 
-/** Opens the page as the kit does: load, then the first show. */
-async function open(token = 't') {
+/** Opens the page as the kit does: load, then the first show (which does not wait for the load). */
+async function open(token = 't', memberships: unknown[] = MEMBERSHIPS) {
   const store = makeStore()
   store.commit(LOGIN, { token })
-  store.commit(SET_MERCHANT_EMPLOYEE_LIST, { merchantEmployeeList: MEMBERSHIPS })
+  store.commit(SET_MERCHANT_EMPLOYEE_LIST, { merchantEmployeeList: memberships })
   const w = mount(ReservationPage, { global: { plugins: [store], ...kit.global } })
-  await runHook('onLoad', {})
+  const loading = runHook('onLoad', {})
   await runHook('onShow')
+  await loading
   await settle()
   return w
 }
@@ -66,7 +67,7 @@ describe('the reservation page with a reply of its own', () => {
     expect(w.find('.load-footer').text()).toBe('我也是有底线的')
   })
 
-  it('a failed page shows "暂无数据~" and keeps "加载更多"', async () => {
+  it('a failed page says why, shows "暂无数据~" and keeps "加载更多"', async () => {
     serveApi({
       'employee/merchant/active/1': ok(''),
       'employee/statistics/operating/data': ok({ reservationInProgressNum: 0 }),
@@ -75,6 +76,8 @@ describe('the reservation page with a reply of its own', () => {
     const w = await open()
     expect(w.find('.reservation__badge').exists()).toBe(false)
     expect(w.find('.empty-page__title').text()).toBe('暂无数据~')
+    // the load and the activation asked; each refusal is told
+    expect(toasts()).toEqual(['网络错误', '网络错误'])
   })
 })
 
@@ -96,6 +99,15 @@ describe('the reservation page against the shop', () => {
     expect(w.find('.reservation__pick--start').text()).toBe('选择开始时间')
     expect(w.find('.reservation__pick--end').text()).toBe('选择结束时间')
     expect(w.findAll('.reservation__item')).toHaveLength(6)
+  })
+
+  it('opened first (a reload in the browser), takes the memberships from the user centre', async () => {
+    const w = await open(await standin.tokenFor(1), [])
+    expect(sent('userCenterInfo')).toHaveLength(1)
+    expect(w.find('.reservation__mer-name').text()).toBe('Velmora 自营馆')
+    expect(sent('merchantActive')).toHaveLength(1)
+    expect(w.findAll('.reservation__item')).toHaveLength(6)
+    expect(toasts()).toEqual([])
   })
 
   it('closes a running reservation after the confirmation, then reloads from the start', async () => {

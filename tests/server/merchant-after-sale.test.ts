@@ -68,11 +68,12 @@ describe('the staff answering a request', () => {
     await app.close()
   })
 
-  it('refuses only with a reason, which the buyer reads', async () => {
+  it('refuses only with a reason of at most 200 characters, which the buyer reads', async () => {
     const { app, get, post } = server()
     const refuse = (reason: string) =>
       post('employeeRefundAudit', { refundOrderNo: SEEDED_AWAIT, agree: false, reason })
     expect((await refuse('  ')).message).toBe('请填写拒绝原因')
+    expect((await refuse('拒'.repeat(201))).message).toBe('拒绝原因不能超过200个字')
     expect((await refuse('已与买家协商')).code).toBe(200)
     expect((await get('getRefundDetail', SEEDED_AWAIT)).data).toMatchObject({
       refundStatus: 1,

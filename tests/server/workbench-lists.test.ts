@@ -45,3 +45,20 @@ describe('the order detail list of the today figures', () => {
     expect(await list(2)).toMatchObject({ message: '无权限操作' })
   })
 })
+
+describe('the reservations of a merchant', () => {
+  it('are read and switched only by staff holding the reservations role', async () => {
+    const get = async (url: string, uid: number) =>
+      (await app.inject({ url, headers: { [TOKEN_HEADER]: await tokenFor(app, uid) } })).json()
+    const cases: Array<[string, number, number]> = [
+      [`${apiUrl('getReservationList')}?page=1&limit=20&merId=1`, 1, 200],
+      [`${apiUrl('getReservationList')}?page=1&limit=20&merId=1`, 5, 500],
+      [`${apiUrl('getReservationDetail')}1`, 1, 200],
+      [`${apiUrl('getReservationDetail')}1`, 5, 500],
+    ]
+    for (const [url, uid, code] of cases) {
+      const reply = await get(url, uid)
+      expect(reply, `${url} as ${uid}`).toMatchObject({ code, ...(code === 500 ? { message: '无权限操作' } : {}) })
+    }
+  })
+})

@@ -1,5 +1,5 @@
 // The workbench home's state: the current membership, the activation chain and the figures.
-import { computed, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import {
   getHomeData,
   merchantActive,
@@ -11,8 +11,9 @@ import { getMerchantPayConfig } from '@/api/merchant'
 import { getInterMediationInfo } from '@/api/intermediation'
 import type { EmployeeEntry } from '@/api/types/user'
 import type { HomeData, OperatingData, ProductTabCount, StatisticsIndex } from '@/api/types/workbench'
-import { useAppGetters, useAppStore } from '@/store/getters'
-import { chooseMerchant, hasRole, runActivation } from '@/libs/workbench'
+import { useAppGetters } from '@/store/getters'
+import { hasRole, runActivation } from '@/libs/workbench'
+import { useCurrentMerchant } from '@/mixins/current-merchant'
 import { useSigning } from '@/components/signCells/use-signing'
 
 /** Today as year-month-day, read at each call. */
@@ -22,13 +23,8 @@ export function today(now = new Date()): string {
 }
 
 export function useWorkbench() {
-  const store = useAppStore()
-  const { merchantEmployeeList, selectMerchant } = useAppGetters()
-  const memberships = computed<EmployeeEntry[]>(() => merchantEmployeeList.value?.merchantEmployeeList ?? [])
-
-  const merId = ref<number | string>('')
-  const card = ref<EmployeeEntry | null>(null)
-  const merName = computed(() => card.value?.currentMerchant?.name ?? '')
+  const { selectMerchant } = useAppGetters()
+  const { memberships, merId, card, merName, select, choose } = useCurrentMerchant()
   const role = (code: string) => hasRole(selectMerchant.value, code)
 
   const signing = useSigning(() => (merId.value === '' ? null : { merId: Number(merId.value), name: merName.value }))
@@ -40,21 +36,6 @@ export function useWorkbench() {
   const userData = ref<Partial<StatisticsIndex>>({})
   const operating = ref<Partial<OperatingData>>({})
   const productCounts = ref<ProductTabCount[]>([])
-
-  function select(entry: EmployeeEntry, id: number | string) {
-    merId.value = id
-    card.value = { ...entry }
-    store.commit('SetSelectMerId', id)
-    store.commit('SetSelectMerchant', entry.role || '')
-  }
-
-  /** Chooses the current merchant; false when the user holds no membership. */
-  function choose(): boolean {
-    const chosen = chooseMerchant(memberships.value, store.getters.selectMerId)
-    if (!chosen) return false
-    select(chosen.entry, chosen.merId)
-    return true
-  }
 
   const hideLoading = () => uni.hideLoading()
 

@@ -1,45 +1,31 @@
 // The reservation page's state: the current membership and its activation, the running-reservation badge, the
 // filters and the list, whose pages belong to the query they were asked for.
-import { computed, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { getReservationList, merchantActive, statisticsOperatingData } from '@/api/workbench'
 import type { EmployeeEntry } from '@/api/types/user'
 import type { OperatingData, Reservation } from '@/api/types/workbench'
+import { toastingFailure } from '@/libs/failure'
 import { latestTagger } from '@/libs/latest'
 import { LOAD_END, LOAD_MORE } from '@/libs/list-page'
 import { TABLE_CODE_STATUS, newRows, reservationQuery, type ReservationFilter } from '@/libs/reservations'
-import { chooseMerchant } from '@/libs/workbench'
-import { useAppGetters, useAppStore } from '@/store/getters'
+import { useCurrentMerchant } from '@/mixins/current-merchant'
 
 const LIMIT = 20
 
 export function useReservations() {
-  const store = useAppStore()
-  const { merchantEmployeeList } = useAppGetters()
-  const memberships = computed<EmployeeEntry[]>(() => merchantEmployeeList.value?.merchantEmployeeList ?? [])
-
-  const merId = ref<number | string>('')
-  const card = ref<EmployeeEntry | null>(null)
-  const merName = computed(() => card.value?.currentMerchant?.name ?? '')
+  const { memberships, merId, card, merName, select, choose, loadMemberships } = useCurrentMerchant()
   const operating = ref<Partial<OperatingData>>({})
   const statusIndex = ref(0)
   const filter = reactive<ReservationFilter>({ startTime: '', endTime: '', status: '' })
-  const list = reactive({ rows: [] as Reservation[], page: 1, loadTitle: LOAD_MORE, firstPage: false, busy: false, ended: false })
+  const list = reactive({
+    rows: [] as Reservation[],
+    page: 1,
+    loadTitle: LOAD_MORE,
+    firstPage: false,
+    busy: false,
+    ended: false,
+  })
   const tickets = latestTagger()
-
-  function select(entry: EmployeeEntry, id: number | string) {
-    merId.value = id
-    card.value = { ...entry }
-    store.commit('SetSelectMerId', id)
-    store.commit('SetSelectMerchant', entry.role || '')
-  }
-
-  /** Takes the current membership for the header; false when the user holds none. */
-  function choose(): boolean {
-    const chosen = chooseMerchant(memberships.value, store.getters.selectMerId)
-    if (!chosen) return false
-    select(chosen.entry, chosen.merId)
-    return true
-  }
 
   /** One page of the current query; an answer to an older query is dropped. */
   function fetchPage(): Promise<void> {
@@ -47,7 +33,9 @@ export function useReservations() {
     const page = list.page
     list.loadTitle = LOAD_MORE
     list.busy = true
-    return getReservationList(reservationQuery(filter, page, LIMIT, merId.value))
+    return toastingFailure(getReservationList(reservationQuery(filter, page, LIMIT, merId.value)), () =>
+      tickets.isLatest(ticket),
+    )
       .then(({ data }) => {
         if (!tickets.isLatest(ticket)) return
         const rows = data?.list ?? []
@@ -137,6 +125,7 @@ export function useReservations() {
 
   return {
     memberships,
+    loadMemberships,
     merId,
     card,
     merName,
