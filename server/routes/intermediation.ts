@@ -29,7 +29,7 @@ import {
   text,
 } from './common'
 import { handle } from './route'
-import { staffMember } from './workbench-data'
+import { STAFF_ROLES, staffMember } from './workbench-data'
 
 type Picture = (path: string) => string
 type Persons = ApplicationRecord['persons']
@@ -37,7 +37,7 @@ type Persons = ApplicationRecord['persons']
 type Deps = { db: Db; merchants: Merchants; services: Services }
 
 /** Applications are read and written by staff who manage the merchant's goods. */
-const WRITER = ['2']
+const WRITER = STAFF_ROLES.services
 
 const files = (joined: string, picture: Picture) => joined.split(',').filter(Boolean).map(picture).join(',')
 
@@ -69,7 +69,7 @@ function recordFor(
   { merchants, services }: Deps,
   request: FastifyRequest,
   id: number | null,
-  roles: string[] = WRITER,
+  roles: readonly string[] = WRITER,
 ): ApplicationRecord {
   const record = services.application(id)
   const mine = merchants.membershipsOf(userOf(request).id).some((m) => m.merId === record?.merId)

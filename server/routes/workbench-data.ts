@@ -26,4 +26,5 @@ export const STAFF_ROLES = {
   todayFigures: ['6'],
   menuFigures: ['1', '2', '3', '5'],
   goods: ['2'],
+  services: ['2'],
 } as const satisfies Record<string, readonly string[]>

@@ -1,15 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/test'
 import { signedIn } from './support/storage'
+import { PICTURE } from './support/picture'
 
 const WORK = 'pages/admin/work/index'
 const FORM = 'pages/intermediation/index'
 const RECORDS = 'pages/intermediation/record'
 const INVOICE = 'pages/intermediation/invoicing'
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
 
 const pageBody = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"] uni-page-body`)
 
