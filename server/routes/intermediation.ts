@@ -29,7 +29,7 @@ import {
   text,
 } from './common'
 import { handle } from './route'
-import { STAFF_ROLES, staffMember } from './workbench-data'
+import { NO_RIGHT, STAFF_ROLES, staffMember } from './workbench-data'
 
 type Picture = (path: string) => string
 type Persons = ApplicationRecord['persons']
@@ -226,6 +226,8 @@ export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn 
       .membershipsOf(userOf(request).id)
       .filter((m) => WRITER.some((code) => hasRole(m.role, code)))
       .map((m) => m.merId)
+    // staff who serve no merchant with the role are refused, as on every other service endpoint
+    if (!merIds.length) refuse(NO_RIGHT)
     const rows: IntermediationRow[] = services
       .applicationsOf(merIds)
       .map(({ id, merId, createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark }) => ({
