@@ -64,6 +64,16 @@ function recordView({ db, merchants }: Deps, record: ApplicationRecord, picture:
   }
 }
 
+/** The merchants the user serves with the role of the applications; refused when there is none. */
+function writerMerchants(merchants: Merchants, request: FastifyRequest): number[] {
+  const merIds = merchants
+    .membershipsOf(userOf(request).id)
+    .filter((m) => WRITER.some((code) => hasRole(m.role, code)))
+    .map((m) => m.merId)
+  if (!merIds.length) refuse(NO_RIGHT)
+  return merIds
+}
+
 /** The application, when the user is on the staff of its merchant (with one of `roles`). */
 function recordFor(
   { merchants, services }: Deps,
@@ -208,7 +218,10 @@ export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn 
   const { merchants, services } = shop
   const deps: Deps = { db, merchants, services }
   handle(api, 'getInterMediationInfo', signedIn, () => ok({ ...services.permission() }))
-  handle(api, 'getBankInfo', signedIn, () => ok({ ...services.bankInfo() }))
+  handle(api, 'getBankInfo', signedIn, (request) => {
+    writerMerchants(merchants, request)
+    return ok({ ...services.bankInfo() })
+  })
 
   handle(api, 'getMerchantVoucherUsers', signedIn, (request) => {
     const { merId } = staffMember(request, queryOf(request).merId ?? '', WRITER)
@@ -222,12 +235,7 @@ export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn 
   })
 
   handle(api, 'getIntermediationList', signedIn, (request) => {
-    const merIds = merchants
-      .membershipsOf(userOf(request).id)
-      .filter((m) => WRITER.some((code) => hasRole(m.role, code)))
-      .map((m) => m.merId)
-    // staff who serve no merchant with the role are refused, as on every other service endpoint
-    if (!merIds.length) refuse(NO_RIGHT)
+    const merIds = writerMerchants(merchants, request)
     const rows: IntermediationRow[] = services
       .applicationsOf(merIds)
       .map(({ id, merId, createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark }) => ({
