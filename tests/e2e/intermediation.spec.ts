@@ -143,3 +143,21 @@ test('a staff member registers a service deal, pays the fee with its proof and a
   await expect(first.locator('.records__invoice')).toHaveText('发票详情')
   await expect(first.locator('.status-steps__text')).toHaveText(['已通过', '已通过', '待审核'])
 })
+
+test('a staff member without the goods role finds no 商家服务 in the workbench, and the records refuse him', async ({
+  page,
+  watch: _watch,
+  standinControl,
+}) => {
+  await signedIn(page, await standinControl.tokenFor(5), 5)
+  await page.goto('/h5/pages/index/index')
+  await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
+  await page.locator('.shop-admin__item', { hasText: '商家管理' }).click()
+  const work = pageBody(page, WORK)
+  await expect(work.locator('.today')).toBeVisible()
+  await expect(work.locator('.work__button', { hasText: '商家服务' })).toHaveCount(0)
+
+  await page.goto(`/h5/${RECORDS}`)
+  await expect(page.locator('uni-toast').getByText('无权限操作')).toBeVisible()
+  await expect(pageBody(page, RECORDS).locator('.records__row')).toHaveCount(0)
+})
