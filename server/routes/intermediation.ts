@@ -29,7 +29,7 @@ import {
   text,
 } from './common'
 import { handle } from './route'
-import { staffMember } from './workbench-data'
+import { NO_RIGHT, STAFF_ROLES, staffMember } from './workbench-data'
 
 type Picture = (path: string) => string
 type Persons = ApplicationRecord['persons']
@@ -37,7 +37,7 @@ type Persons = ApplicationRecord['persons']
 type Deps = { db: Db; merchants: Merchants; services: Services }
 
 /** Applications are read and written by staff who manage the merchant's goods. */
-const WRITER = ['2']
+const WRITER = STAFF_ROLES.services
 
 const files = (joined: string, picture: Picture) => joined.split(',').filter(Boolean).map(picture).join(',')
 
@@ -64,12 +64,22 @@ function recordView({ db, merchants }: Deps, record: ApplicationRecord, picture:
   }
 }
 
+/** The merchants the user serves with the role of the applications; refused when there is none. */
+function writerMerchants(merchants: Merchants, request: FastifyRequest): number[] {
+  const merIds = merchants
+    .membershipsOf(userOf(request).id)
+    .filter((m) => WRITER.some((code) => hasRole(m.role, code)))
+    .map((m) => m.merId)
+  if (!merIds.length) refuse(NO_RIGHT)
+  return merIds
+}
+
 /** The application, when the user is on the staff of its merchant (with one of `roles`). */
 function recordFor(
   { merchants, services }: Deps,
   request: FastifyRequest,
   id: number | null,
-  roles: string[] = WRITER,
+  roles: readonly string[] = WRITER,
 ): ApplicationRecord {
   const record = services.application(id)
   const mine = merchants.membershipsOf(userOf(request).id).some((m) => m.merId === record?.merId)
@@ -208,7 +218,10 @@ export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn 
   const { merchants, services } = shop
   const deps: Deps = { db, merchants, services }
   handle(api, 'getInterMediationInfo', signedIn, () => ok({ ...services.permission() }))
-  handle(api, 'getBankInfo', signedIn, () => ok({ ...services.bankInfo() }))
+  handle(api, 'getBankInfo', signedIn, (request) => {
+    writerMerchants(merchants, request)
+    return ok({ ...services.bankInfo() })
+  })
 
   handle(api, 'getMerchantVoucherUsers', signedIn, (request) => {
     const { merId } = staffMember(request, queryOf(request).merId ?? '', WRITER)
@@ -222,10 +235,7 @@ export function intermediationRoutes(api: FastifyInstance, { db, shop, signedIn 
   })
 
   handle(api, 'getIntermediationList', signedIn, (request) => {
-    const merIds = merchants
-      .membershipsOf(userOf(request).id)
-      .filter((m) => WRITER.some((code) => hasRole(m.role, code)))
-      .map((m) => m.merId)
+    const merIds = writerMerchants(merchants, request)
     const rows: IntermediationRow[] = services
       .applicationsOf(merIds)
       .map(({ id, merId, createTime, reviewStatus, accountStatus, invoiceStatus, rejectionRemark }) => ({

@@ -34,4 +34,5 @@ export const STAFF_ROLES = {
   codePlates: ['5'],
   afterSale: ['3'],
   reservations: ['3'],
+  services: ['2'],
 } as const satisfies Record<string, readonly string[]>

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './support/test'
 import { signedIn } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
+import { PICTURE } from './support/picture'
 
 const TYPE = 'pages/goods/after_sales_type/index'
 const FORM = 'pages/goods/goods_return/index'
@@ -9,12 +10,6 @@ const DETAILS = 'pages/goods/refund_details/index'
 const LIST = 'pages/goods/user_return_list/index'
 
 const pageOf = (page: Page, path: string) => page.locator(`uni-page[data-page="${path}"]`)
-
-// a 1 × 1 PNG, as a phone's album would hand one over
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
 
 test('the demo buyer asks for a refund of a paid order line with a picture and follows it to "退款中"', async ({
   page,

@@ -1,15 +1,12 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/test'
 import { signedIn } from './support/storage'
+import { PICTURE } from './support/picture'
 
 const WORK = 'pages/admin/work/index'
 const FORM = 'pages/intermediation/index'
 const RECORDS = 'pages/intermediation/record'
 const INVOICE = 'pages/intermediation/invoicing'
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
 
 const pageBody = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"] uni-page-body`)
 
@@ -145,4 +142,22 @@ test('a staff member registers a service deal, pays the fee with its proof and a
   await expect(page).toHaveURL(new RegExp(`/h5/${RECORDS}$`))
   await expect(first.locator('.records__invoice')).toHaveText('发票详情')
   await expect(first.locator('.status-steps__text')).toHaveText(['已通过', '已通过', '待审核'])
+})
+
+test('a staff member without the goods role finds no 商家服务 in the workbench, and the records refuse him', async ({
+  page,
+  watch: _watch,
+  standinControl,
+}) => {
+  await signedIn(page, await standinControl.tokenFor(5), 5)
+  await page.goto('/h5/pages/index/index')
+  await page.locator('.uni-tabbar__item', { hasText: '我的' }).click()
+  await page.locator('.shop-admin__item', { hasText: '商家管理' }).click()
+  const work = pageBody(page, WORK)
+  await expect(work.locator('.today')).toBeVisible()
+  await expect(work.locator('.work__button', { hasText: '商家服务' })).toHaveCount(0)
+
+  await page.goto(`/h5/${RECORDS}`)
+  await expect(page.locator('uni-toast').getByText('无权限操作')).toBeVisible()
+  await expect(pageBody(page, RECORDS).locator('.records__row')).toHaveCount(0)
 })

@@ -3,14 +3,11 @@ import { test, expect } from './support/test'
 import { dragSlider } from './support/slider'
 import { signedIn } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
+import { PICTURE } from './support/picture'
 
 const FORM = 'pages/users/settled/index'
 const RECORDS = 'pages/merchant/application_record/index'
 const CONTACT = '13957100288'
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
 
 const pageBody = (page: Page, route: string) => page.locator(`uni-page[data-page="${route}"] uni-page-body`)
 

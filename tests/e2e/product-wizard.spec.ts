@@ -2,15 +2,11 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/test'
 import { signedIn } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
+import { PICTURE } from './support/picture'
 
 const CREATE = 'pages/admin/goods/create'
 const LIST = 'pages/goods/goods_list/index'
 const NAME = '岚光 折叠屏测试机'
-
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
 
 test.afterEach(async ({ standinControl }) => {
   await standinControl.reset()

@@ -336,3 +336,35 @@ describe('member statistics and lock-customer ranking', () => {
     ])
   })
 })
+
+describe('a figure whose request failed', () => {
+  it.each([
+    ['my area', MyAreaPage, paths.getAreaStatistics, '.my-area__count', '--'],
+    ['member statistics', VipStatisticsPage, paths.getVipStatistics, '.vip-statistics__total', '--'],
+    ['area merchants', MerchantPage, paths.getAreaMerchant, '.area-merchant__count', '--'],
+    ['lock-customer ranking', LockVipPage, paths.getLockVipRank, '.lock-vip__count', '--'],
+    ['area ranking', RankingPage, paths.getRankList, '.ranking__rank', '排名获取失败'],
+    ['promoter ranking', PromoterRankingPage, paths.getPromoterRankList, '.ranking__rank', '排名获取失败'],
+  ] as const)('%s: says it could not be had rather than showing a result', async (_name, page, path, figure, shown) => {
+    serve({ [paths.getAreaList]: ok([]), [path]: fail('网络异常') })
+    const { w } = await visitPage(page, { token: 't' })
+    expect(w.find(figure).text()).toBe(shown)
+    expect(toasts()).toContain('网络异常')
+  })
+
+  it('a new period that fails does not leave the count of the period before', async () => {
+    let answer: FakeReply = ok({
+      memberTotal: 209,
+      statisticPage: { list: [{ areaName: '西湖区', memberCount: 209 }] },
+    })
+    serve({ [paths.getVipStatistics]: () => answer })
+    const { w } = await visitPage(VipStatisticsPage, { token: 't' })
+    expect(w.find('.vip-statistics__total').text()).toBe('209')
+    answer = fail('网络异常')
+    await choose(w, '.period-picker', ['本周新增'])
+    expect(w.find('.vip-statistics__total').text()).toBe('--')
+    answer = ok({ memberTotal: 12, statisticPage: { list: [{ areaName: '西湖区', memberCount: 12 }] } })
+    await choose(w, '.period-picker', ['本月新增'])
+    expect(w.find('.vip-statistics__total').text()).toBe('12')
+  })
+})

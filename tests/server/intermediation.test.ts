@@ -115,7 +115,9 @@ describe('service applications on the stand-in', () => {
     const accountant = await tokenFor(app, 5)
     expect((await detail(accountant, 1)).message).toBe('无权限操作')
     const list = await callApi(app, 'getIntermediationList', { token: accountant, query: { page: '1', limit: '30' } })
-    expect(list.json().data.list).toEqual([])
+    expect(list.json()).toMatchObject({ code: 500, message: '无权限操作', data: null })
+    const payee = await callApi(app, 'getBankInfo', { token: accountant })
+    expect(payee.json()).toMatchObject({ message: '无权限操作', data: null })
     // 演示买家 serves merchant 2 without the goods role: its application stays out of his list
     const staff = await tokenFor(app, 1)
     const rows = (

@@ -982,7 +982,10 @@ describe('service applications', () => {
       code: 500,
       message: '申请记录不存在',
     })
-    expect((await call('GET', 'getIntermediationList', { rest: '?page=1&limit=30', uid: 2 })).data.list).toEqual([])
+    expect(await call('GET', 'getIntermediationList', { rest: '?page=1&limit=30', uid: 2 })).toMatchObject({
+      code: 500,
+      message: '无权限操作',
+    })
   })
 })
 

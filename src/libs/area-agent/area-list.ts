@@ -22,6 +22,8 @@ export interface AreaListOptions<Row, Reply> {
   keep?: number
   /** the reply's other figures, for the page (the count in the header, the agent's rank) */
   onReply?: (data: Reply | null | undefined) => void
+  /** the first page of a new search failed: the figures shown are not those of the filters now chosen */
+  onFirstPageFailure?: () => void
 }
 
 export function useAreaList<Row, Reply>(options: AreaListOptions<Row, Reply>) {
@@ -58,6 +60,7 @@ export function useAreaList<Row, Reply>(options: AreaListOptions<Row, Reply>) {
       .catch((message: unknown) => {
         if (!tickets.isLatest(ticket)) return
         state.loadTitle = LOAD_MORE
+        if (page === 1) options.onFirstPageFailure?.()
         Tips({ title: failureText(message) })
       })
       .finally(() => {

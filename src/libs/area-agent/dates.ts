@@ -1,15 +1,9 @@
 // Dates of the area agent pages: local calendar days written YYYY-MM-DD, and the ranges sent as `limitDate`
 // (two days joined by ",", the start first). Each function reads the clock when it is called.
 
-const pad = (n: number) => String(n).padStart(2, '0')
+import { dayText, today } from '@/libs/day-range'
 
-/** A local date as YYYY-MM-DD. */
-export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
-
-/** Today's local date as YYYY-MM-DD. */
-export const today = (): string => dayText(new Date())
+export { dayText, today }
 
 /** Two days as the range text: "start,end". */
 export const rangeText = (start: string, end: string): string => `${start},${end}`

@@ -6,7 +6,7 @@ import type { RankType } from '@/api/types/areaAgent'
 import { Tips } from '@/libs/tips'
 import { useAreaList } from './area-list'
 import { THIRTY_DAYS_TEXT, isMoreThanThirtyDays, pickedRange, rangeText, today } from './dates'
-import { rankOf } from './ranking'
+import { RANK_FAILED, rankOf } from './ranking'
 
 export const RANK_TABS: ReadonlyArray<{ label: string; value: RankType }> = [
   { label: '日期排行', value: 'day' },
@@ -29,7 +29,7 @@ export interface RankingTabs<Row> {
   tabs: Array<{
     label: string
     value: RankType
-    rank: Ref<number | null>
+    rank: Ref<number | null | typeof RANK_FAILED>
     state: { list: Row[]; loading: boolean; buttonLoading: boolean; loadTitle: string }
   }>
   day: { startDay: string; endDay: string }
@@ -46,7 +46,7 @@ export function useRankingTabs<Row, Reply>(options: RankingOptions<Row, Reply>) 
   const day = reactive({ startDay: today(), endDay: today() })
 
   const tabs = RANK_TABS.map((tab) => {
-    const rank = ref<number | null>(null)
+    const rank = ref<number | null | typeof RANK_FAILED>(null)
     const list = useAreaList<Row, Reply>({
       limit: options.limit,
       keep: options.keep,
@@ -61,6 +61,9 @@ export function useRankingTabs<Row, Reply>(options: RankingOptions<Row, Reply>) 
       rows: options.rows,
       onReply: (data) => {
         rank.value = rankOf(options.rank(data))
+      },
+      onFirstPageFailure: () => {
+        rank.value = RANK_FAILED
       },
     })
     return { ...tab, rank, ...list }

@@ -8,8 +8,13 @@ export function rankOf(value: unknown): number | null {
   return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null
 }
 
-/** The header line of a ranking tab: "第3名", or "您目前暂无排名". */
-export function rankText(rank: number | null | undefined): string {
+/** A tab whose first page could not be had: its place is not known (which is not "no place"). */
+export const RANK_FAILED = 'failed'
+export const RANK_FAILED_TEXT = '排名获取失败'
+
+/** The header line of a ranking tab: "第3名", "您目前暂无排名", or that the place could not be had. */
+export function rankText(rank: number | null | undefined | typeof RANK_FAILED): string {
+  if (rank === RANK_FAILED) return RANK_FAILED_TEXT
   return rank ? `第${rank}名` : NO_RANK_TEXT
 }
 

@@ -15,12 +15,10 @@ import { useAppGetters } from '@/store/getters'
 import { hasRole, runActivation } from '@/libs/workbench'
 import { useCurrentMerchant } from '@/mixins/current-merchant'
 import { useSigning } from '@/components/signCells/use-signing'
+import { today } from '@/libs/day-range'
 
 /** Today as year-month-day, read at each call. */
-export function today(now = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
-}
+export { today }
 
 export function useWorkbench() {
   const { selectMerchant } = useAppGetters()
