@@ -1,7 +1,7 @@
 import { createStore, type GetterTree, type Store } from 'vuex'
 import app, { type AppState } from './modules/app'
 import { setSession } from '@/libs/session'
-import { UPDATE_LOGIN, UPDATE_USERINFO } from './mutation-types'
+import { LOGOUT } from './mutation-types'
 
 export interface RootState {
   app: AppState
@@ -49,8 +49,7 @@ export function makeStore(): AppStore {
     // a token the server refuses is a signed-out user
     onTokenInvalid: () => {
       if (!store.state.app.token) return
-      store.commit(UPDATE_LOGIN, '')
-      store.commit(UPDATE_USERINFO, {})
+      store.commit(LOGOUT)
     },
   })
   return store

@@ -14,7 +14,8 @@ import { distanceText } from '@/utils/location'
 import Cache from '@/libs/cache'
 import { AREA_LOCATION } from '@/libs/cache-keys'
 import { makeStore } from '@/store'
-import { LOGIN, LOGOUT } from '@/store/mutation-types'
+import { LOGIN, LOGOUT, SET_MERCHANT_EMPLOYEE_LIST } from '@/store/mutation-types'
+import { getSession } from '@/libs/session'
 import type { App } from 'vue'
 import { setRootInstance } from '@/libs/root-instance'
 import util from '@/libs/util'
@@ -149,6 +150,17 @@ describe('the agent position', () => {
     Cache.set(AREA_LOCATION, { latitude: 30.27, longitude: 120.13 })
     store.commit(LOGOUT)
     expect(readAreaLocation()).toBeNull()
+  })
+
+  it('is forgotten, with the workbench memberships, when the server refuses the token', () => {
+    const store = makeStore()
+    store.commit(LOGIN, { token: 't' })
+    store.commit(SET_MERCHANT_EMPLOYEE_LIST, { merchantEmployeeList: [{ id: 1, merId: 1, role: '1' }] })
+    Cache.set(AREA_LOCATION, { latitude: 30.27, longitude: 120.13 })
+    getSession().onTokenInvalid()
+    expect(store.state.app.token).toBe('')
+    expect(readAreaLocation()).toBeNull()
+    expect(store.getters.merchantEmployeeList.merchantEmployeeList).toEqual([])
   })
 })
 
