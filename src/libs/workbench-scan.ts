@@ -1,4 +1,5 @@
-// What the workbench's scanner accepts: the platform's verification link, or a bare order number.
+// What the workbench's scanner accepts: the platform's verification link, a bare order number, or a bare
+// pick-up code (digits only; order numbers start with letters).
 import { HTTP_H5_URL } from '@/config/app'
 import { ADMIN_ORDER_DETAIL } from '@/libs/routes'
 import type { EmployeeEntry } from '@/api/types/user'
@@ -10,7 +11,14 @@ export interface ScannedOrder {
   merId?: string
 }
 
-const ORDER_NO = /^[A-Za-z0-9]{6,40}$/
+const ORDER_NO = /^[A-Za-z][A-Za-z0-9]{5,39}$/
+const PICK_UP_CODE = /^\d{6,20}$/
+
+/** The pick-up code a scanned or typed text is, or '' when it is none. */
+export const pickUpCodeOf = (text: string): string => {
+  const raw = String(text ?? '').trim()
+  return PICK_UP_CODE.test(raw) ? raw : ''
+}
 const DIGITS = /^\d{1,12}$/
 
 function verificationLink(): URL | null {

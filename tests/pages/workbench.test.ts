@@ -264,6 +264,19 @@ describe('the scanner', () => {
     expect(toasts()).toContain('无法识别的核销码')
   })
 
+  it('a bare pick-up code is looked up and opens the confirm list with the order the shop found', async () => {
+    const found = { orderNo: 'VM20260403103055', verifyCode: '731904285116', infoResponseList: [] }
+    serve({ 'employee/order/verification/info': ok(found) })
+    const { w } = await openWork()
+    scanFake.texts = [' 731904285116 ']
+    await tap(w, '.work__button', { text: '核销' })
+    await settle()
+    expect(sent('orderGetVerfication').map((r) => r.data)).toEqual([{ verifyCode: '731904285116' }])
+    expect(opened()).toEqual([
+      `/pages/admin/cancel/list?info=${encodeURIComponent(JSON.stringify(found))}&verifyCode=731904285116`,
+    ])
+  })
+
   it('a refused camera permission starts no scan and shows nothing', async () => {
     phoneState.answers.set('android.permission.CAMERA', {
       granted: [],

@@ -1,8 +1,9 @@
-// "核销": scan the buyer's pick-up code and open the order it names.
+// "核销": scan the buyer's pick-up QR code and open the order it names, or look a bare pick-up code up.
 import { scan } from '@/platform'
 import { isIOS, requestAndroid, requestIOS } from '@/utils/permission'
 import type { EmployeeEntry } from '@/api/types/user'
-import { readScannedText } from '@/libs/workbench-scan'
+import { pickUpCodeOf, readScannedText } from '@/libs/workbench-scan'
+import { lookUp } from '@/libs/verification'
 import { sameId } from '@/libs/workbench'
 import { ADMIN_ORDER_DETAIL, openPage } from '@/libs/routes'
 import { Tips } from '@/libs/tips'
@@ -27,6 +28,8 @@ export function useScan(
       if (!(await cameraAllowed())) return
       const text = await scan.scan()
       if (text === null) return
+      const code = pickUpCodeOf(text)
+      if (code) return void (await lookUp(code))
       const order = readScannedText(text, memberships())
       if (!order) return Tips({ title: '无法识别的核销码' })
       if (order.merId && !sameId(order.merId, merId())) {
