@@ -72,9 +72,9 @@ export function unionFromAccounts(accounts: UnionPayAccount[] | null | undefined
   }
 }
 
-/** The UnionPay cell's fail reason shows for a state other than −1, 0 and 3. */
-export const showsUnionFailReason = (fields: UnionSignFields): boolean =>
-  ![-1, 0, 3].includes(Number(fields.joinMerchantYlStatus)) && fields.joinMerchantYlStatus !== '' && !!fields.failReason
+/** The UnionPay cell's fail reason shows for a state other than −1, 0 and 3; the empty state (an apply status 0) is none of them. */
+export const showsUnionFailReason = ({ joinMerchantYlStatus: state, failReason }: UnionSignFields): boolean =>
+  (state === '' || ![-1, 0, 3].includes(Number(state))) && !!failReason
 
 /** The text at the HuiFu cell's end: a merchant number, "未认证" or the status name. */
 export function dgCellText({ status, isAuth, merNo }: DgSignFields): string {
