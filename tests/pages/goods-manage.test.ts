@@ -147,6 +147,20 @@ describe('the goods list', () => {
     expect(w.find('.confirm-popup').exists()).toBe(false)
   })
 
+  it('a refused action closes its pop-up too and says why; the footer bar stays in batch mode', async () => {
+    serve({ 'employee/product/recycle': fail('商品已在回收站') })
+    const w = await openGoods({ type: '2' })
+    await tap(w, '.goods-manage__manage')
+    expect(w.find('.goods-manage__batch').isVisible()).toBe(true)
+    expect(w.find('.footer-page').isVisible()).toBe(true)
+    await tap(w, '.goods-manage__all')
+    await tap(w, '.goods-manage__batch-button', { text: '加入回收站' })
+    await tap(w, '.confirm-popup__confirm')
+    expect(sent('productRecycle')).toHaveLength(1)
+    expect(toasts()).toContain('商品已在回收站')
+    expect(w.find('.confirm-popup').exists()).toBe(false)
+  })
+
   it('edits a single-SKU product in the drawer: checked first, then saved for its one SKU', async () => {
     serve({
       'employee/product/info/1': ok({ id: 1, cateId: '31', attrValue: [{ id: 101, attrValue: '{"规格":"默认"}' }] }),

@@ -199,10 +199,12 @@ export function useGoodsList() {
     confirm.value = { kind, ids }
   }
 
+  /** The pop-up's "确认": its action runs, then the pop-up closes, whatever the answer (a refusal says why). */
   async function confirmed() {
     const asked = confirm.value
-    if (!asked) return
-    if (await run(() => MOVES[asked.kind]({ ids: asked.ids }))) confirm.value = null
+    if (!asked || busy.value) return
+    await run(() => MOVES[asked.kind]({ ids: asked.ids }))
+    if (confirm.value === asked) confirm.value = null
   }
 
   function rowAction(action: RowAction, row: GoodsRow) {
