@@ -114,6 +114,8 @@ describe('badges, amounts and counts', () => {
     expect(w.find('.today__surplus').text()).toContain('昨日结余：0.00')
     expect(texts(w, '.work__figure-value')).toEqual(['3', '4', '5', '6', '10', '8', '9', '7'])
     expect(w.find('.work__follow').text()).toBe('累计关注量 7')
+    // the menu row scrolls sideways as a plain view, not the kit's scroll view
+    expect(w.find('.work__menu-row').element.tagName.toLowerCase()).not.toBe('scroll-view')
   })
 
   it('a help label shows its text and opens no list; the amount opens the list of its merchant and days', async () => {
