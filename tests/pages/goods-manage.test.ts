@@ -74,6 +74,16 @@ describe('the goods list', () => {
     expect(w.find('.goods-row__shelf').text()).toBe('未上架')
   })
 
+  it('counts or categories that cannot be loaded say why; the tabs show their bare names', async () => {
+    serve({
+      'employee/product/tabs/headers': fail('统计暂不可用'),
+      'employee/product/category/cache/tree': fail('分类暂不可用'),
+    })
+    const w = await openGoods()
+    expect(w.find('.goods-manage__tab--on').text()).toBe('出售中()')
+    expect(toasts()).toEqual(expect.arrayContaining(['统计暂不可用', '分类暂不可用']))
+  })
+
   it('shows "添加商品" only to a member holding the goods role', async () => {
     expect((await openGoods({}, '1,2')).find('.goods-manage__add').exists()).toBe(true)
     expect((await openGoods({}, '1,5')).find('.goods-manage__add').exists()).toBe(false)

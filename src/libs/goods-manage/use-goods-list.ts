@@ -96,7 +96,7 @@ export function useGoodsList() {
   function loadCounts() {
     productTabsHeaders().then(
       ({ data }) => (counts.value = Array.isArray(data) ? data : []),
-      () => undefined,
+      (err) => Tips({ title: failureText(err) }),
     )
   }
 
