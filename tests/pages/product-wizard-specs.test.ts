@@ -33,10 +33,13 @@ const titles = (w: VueWrapper) => w.findAll('.step2__sku .step2__sku-title').map
 const dialogOpen = (w: VueWrapper) => w.find('.spec-dialog').exists()
 
 describe('specs and SKUs step', () => {
-  it('adds specs and values in their order, keeps what was entered for a SKU, and refuses repeats in the open dialog', async () => {
+  it('adds specs and values in their order, keeps what was entered for a SKU, and refuses repeats, closing the dialog', async () => {
     const w = await multiSpecStep()
     expect(uniFake.callsOf('showModal')).toEqual([])
     await addSpec(w, '颜色', '红')
+    // the button that adds a spec stands above the specs
+    const row = w.find('.step2__add-spec').element
+    expect(row.compareDocumentPosition(w.find('.step2__spec').element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
     await addValue(w, 0, '蓝')
     await addSpec(w, '尺寸', 'S')
     expect(titles(w)).toEqual(['规格：红-S', '规格：蓝-S'])
@@ -44,10 +47,15 @@ describe('specs and SKUs step', () => {
 
     await addValue(w, 0, '红')
     expect(toasts()).toEqual(['规格值已存在'])
-    expect(dialogOpen(w)).toBe(true)
-    await tap(w, '.spec-dialog__button', { text: '取消' })
+    expect(dialogOpen(w)).toBe(false)
     await addSpec(w, '颜色', '黑')
     expect(toasts()).toEqual(['规格值已存在', '规格名称已存在'])
+    expect(dialogOpen(w)).toBe(false)
+    expect(titles(w)).toEqual(['规格：红-S', '规格：蓝-S'])
+    // a value the shop could not take keeps the dialog open with what was typed
+    await addValue(w, 0, '红,蓝')
+    expect(toasts().at(-1)).not.toBe('规格值已存在')
+    expect(dialogOpen(w)).toBe(true)
     await tap(w, '.spec-dialog__button', { text: '取消' })
 
     await addValue(w, 1, '10')

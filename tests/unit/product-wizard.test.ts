@@ -120,14 +120,19 @@ describe('SKUs of the specs', () => {
     expect(third.skus.every((sku) => sku.price === '' && sku.image === '')).toBe(true)
   })
 
-  it.each<[string, (s: WizardSpec[]) => SpecChange, string]>([
-    ['a spec name that exists', (s) => addSpec(s, [], '颜色', '黑'), '规格名称已存在'],
-    ['a value that exists', (s) => addSpecValue(s, [], 0, '红'), '规格值已存在'],
+  // a repeat is refused as already there (the dialog closes); a value the shop could not take keeps the dialog open
+  it.each<[string, (s: WizardSpec[]) => SpecChange, SpecChange]>([
+    ['a spec name that exists', (s) => addSpec(s, [], '颜色', '黑'), { refused: '规格名称已存在', repeated: true }],
+    ['a value that exists', (s) => addSpecValue(s, [], 0, '红'), { refused: '规格值已存在', repeated: true }],
     // the shop joins a product's values with ",": a value holding one would come back as two
-    ['a new spec whose value holds a comma', (s) => addSpec(s, [], '尺寸', 'S,M'), '规格值不能包含英文逗号'],
-    ['a value that holds a comma', (s) => addSpecValue(s, [], 0, '红,蓝'), '规格值不能包含英文逗号'],
-  ])('refuses %s and changes nothing', (_, change, message) => {
-    expect(change([spec('颜色', '红')])).toEqual({ refused: message })
+    [
+      'a new spec whose value holds a comma',
+      (s) => addSpec(s, [], '尺寸', 'S,M'),
+      { refused: '规格值不能包含英文逗号' },
+    ],
+    ['a value that holds a comma', (s) => addSpecValue(s, [], 0, '红,蓝'), { refused: '规格值不能包含英文逗号' }],
+  ])('refuses %s and changes nothing', (_, change, refusal) => {
+    expect(change([spec('颜色', '红')])).toEqual(refusal)
   })
 
   it(`refuses the addition that would pass ${MAX_SKUS} SKUs`, () => {

@@ -64,7 +64,8 @@ export function rebuildSkus(specs: readonly WizardSpec[], old: readonly WizardSk
   })
 }
 
-export type SpecChange = { specs: WizardSpec[]; skus: WizardSku[] } | { refused: string }
+/** The specs and SKUs after a change, or why it was refused (`repeated`: the name or value is there already). */
+export type SpecChange = { specs: WizardSpec[]; skus: WizardSku[] } | { refused: string; repeated?: boolean }
 
 function settled(specs: WizardSpec[], skus: readonly WizardSku[]): SpecChange {
   if (skuCount(specs) > MAX_SKUS) return { refused: TOO_MANY_SKUS }
@@ -78,7 +79,7 @@ export function addSpec(
   name: string,
   value: string,
 ): SpecChange {
-  if (specs.some((s) => s.attrName === name)) return { refused: '规格名称已存在' }
+  if (specs.some((s) => s.attrName === name)) return { refused: '规格名称已存在', repeated: true }
   const problem = specValueProblem(value)
   if (problem) return { refused: problem }
   return settled(sortSpecs([...specs, { attrName: name, attrValue: [value], attrValues: value }]), skus)
@@ -93,7 +94,7 @@ export function addSpecValue(
 ): SpecChange {
   const spec = specs[index]
   if (!spec) return { refused: '规格不存在' }
-  if (spec.attrValue.includes(value)) return { refused: '规格值已存在' }
+  if (spec.attrValue.includes(value)) return { refused: '规格值已存在', repeated: true }
   const problem = specValueProblem(value)
   if (problem) return { refused: problem }
   const next = specs.map((s, i) => (i === index ? { ...s, attrValue: [...s.attrValue, value] } : s))
