@@ -65,6 +65,25 @@ describe('the reservation page with a reply of its own', () => {
     expect(lines.slice(1)).toEqual(['台码桌：A02', '人数：1人', '内容：-', '订单状态：未知'])
     expect(w.findAll('.reservation__state')[1].attributes('style')).toContain('color: #333')
     expect(w.find('.load-footer').text()).toBe('我也是有底线的')
+    // the refused activation is told
+    expect(toasts()).toEqual(['商户已停用'])
+  })
+
+  it('a refused badge request says why and keeps the last figures', async () => {
+    const routes: Record<string, FakeReply> = {
+      'employee/merchant/active/1': ok(''),
+      'employee/statistics/operating/data': ok({ reservationInProgressNum: 3 }),
+      'merchant/table/code/plate/reservation/list': ok({ list: [reservation(1)] }),
+    }
+    serveApi(routes)
+    const w = await open()
+    expect(w.find('.reservation__badge').text()).toBe('3')
+    expect(toasts()).toEqual([])
+    routes['employee/statistics/operating/data'] = fail('统计暂不可用')
+    await runHook('onShow')
+    await settle()
+    expect(w.find('.reservation__badge').text()).toBe('3')
+    expect(toasts()).toEqual(['统计暂不可用'])
   })
 
   it('a failed page says why, shows "暂无数据~" and keeps "加载更多"', async () => {

@@ -89,6 +89,7 @@ describe('the settlement statistics', () => {
     const w = await openStatistics()
     expect(w.find('.empty-page__title').text()).toBe('网络连接失败')
     expect(w.text()).not.toContain('暂无数据~')
+    expect(toasts()).toEqual(['网络连接失败'])
   })
 
   it('says so when the settings cannot be read, and offers none', async () => {

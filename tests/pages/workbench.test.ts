@@ -203,6 +203,8 @@ describe('the merchant switcher', () => {
     expect(w.find('.work__mer-name').text()).toBe('岚溪数码专营店')
     expect(store.getters.selectMerchant).toBe('1,5')
     await tap(w, '.work__slot')
+    // the list scrolls as a plain view, not the kit's scroll-view
+    expect(w.find('.mer-switcher__list').element.tagName.toLowerCase()).not.toContain('scroll')
     await tap(w, '.mer-switcher__mark:not(.mer-switcher__mark--on)')
     await settle()
     expect(store.getters.selectMerId).toBe(1)

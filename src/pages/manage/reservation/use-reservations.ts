@@ -4,10 +4,11 @@ import { reactive, ref } from 'vue'
 import { getReservationList, merchantActive, statisticsOperatingData } from '@/api/workbench'
 import type { EmployeeEntry } from '@/api/types/user'
 import type { OperatingData, Reservation } from '@/api/types/workbench'
-import { toastingFailure } from '@/libs/failure'
+import { failureText, toastingFailure } from '@/libs/failure'
 import { latestTagger } from '@/libs/latest'
 import { LOAD_END, LOAD_MORE } from '@/libs/list-page'
 import { TABLE_CODE_STATUS, newRows, reservationQuery, type ReservationFilter } from '@/libs/reservations'
+import { Tips } from '@/libs/tips'
 import { useCurrentMerchant } from '@/mixins/current-merchant'
 
 const LIMIT = 20
@@ -78,8 +79,9 @@ export function useReservations() {
 
   /** The badge and the list from the start, without filters. */
   function reload(withFigures = true): Promise<void> {
+    // a failed badge request says why and keeps the last figures
     if (withFigures)
-      statisticsOperatingData().then(
+      toastingFailure(statisticsOperatingData()).then(
         ({ data }) => (operating.value = data ?? {}),
         () => undefined,
       )
@@ -89,15 +91,21 @@ export function useReservations() {
 
   /**
    * Activates the current merchant, then takes the membership again and reloads. A failed activation leaves the
-   * server answering for another merchant, so only the list (asked with its merchant id) is reloaded.
+   * server answering for another merchant, so only the list (asked with its merchant id) is reloaded; the
+   * refusal is told.
    */
   async function activate(): Promise<void> {
     uni.showLoading({ title: '加载中...', mask: true })
+    let refusal: unknown = null
     const active = await merchantActive(merId.value).then(
       () => true,
-      () => false,
+      (err: unknown) => {
+        refusal = err
+        return false
+      },
     )
     uni.hideLoading()
+    if (!active) Tips({ title: failureText(refusal) })
     choose()
     await reload(active)
   }
