@@ -382,6 +382,23 @@ describe('the application records', () => {
     expect(w.findAll('.records__row')).toHaveLength(30)
   })
 
+  it('restarts from page 1 on a show that comes just after a reach of the bottom', async () => {
+    serveApi({
+      'intermediate/review/list': (req) => ok({ list: rows(30, ((req.data as { page: number }).page - 1) * 30 + 1) }),
+    })
+    const { w } = await visitPage(RecordPage, { token: 'tok', components })
+    await runHook('onShow')
+    await settle(300)
+    await runHook('onReachBottom')
+    await settle()
+    expect(w.findAll('.records__row')).toHaveLength(60)
+    // back from the form within 300 ms of the reach of the bottom: the list starts again all the same
+    await runHook('onShow')
+    await settle()
+    expect(sent('getIntermediationList').map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 1])
+    expect(w.findAll('.records__row')).toHaveLength(30)
+  })
+
   it('shows the buttons each status allows; the invoice button opens the invoice page and not the form', async () => {
     serveApi({
       'intermediate/review/list': ok({
