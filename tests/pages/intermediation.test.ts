@@ -112,6 +112,13 @@ describe('a new service application', () => {
     await settle()
     expect(custom.findAll('.form-radio__item').map((o) => o.text())).toEqual(['自定义'])
     expect(sent('getMerchantVoucherUsers')).toEqual([])
+
+    // the modes may come written together, without a separator
+    uniFake.reset()
+    serveForm({}, '01')
+    const joined = (await openForm({ merId: '1' })).w
+    await settle()
+    expect(joined.findAll('.form-radio__item').map((o) => o.text())).toEqual(['默认', '自定义'])
   })
 
   it('works the fee and each person’s points out exactly, refuses a person twice, and sends the rows without phones', async () => {
