@@ -216,6 +216,8 @@ describe('a new service application', () => {
     await tap(w, '.user-search__query')
     expect(toasts().at(-1)).toBe('请输入正确的手机号码')
     expect(sent('searchUser')).toEqual([])
+    // the form keeps its own colours: the dialog follows no colour theme here
+    expect(w.find('.user-search').attributes('data-theme')).toBeUndefined()
   })
 
   it('goes back with "请选择商家" when neither a merchant nor an application is named', async () => {
