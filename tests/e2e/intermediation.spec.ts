@@ -18,6 +18,8 @@ async function addPerson(page: Page, form: Locator, button: string, phone: strin
   await form.locator('.service__add', { hasText: button }).click()
   const dialog = page.locator('.user-search')
   await expect(dialog.locator('.user-search__title')).toHaveText(button)
+  // the form's own blue, not the colour theme
+  await expect(dialog.locator('.user-search__query')).toHaveCSS('background-color', 'rgb(42, 126, 251)')
   await dialog.locator('.user-search__phone input').fill(phone)
   await dialog.locator('.user-search__query').click()
   // the search shows the number masked

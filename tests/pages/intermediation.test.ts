@@ -112,6 +112,13 @@ describe('a new service application', () => {
     await settle()
     expect(custom.findAll('.form-radio__item').map((o) => o.text())).toEqual(['自定义'])
     expect(sent('getMerchantVoucherUsers')).toEqual([])
+
+    // the modes may come written together, without a separator
+    uniFake.reset()
+    serveForm({}, '01')
+    const joined = (await openForm({ merId: '1' })).w
+    await settle()
+    expect(joined.findAll('.form-radio__item').map((o) => o.text())).toEqual(['默认', '自定义'])
   })
 
   it('works the fee and each person’s points out exactly, refuses a person twice, and sends the rows without phones', async () => {
@@ -209,6 +216,8 @@ describe('a new service application', () => {
     await tap(w, '.user-search__query')
     expect(toasts().at(-1)).toBe('请输入正确的手机号码')
     expect(sent('searchUser')).toEqual([])
+    // the form keeps its own colours: the dialog follows no colour theme here
+    expect(w.find('.user-search').attributes('data-theme')).toBeUndefined()
   })
 
   it('goes back with "请选择商家" when neither a merchant nor an application is named', async () => {
@@ -379,6 +388,23 @@ describe('the application records', () => {
     await runHook('onReachBottom')
     await settle()
     expect(sent('getIntermediationList').map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 3, 1])
+    expect(w.findAll('.records__row')).toHaveLength(30)
+  })
+
+  it('restarts from page 1 on a show that comes just after a reach of the bottom', async () => {
+    serveApi({
+      'intermediate/review/list': (req) => ok({ list: rows(30, ((req.data as { page: number }).page - 1) * 30 + 1) }),
+    })
+    const { w } = await visitPage(RecordPage, { token: 'tok', components })
+    await runHook('onShow')
+    await settle(300)
+    await runHook('onReachBottom')
+    await settle()
+    expect(w.findAll('.records__row')).toHaveLength(60)
+    // back from the form within 300 ms of the reach of the bottom: the list starts again all the same
+    await runHook('onShow')
+    await settle()
+    expect(sent('getIntermediationList').map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 1])
     expect(w.findAll('.records__row')).toHaveLength(30)
   })
 

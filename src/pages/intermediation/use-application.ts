@@ -30,7 +30,8 @@ const SUBMIT_FAILED = '提交失败'
 const files = (joined: unknown): string[] => (typeof joined === 'string' ? joined.split(',').filter(Boolean) : [])
 /** A refusal without its own words reads as the action's own failure. */
 const failed = (err: unknown, fallback: string) => failureText(err === REQUEST_FAILED ? '' : err, fallback)
-const modesOf = (status: unknown): string[] => String(status ?? '').split(/[,\s]+/)
+/** The points modes the platform allows: the codes its text holds ("0", "1", both, however written). */
+const modesOf = (status: unknown): string[] => ['0', '1'].filter((code) => String(status ?? '').includes(code))
 
 export function useApplication() {
   const form = reactive({
