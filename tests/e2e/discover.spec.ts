@@ -49,6 +49,8 @@ test('a signed-in user follows an author on the feed, releases a note with two p
   await feed.locator('.discover__tab', { hasText: '发现' }).click()
   await expect(feed.locator('.discover__category--on')).toHaveText('穿搭')
   await expect(feed.locator('.note-card').first()).toBeVisible()
+  await feed.locator('.discover__category', { hasText: '旅行' }).click()
+  await expect(feed.locator('.note-card').first()).toBeVisible()
 
   await feed.locator('.discover__publish').click()
   const release = pageOf(page, RELEASE)
@@ -84,6 +86,9 @@ test('a signed-in user follows an author on the feed, releases a note with two p
   expect(body.image).toHaveLength(2)
   await expect(page).toHaveURL(new RegExp(`/h5/${DETAILS}\\?noteId=\\d+$`))
   await expect(pageOf(page, DETAILS).locator('.details__title')).toHaveText('雨后的湖边')
+  // back on the feed, the category it was released in shows it first
+  await pageOf(page, DETAILS).locator('.uni-page-head-btn').click()
+  await expect(feed.locator('.note-card__title').first()).toHaveText('雨后的湖边')
 
   await page.goto(`/h5/${SEARCH}`)
   const search = pageOf(page, SEARCH)

@@ -9,6 +9,8 @@ import { IMG_HOST } from '@/libs/cache-keys'
 import { ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { fill, sent, settle, tap } from '../support/page-kit'
 import { visitPage } from '../support/visit-page'
+import { runHook } from '../support/uni-app-shim'
+import { feedChanged } from '@/libs/discover/stale'
 
 const CATEGORIES = [
   { id: 1, name: '穿搭' },
@@ -112,6 +114,40 @@ describe('the discover feed', () => {
     expect(w.find('.author-row__fans').text()).toBe('粉丝1.00万')
     // the follow feed is asked again, so the new author's notes come in
     expect(sent('discoverFollowNoteList')).toHaveLength(2)
+  })
+
+  it('loads its lists again when it shows after a note was released or a follow changed elsewhere', async () => {
+    let released = false
+    serveApi({
+      [paths.discoverCategoryList]: ok(CATEGORIES),
+      [paths.discoverNoteList]: () => ok({ list: released ? [card(9), card(1)] : [card(1)] }),
+      [paths.discoverFollowNoteList]: ok({ list: [] }),
+      [paths.discoverAuthorRecommend]: ok({ list: [] }),
+    })
+    const { w } = await visitPage(FeedPage, { token: 't' })
+    await tap(w, '.discover__tab', { text: '发现' })
+    expect(w.findAll('.note-card')).toHaveLength(1)
+
+    // back from a page that changed nothing: nothing is asked again
+    await runHook('onShow')
+    await settle()
+    expect(sent('discoverNoteList')).toHaveLength(1)
+    expect(sent('discoverFollowNoteList')).toHaveLength(1)
+
+    released = true
+    feedChanged('note')
+    await runHook('onShow')
+    await settle()
+    expect(w.findAll('.note-card__title').map((t) => t.text())).toEqual(['笔记9', '笔记1'])
+
+    // a follow changes the follow feed only
+    await tap(w, '.discover__tab', { text: '关注' })
+    expect(sent('discoverFollowNoteList')).toHaveLength(2)
+    feedChanged('follow')
+    await runHook('onShow')
+    await settle()
+    expect(sent('discoverNoteList')).toHaveLength(2)
+    expect(sent('discoverFollowNoteList')).toHaveLength(3)
   })
 })
 
