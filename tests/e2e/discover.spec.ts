@@ -7,6 +7,7 @@ const FEED = 'pages/discover_index/index'
 const RELEASE = 'pages/discover/discover_release/index'
 const DETAILS = 'pages/discover/discover_details/index'
 const SEARCH = 'pages/discover/discover_search_list/index'
+const VIDEO = 'pages/discover/discover_video/appVideo/index'
 
 const pageOf = (page: Page, path: string) => page.locator(`uni-page[data-page="${path}"]`)
 
@@ -100,6 +101,66 @@ test('a signed-in user follows an author on the feed, releases a note with two p
   await expect(pageOf(page, DETAILS).locator('.details__topic')).toHaveText(['#周末去哪儿'])
 
   await page.waitForLoadState('networkidle')
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+// the head of an MP4 (its ftyp box), as small as a phone's album would never hand one over, but a video all the same
+const CLIP = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42\0\0\0\0mp42isom', 'latin1')])
+
+test('a video note with its cover is released from the feed and plays on the short-video page', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
+  await signedIn(page, await standinControl.tokenFor(1))
+  await page.goto(`/h5/${FEED}`)
+  const feed = pageOf(page, FEED)
+  await feed.locator('.discover__tab', { hasText: '发现' }).click()
+  await feed.locator('.discover__category', { hasText: '旅行' }).click()
+  await expect(feed.locator('.note-card').first()).toBeVisible()
+  await feed.locator('.discover__publish').click()
+
+  const release = pageOf(page, RELEASE)
+  let chooser = page.waitForEvent('filechooser')
+  await release.locator('.media-cell--add', { hasText: '添加视频' }).click()
+  await (await chooser).setFiles({ name: 'lake.mp4', mimeType: 'video/mp4', buffer: CLIP })
+  await expect(release.locator('.media-cell--video')).toContainText('点击可预览视频')
+  await expect(release.locator('.media-cell--add')).toHaveText(['＋添加封面'])
+  await expect(release.locator('.release__content textarea')).toHaveAttribute('maxlength', '200')
+  chooser = page.waitForEvent('filechooser')
+  await release.locator('.media-cell--add', { hasText: '添加封面' }).click()
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PICTURE })
+  await expect(release.locator('.media-cell__cover')).toHaveCount(1)
+  await expect(release.locator('.media-cell--add')).toHaveCount(0)
+
+  // the preview binds the browser's player to the uploaded address, on this origin
+  await release.locator('.media-cell__play').click()
+  const preview = release.locator('.release__preview video')
+  await expect(preview).toHaveAttribute('src', new RegExp(`^${new URL(page.url()).origin}/orveximage/upload/`))
+  const clip = (await preview.getAttribute('src')) as string
+  await page.mouse.click(180, 60)
+  await expect(preview).toHaveCount(0)
+
+  await release.locator('.release__title input').fill('湖边的一分钟')
+  await release.locator('.release__content textarea').fill('风吹过湖面')
+  await release.locator('.release__category').click()
+  await release.locator('.picker-sheet__item', { hasText: '旅行' }).click()
+  await release.locator('.picker-sheet__confirm').click()
+  const created = page.waitForRequest((r) => r.url().includes('/community/note/create'))
+  await release.locator('.release__submit').click()
+  expect((await created).postDataJSON()).toMatchObject({ type: 2, video: clip })
+  await expect(pageOf(page, DETAILS).locator('.details__title')).toHaveText('湖边的一分钟')
+
+  await pageOf(page, DETAILS).locator('.uni-page-head-btn').click()
+  const card = feed.locator('.note-card', { hasText: '湖边的一分钟' })
+  await expect(card.locator('.note-card__play')).toBeVisible()
+  await card.click()
+  const shorts = pageOf(page, VIDEO)
+  await expect(shorts.locator('.shorts__caption')).toHaveText('湖边的一分钟')
+  await expect(shorts.locator('.shorts__player video')).toHaveAttribute('src', clip)
+  await expect(shorts.locator('.shorts__place')).toHaveText('1/1')
+  await page.waitForLoadState('networkidle')
+  // the few bytes are no video a browser can play; nothing else may go wrong
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
