@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './support/test'
+import { test, expect, type StandinControl } from './support/test'
 import { signedIn } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
 
@@ -21,14 +21,19 @@ test.beforeEach(async ({ standinControl }) => {
   await standinControl.reset()
 })
 
+/** The feed tab, opened by the demo buyer. */
+async function feedOfBuyer(page: Page, standinControl: StandinControl) {
+  await signedIn(page, await standinControl.tokenFor(1))
+  await page.goto(`/h5/${FEED}`)
+  return pageOf(page, FEED)
+}
+
 test('a signed-in user follows an author on the feed, releases a note with two pictures and a topic, and finds it', async ({
   page,
   watch,
   standinControl,
 }) => {
-  await signedIn(page, await standinControl.tokenFor(1))
-  await page.goto(`/h5/${FEED}`)
-  const feed = pageOf(page, FEED)
+  const feed = await feedOfBuyer(page, standinControl)
 
   // "关注": the notes of the authors he follows, then the recommended authors
   await expect(feed.locator('.discover__tab--on')).toHaveText('关注')
@@ -112,9 +117,7 @@ test('a video note with its cover is released from the feed and plays on the sho
   watch,
   standinControl,
 }) => {
-  await signedIn(page, await standinControl.tokenFor(1))
-  await page.goto(`/h5/${FEED}`)
-  const feed = pageOf(page, FEED)
+  const feed = await feedOfBuyer(page, standinControl)
   await feed.locator('.discover__tab', { hasText: '发现' }).click()
   await feed.locator('.discover__category', { hasText: '旅行' }).click()
   await expect(feed.locator('.note-card').first()).toBeVisible()
@@ -181,9 +184,7 @@ test("a followed note's comments and products open in their panels, and a new co
   watch,
   standinControl,
 }) => {
-  await signedIn(page, await standinControl.tokenFor(1))
-  await page.goto(`/h5/${FEED}`)
-  const feed = pageOf(page, FEED)
+  const feed = await feedOfBuyer(page, standinControl)
   const note = feed.locator('.note', { hasText: '通勤降噪耳机横评' })
   await expect(note.locator('.note__reply')).toHaveText('评论 1')
   await note.locator('.note__reply').click()
