@@ -59,7 +59,7 @@ test('the voucher ledger shows four decimals and the balance after each change',
         const range = document.createRange()
         range.setStart(text as Node, from)
         range.setEnd(text as Node, to)
-        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+        return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size
       }
       const space = value.indexOf(' ')
       return [lineCount(0, space), lineCount(space + 1, value.length)]
