@@ -161,7 +161,8 @@ test('a video note with its cover is released from the feed and plays on the sho
   const shorts = pageOf(page, VIDEO)
   await expect(shorts.locator('.shorts__caption')).toHaveText('湖边的一分钟')
   await expect(shorts.locator('.shorts__player video')).toHaveAttribute('src', clip)
-  await expect(shorts.locator('.shorts__place')).toHaveText('1/1')
+  // then the older videos: the feed's own
+  await expect(shorts.locator('.shorts__place')).toHaveText('1/2')
   await page.waitForLoadState('networkidle')
   // the few bytes are no video a browser can play; nothing else may go wrong
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
@@ -223,6 +224,20 @@ test('the short-video page shows the cover first, and a tap on the video starts 
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(!pausedAtFirst)
   await pageOf(page, VIDEO).locator('.shorts__player').click()
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(pausedAtFirst)
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test("the home page's short videos open the short-video page, which plays the feed's videos", async ({ page, watch }) => {
+  await page.goto('/h5/pages/index/index')
+  const block = page.locator('.short-video')
+  await block.scrollIntoViewIfNeeded()
+  await block.getByText('空气炸锅的 5 种懒人吃法').click()
+  const shorts = pageOf(page, VIDEO)
+  await expect(shorts.locator('.shorts__caption')).toHaveText('空气炸锅的 5 种懒人吃法')
+  const video = shorts.locator('.shorts__player video')
+  await expect(video).toHaveAttribute('src', /\/orveximage\/presets\/shorts-kitchen\.webm$/)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+  await page.waitForLoadState('networkidle')
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
