@@ -20,7 +20,10 @@ test('the demo buyer opens a purchase row of his consumption points and lands on
   standinControl,
 }) => {
   await signedIn(page, await standinControl.tokenFor(1))
-  await page.goto(`/h5/${CONSUME}`)
+  // the user centre's asset figures open the ledgers
+  await page.goto('/h5/pages/user/index')
+  await page.locator('.assets__cell', { hasText: '消费积分' }).click()
+  await expect(page).toHaveURL(new RegExp(`/h5/${CONSUME}$`))
   const ledger = pageOf(page, CONSUME)
   await expect(rows(ledger)).toHaveCount(6)
   await expect(rows(ledger).first().locator('.ledger__cell').nth(2)).toHaveText('补贴转换')
