@@ -7,7 +7,14 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { CHROMIUM_ARGS, findChromium } from '../../tests/e2e/support/chromium'
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'orveximage', 'presets', 'shorts-kitchen.webm')
+const OUT = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '..',
+  'public',
+  'orveximage',
+  'presets',
+  'shorts-kitchen.webm',
+)
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
 try {

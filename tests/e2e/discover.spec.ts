@@ -168,56 +168,14 @@ test('a video note with its cover is released from the feed and plays on the sho
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
-/** A short WebM the browser records from a canvas: a video it can really play. */
-function recordedClip(page: Page): Promise<Buffer> {
-  return page
-    .evaluate(async () => {
-      const canvas = Object.assign(document.createElement('canvas'), { width: 32, height: 32 })
-      const paint = canvas.getContext('2d') as CanvasRenderingContext2D
-      const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' })
-      const parts: Blob[] = []
-      recorder.ondataavailable = (event) => parts.push(event.data)
-      recorder.start()
-      for (let frame = 0; frame < 10; frame++) {
-        paint.fillStyle = `rgb(${frame * 25}, 80, 160)`
-        paint.fillRect(0, 0, 32, 32)
-        await new Promise((resolve) => setTimeout(resolve, 60))
-      }
-      const stopped = new Promise((resolve) => (recorder.onstop = resolve))
-      recorder.stop()
-      await stopped
-      return Array.from(new Uint8Array(await new Blob(parts).arrayBuffer()))
-    })
-    .then((bytes) => Buffer.from(bytes))
-}
-
 test('the short-video page shows the cover first, and a tap on the video starts and stops it', async ({
   page,
   watch,
-  standinControl,
 }) => {
-  const feed = await feedOfBuyer(page, standinControl)
-  const clip = await recordedClip(page)
-  await feed.locator('.discover__publish').click()
-  const release = pageOf(page, RELEASE)
-  let chooser = page.waitForEvent('filechooser')
-  await release.locator('.media-cell--add', { hasText: '添加视频' }).click()
-  await (await chooser).setFiles({ name: 'lake.webm', mimeType: 'video/webm', buffer: clip })
-  chooser = page.waitForEvent('filechooser')
-  await release.locator('.media-cell--add', { hasText: '添加封面' }).click()
-  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PICTURE })
-  await release.locator('.release__content textarea').fill('风吹过湖面')
-  await release.locator('.release__category').click()
-  await release.locator('.picker-sheet__item', { hasText: '旅行' }).click()
-  await release.locator('.picker-sheet__confirm').click()
-  await release.locator('.release__submit').click()
-  await expect(page).toHaveURL(new RegExp(`/h5/${DETAILS}\\?noteId=\\d+$`))
-  const noteId = new URL(page.url()).searchParams.get('noteId')
-
   // opened straight from an address: the browser may hold the video back until the person asks for it
-  await page.goto(`/h5/${VIDEO}?noteId=${noteId}`)
+  await page.goto(`/h5/${VIDEO}?noteId=19`)
   const video = pageOf(page, VIDEO).locator('.shorts__player video')
-  await expect(video).toHaveAttribute('poster', /\/orveximage\/upload\//)
+  await expect(video).toHaveAttribute('poster', /\/orveximage\/pic\/note-19-0\.svg/)
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
   const pausedAtFirst = await video.evaluate((v: HTMLVideoElement) => v.paused)
   await pageOf(page, VIDEO).locator('.shorts__player').click()
@@ -227,7 +185,10 @@ test('the short-video page shows the cover first, and a tap on the video starts 
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
-test("the home page's short videos open the short-video page, which plays the feed's videos", async ({ page, watch }) => {
+test("the home page's short videos open the short-video page, which plays the feed's videos", async ({
+  page,
+  watch,
+}) => {
   await page.goto('/h5/pages/index/index')
   const block = page.locator('.short-video')
   await block.scrollIntoViewIfNeeded()
