@@ -3,6 +3,7 @@ import { paths } from '@/api/paths'
 import FeedPage from '@/pages/discover_index/discover_index.vue'
 import ReleasePage from '@/pages/discover/discover_release/index.vue'
 import SearchPage from '@/pages/discover/discover_search_list/index.vue'
+import FollowsPage from '@/pages/discover/discover_follow/index.vue'
 import VideoPage from '@/pages/discover/discover_video/appVideo/index.vue'
 import Cache from '@/libs/cache'
 import { IMG_HOST } from '@/libs/cache-keys'
@@ -148,6 +149,16 @@ describe('the discover feed', () => {
     await settle()
     expect(sent('discoverNoteList')).toHaveLength(2)
     expect(sent('discoverFollowNoteList')).toHaveLength(3)
+  })
+})
+
+describe('my follows', () => {
+  it('leads someone who follows nobody to the recommended authors', async () => {
+    serveApi({ [paths.discoverConcernList]: ok({ list: [] }) })
+    const { w } = await visitPage(FollowsPage, { token: 't' })
+    expect(w.find('.empty-page').text()).toContain('还没有关注任何人哦~')
+    await tap(w, '.follows__recommend')
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/discover/discover_recommend/index'])
   })
 })
 
