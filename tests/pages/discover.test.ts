@@ -4,6 +4,7 @@ import FeedPage from '@/pages/discover_index/discover_index.vue'
 import ReleasePage from '@/pages/discover/discover_release/index.vue'
 import SearchPage from '@/pages/discover/discover_search_list/index.vue'
 import FollowsPage from '@/pages/discover/discover_follow/index.vue'
+import DetailsPage from '@/pages/discover/discover_details/index.vue'
 import VideoPage from '@/pages/discover/discover_video/appVideo/index.vue'
 import Cache from '@/libs/cache'
 import { IMG_HOST } from '@/libs/cache-keys'
@@ -149,6 +150,29 @@ describe('the discover feed', () => {
     await settle()
     expect(sent('discoverNoteList')).toHaveLength(2)
     expect(sent('discoverFollowNoteList')).toHaveLength(3)
+  })
+})
+
+describe("a note's own page", () => {
+  it('shows its comments open, with no close mark that would do nothing', async () => {
+    const note = {
+      ...card(7),
+      content: '正文',
+      image: ['http://shop.test/a.png'],
+      video: '',
+      categoryId: 1,
+      categoryName: '穿搭',
+      topicList: [],
+      productList: [],
+      replyNum: 0,
+      replyForbidden: false,
+      isConcerned: false,
+      createTime: '2026-12-30 10:00:00',
+    }
+    serveApi({ [`${paths.discoverNoteDetail}7`]: ok(note), [paths.discoverReplyList]: ok({ list: [] }) })
+    const { w } = await visitPage(DetailsPage, { query: { noteId: '7' } })
+    expect(w.find('.comments__title').text()).toBe('评论 0')
+    expect(w.find('.comments__close').exists()).toBe(false)
   })
 })
 
