@@ -1,7 +1,7 @@
 // The voucher, points and joyful-coupon ledgers: their source filters, the texts of their columns, and the
 // loading of their pages (fifty rows at a time, the next page at every reach of the bottom).
 import { reactive } from 'vue'
-import { onLoad, onReachBottom } from '@dcloudio/uni-app'
+import { onReachBottom } from '@dcloudio/uni-app'
 import {
   getConsumptionRecord,
   getContributionRecord,
@@ -14,6 +14,7 @@ import type { JoyfulCouponEntry, LedgerEntry, LedgerQuery } from '@/api/types/vo
 import { compare, decimal, fixed } from './decimal'
 import { failureText } from './failure'
 import { latestTagger } from './latest'
+import { useSignedInStart } from './points'
 import { GOODS_ORDER_DETAILS, openPage } from './routes'
 import { Tips } from './tips'
 
@@ -222,10 +223,11 @@ export function useLedger(kind: LedgerKind) {
     if (orderNo) openPage(GOODS_ORDER_DETAILS, { orderNo })
   }
 
-  onLoad(() => {
-    void fetchHandle()
+  // the ledgers are the signed-in user's own: a guest is led to the login first
+  const { started } = useSignedInStart(() => void fetchHandle())
+  onReachBottom(() => {
+    if (started()) loadMore()
   })
-  onReachBottom(loadMore)
 
   return { state, chooseSource, search, openEntry, loadMore }
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './support/test'
+import { test, expect, type StandinControl } from './support/test'
 import { signedIn } from './support/storage'
 import { SCRIPT_ERRORS } from './support/watch'
 
@@ -7,6 +7,7 @@ const FEED = 'pages/discover_index/index'
 const RELEASE = 'pages/discover/discover_release/index'
 const DETAILS = 'pages/discover/discover_details/index'
 const SEARCH = 'pages/discover/discover_search_list/index'
+const VIDEO = 'pages/discover/discover_video/appVideo/index'
 
 const pageOf = (page: Page, path: string) => page.locator(`uni-page[data-page="${path}"]`)
 
@@ -20,14 +21,19 @@ test.beforeEach(async ({ standinControl }) => {
   await standinControl.reset()
 })
 
+/** The feed tab, opened by the demo buyer. */
+async function feedOfBuyer(page: Page, standinControl: StandinControl) {
+  await signedIn(page, await standinControl.tokenFor(1))
+  await page.goto(`/h5/${FEED}`)
+  return pageOf(page, FEED)
+}
+
 test('a signed-in user follows an author on the feed, releases a note with two pictures and a topic, and finds it', async ({
   page,
   watch,
   standinControl,
 }) => {
-  await signedIn(page, await standinControl.tokenFor(1))
-  await page.goto(`/h5/${FEED}`)
-  const feed = pageOf(page, FEED)
+  const feed = await feedOfBuyer(page, standinControl)
 
   // "关注": the notes of the authors he follows, then the recommended authors
   await expect(feed.locator('.discover__tab--on')).toHaveText('关注')
@@ -48,6 +54,8 @@ test('a signed-in user follows an author on the feed, releases a note with two p
   // "发现": the category feeds and the search icon
   await feed.locator('.discover__tab', { hasText: '发现' }).click()
   await expect(feed.locator('.discover__category--on')).toHaveText('穿搭')
+  await expect(feed.locator('.note-card').first()).toBeVisible()
+  await feed.locator('.discover__category', { hasText: '旅行' }).click()
   await expect(feed.locator('.note-card').first()).toBeVisible()
 
   await feed.locator('.discover__publish').click()
@@ -84,6 +92,9 @@ test('a signed-in user follows an author on the feed, releases a note with two p
   expect(body.image).toHaveLength(2)
   await expect(page).toHaveURL(new RegExp(`/h5/${DETAILS}\\?noteId=\\d+$`))
   await expect(pageOf(page, DETAILS).locator('.details__title')).toHaveText('雨后的湖边')
+  // back on the feed, the category it was released in shows it first
+  await pageOf(page, DETAILS).locator('.uni-page-head-btn').click()
+  await expect(feed.locator('.note-card__title').first()).toHaveText('雨后的湖边')
 
   await page.goto(`/h5/${SEARCH}`)
   const search = pageOf(page, SEARCH)
@@ -94,6 +105,99 @@ test('a signed-in user follows an author on the feed, releases a note with two p
   await search.locator('.note-card').click()
   await expect(pageOf(page, DETAILS).locator('.details__topic')).toHaveText(['#周末去哪儿'])
 
+  await page.waitForLoadState('networkidle')
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+// the head of an MP4 (its ftyp box), as small as a phone's album would never hand one over, but a video all the same
+const CLIP = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42\0\0\0\0mp42isom', 'latin1')])
+
+test('a video note with its cover is released from the feed and plays on the short-video page', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
+  const feed = await feedOfBuyer(page, standinControl)
+  await feed.locator('.discover__tab', { hasText: '发现' }).click()
+  await feed.locator('.discover__category', { hasText: '旅行' }).click()
+  await expect(feed.locator('.note-card').first()).toBeVisible()
+  await feed.locator('.discover__publish').click()
+
+  const release = pageOf(page, RELEASE)
+  let chooser = page.waitForEvent('filechooser')
+  await release.locator('.media-cell--add', { hasText: '添加视频' }).click()
+  await (await chooser).setFiles({ name: 'lake.mp4', mimeType: 'video/mp4', buffer: CLIP })
+  await expect(release.locator('.media-cell--video')).toContainText('点击可预览视频')
+  await expect(release.locator('.media-cell--add')).toHaveText(['＋添加封面'])
+  await expect(release.locator('.release__content textarea')).toHaveAttribute('maxlength', '200')
+  chooser = page.waitForEvent('filechooser')
+  await release.locator('.media-cell--add', { hasText: '添加封面' }).click()
+  await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PICTURE })
+  await expect(release.locator('.media-cell__cover')).toHaveCount(1)
+  await expect(release.locator('.media-cell--add')).toHaveCount(0)
+
+  // the preview binds the browser's player to the uploaded address, on this origin
+  await release.locator('.media-cell__play').click()
+  const preview = release.locator('.release__preview video')
+  await expect(preview).toHaveAttribute('src', new RegExp(`^${new URL(page.url()).origin}/orveximage/upload/`))
+  const clip = (await preview.getAttribute('src')) as string
+  await page.mouse.click(180, 60)
+  await expect(preview).toHaveCount(0)
+
+  await release.locator('.release__title input').fill('湖边的一分钟')
+  await release.locator('.release__content textarea').fill('风吹过湖面')
+  await release.locator('.release__category').click()
+  await release.locator('.picker-sheet__item', { hasText: '旅行' }).click()
+  await release.locator('.picker-sheet__confirm').click()
+  const created = page.waitForRequest((r) => r.url().includes('/community/note/create'))
+  await release.locator('.release__submit').click()
+  expect((await created).postDataJSON()).toMatchObject({ type: 2, video: clip })
+  await expect(pageOf(page, DETAILS).locator('.details__title')).toHaveText('湖边的一分钟')
+
+  await pageOf(page, DETAILS).locator('.uni-page-head-btn').click()
+  const card = feed.locator('.note-card', { hasText: '湖边的一分钟' })
+  await expect(card.locator('.note-card__play')).toBeVisible()
+  await card.click()
+  const shorts = pageOf(page, VIDEO)
+  await expect(shorts.locator('.shorts__caption')).toHaveText('湖边的一分钟')
+  await expect(shorts.locator('.shorts__player video')).toHaveAttribute('src', clip)
+  // then the older videos: the feed's own
+  await expect(shorts.locator('.shorts__place')).toHaveText('1/2')
+  await page.waitForLoadState('networkidle')
+  // the few bytes are no video a browser can play; nothing else may go wrong
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test('the short-video page shows the cover first, and a tap on the video starts and stops it', async ({
+  page,
+  watch,
+}) => {
+  // opened straight from an address: the browser may hold the video back until the person asks for it
+  await page.goto(`/h5/${VIDEO}?noteId=19`)
+  const video = pageOf(page, VIDEO).locator('.shorts__player video')
+  await expect(video).toHaveAttribute('poster', /\/orveximage\/pic\/note-19-0\.svg/)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+  const pausedAtFirst = await video.evaluate((v: HTMLVideoElement) => v.paused)
+  await pageOf(page, VIDEO).locator('.shorts__player').click()
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(!pausedAtFirst)
+  await pageOf(page, VIDEO).locator('.shorts__player').click()
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(pausedAtFirst)
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})
+
+test("the home page's short videos open the short-video page, which plays the feed's videos", async ({
+  page,
+  watch,
+}) => {
+  await page.goto('/h5/pages/index/index')
+  const block = page.locator('.short-video')
+  await block.scrollIntoViewIfNeeded()
+  await block.getByText('空气炸锅的 5 种懒人吃法').click()
+  const shorts = pageOf(page, VIDEO)
+  await expect(shorts.locator('.shorts__caption')).toHaveText('空气炸锅的 5 种懒人吃法')
+  const video = shorts.locator('.shorts__player video')
+  await expect(video).toHaveAttribute('src', /\/orveximage\/presets\/shorts-kitchen\.webm$/)
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
   await page.waitForLoadState('networkidle')
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
@@ -115,9 +219,7 @@ test("a followed note's comments and products open in their panels, and a new co
   watch,
   standinControl,
 }) => {
-  await signedIn(page, await standinControl.tokenFor(1))
-  await page.goto(`/h5/${FEED}`)
-  const feed = pageOf(page, FEED)
+  const feed = await feedOfBuyer(page, standinControl)
   const note = feed.locator('.note', { hasText: '通勤降噪耳机横评' })
   await expect(note.locator('.note__reply')).toHaveText('评论 1')
   await note.locator('.note__reply').click()

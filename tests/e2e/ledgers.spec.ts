@@ -20,7 +20,10 @@ test('the demo buyer opens a purchase row of his consumption points and lands on
   standinControl,
 }) => {
   await signedIn(page, await standinControl.tokenFor(1))
-  await page.goto(`/h5/${CONSUME}`)
+  // the user centre's asset figures open the ledgers
+  await page.goto('/h5/pages/user/index')
+  await page.locator('.assets__cell', { hasText: '消费积分' }).click()
+  await expect(page).toHaveURL(new RegExp(`/h5/${CONSUME}$`))
   const ledger = pageOf(page, CONSUME)
   await expect(rows(ledger)).toHaveCount(6)
   await expect(rows(ledger).first().locator('.ledger__cell').nth(2)).toHaveText('补贴转换')
@@ -47,6 +50,24 @@ test('the voucher ledger shows four decimals and the balance after each change',
   await page.goto(`/h5/${VOUCHERS}`)
   const ledger = pageOf(page, VOUCHERS)
   await expect(rows(ledger).first().locator('.ledger__cell')).toHaveText([/^-20\.0000$/, /.+/, '商家消费', '106.00'])
+  // a narrow time column wraps between the day and the time of day, never inside a number
+  const lines = await rows(ledger)
+    .first()
+    .locator('.ledger__cell')
+    .nth(1)
+    .evaluate((cell) => {
+      const text = cell.querySelector('span')?.firstChild ?? cell.firstChild
+      const value = text?.textContent ?? ''
+      const lineCount = (from: number, to: number) => {
+        const range = document.createRange()
+        range.setStart(text as Node, from)
+        range.setEnd(text as Node, to)
+        return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size
+      }
+      const space = value.indexOf(' ')
+      return [lineCount(0, space), lineCount(space + 1, value.length)]
+    })
+  expect(lines).toEqual([1, 1])
   await ledger.locator('.ledger__tab', { hasText: '激励金' }).click()
   await expect(rows(ledger)).toHaveCount(1)
   await expect(rows(ledger).first().locator('.ledger__cell').first()).toHaveText('+30.0000')

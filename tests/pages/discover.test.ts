@@ -3,12 +3,16 @@ import { paths } from '@/api/paths'
 import FeedPage from '@/pages/discover_index/discover_index.vue'
 import ReleasePage from '@/pages/discover/discover_release/index.vue'
 import SearchPage from '@/pages/discover/discover_search_list/index.vue'
+import FollowsPage from '@/pages/discover/discover_follow/index.vue'
+import DetailsPage from '@/pages/discover/discover_details/index.vue'
 import VideoPage from '@/pages/discover/discover_video/appVideo/index.vue'
 import Cache from '@/libs/cache'
 import { IMG_HOST } from '@/libs/cache-keys'
 import { ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { fill, sent, settle, tap } from '../support/page-kit'
 import { visitPage } from '../support/visit-page'
+import { runHook } from '../support/uni-app-shim'
+import { feedChanged } from '@/libs/discover/stale'
 
 const CATEGORIES = [
   { id: 1, name: '穿搭' },
@@ -112,6 +116,73 @@ describe('the discover feed', () => {
     expect(w.find('.author-row__fans').text()).toBe('粉丝1.00万')
     // the follow feed is asked again, so the new author's notes come in
     expect(sent('discoverFollowNoteList')).toHaveLength(2)
+  })
+
+  it('loads its lists again when it shows after a note was released or a follow changed elsewhere', async () => {
+    let released = false
+    serveApi({
+      [paths.discoverCategoryList]: ok(CATEGORIES),
+      [paths.discoverNoteList]: () => ok({ list: released ? [card(9), card(1)] : [card(1)] }),
+      [paths.discoverFollowNoteList]: ok({ list: [] }),
+      [paths.discoverAuthorRecommend]: ok({ list: [] }),
+    })
+    const { w } = await visitPage(FeedPage, { token: 't' })
+    await tap(w, '.discover__tab', { text: '发现' })
+    expect(w.findAll('.note-card')).toHaveLength(1)
+
+    // back from a page that changed nothing: nothing is asked again
+    await runHook('onShow')
+    await settle()
+    expect(sent('discoverNoteList')).toHaveLength(1)
+    expect(sent('discoverFollowNoteList')).toHaveLength(1)
+
+    released = true
+    feedChanged('note')
+    await runHook('onShow')
+    await settle()
+    expect(w.findAll('.note-card__title').map((t) => t.text())).toEqual(['笔记9', '笔记1'])
+
+    // a follow changes the follow feed only
+    await tap(w, '.discover__tab', { text: '关注' })
+    expect(sent('discoverFollowNoteList')).toHaveLength(2)
+    feedChanged('follow')
+    await runHook('onShow')
+    await settle()
+    expect(sent('discoverNoteList')).toHaveLength(2)
+    expect(sent('discoverFollowNoteList')).toHaveLength(3)
+  })
+})
+
+describe("a note's own page", () => {
+  it('shows its comments open, with no close mark that would do nothing', async () => {
+    const note = {
+      ...card(7),
+      content: '正文',
+      image: ['http://shop.test/a.png'],
+      video: '',
+      categoryId: 1,
+      categoryName: '穿搭',
+      topicList: [],
+      productList: [],
+      replyNum: 0,
+      replyForbidden: false,
+      isConcerned: false,
+      createTime: '2026-12-30 10:00:00',
+    }
+    serveApi({ [`${paths.discoverNoteDetail}7`]: ok(note), [paths.discoverReplyList]: ok({ list: [] }) })
+    const { w } = await visitPage(DetailsPage, { query: { noteId: '7' } })
+    expect(w.find('.comments__title').text()).toBe('评论 0')
+    expect(w.find('.comments__close').exists()).toBe(false)
+  })
+})
+
+describe('my follows', () => {
+  it('leads someone who follows nobody to the recommended authors', async () => {
+    serveApi({ [paths.discoverConcernList]: ok({ list: [] }) })
+    const { w } = await visitPage(FollowsPage, { token: 't' })
+    expect(w.find('.empty-page').text()).toContain('还没有关注任何人哦~')
+    await tap(w, '.follows__recommend')
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/discover/discover_recommend/index'])
   })
 })
 

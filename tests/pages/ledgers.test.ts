@@ -10,6 +10,7 @@ import { fail, ok, serveApi, uniFake, type FakeRequest } from '../support/uni-fa
 import { runHook } from '../support/uni-app-shim'
 import { sent, settle, tap, toasts } from '../support/page-kit'
 import { visitPage } from '../support/visit-page'
+import { LOGIN } from '@/store/mutation-types'
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -31,6 +32,17 @@ const rowTexts = (w: Awaited<ReturnType<typeof visitPage>>['w']) =>
 
 describe('the ledgers', () => {
   beforeEach(() => Cache.set(IMG_HOST, 'http://shop.test/'))
+
+  it('lead a guest to the login and load once he is signed in', async () => {
+    serveApi({ [paths.getRecord]: byPage({ 1: [row(1, { source: 'SV001', totalBalance: '1.00' })] }) })
+    const { w, store } = await visitPage(VoucherPage)
+    expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/users/login/index'])
+    expect(sent('getRecord')).toEqual([])
+    store.commit(LOGIN, { token: 't' })
+    await settle()
+    expect(sent('getRecord')).toHaveLength(1)
+    expect(rowTexts(w)).toHaveLength(1)
+  })
 
   it('ask fifty rows without a source first, and a tab asks page 1 of its code', async () => {
     serveApi({

@@ -139,6 +139,16 @@ describe('releasing a note', () => {
 })
 
 describe('videos', () => {
+  it("list the feed's own short video, served from this site", async () => {
+    const listed = (await get('discoverVideoList', { page: '1', limit: '10' })).data.list
+    const clip = listed.find((n: { id: number }) => n.id === 19)
+    expect(clip).toMatchObject({ type: 2, title: '空气炸锅的 5 种懒人吃法' })
+    const served = await app.inject({ method: 'GET', url: new URL(clip.video).pathname })
+    expect(served.statusCode).toBe(200)
+    expect(served.headers['content-type']).toMatch(/^video\/webm/)
+    expect(served.rawPayload.readUInt32BE(0)).toBe(0x1a45dfa3)
+  })
+
   it('take an MP4 by its header, serve it back, and refuse anything else', async () => {
     const token = await tokenFor(app, 1)
     const send = (file: Buffer) => {
@@ -164,7 +174,8 @@ describe('videos', () => {
     expect(served.headers['content-type']).toBe('video/mp4')
     expect(served.rawPayload.equals(mp4)).toBe(true)
 
-    // two video notes, each with its cover; the list starts at the one asked for
+    // two video notes, each with its cover; the list starts at the one asked for, goes on with the older ones (the
+    // feed's own short video, 19) and comes round to the newer ones
     const ids: number[] = []
     for (const title of ['第一条视频', '第二条视频']) {
       const reply = await postJson(
@@ -176,7 +187,7 @@ describe('videos', () => {
       ids.push(reply.data.id)
     }
     const listed = (await get('discoverVideoList', { page: '1', limit: '10', noteId: String(ids[0]) })).data.list
-    expect(listed.map((n: { id: number }) => n.id)).toEqual([ids[0], ids[1]])
+    expect(listed.map((n: { id: number }) => n.id)).toEqual([ids[0], 19, ids[1]])
     expect(listed[0]).toMatchObject({ type: 2, video: kept.data.url, title: '第一条视频' })
     expect(await send(Buffer.from('<script>alert(1)</script>'))).toMatchObject({
       code: 500,

@@ -1,7 +1,7 @@
 // The state and the loading of the "逛逛" screen: the category feeds of "发现", the follow feed of "关注" with
 // the recommended authors under it, and the comment and product panels.
 import { reactive, watch } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom } from '@dcloudio/uni-app'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@dcloudio/uni-app'
 import {
   discoverAuthorRecommend,
   discoverCategoryList,
@@ -15,6 +15,7 @@ import { latestTagger } from '../latest'
 import { LOAD_END, LOAD_MORE, useEndFlagList } from '../list-page'
 import { toLogin } from '../login'
 import { followAuthor, type FollowTarget } from './people'
+import { feedWatcher } from './stale'
 import { toasting } from './toasting'
 import { openNote } from './open'
 import { swipeTracker } from './swipe'
@@ -135,10 +136,15 @@ export function useDiscoverFeed() {
     if (tab === 0 && getters.isLogin.value && !followed.state.list.length && !followed.state.loading) startFollow()
   }
 
+  const changes = feedWatcher()
+
   /** The follow button of an author card; the follow list follows the change. */
   async function followCard(author: FollowTarget): Promise<void> {
     const changed = await followAuthor(author)
-    if (changed) void followed.reset()
+    if (!changed) return
+    // this feed takes its own change now
+    changes.take()
+    void followed.reset()
   }
 
   // ---------------------------------------------------------------- panels
@@ -189,6 +195,19 @@ export function useDiscoverFeed() {
       })
       .catch(() => undefined)
     if (state.tabActive === 0) startFollow()
+  })
+
+  // back from a page where a note was released or an author followed: the lists it touched are out of date
+  onShow(() => {
+    const came = changes.take()
+    if (came.note) {
+      categoryTickets.drop()
+      state.loading = false
+      state.discoverList = {}
+      void loadCategory(currentCategory())
+    }
+    if ((came.note || came.follow) && getters.isLogin.value && (state.tabActive === 0 || followed.state.list.length))
+      startFollow()
   })
 
   onReachBottom(() => {

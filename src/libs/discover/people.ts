@@ -5,6 +5,7 @@ import { DISCOVER_DISCOVER_USER, openPage } from '../routes'
 import { Tips } from '../tips'
 import { getSession } from '../session'
 import { toLogin } from '../login'
+import { feedChanged } from './stale'
 
 export interface FollowTarget {
   authorId: number
@@ -30,6 +31,7 @@ export async function followAuthor(author: FollowTarget): Promise<boolean> {
     const { data } = await discoverAuthorConcern(author.authorId)
     author.isConcerned = data.isConcerned
     author.fansNum = data.fansNum
+    feedChanged('follow')
     Tips({ title: data.isConcerned ? '关注成功' : '已取消关注' })
     return true
   } catch (err) {
