@@ -241,6 +241,11 @@ describe('the scanner', () => {
       link('orderNo=VM1234567&verify=1&merId=1&redirect=https://evil.test'),
       '/pages/admin/order/detail?orderNo=VM1234567&verify=1&merId=1',
     ],
+    [
+      'a link with a second "?" ends its query there',
+      link('orderNo=VM1234567&verify=1&merId=1?from=timeline'),
+      '/pages/admin/order/detail?orderNo=VM1234567&verify=1&merId=1',
+    ],
   ])('%s opens the order detail', async (_, text, url) => {
     const { w } = await openWork()
     scanFake.texts = [text]
