@@ -41,7 +41,8 @@ export function readScannedText(text: string, memberships: readonly EmployeeEntr
   const ours = verificationLink()
   let link: URL
   try {
-    link = new URL(raw)
+    // the query ends at a second "?", if any
+    link = new URL(raw.split('?').slice(0, 2).join('?'))
   } catch {
     return null
   }

@@ -10,4 +10,5 @@ export const appBrowser: BrowserPort = {
     // #endif
     return Promise.resolve(opened)
   },
+  closeWechatWindow: () => false,
 }

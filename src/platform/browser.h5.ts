@@ -6,4 +6,11 @@ export const h5Browser: BrowserPort = {
     window.open(url, '_blank', 'noopener,noreferrer')
     return Promise.resolve(true)
   },
+  closeWechatWindow() {
+    if (!/MicroMessenger/i.test(navigator.userAgent)) return false
+    const bridge = (window as { WeixinJSBridge?: { call(name: string): void } }).WeixinJSBridge
+    if (!bridge) return false
+    bridge.call('closeWindow')
+    return true
+  },
 }

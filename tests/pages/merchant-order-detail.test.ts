@@ -7,6 +7,7 @@ import { standinForEachTest } from '../support/standin-bridge'
 import { onModal, uniFake } from '../support/uni-fake'
 import { visitPage } from '../support/visit-page'
 import { runHook } from '../support/uni-app-shim'
+import { browserFake } from '../support/fakes/browser'
 
 enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
@@ -148,6 +149,24 @@ describe('opening the order', () => {
     expect(uniFake.callsOf('navigateBack').length + uniFake.callsOf('reLaunch').length).toBe(0)
     await settle(1000)
     expect(uniFake.callsOf('navigateBack').length + uniFake.callsOf('reLaunch').length).toBe(1)
+  })
+
+  it.each([
+    ["in WeChat's browser the window closes", true, 1, 0],
+    ['elsewhere the app starts anew', false, 0, 1],
+  ])('opened alone from a link, an order that does not load: %s', async (_, inWechat, closed, relaunched) => {
+    vi.stubGlobal('getCurrentPages', () => [{ route: 'pages/admin/order/detail' }])
+    browserFake.inWechat = inWechat
+    try {
+      await open({ orderNo: 'VM20990101000000' })
+      await settle(1000)
+      expect(toasts()).toEqual(['订单不存在'])
+      expect(browserFake.closedWindows).toBe(closed)
+      expect(uniFake.callsOf('reLaunch')).toHaveLength(relaunched)
+      expect(uniFake.callsOf('navigateBack')).toHaveLength(0)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('a staff member without an order role may not read it', async () => {

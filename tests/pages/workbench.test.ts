@@ -245,6 +245,11 @@ describe('the scanner', () => {
       link('orderNo=VM1234567&verify=1&merId=1&redirect=https://evil.test'),
       '/pages/admin/order/detail?orderNo=VM1234567&verify=1&merId=1',
     ],
+    [
+      'a link with a second "?" ends its query there',
+      link('orderNo=VM1234567&verify=1&merId=1?from=timeline'),
+      '/pages/admin/order/detail?orderNo=VM1234567&verify=1&merId=1',
+    ],
   ])('%s opens the order detail', async (_, text, url) => {
     const { w } = await openWork()
     scanFake.texts = [text]
@@ -305,13 +310,16 @@ describe('the scanner', () => {
     expect(toasts()).toEqual([])
   })
 
-  it("a link of the user's other merchant switches to it before opening", async () => {
+  it("a link of the user's other merchant opens its order and leaves the workbench's merchant as it was", async () => {
     const { w, store } = await openWork()
+    const before = sentPaths().length
     scanFake.texts = [link('orderNo=VM20260402130101&verify=1&merId=2')]
     await tap(w, '.work__button', { text: '核销' })
     await settle()
-    expect(store.getters.selectMerId).toBe(2)
-    expect(store.getters.selectMerchant).toBe('1,5')
+    // the order detail activates the order's merchant itself
+    expect(sentPaths().slice(before).filter((path) => path.includes('merchant/active'))).toEqual([])
+    expect(store.getters.selectMerId).toBe(1)
+    expect(w.find('.work__mer-name').text()).not.toBe('岚溪数码专营店')
     expect(opened()).toEqual(['/pages/admin/order/detail?orderNo=VM20260402130101&verify=1&merId=2'])
   })
 })

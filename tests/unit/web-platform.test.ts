@@ -4,6 +4,7 @@ import type { ComponentPublicInstance } from 'vue'
 import { h5ElementRect } from '@/platform/element-rect.h5'
 import { h5Viewport } from '@/platform/viewport.h5'
 import { h5Geo } from '@/platform/geo.h5'
+import { h5Browser } from '@/platform/browser.h5'
 
 /** A page body built from HTML; each element gets a box from its data-box "top,height". */
 function page(html: string) {
@@ -147,5 +148,24 @@ describe('the device position in the web build', () => {
   it('fails clearly where the browser has no location service', async () => {
     vi.stubGlobal('navigator', {})
     await expect(h5Geo.getLocation()).rejects.toEqual({ errMsg: 'getLocation:fail device nonsupport geolocation' })
+  })
+})
+
+describe("WeChat's browser", () => {
+  it.each([
+    ['with its bridge: the window closes', 'Mozilla/5.0 MicroMessenger/8.0.40', true, true],
+    ['before its bridge is there: nothing', 'Mozilla/5.0 MicroMessenger/8.0.40', false, false],
+    ['another browser: nothing', 'Mozilla/5.0 Chrome/120.0', true, false],
+  ])('%s', (_, userAgent, bridge, closes) => {
+    vi.stubGlobal('navigator', { userAgent })
+    const call = vi.fn()
+    const host = window as unknown as { WeixinJSBridge?: { call: typeof call } }
+    if (bridge) host.WeixinJSBridge = { call }
+    try {
+      expect(h5Browser.closeWechatWindow()).toBe(closes)
+      expect(call.mock.calls).toEqual(closes ? [['closeWindow']] : [])
+    } finally {
+      delete host.WeixinJSBridge
+    }
   })
 })

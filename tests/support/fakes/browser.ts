@@ -5,11 +5,17 @@ export const browserFake = {
   opened: [] as string[],
   /** false plays a phone whose browser does not open */
   opens: true,
+  /** true plays the app's web build inside WeChat's browser */
+  inWechat: false,
+  /** windows of WeChat's browser closed */
+  closedWindows: 0,
 }
 
 export function resetBrowserFake() {
   browserFake.opened = []
   browserFake.opens = true
+  browserFake.inWechat = false
+  browserFake.closedWindows = 0
 }
 
 export const browser: BrowserPort = {
@@ -17,5 +23,9 @@ export const browser: BrowserPort = {
     if (!browserFake.opens) return false
     browserFake.opened.push(url)
     return true
+  },
+  closeWechatWindow() {
+    if (browserFake.inWechat) browserFake.closedWindows++
+    return browserFake.inWechat
   },
 }

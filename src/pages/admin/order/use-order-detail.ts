@@ -14,6 +14,7 @@ import {
 } from '@/api/workbench'
 import type { EmployeeOrderDetail, EmployeeOrderLine } from '@/api/types/workbench'
 import type { EmployeeEntry } from '@/api/types/user'
+import { browser } from '@/platform'
 import { Cache } from '@/libs/cache'
 import { failureText } from '@/libs/failure'
 import { refundedPieces } from '@/libs/merchant-order'
@@ -38,6 +39,13 @@ const toast = (title: string) => Tips({ title })
 /** what a guarded work answers when it opened another page */
 const LEFT = Symbol('left')
 const failed = (error: unknown) => toast(failureText(error))
+
+/** Back one page; the page opened alone in WeChat's browser (a scanned link) closes that window instead. */
+function leavePage() {
+  const pages = typeof getCurrentPages === 'function' ? getCurrentPages() : []
+  if (pages.length === 1 && browser.closeWechatWindow()) return
+  goBack()
+}
 
 export function useOrderDetail() {
   const store = useAppStore()
@@ -115,7 +123,7 @@ export function useOrderDetail() {
       role.value = entry?.role ?? ''
     } catch (error) {
       failed(error)
-      if (leave) setTimeout(goBack, 1000)
+      if (leave) setTimeout(leavePage, 1000)
     }
   }
 

@@ -4,7 +4,6 @@ import { isIOS, requestAndroid, requestIOS } from '@/utils/permission'
 import type { EmployeeEntry } from '@/api/types/user'
 import { pickUpCodeOf, readScannedText } from '@/libs/workbench-scan'
 import { lookUp } from '@/libs/verification'
-import { sameId } from '@/libs/workbench'
 import { ADMIN_ORDER_DETAIL, openPage } from '@/libs/routes'
 import { Tips } from '@/libs/tips'
 
@@ -15,11 +14,11 @@ async function cameraAllowed(): Promise<boolean> {
   return (await requestAndroid('android.permission.CAMERA')) === 1
 }
 
-export function useScan(
-  memberships: () => readonly EmployeeEntry[],
-  merId: () => number | string,
-  switchTo: (entry: EmployeeEntry) => void,
-) {
+/**
+ * The order detail makes the order's merchant the active one by itself; the workbench keeps its own current
+ * merchant and activates it again when it shows.
+ */
+export function useScan(memberships: () => readonly EmployeeEntry[]) {
   let busy = false
   async function scanCode() {
     if (busy) return
@@ -32,10 +31,6 @@ export function useScan(
       if (code) return void (await lookUp(code))
       const order = readScannedText(text, memberships())
       if (!order) return Tips({ title: '无法识别的核销码' })
-      if (order.merId && !sameId(order.merId, merId())) {
-        const entry = memberships().find((item) => sameId(item.merId, order.merId))
-        if (entry) switchTo(entry)
-      }
       openPage(ADMIN_ORDER_DETAIL, { ...order })
     } finally {
       busy = false
