@@ -132,6 +132,8 @@ test('a staff member registers a service deal, pays the fee with its proof and a
   await invoice.locator('.invoice__submit').click()
   await expect(page.getByText('请输入正确的邮箱')).toBeVisible()
   await invoice.locator('.invoice__field--email input').fill('lin.yizhou@example.com')
+  // the kit's input hands a value typed within 100 ms of the last one on only after that time
+  await page.waitForTimeout(150)
   const asked = page.waitForRequest((r) => r.url().includes('/intermediate/apply/invoice/save'))
   await invoice.locator('.invoice__submit').click()
   expect((await asked).postDataJSON()).toMatchObject({
