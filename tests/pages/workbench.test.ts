@@ -92,6 +92,7 @@ describe('the activation chain', () => {
     const { w } = await openWork()
     expect(sentPaths()).toHaveLength(1)
     expect(uniFake.callsOf('hideLoading').length).toBeGreaterThan(0)
+    expect(toasts()).toEqual(['您不是该商户的员工'])
     expect(texts(w, '.work__badge')).toEqual([])
   })
 })

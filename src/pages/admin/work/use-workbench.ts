@@ -16,6 +16,8 @@ import { hasRole, runActivation } from '@/libs/workbench'
 import { useCurrentMerchant } from '@/mixins/current-merchant'
 import { useSigning } from '@/components/signCells/use-signing'
 import { today } from '@/libs/day-range'
+import { Tips } from '@/libs/tips'
+import { failureText } from '@/libs/failure'
 
 /** Today as year-month-day, read at each call. */
 export { today }
@@ -65,8 +67,13 @@ export function useWorkbench() {
 
   async function toActive(id = merId.value) {
     uni.showLoading({ title: '加载中...', mask: true })
+    let refusal: unknown
     const active = await runActivation(
-      () => merchantActive(id),
+      () =>
+        merchantActive(id).catch((err: unknown) => {
+          refusal = err
+          throw err
+        }),
       [
         () => signing.getMerchantAcct(),
         () => signing.getDgStatus(),
@@ -78,7 +85,10 @@ export function useWorkbench() {
       ],
       loadFigures,
     )
-    if (!active) hideLoading()
+    if (active) return
+    hideLoading()
+    // the page keeps what it showed; the person reads why nothing reloaded
+    Tips({ title: failureText(refusal) })
   }
 
   /** Switches to another membership and activates its merchant. */
