@@ -171,6 +171,19 @@ describe('the date range of the today panel', () => {
     await settle()
     expect(lastQuery()).toMatchObject({ startDay: todayText, endDay: todayText })
   })
+
+  it('a failed reload from the panel closes the indicator, keeps the figures and says why', async () => {
+    const { w } = await openWork()
+    expect(toasts()).toEqual([])
+    serve({ 'employee/statistics/home/index': fail('统计服务繁忙') })
+    const closed = uniFake.callsOf('hideLoading').length
+    await tap(w, '.today__action', { at: 0 })
+    await settle()
+    expect(uniFake.callsOf('hideLoading').length).toBeGreaterThan(closed)
+    expect(toasts()).toEqual(['统计服务繁忙'])
+    expect(w.find('.today__amount .today__value').exists()).toBe(true)
+    expect(texts(w, '.today__value')).toEqual(['0.00', '12.30', '0.00'])
+  })
 })
 
 describe('what a role shows', () => {

@@ -39,14 +39,21 @@ export function useWorkbench() {
 
   const hideLoading = () => uni.hideLoading()
 
-  /** Loads the order figures; the indicator closes when they settle. */
-  function loadHomeData(): Promise<void> {
-    return getHomeData({ startDay: query.startDay, endDay: query.endDay })
-      .then(({ data }) => {
+  /**
+   * Loads the order figures; the indicator closes when they settle. A failure keeps the figures; it is told only
+   * when asked for (a reload from the today panel), since the chain asks whatever the role opens.
+   */
+  function loadHomeData(report = false): Promise<void> {
+    return getHomeData({ startDay: query.startDay, endDay: query.endDay }).then(
+      ({ data }) => {
+        hideLoading()
         homeData.value = data ?? {}
-      })
-      .catch(() => undefined)
-      .finally(hideLoading)
+      },
+      (err: unknown) => {
+        hideLoading()
+        if (report) Tips({ title: failureText(err) })
+      },
+    )
   }
 
   function loadFigures() {
@@ -102,7 +109,7 @@ export function useWorkbench() {
 
   function reloadPanel() {
     uni.showLoading({ title: '加载中...', mask: true })
-    return loadHomeData()
+    return loadHomeData(true)
   }
 
   /** A range chosen in the today panel: the query takes its days and the figures load again. */
