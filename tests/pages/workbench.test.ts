@@ -87,6 +87,26 @@ describe('the activation chain', () => {
     expect(at.every((i, n) => i > 0 && (n === 0 || i > at[n - 1]))).toBe(true)
   })
 
+  it('runs once after the first render and again at every later show, for the merchant the page works for', async () => {
+    const store = makeStore()
+    store.commit(LOGIN, { token: 'tok-1' })
+    store.commit(SET_MERCHANT_EMPLOYEE_LIST, { merchantEmployeeList: [ALL, SECOND] })
+    mount(WorkPage, { global: { plugins: [store] } })
+    await runHook('onLoad', {})
+    await runHook('onShow')
+    await settle()
+    expect(sent('merchantActive')).toHaveLength(0)
+    await runHook('onReady')
+    await settle()
+    // another page moved the server's active merchant meanwhile; the return activates this page's one again
+    await runHook('onShow')
+    await settle()
+    await flushPromises()
+    const actives = sentPaths().filter((p) => p.includes('merchant/active'))
+    expect(actives).toEqual([expect.stringContaining('active/1'), expect.stringContaining('active/1')])
+    expect(sent('getHomeData')).toHaveLength(2)
+  })
+
   it('loads nothing more when the activation is refused', async () => {
     serve({ 'employee/merchant/active/1': fail('您不是该商户的员工') })
     const { w } = await openWork()
