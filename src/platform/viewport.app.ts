@@ -2,6 +2,7 @@ import type { ViewportPort } from './viewport'
 
 // The page is drawn apart from the script: only the kit's observer sees it, by selector.
 export const appViewport: ViewportPort = {
+  toTop: () => uni.pageScrollTo({ scrollTop: 0, duration: 0 }),
   nearElement: () => null,
   nearSelector(scope, selector, margin, near) {
     try {

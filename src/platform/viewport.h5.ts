@@ -40,4 +40,7 @@ export const h5Viewport: ViewportPort = {
     const [element] = elementsIn(scope, selector)
     return element ? h5Viewport.nearElement(element, margin, near) : null
   },
+  toTop() {
+    window.scrollTo(0, 0)
+  },
 }

@@ -11,4 +11,6 @@ export interface ViewportPort {
   nearElement(element: Element, margin: number, near: () => void): StopWatching | null
   /** The same for the first element `selector` matches within the component `scope`; null where it cannot watch. */
   nearSelector(scope: ComponentPublicInstance, selector: string, margin: number, near: () => void): StopWatching | null
+  /** Scrolls the page back to its top at once. */
+  toTop(): void
 }

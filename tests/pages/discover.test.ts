@@ -201,14 +201,14 @@ describe('the release form', () => {
     )
     expect(w.find('.release__content').attributes('maxlength')).toBe('600')
     expect(w.find('.release__reply').text()).toBe('是否禁止评论')
-    expect(w.find('.release__reply switch').exists()).toBe(true)
+    expect(w.find('.release__reply .release__switch').exists()).toBe(true)
   })
 
   it('shows "总平台禁止评论" and no switch when the platform forbids comments', async () => {
     serveApi(CONFIG(false))
     const { w } = await visitPage(ReleasePage, { token: 't' })
     expect(w.find('.release__reply').text()).toBe('总平台禁止评论')
-    expect(w.find('.release__reply switch').exists()).toBe(false)
+    expect(w.find('.release__reply .release__switch').exists()).toBe(false)
   })
 
   it('sends nothing without a picture and says why', async () => {

@@ -41,4 +41,6 @@ export function resetLayoutFake() {
 export const viewport: ViewportPort = {
   nearElement: h5Viewport.nearElement,
   nearSelector: () => null,
+  // the phone's scroll, over the kit call the tests fake
+  toTop: () => uni.pageScrollTo({ scrollTop: 0, duration: 0 }),
 }
