@@ -29,7 +29,6 @@ export const KIT_PIECES = [
   { name: 'icon', out: true, tag: 'icon', markers: ['name:"Icon"'] },
   { name: 'canvas picture', out: true, api: 'canvasToTempFilePath', markers: ['canvasToTempFilePath'] },
   { name: 'switch', out: true, tag: 'switch', markers: ['uni-switch'] },
-  { name: 'video choosing', out: true, api: 'chooseVideo', markers: ['"chooseVideo"'] },
   { name: 'page scroll', out: true, api: 'pageScrollTo', markers: ['"pageScrollTo"'] },
 ]
 

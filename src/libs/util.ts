@@ -1,6 +1,6 @@
 import { Tips } from './tips'
 import { parseQueryText } from './page-url'
-import { systemInfo, geo, videoPicker, type PickedVideo } from '@/platform'
+import { systemInfo, geo } from '@/platform'
 import { moneyText as toFixedTwo } from './money'
 import { uploadFile } from './request'
 import { paths } from '@/api/paths'
@@ -193,11 +193,18 @@ export interface UploadVideoOptions {
   compress?: boolean
 }
 
-/** One video picked, or null when the person closed the picker (a failure says so). */
-function pickVideo(compressed: boolean): Promise<PickedVideo | null> {
-  return videoPicker.pick({ compressed }).catch(() => {
-    Tips({ title: '选择视频失败' })
-    return null
+function pickVideo(compressed: boolean): Promise<{ path: string; size: number } | null> {
+  return new Promise((resolve) => {
+    uni.chooseVideo({
+      compressed,
+      sourceType: ['album', 'camera'],
+      success: (res) => resolve(res.tempFilePath ? { path: res.tempFilePath, size: Number(res.size) || 0 } : null),
+      fail: (err) => {
+        if (!/cancel/i.test(String((err as { errMsg?: string } | undefined)?.errMsg ?? '')))
+          Tips({ title: '选择视频失败' })
+        resolve(null)
+      },
+    })
   })
 }
 

@@ -40,9 +40,6 @@ import type { ElementRectPort } from './element-rect'
 import { appElementRect } from './element-rect.app'
 import { h5ElementRect } from './element-rect.h5'
 import type { ViewportPort } from './viewport'
-import type { VideoPickerPort } from './video-picker'
-import { appVideoPicker } from './video-picker.app'
-import { h5VideoPicker } from './video-picker.h5'
 import { appViewport } from './viewport.app'
 import { h5Viewport } from './viewport.h5'
 
@@ -148,13 +145,6 @@ viewport = appViewport
 // #endif
 export { viewport }
 export type { StopWatching, ViewportPort } from './viewport'
-
-let videoPicker: VideoPickerPort = h5VideoPicker
-// #ifdef APP-PLUS
-videoPicker = appVideoPicker
-// #endif
-export { videoPicker }
-export type { PickedVideo, VideoPickerPort } from './video-picker'
 
 let imagePreview: ImagePreviewPort = h5ImagePreview
 // #ifdef APP-PLUS

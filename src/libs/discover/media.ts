@@ -1,19 +1,25 @@
 // Picking and uploading a note's video.
 import { uploadVideo } from '@/api/discover'
-import { videoPicker } from '@/platform'
 import { failureText } from '../failure'
 import { Tips } from '../tips'
 
 const UPLOAD_FAILED = '视频上传失败'
 
 function chooseVideo(): Promise<string | null> {
-  return videoPicker.pick({ compressed: true, maxDuration: 60 }).then(
-    (picked) => picked?.path || null,
-    () => {
-      Tips({ title: '选择视频失败' })
-      return null
-    },
-  )
+  return new Promise((resolve) => {
+    uni.chooseVideo({
+      sourceType: ['album', 'camera'],
+      compressed: true,
+      maxDuration: 60,
+      success: (res) => resolve(res.tempFilePath || null),
+      fail: (err) => {
+        // closing the album is no failure
+        if (!/cancel/i.test(String((err as { errMsg?: string } | undefined)?.errMsg ?? '')))
+          Tips({ title: '选择视频失败' })
+        resolve(null)
+      },
+    })
+  })
 }
 
 /** Lets the person pick one video and uploads it; the stored address, or null (a toast said why). */

@@ -394,5 +394,3 @@ export { requestAdConfig } from '@/platform/ads'
 export { ALIPAY_ACTION, ALIPAY_DOWNLOAD_URL, ALIPAY_PACKAGE, alipayDeepLink } from '@/platform/payment'
 export { scan } from './scan'
 export { browser } from './browser'
-// the phone's picker, over the kit call the tests fake
-export { appVideoPicker as videoPicker } from '@/platform/video-picker.app'
