@@ -111,6 +111,18 @@ test('buyer 3, who is no staff and no agent, sees neither the workbench nor the 
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
 
+/**
+ * Moves the page's clock on by `ms` in steps shorter than the kit's 60 s wait for a page part, letting what a
+ * step started loading arrive before the next one (a part still loading would time out in one long jump).
+ */
+async function advance(page: Page, ms: number) {
+  for (let left = ms; left > 0; left -= 50_000) {
+    await page.clock.runFor(Math.min(left, 50_000))
+    // real time, not the page's: the files a step asked for come in meanwhile
+    await page.waitForTimeout(300)
+  }
+}
+
 test('the bar code is renewed when it runs out, not while another page is in front, and at once on coming back', async ({
   page,
   watch,
@@ -129,14 +141,14 @@ test('the bar code is renewed when it runs out, not while another page is in fro
   await page.waitForLoadState('networkidle')
 
   // the stand-in's codes serve 300 s
-  await page.clock.runFor(300_000)
+  await advance(page, 300_000)
   await expect.poll(() => fetched.length).toBe(2)
 
   // the settings page in front hides the centre
   await centreOf(page).locator('.user-card__setting').click()
   await expect(page.locator('uni-page[data-page="pages/users/user_setting/index"]')).toBeVisible()
   await page.waitForLoadState('networkidle')
-  await page.clock.runFor(900_000)
+  await advance(page, 900_000)
   expect(fetched).toHaveLength(2)
 
   await page.goBack()
