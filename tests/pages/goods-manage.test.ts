@@ -301,7 +301,7 @@ describe('the price and stock page', () => {
   }
   const saved = () => (sent('reviewFreeEdit').at(-1)!.data as { attrValue: Array<Record<string, unknown>> }).attrValue
 
-  it('shows the spec values and cuts a typed price to two decimals', async () => {
+  it('shows the attribute values and cuts a typed price to two decimals', async () => {
     const w = await openSpecs()
     expect(texts(w, '.goods-specs__spec')).toEqual(['红,L', '红,M', '蓝,L'])
     await fill(w, { '.goods-specs__input--price': '12.345' })

@@ -66,7 +66,7 @@ describe('specs and SKUs step', () => {
       (w.findAll('.step2__sku .sku-editor__price .form-number__field')[at].element as HTMLInputElement).value
     expect([0, 1, 2, 3].map(priceOf)).toEqual(['', '', '88.00', ''])
 
-    // removing the spec 尺寸 value by value: the SKUs of 颜色 alone start afresh
+    // removing the attribute 尺寸 value by value: the SKUs of 颜色 alone start afresh
     for (let i = 0; i < 3; i++) await tap(w, '.step2__spec:nth-child(2) .step2__value-remove')
     expect(w.findAll('.step2__spec-name').map((n) => n.text())).toEqual(['颜色:'])
     expect(titles(w)).toEqual(['规格：红', '规格：蓝'])
@@ -86,7 +86,7 @@ describe('specs and SKUs step', () => {
     expect(prices()).toEqual(['66.00', '66.00'])
   })
 
-  it('asks before a switch of the spec type drops the specs, and a cancel keeps them', async () => {
+  it('asks before a switch between one and several attributes drops them, and a cancel keeps them', async () => {
     const w = await multiSpecStep()
     await addSpec(w, '颜色', '红')
     onModal(() => ({ confirm: false }))

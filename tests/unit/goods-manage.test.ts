@@ -64,7 +64,7 @@ describe('price and stock editing', () => {
     ['abc', null],
   ])('the selling price typed as %j is %j', (typed, cut) => expect(cutPriceText(typed)).toBe(cut))
 
-  it('shows the spec values of a SKU in spec order', () => {
+  it('shows the attribute values of a SKU in attribute order', () => {
     expect(specValuesText('{"颜色":"红","尺寸":"L"}')).toBe('红,L')
     expect(specValuesText('not json')).toBe('not json')
   })

@@ -23,7 +23,7 @@ export interface PriceValues {
 
 export interface SkuRow extends PriceValues {
   id: number
-  /** the spec values joined with "," */
+  /** the attribute values joined with "," */
   attrValue: string
   checked: boolean
 }

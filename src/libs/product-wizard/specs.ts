@@ -37,7 +37,7 @@ export function sortSpecs(specs: readonly WizardSpec[]): WizardSpec[] {
 export const skuCount = (specs: readonly WizardSpec[]): number =>
   specs.length ? specs.reduce((n, s) => n * s.attrValue.length, 1) : 0
 
-/** Every combination of one value per spec, the first spec varying slowest and the last fastest. */
+/** Every combination of one value of each attribute, the first attribute changing slowest and the last fastest. */
 export function combinations(specs: readonly WizardSpec[]): string[][] {
   return specs.reduce<string[][]>(
     (rows, spec) => rows.flatMap((row) => spec.attrValue.map((value) => [...row, value])),
@@ -85,7 +85,7 @@ export function addSpec(
   return settled(sortSpecs([...specs, { attrName: name, attrValue: [value], attrValues: value }]), skus)
 }
 
-/** A new value of the spec at `index`. */
+/** A new value of the attribute at `index`. */
 export function addSpecValue(
   specs: readonly WizardSpec[],
   skus: readonly WizardSku[],
