@@ -64,9 +64,20 @@ function uniConditionalCompilation(): Plugin {
   }
 }
 
+/** The web build's module of page loaders (scripts/vite/route-table.ts): empty in the tests, which load no pages by it. */
+function pageModulesStub(): Plugin {
+  const id = '\0velmora:page-modules'
+  return {
+    name: 'velmora:page-modules-stub',
+    resolveId: (source) => (source === 'velmora:page-modules' ? id : null),
+    load: (source) => (source === id ? 'export default {}' : null),
+  }
+}
+
 export default defineConfig({
   plugins: [
     uniConditionalCompilation(),
+    pageModulesStub(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => KIT_TAGS.has(tag) } } }),
   ],
   resolve: {

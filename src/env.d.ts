@@ -6,6 +6,12 @@ declare module '*.vue' {
   export default component
 }
 
+// the web build's loaders of every page but the home page (scripts/vite/route-table.ts)
+declare module 'velmora:page-modules' {
+  const loaders: Record<string, () => Promise<unknown>>
+  export default loaders
+}
+
 interface ImportMetaEnv {
   readonly VITE_HTTP_REQUEST_URL?: string
   readonly VITE_H5_SITE_URL?: string

@@ -1,12 +1,18 @@
+import path from 'node:path'
 import type { Plugin } from 'vite'
 
 // The kit writes the web build's route table (its module "pages-json-js") out in full for every page: an async
 // component, a wrapper component, its loader and its whole meta, 144 times over, in the entry script. Here the same
 // routes are built from one compact table at run time: a row per page (path, loader, the meta without the values
 // every page shares), one function making each page's async component and wrapper as the kit does. The page
-// loaders stay as the kit wrote them, so every page keeps its own script.
+// loaders stay as the kit wrote them, so every page keeps its own script; but only the entry page's stays in the
+// entry: the others, with the list of files each page needs, move to a module of their own (PAGE_MODULES) that the
+// first visit to another page fetches (the home page fetches it ahead in a quiet moment).
 
 const MODULE = /[\\/]pages-json-js$/
+
+/** The module that holds the loaders of every page but the entry page. */
+export const PAGE_MODULES = 'velmora:page-modules'
 
 /** Meta values that every route of the kit's table carries; rows leave them out and the table puts them back. */
 const SHARED_META = { isNVue: false }
@@ -18,6 +24,12 @@ const ROUTE =
   /\{\n {2}path:'([^'\n]*)',(?:\n {2}alias:'([^'\n]*)',)?\n {2}component:\{setup\(\)\{ const app = getApp\(\); const query = app && app\.\$route && app\.\$route\.query \|\| \{\}; return \(\)=>renderPage\((\w+),query\)\}\},\n {2}loader: (\w+),\n {2}meta: (\{[^\n]*\})\n\}/y
 const asyncPage = (name: string, loader: string) =>
   `const ${name} = defineAsyncComponent(extend({loader:${loader}},AsyncComponentOptions))\n`
+/** The kit's loader of a page: its script (relative to the kit's module), then the kit's page set-up. */
+const loaderOf = (loader: string) =>
+  new RegExp(
+    `^[ \\t]*const ${loader} = \\(\\)=>import\\('\\./([^'\\n]+)'\\)(\\.then\\(com => setupPage\\([^\\n]*\\)\\))\\n`,
+    'm',
+  )
 
 interface Route {
   /** the page's path without its leading "/" */
@@ -25,6 +37,10 @@ interface Route {
   loader: string
   /** the route's meta without the shared values */
   meta: Record<string, unknown>
+  /** the page's script, relative to the kit's module */
+  file: string
+  /** what the kit's loader does with the script once it is in */
+  then: string
 }
 
 function fail(what: string): never {
@@ -67,19 +83,34 @@ export function readRoutes(code: string): Route[] {
     if (entry !== (alias !== undefined) || (entry && path !== '/')) fail(`${path}: entry page and alias disagree`)
     const page = (entry ? alias : path).slice(1)
     if (!code.includes(asyncPage(component, loader))) fail(`${path}: no async component ${component}`)
-    routes.push({ page, loader, meta: rowMeta(page, meta) })
+    const kitLoader = loaderOf(loader).exec(code)
+    if (!kitLoader) fail(`${path}: no loader ${loader} in the known form`)
+    routes.push({ page, loader, meta: rowMeta(page, meta), file: kitLoader[1], then: kitLoader[2] })
   }
   if (!routes.length) fail('no routes')
   return routes
 }
 
-/** The kit's route module with its routes built from a compact table. */
-export function compactRouteTable(code: string): string {
+/**
+ * The kit's route module with its routes built from a compact table, and the module of the loaders of every page
+ * but the entry page (its relative imports made absolute against `srcDir`, the folder of the kit's module).
+ */
+export function compactRouteTable(code: string, srcDir = '.'): { code: string; pageModules: string } {
   const routes = readRoutes(code)
   let out = code
-  for (const { loader } of routes) out = out.replace(asyncPage(loader.replace(/Loader$/, ''), loader), '')
-  const rows = routes.map(({ page, loader, meta }) => `[${JSON.stringify(page)},${loader},${JSON.stringify(meta)}]`)
-  const build = `function uniRouteOf([page,loader,meta]){
+  const moved: string[] = []
+  for (const { page, loader, meta, file, then } of routes) {
+    out = out.replace(asyncPage(loader.replace(/Loader$/, ''), loader), '')
+    if (meta.isEntry) continue
+    out = out.replace(loaderOf(loader), '')
+    moved.push(`${JSON.stringify(page)}:()=>import(${JSON.stringify(`${srcDir}/${file}`)})${then}`)
+  }
+  const rows = routes.map(
+    ({ page, loader, meta }) => `[${JSON.stringify(page)},${meta.isEntry ? loader : 0},${JSON.stringify(meta)}]`,
+  )
+  const build = `const pageModules = () => import(${JSON.stringify(PAGE_MODULES)})
+function uniRouteOf([page,loader,meta]){
+  loader = loader || (() => pageModules().then(pages => pages.default[page]()))
   const component = defineAsyncComponent(extend({loader},AsyncComponentOptions))
   meta = extend(${JSON.stringify(SHARED_META)}, meta, {navigationBar: extend(${JSON.stringify(SHARED_BAR)}, meta.navigationBar)})
   const route = {path: meta.isEntry ? '/' : '/' + page, component:{setup(){ const app = getApp(); const query = app && app.$route && app.$route.query || {}; return ()=>renderPage(component,query)}}, loader, meta}
@@ -87,17 +118,33 @@ export function compactRouteTable(code: string): string {
   return route
 }
 window.__uniRoutes=[${rows.join(',\n')}].map(uniRouteOf).map(uniRoute=>(uniRoute.meta.route = (uniRoute.alias || uniRoute.path).slice(1),uniRoute))`
-  return out.replace(ROUTES, () => build)
+  const pageModules = `import { setupPage } from '@dcloudio/uni-h5'\nexport default {\n${moved.join(',\n')}\n}\n`
+  return { code: out.replace(ROUTES, () => build), pageModules }
 }
 
 /** Builds the web app's route table from a compact table (the App build keeps the kit's own). */
 export function compactRoutes(): Plugin {
+  // the module is given an address beside the kit's route module (no file is there), so that its script is named
+  // as the kit names the others: page-modules.<hash>.js
+  let built: { file: string; code: string } | null = null
+  const notYet = () => new Error(`route-table: ${PAGE_MODULES} asked for before the route table was built`)
   return {
     name: 'velmora:compact-routes',
     apply: 'build',
+    resolveId(id) {
+      if (id !== PAGE_MODULES || process.env.UNI_PLATFORM !== 'h5') return null
+      if (!built) throw notYet()
+      return built.file
+    },
+    load(id) {
+      return built && id === built.file ? built.code : null
+    },
     transform(code, id) {
-      if (process.env.UNI_PLATFORM !== 'h5' || !MODULE.test(id.split('?')[0])) return null
-      return { code: compactRouteTable(code), map: null }
+      const file = id.split('?')[0]
+      if (process.env.UNI_PLATFORM !== 'h5' || !MODULE.test(file)) return null
+      const table = compactRouteTable(code, path.dirname(file))
+      built = { file: path.join(path.dirname(file), 'page-modules.js'), code: table.pageModules }
+      return { code: table.code, map: null }
     },
   }
 }

@@ -5,11 +5,16 @@ import { GOODS_GOODS_DETAILS, ORDER_ADDCART_ORDER_ADDCART } from '@/libs/routes'
 
 type Loader = () => Promise<unknown>
 
+// #ifdef H5
+/** The web build's loaders of every page but the home page: a visit to another page fetches them first. */
+const pageLoaders = () => import('velmora:page-modules')
+// #endif
+
 /** The page modules by page address, imported as the route table imports them (the same chunks). */
 const PAGE_SCRIPTS: Record<string, Loader> = {
   // #ifdef H5
-  [GOODS_GOODS_DETAILS]: () => import('@/pages/goods/goods_details/index.vue'),
-  [ORDER_ADDCART_ORDER_ADDCART]: () => import('@/pages/order_addcart/order_addcart.vue'),
+  [GOODS_GOODS_DETAILS]: () => Promise.all([pageLoaders(), import('@/pages/goods/goods_details/index.vue')]),
+  [ORDER_ADDCART_ORDER_ADDCART]: () => Promise.all([pageLoaders(), import('@/pages/order_addcart/order_addcart.vue')]),
   // #endif
 }
 

@@ -3,7 +3,8 @@ import { test, expect } from './support/test'
 import { signedIn } from './support/storage'
 
 // The goods details and the cart come ahead of the tap: their scripts are fetched once the home page has drawn
-// its first screen, a product card hands the details page what it shows, and the cart asks for itself once.
+// its first screen (with the loaders of the pages other than the home page), a product card hands the details page
+// what it shows, and the cart asks for itself once.
 
 const HOME = 'pages/index/index'
 const DETAILS = 'pages/goods/goods_details/index'
@@ -54,7 +55,7 @@ test('a tap on a home product finds the details script fetched and shows the car
   await expect(handed).toBeVisible()
   expect((await handed.innerText()).trim()).toBe(cardPrice)
   await expect(details.locator('.goods-details__handed-name')).toHaveText('星曜 S12 5G 手机 超感光影像旗舰')
-  expect(requests.filter((url) => /\.js$/.test(url) && url.includes('goods_details'))).toEqual([])
+  expect(requests.filter((url) => /\.js$/.test(url) && /goods_details|page-modules/.test(url))).toEqual([])
 
   release()
   await expect(details.locator('.goods-details__skeleton')).toHaveCount(0)
@@ -85,5 +86,5 @@ test('the cart tab finds its script fetched, asks for the cart once and draws ev
   await expect(cart.locator('.cart-item')).toHaveCount(19)
   await page.waitForLoadState('networkidle')
   expect(asked.filter((url) => url.includes('/api/front/cart/list'))).toHaveLength(1)
-  expect(asked.filter((url) => /\.js$/.test(url) && url.includes('order_addcart'))).toEqual([])
+  expect(asked.filter((url) => /\.js$/.test(url) && /order_addcart|page-modules/.test(url))).toEqual([])
 })

@@ -63,12 +63,20 @@ interface BuiltRoute {
 }
 
 /** Runs a route module with stand-ins for the kit and gives the routes it registers, with what each page loads. */
-function run(code: string) {
+function run(code: string, pageModules = '') {
   const window: { __uniRoutes?: BuiltRoute[] } = {}
   const setupPage = (com: unknown, file: string) => ({ com, file })
   const defineAsyncComponent = (options: unknown) => ({ options })
   const getApp = () => ({ $route: { query: { id: '7' } } })
-  const imported = (file: string) => Promise.resolve({ default: `module ${file}` })
+  const imported = (file: string): Promise<unknown> => {
+    if (file !== 'velmora:page-modules') return Promise.resolve({ default: `module ${file}` })
+    const body = pageModules
+      .replace(/^import \{ setupPage \} from '@dcloudio\/uni-h5'\n/, '')
+      .replace('export default', 'return')
+    return Promise.resolve({
+      default: new Function('setupPage', '__import', body.replace(/import\(/g, '__import('))(setupPage, imported),
+    })
+  }
   new Function(
     'window',
     'extend',
@@ -96,8 +104,8 @@ function run(code: string) {
 
 describe('the compact route table of the web build', () => {
   it("registers the same routes as the kit's table: paths, entry alias, meta, wrappers and page scripts", async () => {
-    const compact = compactRouteTable(KIT_MODULE)
-    const [before, after] = await Promise.all([run(KIT_MODULE), run(compact)])
+    const { code: compact, pageModules } = compactRouteTable(KIT_MODULE)
+    const [before, after] = await Promise.all([run(KIT_MODULE), run(compact, pageModules)])
     expect(after).toEqual(before)
     expect(after.map((r) => [r.path, r.alias, r.meta.route])).toEqual([
       ['/', '/pages/index/index', 'pages/index/index'],
@@ -112,6 +120,14 @@ describe('the compact route table of the web build', () => {
     expect(compact.length).toBeLessThan(KIT_MODULE.length)
   })
 
+  it("keeps only the entry page's script in the table and moves the others to the page modules, by address", () => {
+    const { code, pageModules } = compactRouteTable(KIT_MODULE, '/app/src')
+    const imports = (text: string) => [...text.matchAll(/import\((['"])([^'"]+)\1\)/g)].map((found) => found[2])
+    expect(imports(code)).toEqual(['./pages/index/index.vue', 'velmora:page-modules'])
+    expect(imports(pageModules)).toEqual(['/app/src/pages/users/login/index.vue', '/app/src/pages/video/index.nvue'])
+    expect(pageModules).toContain('"pages/video/index":')
+  })
+
   it.each([
     [
       'a route of another form',
@@ -123,6 +139,11 @@ describe('the compact route table of the web build', () => {
       'a page without its async component',
       KIT_MODULE.replace(/const PagesVideoIndex = [^\n]*\n/, ''),
       /no async component/,
+    ],
+    [
+      'a page loader of another form',
+      KIT_MODULE.replace("import('./pages/video/index.nvue')", 'import(`./pages/video/index.nvue`)'),
+      /no loader PagesVideoIndexLoader/,
     ],
     ['a meta without the shared values', KIT_MODULE.replace(',"isNVue":false}\n}', '}\n}'), /without isNVue/],
     [
