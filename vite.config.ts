@@ -5,6 +5,7 @@ import { preloadFirstPage } from './scripts/vite/page-preload'
 import { compactRoutes } from './scripts/vite/route-table'
 import { mountInOwnTask } from './scripts/vite/mount-task'
 import { homeEarlyRequests } from './scripts/vite/home-early'
+import { endpointCalls } from './scripts/vite/endpoint-calls'
 
 // the kit's plugin is published as CommonJS
 const uni = ((uniModule as unknown as { default?: typeof uniModule }).default || uniModule) as typeof uniModule
@@ -14,6 +15,7 @@ export default defineConfig({
     vuexDevtoolsOff(),
     uni(),
     compactRoutes(),
+    endpointCalls(),
     mountInOwnTask(),
     preloadFirstPage('src/pages/index/index.vue'),
     homeEarlyRequests('pages/index/index'),

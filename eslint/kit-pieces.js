@@ -1,4 +1,4 @@
-// Kit APIs, kit tags and libraries that only some pages need. The web build puts whatever any page uses into its
+// Kit APIs, kit tags, libraries and tables of the app's own that only some pages need. The web build puts whatever any page uses into its
 // entry script, so these reach pages through src/platform or the app's own components. A piece marked `out` has
 // left the entry: the lint forbids its kit API or tag outside src/platform and the own components, and the check
 // after the web build (scripts/entry-guard.ts) fails when one of its markers is back in the entry. The others are
@@ -30,6 +30,8 @@ export const KIT_PIECES = [
   { name: 'canvas picture', out: true, api: 'canvasToTempFilePath', markers: ['canvasToTempFilePath'] },
   { name: 'switch', out: true, tag: 'switch', markers: ['uni-switch'] },
   { name: 'page scroll', out: true, api: 'pageScrollTo', markers: ['"pageScrollTo"'] },
+  // the web build writes each endpoint where it is called (scripts/vite/endpoint-calls.ts)
+  { name: 'endpoint table', out: true, markers: ['merchant/settled/record/list'] },
 ]
 
 /** The pieces the web build's entry must no longer hold. */

@@ -1,6 +1,5 @@
 // The discover feed: categories, notes, authors and follows, comments, topics, search, release and videos.
-import { call, uploadFile } from '@/libs/request'
-import { paths } from './paths'
+import { call, endpointPath, uploadFile } from '@/libs/request'
 import type { PageQuery } from './types/envelope'
 import type {
   AuthorNoteQuery,
@@ -35,4 +34,4 @@ export const discoverNoteCreate = (body: NoteReleaseBody) => call('discoverNoteC
 export const discoverVideoList = (query: VideoListQuery) => call('discoverVideoList', query)
 /** Sends one picked video file; the reply carries its address. */
 export const uploadVideo = (filePath: string) =>
-  uploadFile<UploadedFile>({ path: paths.uploadVideo, filePath, name: 'multipart' })
+  uploadFile<UploadedFile>({ path: endpointPath('uploadVideo'), filePath, name: 'multipart' })

@@ -4,10 +4,9 @@
 // The launch's own requests then wait until the home page shows its first screen.
 import { getDiy } from '@/api/diy'
 import { getIndexData } from '@/api/public'
-import { endpoints } from '@/api/endpoints'
 import type { Envelope } from '@/api/types/envelope'
 import { HEADER, HTTP_REQUEST_URL } from '@/config/app'
-import { authHeader, settleReply } from './request'
+import { authHeader, endpointPath, settleReply } from './request'
 import { EARLY_GLOBAL, type StartedExchange } from './home-early-start'
 import { INDEX } from './routes'
 
@@ -42,8 +41,8 @@ export function sendHomeRequests(): void {
   })
   const started = takeStarted()
   early = {
-    diy: adopt(started, `${endpoints.getDiy.path}${encodeURIComponent('0')}`, () => getDiy(0)),
-    index: adopt(started, endpoints.indexInfo.path, getIndexData),
+    diy: adopt(started, `${endpointPath('getDiy')}${encodeURIComponent('0')}`, () => getDiy(0)),
+    index: adopt(started, endpointPath('indexInfo'), getIndexData),
   }
   // a failure is the page's to show once it takes the answer
   for (const request of Object.values(early)) request?.catch(() => undefined)

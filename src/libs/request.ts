@@ -1,6 +1,13 @@
 import { HTTP_REQUEST_URL, HEADER, TOKENNAME, TIMEOUT } from '@/config/app'
 import { CODE_OK, CODE_TOKEN_INVALID, type Envelope } from '@/api/types/envelope'
-import { endpoints, type EndpointName, type Endpoints, type ReplyOf, type RequestOf } from '@/api/endpoints'
+import {
+  endpoints,
+  type Endpoint,
+  type EndpointName,
+  type Endpoints,
+  type ReplyOf,
+  type RequestOf,
+} from '@/api/endpoints'
 import { getSession } from './session'
 
 export const MESSAGES = {
@@ -144,12 +151,27 @@ export type CallArgs<N extends EndpointName> = Endpoints[N]['form'] extends 'id'
  * the argument and the reply's `data` are typed from the endpoint table.
  */
 export function call<N extends EndpointName>(name: N, ...args: CallArgs<N>): Promise<Envelope<ReplyOf<N>>> {
-  const { verb, path, form } = endpoints[name]
-  const rest: unknown[] = [...args]
+  return callEndpoint(endpoints[name], ...args) as Promise<Envelope<ReplyOf<N>>>
+}
+
+/**
+ * `call` with the endpoint's row itself. The web build writes each `call('name', …)` of the app as this, with the
+ * row in place of the name, so that the table stays out of its scripts (scripts/vite/endpoint-calls.ts).
+ */
+export function callEndpoint(
+  { verb, path, form }: Pick<Endpoint, 'verb' | 'path' | 'form'>,
+  ...args: unknown[]
+): Promise<Envelope<unknown>> {
+  const rest = [...args]
   const address = form === 'id' ? path + encodeURIComponent(String(rest.shift())) : path
   const input = rest[0] as Query | undefined
-  if (form === 'address') return send<ReplyOf<N>>(verb, `${address}?${setUrlParams(input) ?? ''}`)
-  return send<ReplyOf<N>>(verb, address, verb === 'POST' ? (input ?? {}) : input)
+  if (form === 'address') return send(verb, `${address}?${setUrlParams(input) ?? ''}`)
+  return send(verb, address, verb === 'POST' ? (input ?? {}) : input)
+}
+
+/** The path of a named endpoint (the web build writes it in place, as it does the endpoints of `call`). */
+export function endpointPath(name: EndpointName): string {
+  return endpoints[name].path
 }
 
 const request = {

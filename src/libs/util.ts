@@ -2,8 +2,7 @@ import { Tips } from './tips'
 import { parseQueryText } from './page-url'
 import { systemInfo, geo } from '@/platform'
 import { moneyText as toFixedTwo } from './money'
-import { uploadFile } from './request'
-import { paths } from '@/api/paths'
+import { endpointPath, uploadFile } from './request'
 import { computedPoints } from './product/points'
 import type { UploadedFile } from '@/api/types/upload'
 import { decimalOr0, divide, minus, plus, times, toNumber } from './decimal'
@@ -155,7 +154,7 @@ export async function uploadImageOne(
   try {
     for (const filePath of picked) {
       const reply = await uploadFile<UploadedFile>({
-        path: opts.url || paths.uploadImage,
+        path: opts.url || endpointPath('uploadImage'),
         filePath,
         name: opts.name || 'multipart',
         formData: { model: opts.model ?? 'user', pid: opts.pid ?? 0 },
@@ -228,7 +227,7 @@ export async function uploadVideo(
   let reply: UploadedFile
   try {
     const envelope = await uploadFile<UploadedFile>({
-      path: opts.url || paths.uploadVideo,
+      path: opts.url || endpointPath('uploadVideo'),
       filePath: picked.path,
       name: opts.name || 'multipart',
       formData: { model: opts.model ?? 'product', pid: opts.pid ?? 1 },
