@@ -6,6 +6,7 @@ import { compactRoutes } from './scripts/vite/route-table'
 import { mountInOwnTask } from './scripts/vite/mount-task'
 import { homeEarlyRequests } from './scripts/vite/home-early'
 import { endpointCalls } from './scripts/vite/endpoint-calls'
+import { platformImports } from './scripts/vite/platform-imports'
 
 // the kit's plugin is published as CommonJS
 const uni = ((uniModule as unknown as { default?: typeof uniModule }).default || uniModule) as typeof uniModule
@@ -16,6 +17,7 @@ export default defineConfig({
     uni(),
     compactRoutes(),
     endpointCalls(),
+    platformImports(),
     mountInOwnTask(),
     preloadFirstPage('src/pages/index/index.vue'),
     homeEarlyRequests('pages/index/index'),
