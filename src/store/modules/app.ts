@@ -3,14 +3,11 @@ import Cache from '@/libs/cache'
 import { AREA_LOCATION, LOGIN_TOKEN, USER_ID, USER_INFO, MERCHANT_APP_INFO } from '@/libs/cache-keys'
 import { getGlobalConfig } from '@/api/public'
 import { getLogout, getUserInfo } from '@/api/user'
-import { getMerCategoryList } from '@/api/merchant'
-import { getOrderPayConfig } from '@/api/order'
 import type { EmployeeList, UserInfo } from '@/api/types/user'
 import type { GlobalConfig, MerchantTypeEntry } from '@/api/types/config'
 import type { MerchantCategory } from '@/api/types/merchant'
 import type { PayConfigQuery, PayTypeEntry } from '@/api/types/pay'
 import * as types from '../mutation-types'
-import { applyPayConfig, loadMerchantPayConfig, payTypeEntries } from '../pay-types'
 
 /** What a caller shows when the server answers the pay configuration with nothing. */
 export const PAY_CONFIG_MISSING = '支付配置获取失败，请稍后重试'
@@ -165,8 +162,10 @@ const app: Module<AppState, unknown> = {
         () => undefined,
       )
     },
+    // the merchant and pay actions come with the pages that use them, not with the app's start
     MerCategoryList({ commit }) {
-      return getMerCategoryList()
+      return import('@/api/merchant')
+        .then(({ getMerCategoryList }) => getMerCategoryList())
         .then(({ data }) => commit(types.SET_MERCHANT_CLASSIFY, Array.isArray(data) ? data : []))
         .catch(() => undefined)
     },
@@ -174,7 +173,11 @@ const app: Module<AppState, unknown> = {
      * The pay methods of one order: the merchant's pay config says which aggregator takes its payments, the
      * order's pay configuration which methods are open and the buyer's balances.
      */
-    getPayConfig({ state }, query: PayConfigQuery): Promise<{ isSelf: boolean; payConfig: PayTypeEntry[] }> {
+    async getPayConfig({ state }, query: PayConfigQuery): Promise<{ isSelf: boolean; payConfig: PayTypeEntry[] }> {
+      const [{ getOrderPayConfig }, { applyPayConfig, loadMerchantPayConfig, payTypeEntries }] = await Promise.all([
+        import('@/api/order'),
+        import('../pay-types'),
+      ])
       // a checkout of several merchants comes without one: the order's configuration names the aggregator
       const merchantConfig = query.merId ? loadMerchantPayConfig(query.merId) : Promise.resolve(null)
       return Promise.all([merchantConfig, getOrderPayConfig(query)]).then(([merchant, { data }]) => {
