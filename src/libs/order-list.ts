@@ -166,6 +166,11 @@ export function useOrderList(options: OrderListOptions) {
     void list.reset()
   }
 
+  /** Where the person left the tab bar, so that choosing a tab brings the bar back to it from there. */
+  function tabsScrolled(left: number) {
+    tabs.scrollLeft = left
+  }
+
   function selectTab(code: number) {
     if (Number(selected.value) === code) return
     selected.value = String(code)
@@ -275,6 +280,7 @@ export function useOrderList(options: OrderListOptions) {
     measureTabs,
     onShowPage,
     selectTab,
+    tabsScrolled,
     cancelOrder,
     deleteOrder,
     payOrder,

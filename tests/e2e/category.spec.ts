@@ -25,7 +25,7 @@ test('the category tab shows the tree: first levels in the aside, second-level b
   // a tap on the sixth category scrolls its first block into the pane and highlights it
   await aside.nth(5).click()
   await expect(aside.nth(5)).toHaveClass(/cate__aside-item--active/)
-  const pane = screen.locator('.cate__content .uni-scroll-view')
+  const pane = screen.locator('.cate__content')
   await expect
     .poll(async () => {
       const [block, top] = await Promise.all([screen.locator('#b60').boundingBox(), pane.first().boundingBox()])

@@ -80,3 +80,31 @@ test('the happy-buy list shows how far the group has filled', async ({ page, wat
   await expect(page).toHaveURL(/\/h5\/pages\/goods\/goods_details\/index\?id=17&orderNo=HB20250903083000000017$/)
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })
+
+test('a tab tapped after the buyer pushed the tab bar aside brings the bar back to its start', async ({
+  page,
+  watch,
+  standinControl,
+}) => {
+  await signedIn(page, await standinControl.tokenFor(1))
+  await page.goto(`/h5/${LIST}`)
+  const list = pageBody(page, LIST)
+  const bar = list.locator('.order-tabs')
+  const tabs = list.locator('.order-tabs__item')
+  await expect(tabs.first()).toHaveClass(/order-tabs__item--on/)
+  const start = (await tabs.first().boundingBox())!.x
+
+  // the bar is pushed aside with the wheel, as far as the second tab's first half
+  const box = (await bar.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.wheel(100, 0)
+  await expect.poll(async () => start - (await tabs.first().boundingBox())!.x).toBeGreaterThan(90)
+  await page.waitForTimeout(300)
+
+  // the second tab's place in the bar is its start, as for the first tab
+  const second = (await tabs.nth(1).boundingBox())!
+  await page.mouse.click(second.x + second.width - 10, second.y + second.height / 2)
+  await expect(tabs.nth(1)).toHaveClass(/order-tabs__item--on/)
+  await expect.poll(async () => Math.round((await tabs.first().boundingBox())!.x - start)).toBe(0)
+  expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
+})

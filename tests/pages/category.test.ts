@@ -9,6 +9,8 @@ import { ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { kit, kitEvent } from './components/kit-stubs'
 import { toasts } from '../support/page-kit'
 import { box, layoutFake } from '../support/fakes/layout'
+import { scrollBoxTo } from '../support/scroll-box'
+import scrollBox from '@/components/scrollBox/scrollBox.vue'
 
 // first-level 2 has no second level: no aside entry and no block, but it keeps its index
 const TREE = [
@@ -59,7 +61,13 @@ function fakeLayout(layout: Record<string, number>) {
 
 const treeRequests = () => uniFake.requests.filter((r) => r.url.endsWith('/category/tree'))
 const active = (w: VueWrapper) => w.find('.cate__aside-item--active').attributes('data-index')
-const content = (w: VueWrapper) => w.find('scroll-view.cate__content')
+const content = (w: VueWrapper) => w.find('.cate__content')
+/** the block the pane is asked to bring to its top */
+const paneTarget = (w: VueWrapper) =>
+  w
+    .findAllComponents(scrollBox)
+    .find((c) => c.classes('cate__content'))
+    ?.props('scrollIntoView')
 const navigations = () => uniFake.callsOf('navigateTo')
 
 async function openPage(page = TabPage) {
@@ -143,7 +151,7 @@ describe('category tab', () => {
     [5000, '3'],
   ])('scrolled to %i px highlights first-level index %s', async (scrollTop, index) => {
     const w = await openPage()
-    kitEvent(content(w).element, 'scroll', { scrollTop })
+    scrollBoxTo(content(w).element, { scrollTop })
     await flushPromises()
     expect(active(w)).toBe(index)
     expect(uniFake.callsOf('$emit').map((e) => e.name)).toEqual(['scroll'])
@@ -153,8 +161,8 @@ describe('category tab', () => {
     serveApi({ 'category/tree': ok(TREE.slice(1)) })
     fakeLayout({ b30: 150, b40: 400, b41: 600 })
     const w = await openPage()
-    kitEvent(content(w).element, 'scroll', { scrollTop: 400 })
-    kitEvent(content(w).element, 'scroll', { scrollTop: 0 })
+    scrollBoxTo(content(w).element, { scrollTop: 400 })
+    scrollBoxTo(content(w).element, { scrollTop: 0 })
     await flushPromises()
     expect(active(w)).toBe('1')
   })
@@ -164,7 +172,7 @@ describe('category tab', () => {
     const w = await openPage()
     await w.findAll('.cate__aside-item')[2].trigger('tap')
     expect(active(w)).toBe('3')
-    expect(content(w).attributes('scroll-into-view')).toBe('b40')
+    expect(paneTarget(w)).toBe('b40')
     expect(uniFake.callsOf('$emit')).toEqual([])
     vi.advanceTimersByTime(300)
     expect(uniFake.callsOf('$emit').map((e) => e.name)).toEqual(['scroll'])
@@ -181,7 +189,7 @@ describe('category tab', () => {
     expect(active(w)).toBe(index)
     vi.advanceTimersByTime(200)
     await flushPromises()
-    expect(content(w).attributes('scroll-into-view')).toBe(target)
+    expect(paneTarget(w)).toBe(target)
     expect(uniFake.storage.has('cateNavActive') || uniFake.storage.has('categoryId')).toBe(false)
   })
 
@@ -194,12 +202,12 @@ describe('category tab', () => {
 
     const w = await openPage()
     vi.advanceTimersByTime(300)
-    expect(content(w).attributes('scroll-into-view')).toBe('')
+    expect(paneTarget(w)).toBe('')
 
     answer(ok(TREE))
     await flushPromises()
     expect(active(w)).toBe('3')
-    expect(content(w).attributes('scroll-into-view')).toBe('b40')
+    expect(paneTarget(w)).toBe('b40')
   })
 
   it.each([

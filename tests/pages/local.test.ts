@@ -7,6 +7,7 @@ import { runHook } from '../support/uni-app-shim'
 import { ok, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { mapFake } from '../support/fakes/platform'
 import { kit, kitEvent } from './components/kit-stubs'
+import { scrollBoxTo } from '../support/scroll-box'
 import { choose } from './components/picker-sheet'
 import { toasts, settle } from '../support/page-kit'
 
@@ -142,7 +143,8 @@ describe('local life', () => {
     expect(names(w)).toHaveLength(20)
     expect(names(w)).not.toContain('商户1')
 
-    kitEvent(w.find('.local__list').element, 'scrolltolower')
+    // scrolled down to within 50 px of the end of the list
+    scrollBoxTo(w.find('.local__list').element, { scrollTop: 460 }, { scrollHeight: 1000, offsetHeight: 500 })
     await flushPromises()
     expect(held.at(-1)?.query).toMatchObject({ districtId: 110101, page: 2 })
     held.at(-1)!.answer(ok({ list: [] }))

@@ -9,7 +9,8 @@ import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '.
 import { box, layoutFake } from '../support/fakes/layout'
 import { couponRecord } from '../support/fixtures/coupon'
 import { settle, sentPaths, tap, toasts } from '../support/page-kit'
-import { kit, kitEvent } from './components/kit-stubs'
+import { kit } from './components/kit-stubs'
+import { scrollBoxTo } from '../support/scroll-box'
 
 enableAutoUnmount(afterEach)
 afterEach(() => store.commit(UPDATE_LOGIN, ''))
@@ -300,7 +301,7 @@ describe('the merchant home: the sort bar pins', () => {
       'product/list': ok({ list: [card(1)] }),
     })
     const scroll = async (scrollTop: number) => {
-      kitEvent(w.find('.merchant__content').element, 'scroll', { scrollTop })
+      scrollBoxTo(w.find('.merchant__content').element, { scrollTop })
       await flushPromises()
     }
     await scroll(136)

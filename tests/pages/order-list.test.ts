@@ -4,6 +4,7 @@ import type { OrderListRow } from '@/api/types/order'
 import orderTabs from '@/components/orderTabs/orderTabs.vue'
 import OrderList from '@/pages/goods/order_list/index.vue'
 import { layoutFake } from '../support/fakes/layout'
+import { layOutBox, scrollBoxTo } from '../support/scroll-box'
 import { sent, settle, tap, toasts } from '../support/page-kit'
 import { runHook } from '../support/uni-app-shim'
 import { fail, ok, onModal, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
@@ -81,6 +82,24 @@ describe('the order list', () => {
     expect(w.find('.order-tabs__item--on').text()).toBe('待核销')
     // the fifth tab: 4 × 75 + 37.5 + 10 − 187.5
     expect(w.findComponent(orderTabs).props('scrollLeft')).toBe(160)
+  })
+
+  it('a tab chosen after the person scrolled the bar away brings the bar back to it', async () => {
+    layoutFake.boxes.set('.order-tabs__item', [{ width: 75 }])
+    layoutFake.boxes.set('.order-tabs', [{ width: 375 }])
+    serveList({})
+    const w = await open()
+    const bar = w.find('.order-tabs').element
+    layOutBox(bar, { scrollWidth: 1050, offsetWidth: 375 })
+    scrollBoxTo(bar, { scrollLeft: 300 })
+    await new Promise((rest) => setTimeout(rest, 150))
+    await settle()
+    // the second tab sits in the bar's first screen: its place is the bar's start, as for the first tab
+    await w.findAll('.order-tabs__item')[1].trigger('tap')
+    await settle()
+    expect(w.find('.order-tabs__item--on').text()).toBe(w.findAll('.order-tabs__item')[1].text())
+    bar.querySelector('.scroll-box__content')!.dispatchEvent(new Event('transitionend'))
+    expect(bar.scrollLeft).toBe(0)
   })
 
   it('asks by a status no tab carries, with no tab marked and the bar at its start', async () => {
