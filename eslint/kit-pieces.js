@@ -30,6 +30,11 @@ export const KIT_PIECES = [
   { name: 'canvas picture', out: true, api: 'canvasToTempFilePath', markers: ['canvasToTempFilePath'] },
   { name: 'switch', out: true, tag: 'switch', markers: ['uni-switch'] },
   { name: 'scroll view', out: true, tag: 'scroll-view', markers: ['uni-scroll-view'] },
+  { name: 'checkbox', out: true, tag: 'checkbox', markers: ['uni-checkbox-wrapper'] },
+  { name: 'checkbox group', out: true, tag: 'checkbox-group', markers: ['uni-checkbox-group'] },
+  { name: 'radio', out: true, tag: 'radio', markers: ['uni-radio-wrapper'] },
+  { name: 'radio group', out: true, tag: 'radio-group', markers: ['uni-radio-group'] },
+  { name: 'label', out: true, tag: 'label', markers: ['uni-label-pointer'] },
   { name: 'page scroll', out: true, api: 'pageScrollTo', markers: ['"pageScrollTo"'] },
   // the web build writes each endpoint where it is called (scripts/vite/endpoint-calls.ts)
   { name: 'endpoint table', out: true, markers: ['merchant/settled/record/list'] },

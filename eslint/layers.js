@@ -21,6 +21,7 @@ export const OWN_REPLACEMENTS = [
   'src/components/carousel/**',
   'src/components/pickerSheet/**',
   'src/components/scrollBox/**',
+  'src/components/checkBox/**',
   'src/components/safeHtml/**',
   'src/components/webFrame/**',
   'src/pages/goods/goods_details/components/goodsVideo.vue',

@@ -7,7 +7,7 @@ import store from '@/store'
 import { UPDATE_LOGIN } from '@/store/mutation-types'
 import { runHook } from '../support/uni-app-shim'
 import { ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
-import { kit, kitEvent } from './components/kit-stubs'
+import { kit } from './components/kit-stubs'
 import { sent } from '../support/page-kit'
 
 enableAutoUnmount(afterEach)
@@ -108,10 +108,26 @@ describe('collected goods', () => {
     expect(w.find('.goods-collection__manage').text()).toBe('取消')
     await w.find('.goods-collection__cancel').trigger('tap')
     expect(uniFake.callsOf('showToast').map((t) => t.title)).toEqual(['请选择商品'])
-    kitEvent(w.find('.goods-collection__bar checkbox-group').element, 'change', { value: ['all'] })
+    const allTicked = () => w.find('.goods-collection__all .check-box__tick').exists()
+    expect(allTicked()).toBe(false)
+    await w.find('.goods-collection__all text').trigger('tap')
+    expect(allTicked()).toBe(true)
     await w.find('.goods-collection__cancel').trigger('tap')
     await flushPromises()
     expect(sent('collectCancel').map((r) => r.data)).toEqual([{ ids: [1, 2] }])
+  })
+
+  it('"全选" flips with every tap on it; unticked again, "取消收藏" asks for a choice and removes nothing', async () => {
+    const w = await open(GoodsCollection, { 'collect/user': ok({ list: [product(1), product(2)], total: 2 }) })
+    await w.find('.goods-collection__manage').trigger('tap')
+    const allTicked = () => w.find('.goods-collection__all .check-box__tick').exists()
+    await w.find('.goods-collection__all').trigger('tap')
+    expect(allTicked()).toBe(true)
+    await w.find('.goods-collection__all .check-box').trigger('tap')
+    expect(allTicked()).toBe(false)
+    await w.find('.goods-collection__cancel').trigger('tap')
+    expect(uniFake.callsOf('showToast').map((t) => t.title)).toEqual(['请选择商品'])
+    expect(sent('collectCancel')).toEqual([])
   })
 })
 

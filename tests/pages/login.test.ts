@@ -49,7 +49,9 @@ async function mountLogin(system = { platform: 'android', system: 'Android 14' }
   return { w, store, commits }
 }
 
-const tickAgreement = (w: VueWrapper) => w.find('.agreement-row__box').trigger('change')
+// a tap on the row's text flips the box, as a person ticks it
+const tickAgreement = (w: VueWrapper) => w.find('.agreement-row__text').trigger('tap')
+const tickShown = (w: VueWrapper) => w.find('.agreement-row__check .check-box__tick').exists()
 
 /** The form screen with the password form, as the plugin leaves it after a failure code. */
 async function openPasswordForm(w: VueWrapper) {
@@ -128,12 +130,13 @@ describe('login page: screens', () => {
 
   it('the agreement box is one value on both screens, flipped by every change', async () => {
     const { w } = await mountLogin()
+    expect(tickShown(w)).toBe(false)
     await tickAgreement(w)
-    expect(w.find('.agreement-row__check').attributes('checked')).toBe('true')
+    expect(tickShown(w)).toBe(true)
     await openPasswordForm(w)
-    expect(w.find('.agreement-row__check').attributes('checked')).toBe('true')
-    await tickAgreement(w)
-    expect(w.find('.agreement-row__check').attributes('checked')).toBe('false')
+    expect(tickShown(w)).toBe(true)
+    await w.find('.agreement-row__check').trigger('tap')
+    expect(tickShown(w)).toBe(false)
   })
 
   it('the password eye unmasks and masks again; the links open their pages', async () => {

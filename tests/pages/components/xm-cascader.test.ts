@@ -146,8 +146,9 @@ describe('xmCascader', () => {
   it('in strict mode each row has a radio button that chooses any node', async () => {
     const w = await mountPicker({ value: 2, checkStrictly: true })
     await w.find('.xm-cascader__field').trigger('tap')
-    expect(rows(w).map((r) => r.find('radio').attributes('checked') === 'true')).toEqual([false, true])
-    await row(w, '餐饮').find('.xm-cascader__radio').trigger('tap')
+    expect(rows(w).map((r) => r.find('.xm-cascader__radio .check-box__tick').exists())).toEqual([false, true])
+    // the tap on the dot itself reaches the row's radio handler
+    await row(w, '餐饮').find('.xm-cascader__radio .check-box').trigger('tap')
     expect(w.emitted('input')).toEqual([[1]])
     expect(popupOpen(w)).toBe(false)
   })
