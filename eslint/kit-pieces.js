@@ -29,6 +29,8 @@ export const KIT_PIECES = [
   { name: 'icon', out: true, tag: 'icon', markers: ['name:"Icon"'] },
   { name: 'canvas picture', out: true, api: 'canvasToTempFilePath', markers: ['canvasToTempFilePath'] },
   { name: 'switch', out: true, tag: 'switch', markers: ['uni-switch'] },
+  { name: 'input', out: true, tag: 'input', markers: ['name:"Input"', 'uni-input-wrapper'] },
+  { name: 'textarea', out: true, tag: 'textarea', markers: ['name:"Textarea"', 'uni-textarea-compute'] },
   { name: 'page scroll', out: true, api: 'pageScrollTo', markers: ['"pageScrollTo"'] },
   // the web build writes each endpoint where it is called (scripts/vite/endpoint-calls.ts)
   { name: 'endpoint table', out: true, markers: ['merchant/settled/record/list'] },

@@ -20,6 +20,7 @@ export const LAYER_MESSAGES = {
 export const OWN_REPLACEMENTS = [
   'src/components/carousel/**',
   'src/components/pickerSheet/**',
+  'src/components/fieldInput/**',
   'src/components/safeHtml/**',
   'src/components/webFrame/**',
   'src/pages/goods/goods_details/components/goodsVideo.vue',
