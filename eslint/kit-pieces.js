@@ -35,6 +35,8 @@ export const KIT_PIECES = [
   { name: 'radio', out: true, tag: 'radio', markers: ['uni-radio-wrapper'] },
   { name: 'radio group', out: true, tag: 'radio-group', markers: ['uni-radio-group'] },
   { name: 'label', out: true, tag: 'label', markers: ['uni-label-pointer'] },
+  { name: 'input', out: true, tag: 'input', markers: ['name:"Input"', 'uni-input-wrapper'] },
+  { name: 'textarea', out: true, tag: 'textarea', markers: ['name:"Textarea"', 'uni-textarea-compute'] },
   { name: 'page scroll', out: true, api: 'pageScrollTo', markers: ['"pageScrollTo"'] },
   // the web build writes each endpoint where it is called (scripts/vite/endpoint-calls.ts)
   { name: 'endpoint table', out: true, markers: ['merchant/settled/record/list'] },

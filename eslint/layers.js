@@ -22,6 +22,7 @@ export const OWN_REPLACEMENTS = [
   'src/components/pickerSheet/**',
   'src/components/scrollBox/**',
   'src/components/checkBox/**',
+  'src/components/fieldInput/**',
   'src/components/safeHtml/**',
   'src/components/webFrame/**',
   'src/pages/goods/goods_details/components/goodsVideo.vue',

@@ -10,7 +10,7 @@ import { fail, ok, onModal, serveApi, uniFake, type FakeReply, type FakeRequest 
 import { runHook } from '../support/uni-app-shim'
 import { visitPage } from '../support/visit-page'
 import { mapFake } from '../support/fakes/platform'
-import { fill, sent, settle, tap, toasts } from '../support/page-kit'
+import { fill, sent, settle, tap, toasts, fieldOf } from '../support/page-kit'
 
 const record = (id: number, extra: Partial<AddressRecord> = {}): AddressRecord => ({
   id,
@@ -63,7 +63,7 @@ const rowTexts = (w: VueWrapper) =>
       .map((t) => t.text())
       .join(' '),
   )
-const valueOf = (w: VueWrapper, selector: string) => (w.find(selector).element as HTMLInputElement).value
+const valueOf = (w: VueWrapper, selector: string) => fieldOf(w.find(selector).element).value
 
 /** Opens the list as the kit does: its load and its first show run back to back. */
 async function openList(query: Record<string, string> = {}, token = 'tok') {

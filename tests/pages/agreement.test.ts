@@ -6,9 +6,9 @@ import { fail, ok, onModal, serveApi, uniFake, type FakeReply } from '../support
 import { standinForEachTest } from '../support/standin-bridge'
 import { solvedCaptcha } from '../server/helpers'
 import { visitPage } from '../support/visit-page'
-import { kit, kitEvent } from './components/kit-stubs'
+import { kit } from './components/kit-stubs'
 import { verifyLog } from '../support/fakes/verify'
-import { toasts, sent, tap } from '../support/page-kit'
+import { toasts, sent, tap, typeInto } from '../support/page-kit'
 
 const toastDurations = () => uniFake.callsOf('showToast').map((t) => ({ title: t.title, duration: t.duration }))
 
@@ -53,7 +53,7 @@ async function toCodeStage(w: VueWrapper, token?: string) {
 }
 
 async function typeCode(w: VueWrapper, code: string) {
-  kitEvent(w.find('.cancel-box .form-input__field').element, 'input', { value: code })
+  typeInto(w.find('.cancel-box .form-input__field').element, code)
   await flushPromises()
 }
 

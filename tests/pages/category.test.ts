@@ -7,7 +7,7 @@ import { SET_GLOBAL_CONFIG } from '@/store/mutation-types'
 import { runHook } from '../support/uni-app-shim'
 import { ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { kit, kitEvent } from './components/kit-stubs'
-import { toasts } from '../support/page-kit'
+import { toasts, typeInto, pressEnter } from '../support/page-kit'
 import { box, layoutFake } from '../support/fakes/layout'
 import { scrollBoxTo } from '../support/scroll-box'
 import scrollBox from '@/components/scrollBox/scrollBox.vue'
@@ -109,7 +109,8 @@ describe('category tab', () => {
     [' 茶 ', '/pages/goods/goods_list/index?searchValue=%20%E8%8C%B6%20'],
   ])('a search for %j opens the goods list with the text as typed', async (typed, url) => {
     const w = await openPage()
-    kitEvent(w.find('input').element, 'confirm', { value: typed })
+    typeInto(w.find('input').element, typed)
+    pressEnter(w.find('input').element)
     expect(navigations()).toEqual([
       expect.objectContaining({ url, animationType: 'zoom-fade-out', animationDuration: 200 }),
     ])
@@ -118,7 +119,8 @@ describe('category tab', () => {
 
   it.each(['', '   '])('a search for %j is refused with a toast', async (typed) => {
     const w = await openPage()
-    kitEvent(w.find('input').element, 'confirm', { value: typed })
+    typeInto(w.find('input').element, typed)
+    pressEnter(w.find('input').element)
     expect(navigations()).toEqual([])
     expect(toasts()).toEqual(['请填写要搜索的产品信息'])
   })

@@ -9,7 +9,7 @@ import { fail, ok, serveApi, type FakeReply } from '../support/uni-fake'
 import { standinForEachTest } from '../support/standin-bridge'
 import { visitPage } from '../support/visit-page'
 import { runHook } from '../support/uni-app-shim'
-import { fill, sent, settle, tap, toasts } from '../support/page-kit'
+import { fill, sent, settle, tap, toasts, fieldOf } from '../support/page-kit'
 
 const settlement = (over: Record<string, unknown>) => ({
   id: 1,
@@ -161,7 +161,7 @@ describe('transfer page', () => {
     await fill(w, { '.transfer__input': '10' })
     await submit(w)
     expect(toasts()).toEqual(['转入金额不能大于当前收益'])
-    expect((w.find('.transfer__input').element as HTMLInputElement).value).toBe('10')
+    expect(fieldOf(w.find('.transfer__input').element).value).toBe('10')
   })
 
   it('a failed load says so', async () => {

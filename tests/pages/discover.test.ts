@@ -9,7 +9,7 @@ import VideoPage from '@/pages/discover/discover_video/appVideo/index.vue'
 import Cache from '@/libs/cache'
 import { IMG_HOST } from '@/libs/cache-keys'
 import { ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
-import { fill, sent, settle, tap } from '../support/page-kit'
+import { fill, sent, settle, tap, fieldOf, placeholderOf, pressEnter } from '../support/page-kit'
 import { visitPage } from '../support/visit-page'
 import { runHook } from '../support/uni-app-shim'
 import { feedChanged } from '@/libs/discover/stale'
@@ -196,10 +196,10 @@ describe('the release form', () => {
     const { w } = await visitPage(ReleasePage, { token: 't' })
     expect(w.findAll('.release__value').map((v) => v.text().replace('›', ''))).toEqual(['请选择', '请选择', '请选择'])
     expect(w.find('.release__products .release__label').text()).toBe('添加宝贝(0)')
-    expect(w.find('.release__content').attributes('placeholder')).toBe(
+    expect(placeholderOf(w.find('.release__content').element)).toBe(
       '分享使用体验和心得，获得更多点赞和关注哦~(600字以内)',
     )
-    expect(w.find('.release__content').attributes('maxlength')).toBe('600')
+    expect(fieldOf(w.find('.release__content').element).getAttribute('maxlength')).toBe('600')
     expect(w.find('.release__reply').text()).toBe('是否禁止评论')
     expect(w.find('.release__reply .release__switch').exists()).toBe(true)
   })
@@ -228,7 +228,7 @@ describe('the discover search', () => {
     const { w } = await visitPage(SearchPage)
     expect(w.find('.empty-page').text()).toContain('暂无更多内容~')
     await fill(w, { '.search__input': '湖边' })
-    w.find('.search__input').element.dispatchEvent(Object.assign(new Event('confirm'), { detail: { value: '湖边' } }))
+    pressEnter(w.find('.search__input').element)
     await settle()
     expect(w.findAll('.note-card')).toHaveLength(1)
     await tap(w, '.search__button')

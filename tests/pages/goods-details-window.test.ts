@@ -4,7 +4,8 @@ import ProductWindow from '@/components/productWindow/index.vue'
 import CusPreviewImg from '@/components/cusPreviewImg/index.vue'
 import { emptySelection, type ProductAttr } from '@/libs/product'
 import type { SkuRecord } from '@/api/types/product'
-import { kit, kitEvent } from './components/kit-stubs'
+import { kit } from './components/kit-stubs'
+import { typeInto, fieldOf } from '../support/page-kit'
 
 const specs = (): ProductAttr[] => [
   { attrName: '颜色', attrValues: ['黑', '白'], id: 1, isDel: false, productId: 7, type: 0, index: '黑' },
@@ -60,7 +61,7 @@ describe('spec pop-up', () => {
 
   it('hands the typed text over as it is', async () => {
     const w = mountWindow()
-    kitEvent(w.find('.product-window__input').element, 'input', { value: '' })
+    typeInto(w.find('.product-window__input').element, '')
     expect(w.emitted('iptCartNum')).toEqual([['']])
   })
 
@@ -79,7 +80,7 @@ describe('spec pop-up', () => {
     const w = mountWindow({ productType: 12 })
     expect(w.find('.product-window__plus').exists()).toBe(false)
     expect(w.find('.product-window__minus').exists()).toBe(false)
-    expect(w.find('.product-window__input').attributes('disabled')).toBeDefined()
+    expect(fieldOf(w.find('.product-window__input').element).disabled).toBe(true)
   })
 
   it.each([

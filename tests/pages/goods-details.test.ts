@@ -10,8 +10,8 @@ import { shareFake } from '../support/fakes/platform'
 import { albumFake, canvasFake, drawnQr } from '../support/fakes/album'
 import { encodeQr } from '@/shared/qr'
 import { POSTER_LAYOUT } from '@/libs/poster'
-import { kit, kitEvent } from './components/kit-stubs'
-import { toasts, sent, tap } from '../support/page-kit'
+import { kit } from './components/kit-stubs'
+import { toasts, sent, tap, typeInto, fieldOf } from '../support/page-kit'
 import { handOverGoods } from '@/libs/goods-handover'
 
 const PRODUCT = 7
@@ -303,7 +303,7 @@ describe('goods details: cart add and purchase', () => {
   ])('refuses to add %s to the cart, sending nothing', async (_case, typed, message) => {
     const { w } = await openPage({ id: String(PRODUCT) })
     await w.find('.goods-spec').trigger('tap')
-    kitEvent(w.find('.product-window__input').element, 'input', { value: typed })
+    typeInto(w.find('.product-window__input').element, typed)
     await tap(w, '.goods-footer__button--cart')
     expect(toasts()).toEqual([message])
     expect(sent('cartAdd')).toHaveLength(0)
@@ -321,7 +321,7 @@ describe('goods details: cart add and purchase', () => {
     await tap(w, '.goods-footer__button--buy')
     expect(sent('cartAdd')).toHaveLength(1)
     expect(sent('preOrder')).toHaveLength(0)
-    expect((w.find('.product-window__input').element as HTMLInputElement).value).toBe('1')
+    expect(fieldOf(w.find('.product-window__input').element).value).toBe('1')
     answer(ok({ cartId: 1 }))
     await flushPromises()
     expect(toasts()).toEqual(['添加购物车成功'])

@@ -4,7 +4,8 @@ import GoodsList from '@/pages/goods/goods_list/index.vue'
 import CouponGoodsList from '@/pages/goods/coupon_goods_list/index.vue'
 import { runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
-import { kit, kitEvent } from './components/kit-stubs'
+import { kit } from './components/kit-stubs'
+import { typeInto, fieldOf } from '../support/page-kit'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -42,7 +43,7 @@ describe('goods list', () => {
   it('takes the category name as its title and shows the search text in its field as typed', async () => {
     const w = await openList({ cid: '1021', title: '手机壳', searchValue: 'a&b ' })
     expect(uniFake.callsOf('setNavigationBarTitle').map((c) => c.title)).toEqual(['手机壳'])
-    expect((w.find('.goods-list__input').element as HTMLInputElement).value).toBe('a&b ')
+    expect(fieldOf(w.find('.goods-list__input').element).value).toBe('a&b ')
   })
 
   it('pages on at the bottom and ends with the end line', async () => {
@@ -101,8 +102,8 @@ describe('goods list', () => {
     const w = await openList({})
     await w.find('.goods-list__filter').trigger('tap')
     const [min, max] = w.findAll('.goods-list__range-input')
-    kitEvent(min.element, 'input', { value: '300' })
-    kitEvent(max.element, 'input', { value: '100' })
+    typeInto(min.element, '300')
+    typeInto(max.element, '100')
     await w.find('.goods-list__drawer-button--ok').trigger('tap')
     await flushPromises()
     expect(uniFake.requests.at(-1)?.data).toEqual({ page: 1, limit: 20, minPrice: 100, maxPrice: 300 })

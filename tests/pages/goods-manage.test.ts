@@ -11,7 +11,7 @@ import { LOGIN, SET_SELECT_MERCHANT } from '@/store/mutation-types'
 import { clearHooks, runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { albumFake, canvasFake } from '../support/fakes/album'
-import { fill, sent, settle, tap, toasts } from '../support/page-kit'
+import { fill, sent, settle, tap, toasts, fieldOf, pressEnter } from '../support/page-kit'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -101,7 +101,7 @@ describe('the goods list', () => {
     const w = await openGoods()
     serve({ 'employee/product/list': fail('网络繁忙') })
     await fill(w, { '.goods-manage__keywords': ' 岚光 ' })
-    w.find('.goods-manage__keywords').element.dispatchEvent(new CustomEvent('confirm', { detail: { value: '岚光' } }))
+    pressEnter(w.find('.goods-manage__keywords').element)
     await settle()
     expect(lastQuery()).toMatchObject({ keywords: '岚光', page: 1 })
     expect(toasts()).toContain('网络繁忙')
@@ -306,7 +306,7 @@ describe('the price and stock page', () => {
     expect(texts(w, '.goods-specs__spec')).toEqual(['红,L', '红,M', '蓝,L'])
     await fill(w, { '.goods-specs__input--price': '12.345' })
     await settle()
-    expect((w.find('.goods-specs__input--price').element as HTMLInputElement).value).toBe('12.34')
+    expect(fieldOf(w.find('.goods-specs__input--price').element).value).toBe('12.34')
   })
 
   it('a batch edit of two of three SKUs with only a price changes those prices, ends batch mode, and the save sends all', async () => {

@@ -4,13 +4,14 @@ import GoodsSearch from '@/pages/goods/goods_search/index.vue'
 import { runHook } from '../support/uni-app-shim'
 import { standinForEachTest } from '../support/standin-bridge'
 import { uniFake } from '../support/uni-fake'
-import { kit, kitEvent } from './components/kit-stubs'
+import { kit } from './components/kit-stubs'
+import { typeInto, pressEnter, fieldOf, placeholderOf } from '../support/page-kit'
 
 // the page talks to an in-process stand-in; the fake is reset before each test, so each connects its own
 standinForEachTest()
 
 async function openSearch(query: Record<string, string> = {}) {
-  const w = mount(GoodsSearch, { ...kit })
+  const w = mount(GoodsSearch, { ...kit, attachTo: document.body })
   await runHook('onLoad', query)
   await flushPromises()
   return w
@@ -36,21 +37,21 @@ describe('goods search', () => {
     ])
     await chips[6].trigger('tap')
     expect(opened()).toEqual(['/pages/goods/goods_list/index?searchValue=' + encodeURIComponent('支架&挂绳')])
-    expect((field(w).element as HTMLInputElement).value).toBe('支架&挂绳')
+    expect(fieldOf(field(w).element).value).toBe('支架&挂绳')
   })
 
   it("fills the field from the home page's search word, focused and limited to 20 characters", async () => {
     const w = await openSearch({ searchVal: '折叠屏' })
-    expect((field(w).element as HTMLInputElement).value).toBe('折叠屏')
-    expect(field(w).attributes('maxlength')).toBe('20')
-    expect((field(w).element as unknown as { focus: unknown }).focus).toBe(true)
-    expect(field(w).attributes('placeholder')).toBe('点击搜索商品')
+    expect(fieldOf(field(w).element).value).toBe('折叠屏')
+    expect(fieldOf(field(w).element).getAttribute('maxlength')).toBe('20')
+    expect(document.activeElement).toBe(fieldOf(field(w).element))
+    expect(placeholderOf(field(w).element)).toBe('点击搜索商品')
   })
 
   it('shows the clear icon exactly while there is text, and a tap on it empties the field', async () => {
     const w = await openSearch()
     expect(w.find('.goods-search__clear').exists()).toBe(false)
-    kitEvent(field(w).element, 'input', { value: '耳' })
+    typeInto(field(w).element, '耳')
     await flushPromises()
     const icon = w.find('.goods-search__clear .uni-icons')
     expect([icon.attributes('data-type'), icon.attributes('data-size'), icon.attributes('data-color')]).toEqual([
@@ -59,10 +60,10 @@ describe('goods search', () => {
       '#5e6d82',
     ])
     await w.find('.goods-search__clear').trigger('tap')
-    expect((field(w).element as HTMLInputElement).value).toBe('')
+    expect(fieldOf(field(w).element).value).toBe('')
     expect(w.find('.goods-search__clear').exists()).toBe(false)
-    kitEvent(field(w).element, 'input', { value: 'x' })
-    kitEvent(field(w).element, 'input', { value: '' })
+    typeInto(field(w).element, 'x')
+    typeInto(field(w).element, '')
     await flushPromises()
     expect(w.find('.goods-search__clear').exists()).toBe(false)
   })
@@ -73,7 +74,7 @@ describe('goods search', () => {
     ['', [], ['请填写要搜索的产品信息']],
   ])('"搜索" with "%s" opens %j and toasts %j', async (text, urls, toasts) => {
     const w = await openSearch()
-    kitEvent(field(w).element, 'input', { value: text })
+    typeInto(field(w).element, text)
     await w.find('.goods-search__button').trigger('tap')
     expect(opened()).toEqual(urls)
     expect(uniFake.callsOf('showToast').map((c) => c.title)).toEqual(toasts)
@@ -81,8 +82,8 @@ describe('goods search', () => {
 
   it("the keyboard's confirm key does nothing", async () => {
     const w = await openSearch()
-    kitEvent(field(w).element, 'input', { value: '快充' })
-    kitEvent(field(w).element, 'confirm', { value: '快充' })
+    typeInto(field(w).element, '快充')
+    pressEnter(field(w).element)
     await flushPromises()
     expect(opened()).toEqual([])
   })

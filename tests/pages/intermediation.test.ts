@@ -5,7 +5,7 @@ import RecordPage from '@/pages/intermediation/record.vue'
 import InvoicePage from '@/pages/intermediation/invoicing.vue'
 import { INTERMEDIATION, INTERMEDIATION_INVOICING, INTERMEDIATION_RECORD } from '@/libs/routes'
 import util from '@/libs/util'
-import { fill, sent, settle, tap, toasts, type EndpointName } from '../support/page-kit'
+import { fill, sent, settle, tap, toasts, type EndpointName, fieldOf } from '../support/page-kit'
 import { fail, ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { runHook } from '../support/uni-app-shim'
 import { visitPage } from '../support/visit-page'
@@ -240,7 +240,7 @@ describe('an existing service application', () => {
       '待打款',
       '待启用',
     ])
-    expect(w.find('.service__amount input').attributes('disabled')).toBeDefined()
+    expect(fieldOf(w.find('.service__amount input').element).disabled).toBe(true)
     expect(w.find('.service__add').exists()).toBe(false)
     expect(w.find('.service__contracts .form-upload__add').exists()).toBe(false)
     expect(w.find('.service__records').exists()).toBe(false)
@@ -510,7 +510,7 @@ describe('the invoice page', () => {
     const { w } = await openInvoice()
     await settle()
     expect(w.find('.invoice__submit').exists()).toBe(false)
-    expect(w.find('.invoice__field--invoiceTitle input').attributes('disabled')).toBeDefined()
+    expect(fieldOf(w.find('.invoice__field--invoiceTitle input').element).disabled).toBe(true)
   })
 
   it('says "参数错误" without an id and asks for nothing', async () => {

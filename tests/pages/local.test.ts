@@ -9,7 +9,7 @@ import { mapFake } from '../support/fakes/platform'
 import { kit, kitEvent } from './components/kit-stubs'
 import { scrollBoxTo } from '../support/scroll-box'
 import { choose } from './components/picker-sheet'
-import { toasts, settle } from '../support/page-kit'
+import { toasts, settle, typeInto } from '../support/page-kit'
 
 vi.mock('@/config/settings', async (importOriginal) => {
   const { settings } = await importOriginal<typeof import('@/config/settings')>()
@@ -158,7 +158,7 @@ describe('local life', () => {
     const w = await open()
     held[0].answer(ok({ list: [row(1)] }))
     const [hot, sales] = w.findAll('.local__sort')
-    kitEvent(w.find('.local__search-input').element, 'input', { value: '维修' })
+    typeInto(w.find('.local__search-input').element, '维修')
     await hot.trigger('tap')
     await hot.trigger('tap')
     await sales.trigger('tap')

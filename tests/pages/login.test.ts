@@ -11,7 +11,7 @@ import { standinForEachTest } from '../support/standin-bridge'
 import { verifyLog } from '../support/fakes/verify'
 import { UniIcons } from './components/kit-stubs'
 import { paths } from '@/api/paths'
-import { toasts, sent, tap, fill, settle, PAST_DEBOUNCE } from '../support/page-kit'
+import { toasts, sent, tap, fill, settle, PAST_DEBOUNCE, fieldOf } from '../support/page-kit'
 
 // The puzzle captcha has its own tests; here it records what the page asks of it.
 vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'))
@@ -68,7 +68,7 @@ async function openSmsForm() {
   return mounted
 }
 
-const typed = (w: VueWrapper, selector: string) => (w.find(selector).element as HTMLInputElement).value
+const typed = (w: VueWrapper, selector: string) => fieldOf(w.find(selector).element).value
 const pluginCalls = () => numberAuthFake.calls().filter((c) => c !== 'accelerateLoginPage')
 const relaunches = () => uniFake.callsOf('reLaunch').map((c) => c.url)
 
@@ -143,10 +143,10 @@ describe('login page: screens', () => {
     const { w } = await mountLogin()
     await openPasswordForm(w)
     const eye = () => w.find('.login__eye').attributes('src')
-    expect(w.find('.login__input--password').attributes('password')).toBe('true')
+    expect(fieldOf(w.find('.login__input--password').element).type).toBe('password')
     expect(eye()).toBe('/static/login/password-show.png')
     await w.find('.login__eye').trigger('tap')
-    expect(w.find('.login__input--password').attributes('password')).toBe('false')
+    expect(fieldOf(w.find('.login__input--password').element).type).toBe('text')
     expect(eye()).toBe('/static/login/password-hide.png')
     await w.find('.agreement-row__link').trigger('tap')
     await w.find('.agreement-row__forget').trigger('tap')
@@ -332,7 +332,7 @@ describe('login page: password road', () => {
       await tap(w, '.login__submit')
     }
     expect(sent('loginPassword').map((r) => (r.data as { phone: string }).phone)).toEqual(['ab_c5', 'user_name01'])
-    expect(w.find('.login__input--account').attributes('maxlength')).toBe('11')
+    expect(fieldOf(w.find('.login__input--account').element).getAttribute('maxlength')).toBe('11')
   })
 
   it('a second tap while the login is on its way sends nothing more', async () => {

@@ -5,7 +5,7 @@ import RefundDetailPage from '@/pages/admin/refundOrderDetail/index.vue'
 import MerchantRefundPage from '@/pages/admin/refund/index.vue'
 import OrderPage from '@/pages/admin/order/index.vue'
 import SkipRefundPage from '@/pages/admin/skipRefund/index.vue'
-import { fill, sent, settle, tap, toasts } from '../support/page-kit'
+import { fill, sent, settle, tap, toasts, fieldOf } from '../support/page-kit'
 import { standinForEachTest } from '../support/standin-bridge'
 import { ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { runHook } from '../support/uni-app-shim'
@@ -204,7 +204,7 @@ describe('the merchant refund page', () => {
       ...kit.global,
     })
     await settle()
-    const price = () => (w.find('.mer-refund__price').element as HTMLInputElement).value
+    const price = () => fieldOf(w.find('.mer-refund__price').element).value
     expect(price()).toBe('2197.00')
     expect(w.find('.mer-refund__confirm').text()).toBe('确认')
     await tap(w, '.mer-refund__type', { at: 1 })

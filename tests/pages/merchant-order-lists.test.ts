@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import OrderPage from '@/pages/admin/order/index.vue'
 import DetailListPage from '@/pages/admin/order_detail/list.vue'
-import { fill, sent, settle, tap, toasts } from '../support/page-kit'
+import { fill, sent, settle, tap, toasts, pressEnter } from '../support/page-kit'
 import { runHook } from '../support/uni-app-shim'
 import { standinForEachTest } from '../support/standin-bridge'
 import { ok, serveApi, uniFake } from '../support/uni-fake'
@@ -136,7 +136,7 @@ describe('the order detail list of the today figures', () => {
     expect(sent('getOrderDetailList')).toHaveLength(1)
     // a new search starts from the first page and replaces the rows
     await fill(w, { '.detail-list__input': 'VM3' })
-    w.find('.detail-list__input').element.dispatchEvent(new CustomEvent('confirm', { detail: { value: 'VM3' } }))
+    pressEnter(w.find('.detail-list__input').element)
     await settle()
     expect(sent('getOrderDetailList').at(-1)!.data).toMatchObject({ orderNo: 'VM3', page: 1 })
     expect(w.findAll('.order-row')).toHaveLength(10)

@@ -7,8 +7,7 @@ import Cache from '@/libs/cache'
 import { paths } from '@/api/paths'
 import { fail, ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { connectStandin, type Standin } from '../support/standin-bridge'
-import { kitEvent } from './components/kit-stubs'
-import { sentPaths, toasts } from '../support/page-kit'
+import { sentPaths, toasts, typeInto, fieldOf } from '../support/page-kit'
 
 const ANSWER = {
   token: 'tok-9',
@@ -32,8 +31,8 @@ function signedIn(phone: string, token = 'held-token') {
 const panel = (props: Record<string, unknown> = {}) => mount(mobileLogin, { props: { isUp: true, ...props } })
 
 function type(w: VueWrapper, account: string, code: string) {
-  kitEvent(w.find('.mobile-login__account').element, 'input', { value: account })
-  kitEvent(w.find('.mobile-login__code').element, 'input', { value: code })
+  typeInto(w.find('.mobile-login__account').element, account)
+  typeInto(w.find('.mobile-login__code').element, code)
 }
 
 async function submit(w: VueWrapper) {
@@ -168,8 +167,8 @@ describe('mobileLogin: what the button does', () => {
     await submit(w)
     expect(toasts()).toEqual(['验证码错误'])
     expect(uniFake.callsOf('hideLoading')).toHaveLength(1)
-    expect((w.find('.mobile-login__account').element as HTMLInputElement).value).toBe('13900001111')
-    expect((w.find('.mobile-login__code').element as HTMLInputElement).value).toBe('123456')
+    expect(fieldOf(w.find('.mobile-login__account').element).value).toBe('13900001111')
+    expect(fieldOf(w.find('.mobile-login__code').element).value).toBe('123456')
     expect(store.getters.isLogin).toBe(false)
     expect(relaunches()).toEqual([])
   })

@@ -16,7 +16,7 @@ import { runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { mapFake } from '../support/fakes/platform'
 import { kit } from './components/kit-stubs'
-import { fill, sent, settle, tap, toasts } from '../support/page-kit'
+import { fill, sent, settle, tap, toasts, fieldOf } from '../support/page-kit'
 
 const line = (fields: Partial<PreOrderLine> = {}): PreOrderLine => ({
   productId: 9,
@@ -446,7 +446,7 @@ describe('the trip to the address list', () => {
         ],
       },
     ])
-    expect((back.find('.order-confirm__remark-input').element as HTMLInputElement).value).toBe('放门口')
+    expect(fieldOf(back.find('.order-confirm__remark-input').element).value).toBe('放门口')
     expect(sent('takeTheir', 1)).toHaveLength(1)
   })
 })

@@ -7,8 +7,8 @@ import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '.
 import { standinForEachTest } from '../support/standin-bridge'
 import { verifyLog } from '../support/fakes/verify'
 import { visitPage } from '../support/visit-page'
-import { UniIcons, kitEvent } from './components/kit-stubs'
-import { toasts, sent, tap, fill, settle, PAST_DEBOUNCE } from '../support/page-kit'
+import { UniIcons } from './components/kit-stubs'
+import { toasts, sent, tap, fill, settle, PAST_DEBOUNCE, leaveField, fieldOf } from '../support/page-kit'
 
 // The puzzle captcha has its own tests; here it records what the page asks of it.
 vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'))
@@ -16,7 +16,7 @@ vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'
 const BUYER = { uid: 1, phone: '18800000001', password: 'Velmora2027' }
 
 const backs = () => uniFake.callsOf('navigateBack').length
-const typed = (w: VueWrapper, selector: string) => (w.find(selector).element as HTMLInputElement).value
+const typed = (w: VueWrapper, selector: string) => fieldOf(w.find(selector).element).value
 /** The order of the kit calls that matter for the result: loading, toasts, navigation. */
 const shown = () =>
   uniFake.calls
@@ -266,9 +266,9 @@ describe('change page', () => {
     ['.pwd-edit__input--confirm', 'a12345', []],
   ])('leaving %s with "%s" warns %j', async (selector, value, warned) => {
     const { w } = await mountChange()
-    kitEvent(w.find('.pwd-edit__input--password').element, 'blur', { value: 'a12345' })
+    leaveField(w.find('.pwd-edit__input--password').element, 'a12345')
     uniFake.calls.length = 0
-    kitEvent(w.find(selector).element, 'blur', { value })
+    leaveField(w.find(selector).element, value)
     await flushPromises()
     expect(toasts()).toEqual(warned)
   })

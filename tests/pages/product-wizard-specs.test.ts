@@ -4,7 +4,7 @@ import Step2 from '@/pages/admin/goods/components/product/Step2.vue'
 import FormItemUpload from '@/components/FormItemUpload.vue'
 import { newProductForm, type ProductForm } from '@/libs/product-wizard'
 import { onModal, uniFake } from '../support/uni-fake'
-import { fill, settle, tap, toasts } from '../support/page-kit'
+import { fill, settle, tap, toasts, fieldOf } from '../support/page-kit'
 import { kit } from './components/kit-stubs'
 
 type Step = { validate(): Promise<Partial<ProductForm>> }
@@ -63,7 +63,7 @@ describe('specs and SKUs step', () => {
     expect(w.findAll('.step2__spec-name').map((n) => n.text())).toEqual(['颜色:', '尺寸:'])
     expect(titles(w)).toEqual(['规格：红-2', '规格：红-10', '规格：红-S', '规格：蓝-2', '规格：蓝-10', '规格：蓝-S'])
     const priceOf = (at: number) =>
-      (w.findAll('.step2__sku .sku-editor__price .form-number__field')[at].element as HTMLInputElement).value
+      fieldOf(w.findAll('.step2__sku .sku-editor__price .form-number__field')[at].element).value
     expect([0, 1, 2, 3].map(priceOf)).toEqual(['', '', '88.00', ''])
 
     // removing the attribute 尺寸 value by value: the SKUs of 颜色 alone start afresh
@@ -79,7 +79,7 @@ describe('specs and SKUs step', () => {
     await fill(w, { '.step2__sku .sku-editor__price .form-number__field': '88.00' })
     await addValue(w, 0, '蓝')
     const prices = () =>
-      w.findAll('.step2__sku .sku-editor__price .form-number__field').map((i) => (i.element as HTMLInputElement).value)
+      w.findAll('.step2__sku .sku-editor__price .form-number__field').map((i) => fieldOf(i.element).value)
     expect(prices()).toEqual(['88.00', ''])
     await fill(w, { '.step2__batch .sku-editor__price .form-number__field': '66.00' })
     await tap(w, '.sku-editor__batch')

@@ -7,8 +7,8 @@ import { makeStore } from '@/store'
 import { LOGIN } from '@/store/mutation-types'
 import { clearHooks, runHook } from '../support/uni-app-shim'
 import { fail, ok, onModal, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
-import { fill, sent, sentPaths, settle, tap, toasts } from '../support/page-kit'
-import { kit, kitEvent } from './components/kit-stubs'
+import { fill, sent, sentPaths, settle, tap, toasts, pressEnter, fieldOf } from '../support/page-kit'
+import { kit } from './components/kit-stubs'
 
 const TREE = [{ id: 1, pid: 0, name: '手机通讯', childList: [{ id: 11, pid: 1, name: '5G 手机', childList: [] }] }]
 const PLATFORM = [
@@ -162,12 +162,12 @@ describe('information step', () => {
     const input = '.step1__keyword .form-input__field'
     for (const word of ['a', 'b', 'a', 'c', 'd', 'e', 'f']) {
       await fill(w, { [input]: word })
-      kitEvent(w.find(input).element, 'confirm', { value: word })
+      pressEnter(w.find(input).element)
       await settle()
     }
     expect(texts(w, '.step1__tag')).toEqual(['a', 'b', 'c', 'd', 'e'])
     expect(toasts()).toEqual(['关键词已存在', '最多添加5个关键词'])
-    expect((w.find(input).element as HTMLInputElement).value).toBe('f')
+    expect(fieldOf(w.find(input).element).value).toBe('f')
   })
 
   it('"保存" on a complete first step shows step 2 without a word, before anything is sent', async () => {
@@ -191,7 +191,7 @@ describe('moving between steps', () => {
     // nothing changed on step 3: back without a question
     await button(w, '上一步')
     expect(uniFake.callsOf('showModal')).toEqual([])
-    expect((w.find('.sku-editor__price .form-number__field').element as HTMLInputElement).value).toBe('99.00')
+    expect(fieldOf(w.find('.sku-editor__price .form-number__field').element).value).toBe('99.00')
 
     await tap(w, '.step2__spec-type .form-radio__item', { text: '多规格' })
     expect(uniFake.callsOf('showModal').at(-1)!.content).toBe('切换规格类型将清空已填写的规格信息，确定切换吗？')
@@ -387,6 +387,6 @@ describe('a merchant category made on the spot', () => {
     await tap(w, '.new-category__button', { text: '确定' })
     expect(toasts()).toEqual(['分类名称已存在'])
     expect(w.find('.new-category').exists()).toBe(true)
-    expect((w.find('.new-category__name .form-input__field').element as HTMLInputElement).value).toBe('手机通讯')
+    expect(fieldOf(w.find('.new-category__name .form-input__field').element).value).toBe('手机通讯')
   })
 })

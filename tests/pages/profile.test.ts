@@ -8,7 +8,7 @@ import { standinForEachTest } from '../support/standin-bridge'
 import { verifyLog } from '../support/fakes/verify'
 import { visitPage } from '../support/visit-page'
 import { choose, columnsOf, openSheet, tapEntry } from './components/picker-sheet'
-import { toasts, sent, fill, settle, PAST_DEBOUNCE } from '../support/page-kit'
+import { toasts, sent, fill, settle, PAST_DEBOUNCE, fieldOf } from '../support/page-kit'
 
 // The puzzle captcha has its own tests; here it records what the page asks of it.
 vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'))
@@ -69,8 +69,8 @@ describe('profile page', () => {
   it('fills the rows from the fresh user record', async () => {
     serve({ [paths.userInfo]: ok({ ...RECORD, nickname: '林间小岚' }) })
     const { w } = await mountPage(ProfilePage, { ...RECORD, nickname: '旧名字' })
-    expect((w.find('.user-info__nickname').element as HTMLInputElement).value).toBe('林间小岚')
-    expect(w.find('.user-info__nickname').attributes('maxlength')).toBe('10')
+    expect(fieldOf(w.find('.user-info__nickname').element).value).toBe('林间小岚')
+    expect(fieldOf(w.find('.user-info__nickname').element).getAttribute('maxlength')).toBe('10')
     expect(w.find('.user-info__avatar-picture').attributes('src')).toBe(RECORD.avatar)
     expect(shown(w, '.user-info__sex')).toBe('男')
     expect(shown(w, '.user-info__date')).toBe('1995-06-01')
@@ -259,8 +259,8 @@ describe('phone-change page', () => {
   it('starts on the first step with the current phone, which cannot be edited, and never shows both steps', async () => {
     const { w } = await mountPage(PhonePage)
     const current = w.find('.user-phone__input--current')
-    expect((current.element as HTMLInputElement).value).toBe('18800000001')
-    expect(current.attributes('disabled')).toBeDefined()
+    expect(fieldOf(current.element).value).toBe('18800000001')
+    expect(fieldOf(current.element).disabled).toBe(true)
     expect(w.find('.user-phone__step--new').exists()).toBe(false)
     expect(w.find('.verify').attributes('data-type')).toBe('blockPuzzle')
   })

@@ -6,8 +6,7 @@ import { cleanAmount } from '@/pages/users/user_payment/recharge'
 import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { standinForEachTest } from '../support/standin-bridge'
 import { visitPage } from '../support/visit-page'
-import { kitEvent } from './components/kit-stubs'
-import { sent, toasts } from '../support/page-kit'
+import { sent, toasts, typeInto, leaveField, fieldOf, placeholderOf } from '../support/page-kit'
 import { paymentFake } from '../support/fakes/payment'
 
 const PAY = {
@@ -73,7 +72,7 @@ async function mountRecharge(signedIn = true, token = 'held-token') {
 }
 
 async function typeAmount(w: VueWrapper, value: string) {
-  kitEvent(w.find('.recharge__money').element, 'input', { value })
+  typeInto(w.find('.recharge__money').element, value)
   await flushPromises()
 }
 
@@ -88,8 +87,8 @@ describe('recharge page', () => {
         .slice(0, 2)
         .map((t) => t.text()),
     ).toEqual(['50.00 元赠送：0.00 元', '100.00 元赠送：5.00 元'])
-    expect(w.find('.recharge__money').attributes('maxlength')).toBe('5')
-    expect(w.find('.recharge__money').attributes('placeholder')).toBe('其他')
+    expect(fieldOf(w.find('.recharge__money').element).getAttribute('maxlength')).toBe('5')
+    expect(placeholderOf(w.find('.recharge__money').element)).toBe('其他')
     expect(w.findAll('.recharge__notice-item').map((n) => n.text())).toEqual(CONFIG.noticeList)
     expect(payRows(w).map((r) => r.find('.recharge__pay-name').text())).toEqual(['微信支付', '支付宝支付'])
     expect(payRows(w)[0].classes('on')).toBe(true)
@@ -178,9 +177,9 @@ describe('recharge page', () => {
     const { w } = await mountRecharge()
     await typeAmount(w, '066.60')
     expect(tiles(w)[2].classes('on')).toBe(true)
-    kitEvent(w.find('.recharge__money').element, 'blur', {})
+    leaveField(w.find('.recharge__money').element)
     await flushPromises()
-    expect((w.find('.recharge__money').element as HTMLInputElement).value).toBe('66.6')
+    expect(fieldOf(w.find('.recharge__money').element).value).toBe('66.6')
     await w.find('form').trigger('submit')
     await flushPromises()
     expect(created()).toEqual([{ price: '66.6', rechargeId: 0, payType: 'weixin', payChannel: 'wechatAndroid' }])

@@ -18,8 +18,8 @@ import {
 } from '../support/uni-fake'
 import { standinForEachTest } from '../support/standin-bridge'
 import { visitPage } from '../support/visit-page'
-import { kit, kitEvent } from './components/kit-stubs'
-import { toasts, sent, tap } from '../support/page-kit'
+import { kit } from './components/kit-stubs'
+import { toasts, sent, tap, typeInto, fieldOf } from '../support/page-kit'
 
 const BUYER = {
   id: 1,
@@ -31,7 +31,7 @@ const BUYER = {
 }
 
 const modals = () => uniFake.callsOf('showModal').map((m) => m.content)
-const typed = (w: VueWrapper, selector: string) => (w.find(selector).element as HTMLInputElement).value
+const typed = (w: VueWrapper, selector: string) => fieldOf(w.find(selector).element).value
 const bodyOf = (req: FakeRequest) => req.data as Record<string, unknown>
 
 function serve(routes: Record<string, FakeReply | ((req: FakeRequest) => FakeReply)>) {
@@ -43,7 +43,7 @@ async function mountSettings({ token = 'tok-1', user = BUYER as Record<string, u
 }
 
 async function type(w: VueWrapper, selector: string, value: string) {
-  kitEvent(w.find(selector).element, 'input', { value })
+  typeInto(w.find(selector).element, value)
   await flushPromises()
 }
 
@@ -318,9 +318,9 @@ describe('settings page: Tessaro link', () => {
 
   it('the eye shows and hides the password', async () => {
     const { w } = await openLink()
-    expect(w.find('.ts-link__input--password').attributes('password')).toBe('true')
+    expect(fieldOf(w.find('.ts-link__input--password').element).type).toBe('password')
     await tap(w, '.ts-link__eye')
-    expect(w.find('.ts-link__input--password').attributes('password')).toBe('false')
+    expect(fieldOf(w.find('.ts-link__input--password').element).type).toBe('text')
     expect(w.find('.ts-link__eye').attributes('src')).toBe('/static/login/password-hide.png')
   })
 

@@ -11,7 +11,7 @@ import { fail, ok, serveApi, uniFake } from '../support/uni-fake'
 import { runHook } from '../support/uni-app-shim'
 import { mount, flushPromises } from '@vue/test-utils'
 import { LOGIN } from '@/store/mutation-types'
-import { fill, sent, settle, tap, toasts } from '../support/page-kit'
+import { fill, sent, settle, tap, toasts, fieldOf } from '../support/page-kit'
 import { kit, kitEvent } from './components/kit-stubs'
 import { mapFake, phoneState } from '../support/fakes/platform'
 
@@ -76,7 +76,7 @@ async function open(query: Record<string, string> = {}, handed?: Record<string, 
 }
 
 const inputOf = (w: VueWrapper, name: string) => w.find(`.settled__input--${name}`)
-const disabled = (w: VueWrapper, name: string) => inputOf(w, name).attributes('disabled') !== undefined
+const disabled = (w: VueWrapper, name: string) => fieldOf(inputOf(w, name).element).disabled
 
 beforeEach(() => serve())
 
@@ -126,7 +126,7 @@ describe('opening the merchant application', () => {
   ])('the stored promoter phone %s shows as %s, locked only when it is a phone', async (stored, shown, locked) => {
     Cache.set(PROMOTER_PHONE, stored)
     const { w } = await open({ key: '1' }, refused({ recommendedPhone: '18800000009' }))
-    expect((inputOf(w, 'recommended').element as HTMLInputElement).value).toBe(shown)
+    expect(fieldOf(inputOf(w, 'recommended').element).value).toBe(shown)
     expect(disabled(w, 'recommended')).toBe(locked)
     Cache.clear(PROMOTER_PHONE)
   })

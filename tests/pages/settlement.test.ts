@@ -5,7 +5,7 @@ import OrderPage from '@/pages/admin/balance/order.vue'
 import { clearHooks, runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { visitPage } from '../support/visit-page'
-import { fill, sent, settle, tap, toasts } from '../support/page-kit'
+import { fill, sent, settle, tap, toasts, fieldOf } from '../support/page-kit'
 import { kit } from './components/kit-stubs'
 
 enableAutoUnmount(afterEach)
@@ -110,7 +110,7 @@ describe('the settlement statistics', () => {
     await tap(w, '.balance-stat__setting')
     const dialog = w.find('.setting-dialog')
     expect(dialog.find('.setting-dialog__time').text()).toBe('21:30')
-    expect((dialog.find('.form-number__field').element as HTMLInputElement).value).toBe('2')
+    expect(fieldOf(dialog.find('.form-number__field').element).value).toBe('2')
 
     await fill(w, { '.form-number__field': '31' })
     await tap(w, '.setting-dialog__confirm')

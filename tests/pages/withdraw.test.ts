@@ -6,7 +6,7 @@ import { USERS_USER_SPREAD_USER } from '@/libs/routes'
 import { fail, ok, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { standinForEachTest } from '../support/standin-bridge'
 import { visitPage } from '../support/visit-page'
-import { fill, sent, settle, toasts } from '../support/page-kit'
+import { fill, sent, settle, toasts, fieldOf, placeholderOf } from '../support/page-kit'
 import { choose } from './components/picker-sheet'
 import { WITHDRAW_APPLICATION as APPLICATION } from '../support/fixtures/withdraw'
 
@@ -27,7 +27,7 @@ const serve = (
 ) => serveApi({ [paths.closingConfigApi]: config, [paths.extractCash]: cash as FakeReply })
 
 const notes = (w: VueWrapper) => w.findAll('.withdraw__note').map((n) => n.text().replace(/\s+/g, ' '))
-const placeholder = (w: VueWrapper) => w.find('.withdraw__input--closingPrice').attributes('placeholder')
+const placeholder = (w: VueWrapper) => placeholderOf(w.find('.withdraw__input--closingPrice').element)
 const submit = async (w: VueWrapper) => {
   await w.find('form').trigger('submit')
   await settle()
@@ -134,7 +134,7 @@ describe('withdrawal page', () => {
       await fillAll(w)
       await submit(w)
       expect(toasts()).toEqual(['可提现收益不足'])
-      expect((w.find('.withdraw__input--cardholder').element as HTMLInputElement).value).toBe('林晓')
+      expect(fieldOf(w.find('.withdraw__input--cardholder').element).value).toBe('林晓')
       await settle(700)
       await submit(w)
       expect(sent('extractCash')).toHaveLength(2)

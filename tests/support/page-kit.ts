@@ -3,7 +3,6 @@ import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils
 import { vi } from 'vitest'
 import { HTTP_REQUEST_URL } from '@/config/app'
 import { paths } from '@/api/paths'
-import { kitEvent } from '../pages/components/kit-stubs'
 import { uniFake, type FakeRequest } from './uni-fake'
 
 export type EndpointName = keyof typeof paths
@@ -69,8 +68,49 @@ export async function tap(
   await settle(wait)
 }
 
-/** Types into kit inputs, one value per selector. */
+/** The browser's field a person types into: the element itself, or the one inside it (a text field's box). */
+export function fieldOf(el: Element): HTMLInputElement | HTMLTextAreaElement {
+  const field = el.matches('input, textarea') ? el : el.querySelector('input, textarea')
+  if (!field) throw new Error(`no field in <${el.tagName.toLowerCase()} class="${el.getAttribute('class') ?? ''}">`)
+  return field as HTMLInputElement | HTMLTextAreaElement
+}
+
+/**
+ * Types `value` into a field in place of what it holds, as the browser reports typing. A number field takes
+ * any text here, as a phone keyboard may send it: the tests read the page's own checks of what arrives.
+ */
+export function typeInto(el: Element, value: string) {
+  const field = fieldOf(el)
+  const numberField = field.type === 'number' && value.trim() !== '' && Number.isNaN(Number(value))
+  if (numberField) (field as HTMLInputElement).type = 'text'
+  field.value = value
+  field.dispatchEvent(new Event('input', { bubbles: true }))
+  if (numberField) (field as HTMLInputElement).type = 'number'
+}
+
+/** Leaves a field (after typing `value` into it, when given). */
+export function leaveField(el: Element, value?: string) {
+  if (value !== undefined) typeInto(el, value)
+  fieldOf(el).dispatchEvent(new FocusEvent('blur'))
+}
+
+/** Presses the keyboard's Enter key in a field. */
+export function pressEnter(el: Element) {
+  const field = fieldOf(el)
+  field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+  field.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }))
+}
+
+/** The text a field offers while it is empty (its placeholder). */
+export function placeholderOf(el: Element): string {
+  return (
+    (el.closest('.field-input, .field-text') ?? el).querySelector('.field-input__placeholder, .field-text__placeholder')
+      ?.textContent ?? ''
+  )
+}
+
+/** Types into text fields, one value per selector. */
 export async function fill(w: VueWrapper | DOMWrapper<Element>, values: Record<string, string>) {
-  for (const [selector, value] of Object.entries(values)) kitEvent(w.find(selector).element, 'input', { value })
+  for (const [selector, value] of Object.entries(values)) typeInto(w.find(selector).element, value)
   await flushPromises()
 }

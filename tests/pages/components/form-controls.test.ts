@@ -4,7 +4,8 @@ import { nextTick } from 'vue'
 import FormInput from '@/components/FormInput.vue'
 import FormItemInputNumber from '@/components/FormItemInputNumber.vue'
 import FormItemRadio from '@/components/FormItemRadio.vue'
-import { kit, kitEvent } from './kit-stubs'
+import { kit } from './kit-stubs'
+import { typeInto, pressEnter, leaveField, placeholderOf } from '../../support/page-kit'
 
 const clearIcon = (w: ReturnType<typeof mount>) =>
   w.findAll('.uni-icons').filter((i) => i.attributes('data-type') === 'clear')
@@ -13,10 +14,10 @@ describe('FormInput', () => {
   it('shows the bound text with its defaults and reports every keystroke and the confirm key', async () => {
     const w = mount(FormInput, { ...kit, props: { value: 'abc' } })
     const input = w.find('input')
-    expect(input.attributes('placeholder')).toBe('请输入')
-    expect(input.attributes('confirm-type')).toBe('done')
-    kitEvent(input.element, 'input', { value: 'abcd' })
-    kitEvent(input.element, 'confirm', { value: 'abcd' })
+    expect(placeholderOf(w.element)).toBe('请输入')
+    expect(input.attributes('enterkeyhint')).toBe('done')
+    typeInto(input.element, 'abcd')
+    pressEnter(input.element)
     expect(w.emitted('input')).toEqual([['abcd']])
     expect(w.emitted('confirm')).toEqual([['abcd']])
   })
@@ -33,14 +34,15 @@ describe('FormInput', () => {
   })
 
   it('the clear button empties the field and takes the focus again', async () => {
-    const w = mount(FormInput, { ...kit, props: { value: 'x' } })
+    const w = mount(FormInput, { ...kit, props: { value: 'x' }, attachTo: document.body })
     const icon = clearIcon(w)[0]
     expect([icon.attributes('data-size'), icon.attributes('data-color')]).toEqual(['16', '#999'])
     await w.find('.form-input__clear').trigger('tap')
     expect(w.emitted('input')).toEqual([['']])
     await nextTick()
     await nextTick()
-    expect((w.find('input').element as unknown as { focus: unknown }).focus).toBe(true)
+    expect(document.activeElement).toBe(w.find('input').element)
+    w.unmount()
   })
 })
 
@@ -52,10 +54,10 @@ describe('FormItemInputNumber', () => {
       ...kit,
       props: { value: '', controls: false, type: 'digit', min: 0.01, max: 999999.99 },
     })
-    kitEvent(field(w).element, 'input', { value: '12.3.' })
-    kitEvent(field(w).element, 'blur', { value: '1000000' })
-    kitEvent(field(w).element, 'blur', { value: '' })
-    expect(w.emitted('input')).toEqual([['12.3.'], ['999999.99'], ['0.01']])
+    typeInto(field(w).element, '12.345')
+    leaveField(field(w).element, '1000000')
+    leaveField(field(w).element, '')
+    expect(w.emitted('input')).toEqual([['12.345'], ['1000000'], ['999999.99'], [''], ['0.01']])
   })
 
   it.each([
@@ -83,7 +85,7 @@ describe('FormItemInputNumber', () => {
     const w = mount(FormItemInputNumber, { ...kit, props })
     expect(w.find('.form-number__minus').exists()).toBe(buttons)
     expect(w.find('.form-number__plus').exists()).toBe(buttons)
-    expect(field(w).attributes('placeholder') ?? '').toBe(placeholder)
+    expect(placeholderOf(w.element)).toBe(placeholder)
     expect(clearIcon(w)).toHaveLength(clears)
   })
 

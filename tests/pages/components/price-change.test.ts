@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import PriceChange from '@/pages/admin/components/PriceChange/PriceChange.vue'
-import { kit, kitEvent } from './kit-stubs'
-import { settle, tap } from '../../support/page-kit'
+import { kit } from './kit-stubs'
+import { settle, tap, typeInto, fieldOf, placeholderOf } from '../../support/page-kit'
 
 enableAutoUnmount(afterEach)
 
@@ -15,10 +15,10 @@ function popup(props: Record<string, unknown>) {
 
 const saves = (w: ReturnType<typeof popup>) => (w.emitted('savePrice') ?? []).map((e) => e[0])
 
-const shownText = (w: ReturnType<typeof popup>) => (w.find('textarea').element as HTMLTextAreaElement).value
+const shownText = (w: ReturnType<typeof popup>) => fieldOf(w.find('textarea').element).value
 
 async function type(w: ReturnType<typeof popup>, value: string) {
-  kitEvent(w.find('textarea').element, 'input', { value })
+  typeInto(w.find('textarea').element, value)
   await settle()
 }
 
@@ -57,7 +57,7 @@ describe('the remark and audit pop-up', () => {
     const w = popup({ status: '2', isRefund: 0, orderInfo: REFUND })
     await tap(w, '.price-change__choice', { text: '拒绝退款' })
     expect(w.emitted('statusChange')).toEqual([[false]])
-    expect(w.find('textarea').attributes('placeholder')).toBe('请填写拒绝退款原因')
+    expect(placeholderOf(w.find('textarea').element)).toBe('请填写拒绝退款原因')
     await type(w, '商品已使用')
     await tap(w, '.price-change__confirm')
     expect(saves(w)).toEqual([{ kind: 'audit', agree: false, reason: '商品已使用' }])

@@ -10,8 +10,8 @@ import ShareDialog from '@/components/ShareDialog/ShareDialog.vue'
 import UserDialog from '@/components/UserDialog/UserDialog.vue'
 import { makeStore } from '@/store'
 import { LOGIN, SETUID } from '@/store/mutation-types'
-import { kit, kitEvent } from './kit-stubs'
-import { fill, sent, settle, tap, toasts } from '../../support/page-kit'
+import { kit } from './kit-stubs'
+import { fill, sent, settle, tap, toasts, leaveField, fieldOf } from '../../support/page-kit'
 import { fail, ok, onModal, serveApi, uniFake, type ModalAnswer } from '../../support/uni-fake'
 import { standinForEachTest } from '../../support/standin-bridge'
 
@@ -32,7 +32,7 @@ const other = { id: 2, avatar: 'https://img.test/a2.png', phone: '188****0002' }
 
 async function typeAmount(w: VueWrapper, amount: string, leave = false) {
   await fill(w, { '.form-number__field': amount })
-  if (leave) kitEvent(w.find('.form-number__field').element, 'blur', { value: amount })
+  if (leave) leaveField(w.find('.form-number__field').element, amount)
   await settle()
 }
 
@@ -186,12 +186,17 @@ describe('the user search', () => {
     ['', '请输入正确的手机号码'],
     ['1880000000', '请输入正确的手机号码'],
     ['28800000002', '请输入正确的手机号码'],
-    ['188000000021', '请输入正确的手机号码'],
   ])('the phone "%s" is checked before any search: %s', async (phone, toast) => {
     const w = await openSearch()
     await search(w, phone)
     expect(toasts()).toEqual([toast])
     expect(sent('searchUser')).toHaveLength(0)
+  })
+
+  it('the phone field takes no twelfth digit', async () => {
+    const w = await openSearch()
+    await fill(w, { '.user-search__phone': '188000000021' })
+    expect(fieldOf(w.find('.user-search__phone').element).value).toBe('18800000002')
   })
 
   it('finds another user by phone, shows him, and hands him on when he is confirmed', async () => {
@@ -229,7 +234,7 @@ describe('the user search', () => {
     w.vm.close()
     w.vm.open()
     await settle()
-    expect(w.find('.user-search__phone').attributes('value') ?? '').toBe('')
+    expect(fieldOf(w.find('.user-search__phone').element).value).toBe('')
     expect(w.find('.user-search__nickname').exists()).toBe(false)
   })
 })
