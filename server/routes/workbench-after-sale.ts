@@ -86,7 +86,8 @@ function refundRow(shop: Shop, refund: StoredRefund, picture: (path: string) => 
 }
 
 function refundList(shop: Shop, merId: number, query: Input, picture: (path: string) => string) {
-  const status = query.refundStatus === undefined || query.refundStatus === '' ? REFUND_TAB_ALL : intOf(query.refundStatus)
+  const status =
+    query.refundStatus === undefined || query.refundStatus === '' ? REFUND_TAB_ALL : intOf(query.refundStatus)
   if (status === null || (status !== REFUND_TAB_ALL && !REFUND_STATUSES.includes(status))) refuse('售后状态错误')
   const range = limitDateRange(query.dateLimit)
   const refundOrderNo = text(query.refundOrderNo)

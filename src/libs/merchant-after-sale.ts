@@ -52,7 +52,9 @@ const STATUS_HINTS: Readonly<Record<number, string>> = {
 }
 
 export function refundStatusHint(status: unknown): string {
-  const code = Object.keys(STATUS_HINTS).map(Number).find((c) => isCode(status, c))
+  const code = Object.keys(STATUS_HINTS)
+    .map(Number)
+    .find((c) => isCode(status, c))
   return code === undefined ? '' : STATUS_HINTS[code]
 }
 

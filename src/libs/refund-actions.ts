@@ -2,10 +2,7 @@
 // what it reports, checked and sent once at a time.
 import { reactive } from 'vue'
 import { employeeRefundAudit, employeeRefundMark, employeeRefundReceive } from '@/api/merchant-after-sale'
-import type {
-  PriceChangeRecord,
-  PriceChangeSave,
-} from '@/pages/admin/components/PriceChange/price-change'
+import type { PriceChangeRecord, PriceChangeSave } from '@/pages/admin/components/PriceChange/price-change'
 import { failureText } from './failure'
 import { Tips } from './tips'
 import type { RefundAction } from './merchant-after-sale'
@@ -38,7 +35,10 @@ export function useRefundActions(done: () => void) {
     popup.change = false
   }
 
-  function request(save: PriceChangeSave, refundOrderNo: string): { send: () => Promise<unknown>; ok: string } | string {
+  function request(
+    save: PriceChangeSave,
+    refundOrderNo: string,
+  ): { send: () => Promise<unknown>; ok: string } | string {
     if (save.kind === 'remark') {
       if (!save.remark) return '请输入备注'
       return { send: () => employeeRefundMark({ refundOrderNo, remark: save.remark }), ok: '备注成功' }

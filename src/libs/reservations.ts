@@ -16,7 +16,12 @@ export const TABLE_CODE_STATUS: readonly ReservationStatusChoice[] = [
   { label: '已关闭', value: 3 },
 ]
 
-export const TABLE_CODE_COLOR: Readonly<Record<number, string>> = { 0: '#ff7d00', 1: '#19be6b', 2: '#666', 3: '#ff0000' }
+export const TABLE_CODE_COLOR: Readonly<Record<number, string>> = {
+  0: '#ff7d00',
+  1: '#19be6b',
+  2: '#666',
+  3: '#ff0000',
+}
 
 /** The label of the status, matched as the very same value; "未知" for any other. */
 export function reservationStatusLabel(status: unknown): string {

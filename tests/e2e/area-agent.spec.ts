@@ -34,7 +34,9 @@ test('the area agent opens the area home from 我的, reads his districts, chang
   // the home: the total earnings as the shop counts them, and the device position kept for the lists
   const home = pageOf(page, 'index')
   await expect(home.locator('.area-home__total')).toHaveText(`￥${await total}`)
-  await expect.poll(async () => JSON.parse(String(await storedValue(page, 'AREA_LOCATION')))).toEqual({ latitude: 30.2741, longitude: 120.1551 })
+  await expect
+    .poll(async () => JSON.parse(String(await storedValue(page, 'AREA_LOCATION'))))
+    .toEqual({ latitude: 30.2741, longitude: 120.1551 })
 
   // my area: three districts and the turnover of each
   const statistics = replyOf<{ areaCount: number; turnoverList: Array<{ areaName: string; turnover: string }> }>(
@@ -56,13 +58,18 @@ test('the area agent opens the area home from 我的, reads his districts, chang
   const ranking = pageOf(page, 'promoter_ranking')
   await expect(ranking.locator('.ranking__rank')).toHaveText('第1名')
   await expect(ranking.locator('.ranking__page--day .ranking__row').first()).toBeVisible()
-  const week = page.waitForRequest((r) => apiPath(r.url()) === 'retail/store/salesman/rank/list' && r.url().includes('type=week'))
+  const week = page.waitForRequest(
+    (r) => apiPath(r.url()) === 'retail/store/salesman/rank/list' && r.url().includes('type=week'),
+  )
   await ranking.locator('.ranking__tab', { hasText: '周排行' }).click()
   await week
   await expect(ranking.locator('.range-bar')).toHaveCount(0)
   await expect(ranking.locator('.ranking__page--week .ranking__row').first()).toBeVisible()
   const west = page.waitForResponse(
-    (r) => apiPath(r.url()) === 'retail/store/salesman/rank/list' && r.url().includes('type=week') && r.url().includes('regionalId=330106'),
+    (r) =>
+      apiPath(r.url()) === 'retail/store/salesman/rank/list' &&
+      r.url().includes('type=week') &&
+      r.url().includes('regionalId=330106'),
   )
   await ranking.locator('.district-picker .picker-sheet__trigger').click()
   await ranking.locator('.picker-sheet__item', { hasText: '西湖区' }).click()

@@ -124,9 +124,9 @@ test('the merchant refunds one line of an order from its detail, which then show
   expect((await sent).postDataJSON()).toEqual({ orderNo, refundType: 2, detailList: [{ orderDetailId: 1001, num: 1 }] })
 
   // back on the detail, the order is read again
-  await expect(detail.locator('.order-line', { hasText: '澜屿 Note 9 Pro' }).locator('.order-line__refunded')).toHaveText(
-    '1件已退款',
-  )
+  await expect(
+    detail.locator('.order-line', { hasText: '澜屿 Note 9 Pro' }).locator('.order-line__refunded'),
+  ).toHaveText('1件已退款')
   await page.waitForLoadState('networkidle')
   expect(await watch.problems(SCRIPT_ERRORS)).toEqual([])
 })

@@ -27,7 +27,9 @@ function held() {
 }
 
 /** Answers by path, the query of the address left off (two of these requests carry theirs in the address). */
-function serve(routes: Record<string, FakeReply | ((req: { data?: unknown; url: string }) => FakeReply | Promise<FakeReply>)>) {
+function serve(
+  routes: Record<string, FakeReply | ((req: { data?: unknown; url: string }) => FakeReply | Promise<FakeReply>)>,
+) {
   uniFake.onRequest((req) => {
     const path = req.url.split('/api/front/')[1]?.split('?')[0] ?? ''
     const route = routes[path]
@@ -59,8 +61,17 @@ describe('area home', () => {
     const { w } = await visitPage(HomePage, { token: 't' })
     expect(sent('getTotalCommission').map((r) => r.data)).toEqual([{ type: 'total' }])
     expect(w.find('.area-home__total').text()).toBe('￥217.5000')
-    expect(texts(w, '.area-home__label')).toEqual(['我的推广名片', '我的区域统计', '收益记录', '我的区域商家', '会员统计', '锁客排行榜'])
-    expect(w.findAll('.area-home__icon').map((i) => i.attributes('src'))).toContain('http://shop.test/image/presets/area-lock-vip.png')
+    expect(texts(w, '.area-home__label')).toEqual([
+      '我的推广名片',
+      '我的区域统计',
+      '收益记录',
+      '我的区域商家',
+      '会员统计',
+      '锁客排行榜',
+    ])
+    expect(w.findAll('.area-home__icon').map((i) => i.attributes('src'))).toContain(
+      'http://shop.test/image/presets/area-lock-vip.png',
+    )
     await tap(w, '.area-home__panel', { at: 5 })
     expect(uniFake.callsOf('navigateTo').map((c) => c.url)).toEqual(['/pages/area_agent/lock_vip_ranking'])
   })
@@ -141,18 +152,22 @@ describe('rankings', () => {
   it('the day tab refuses more than thirty days and keeps its range; tabs load once when first shown', async () => {
     serve({
       [paths.getRankList]: (req) =>
-        ok({ areaLinkList: Array.from({ length: 20 }, (_, i) => ({ areaName: `区${i}`, turnoverAmount: '1.00' })), rank: (req.data as { type: string }).type === 'day' ? 3 : 0 }),
+        ok({
+          areaLinkList: Array.from({ length: 20 }, (_, i) => ({ areaName: `区${i}`, turnoverAmount: '1.00' })),
+          rank: (req.data as { type: string }).type === 'day' ? 3 : 0,
+        }),
     })
     const { w } = await visitPage(RankingPage, { token: 't' })
-    expect(sent('getRankList').map((r) => r.data)).toEqual([{ page: 1, limit: 10, type: 'day', limitDate: '2027-01-20,2027-01-20' }])
+    expect(sent('getRankList').map((r) => r.data)).toEqual([
+      { page: 1, limit: 10, type: 'day', limitDate: '2027-01-20,2027-01-20' },
+    ])
     expect(w.find('.ranking__rank').text()).toBe('第3名')
     expect(visible(w, '.ranking__row')).toHaveLength(15)
-    expect(visible(w, '.ranking__position').slice(0, 4).map((p) => (p.element as HTMLElement).style.color)).toEqual([
-      '#fa1919',
-      '#fa7719',
-      '#faa719',
-      '',
-    ])
+    expect(
+      visible(w, '.ranking__position')
+        .slice(0, 4)
+        .map((p) => (p.element as HTMLElement).style.color),
+    ).toEqual(['#fa1919', '#fa7719', '#faa719', ''])
 
     await pickDay(w, 'start', '10')
     // 21 December to 20 January is thirty days apart: taken; a day earlier is refused
@@ -243,10 +258,40 @@ describe('area merchants', () => {
     await fill(w, { '.area-merchant__input': '岚溪' })
     await tap(w, '.range-bar__reset')
     expect(sent('getAreaMerchant').map((r) => r.data)).toEqual([
-      { merName: '', latitude: '30.000000', longitude: '120.000000', page: 1, limit: 30, limitDate: '2027-01-20,2027-01-20' },
-      { merName: '', latitude: '30.000000', longitude: '120.000000', page: 2, limit: 30, limitDate: '2027-01-20,2027-01-20' },
-      { merName: '', latitude: '30.000000', longitude: '120.000000', regionalId: 330106, page: 1, limit: 30, limitDate: '2027-01-20,2027-01-20' },
-      { merName: '', latitude: '30.000000', longitude: '120.000000', regionalId: 330106, page: 1, limit: 30, limitDate: '2027-01-20,2027-01-20' },
+      {
+        merName: '',
+        latitude: '30.000000',
+        longitude: '120.000000',
+        page: 1,
+        limit: 30,
+        limitDate: '2027-01-20,2027-01-20',
+      },
+      {
+        merName: '',
+        latitude: '30.000000',
+        longitude: '120.000000',
+        page: 2,
+        limit: 30,
+        limitDate: '2027-01-20,2027-01-20',
+      },
+      {
+        merName: '',
+        latitude: '30.000000',
+        longitude: '120.000000',
+        regionalId: 330106,
+        page: 1,
+        limit: 30,
+        limitDate: '2027-01-20,2027-01-20',
+      },
+      {
+        merName: '',
+        latitude: '30.000000',
+        longitude: '120.000000',
+        regionalId: 330106,
+        page: 1,
+        limit: 30,
+        limitDate: '2027-01-20,2027-01-20',
+      },
     ])
   })
 
@@ -282,9 +327,15 @@ describe('area merchants', () => {
   })
 
   it('calls the promoter once the call permission is granted, and shows the merchant on the map', async () => {
-    serve({ [paths.getAreaList]: ok([]), [paths.getAreaMerchant]: ok({ total: 1, list: [merchant('岚溪数码专营店')] }) })
+    serve({
+      [paths.getAreaList]: ok([]),
+      [paths.getAreaMerchant]: ok({ total: 1, list: [merchant('岚溪数码专营店')] }),
+    })
     const { w } = await visitPage(MerchantPage, { token: 't' })
-    phoneState.answers.set('android.permission.CALL_PHONE', { deniedPresent: ['android.permission.CALL_PHONE'], granted: [] })
+    phoneState.answers.set('android.permission.CALL_PHONE', {
+      deniedPresent: ['android.permission.CALL_PHONE'],
+      granted: [],
+    })
     await tap(w, '.area-merchant__call')
     expect(uniFake.callsOf('makePhoneCall')).toEqual([])
     phoneState.answers.clear()
@@ -314,7 +365,13 @@ describe('member statistics and lock-customer ranking', () => {
 
   it('the district "全部" sends an empty district and reads 选择区域(全部); a full page asks for page 2 at the bottom', async () => {
     Cache.set(AREA_LOCATION, { latitude: 30.27, longitude: 120.13 })
-    const rows = Array.from({ length: 30 }, (_, i) => ({ merId: i, avatar: '', merName: `店${i}`, addressDetail: '', memberCount: 3 }))
+    const rows = Array.from({ length: 30 }, (_, i) => ({
+      merId: i,
+      avatar: '',
+      merName: `店${i}`,
+      addressDetail: '',
+      memberCount: 3,
+    }))
     serve({
       [paths.getAreaList]: ok([{ regionName: '滨江区', regionId: 330108 }]),
       [paths.getLockVipRank]: ok({ total: 31, list: rows }),

@@ -85,7 +85,16 @@ describe('the order management list with a reply of its own', () => {
     const { w } = await visitPage(OrderPage, { token: 't', query: {}, ...kit.global })
     await settle()
     // a reply without counts leaves every bracket empty
-    expect(tabs(w)).toEqual(['全部()', '待发货()', '待收货()', '待核销()', '已收货()', '已完成()', '已退款()', '已删除()'])
+    expect(tabs(w)).toEqual([
+      '全部()',
+      '待发货()',
+      '待收货()',
+      '待核销()',
+      '已收货()',
+      '已完成()',
+      '已退款()',
+      '已删除()',
+    ])
     expect(w.findAll('.order-manage__button').map((b) => b.text())).toEqual(buttons)
     expect(w.find('.order-row__state').text()).toBe(state)
     expect(w.find('.order-row__tag').text()).toBe(tag)
@@ -96,16 +105,16 @@ describe('the order management list with a reply of its own', () => {
 })
 
 describe('the order detail list of the today figures', () => {
-  it.each([
-    [{ status: 'refund' }],
-    [{ merid: '1' }],
-  ])('opened with %j says "发生错误", goes back and asks nothing', async (query) => {
-    await visitPage(DetailListPage, { token: 't', query, ...kit.global })
-    await settle(2000)
-    expect(toasts()).toEqual(['发生错误'])
-    expect(uniFake.requests).toHaveLength(0)
-    expect(uniFake.callsOf('navigateBack').length + uniFake.callsOf('reLaunch').length).toBe(1)
-  })
+  it.each([[{ status: 'refund' }], [{ merid: '1' }]])(
+    'opened with %j says "发生错误", goes back and asks nothing',
+    async (query) => {
+      await visitPage(DetailListPage, { token: 't', query, ...kit.global })
+      await settle(2000)
+      expect(toasts()).toEqual(['发生错误'])
+      expect(uniFake.requests).toHaveLength(0)
+      expect(uniFake.callsOf('navigateBack').length + uniFake.callsOf('reLaunch').length).toBe(1)
+    },
+  )
 
   it('asks without empty days, and no page past the last one', async () => {
     const rows = Array.from({ length: 10 }, (_, i) => ({

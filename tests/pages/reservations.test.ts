@@ -15,7 +15,14 @@ beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
 
 const MEMBERSHIPS = [
-  { id: 1, merId: 1, role: '1,2,3,5,6', name: '林一舟', phone: '188****0001', currentMerchant: { name: 'Velmora 自营馆' } },
+  {
+    id: 1,
+    merId: 1,
+    role: '1,2,3,5,6',
+    name: '林一舟',
+    phone: '188****0001',
+    currentMerchant: { name: 'Velmora 自营馆' },
+  },
   { id: 2, merId: 2, role: '1,5', name: '林一舟', phone: '188****0001', currentMerchant: { name: '岚溪数码专营店' } },
 ]
 
@@ -61,7 +68,10 @@ describe('the reservation page with a reply of its own', () => {
     expect(sent('getReservationList')).toHaveLength(2)
     expect(w.findAll('.reservation__item')).toHaveLength(2)
     expect(w.find('.reservation__badge').text()).toBe('99+')
-    const lines = w.findAll('.reservation__item')[1].findAll('.reservation__line').map((l) => l.text())
+    const lines = w
+      .findAll('.reservation__item')[1]
+      .findAll('.reservation__line')
+      .map((l) => l.text())
     expect(lines.slice(1)).toEqual(['台码桌：A02', '人数：1人', '内容：-', '订单状态：未知'])
     expect(w.findAll('.reservation__state')[1].attributes('style')).toContain('color: #333')
     expect(w.find('.load-footer').text()).toBe('我也是有底线的')

@@ -198,20 +198,31 @@ describe('the signing cells', () => {
   it.each([
     [2, '审核驳回'],
     [0, ''],
-  ])('an account with apply status %s shows its state "%s" and its fail reason under the cell', async (applyStatus, shown) => {
-    serveApi({
-      'employee/union/account/list/2': ok([
-        { id: 21, status: 1, unionMerNo: '', accesserAcct: 'YL-M2', applyStatus, applyStatusMsg: shown, failReason: '照片不清晰' },
-      ]),
-    })
-    const w = mount(Home, kit)
-    const vm = w.vm as unknown as { signing: ReturnType<typeof useSigning> }
-    await vm.signing.getMerchantAcct()
-    await settle()
-    expect(w.find('.sign-cell--union .sign-cell__state').text()).toBe(shown)
-    expect(w.find('.sign-cell__reason').isVisible()).toBe(true)
-    expect(w.find('.sign-cell__reason').text()).toBe('失败原因：照片不清晰')
-  })
+  ])(
+    'an account with apply status %s shows its state "%s" and its fail reason under the cell',
+    async (applyStatus, shown) => {
+      serveApi({
+        'employee/union/account/list/2': ok([
+          {
+            id: 21,
+            status: 1,
+            unionMerNo: '',
+            accesserAcct: 'YL-M2',
+            applyStatus,
+            applyStatusMsg: shown,
+            failReason: '照片不清晰',
+          },
+        ]),
+      })
+      const w = mount(Home, kit)
+      const vm = w.vm as unknown as { signing: ReturnType<typeof useSigning> }
+      await vm.signing.getMerchantAcct()
+      await settle()
+      expect(w.find('.sign-cell--union .sign-cell__state').text()).toBe(shown)
+      expect(w.find('.sign-cell__reason').isVisible()).toBe(true)
+      expect(w.find('.sign-cell__reason').text()).toBe('失败原因：照片不清晰')
+    },
+  )
 
   it('a cancelled confirmation sends nothing', async () => {
     serveApi({})

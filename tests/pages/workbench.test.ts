@@ -351,7 +351,11 @@ describe('the scanner', () => {
     await tap(w, '.work__button', { text: '核销' })
     await settle()
     // the order detail activates the order's merchant itself
-    expect(sentPaths().slice(before).filter((path) => path.includes('merchant/active'))).toEqual([])
+    expect(
+      sentPaths()
+        .slice(before)
+        .filter((path) => path.includes('merchant/active')),
+    ).toEqual([])
     expect(store.getters.selectMerId).toBe(1)
     expect(w.find('.work__mer-name').text()).not.toBe('岚溪数码专营店')
     expect(opened()).toEqual(['/pages/admin/order/detail?orderNo=VM20260402130101&verify=1&merId=2'])

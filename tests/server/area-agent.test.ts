@@ -24,7 +24,12 @@ describe('area agent endpoints', () => {
     const areas = (await get('getAreaList', {})).data
     expect(areas.map((a: { regionName: string }) => a.regionName)).toEqual(['西湖区', '拱墅区', '滨江区'])
     const all = await postJson(app, 'getAreaMerchant', { page: 1, limit: 30, merName: '', limitDate: '' }, token)
-    const west = await postJson(app, 'getAreaMerchant', { page: 1, limit: 30, merName: '', regionalId: 330106, limitDate: '' }, token)
+    const west = await postJson(
+      app,
+      'getAreaMerchant',
+      { page: 1, limit: 30, merName: '', regionalId: 330106, limitDate: '' },
+      token,
+    )
     expect(west.data.total).toBeGreaterThan(0)
     expect(west.data.total).toBeLessThan(all.data.total)
     expect(west.data.list.every((m: { addressDetail: string }) => m.addressDetail.includes('西湖区'))).toBe(true)
@@ -46,7 +51,11 @@ describe('area agent endpoints', () => {
 
   it('today, this week and this month have rankings, with the agent placed', async () => {
     const today = day(new Date())
-    for (const [type, limitDate] of [['day', `${today},${today}`], ['week', ''], ['month', '']]) {
+    for (const [type, limitDate] of [
+      ['day', `${today},${today}`],
+      ['week', ''],
+      ['month', ''],
+    ]) {
       const areas = await get('getRankList', { page: '1', limit: '10', type, ...(limitDate ? { limitDate } : {}) })
       expect(areas.data.areaLinkList.length, type).toBeGreaterThan(0)
       expect(areas.data.rank, type).toBeGreaterThan(0)
@@ -58,7 +67,14 @@ describe('area agent endpoints', () => {
 
   it('earnings records within whole days, and the settled total below the total', async () => {
     const today = day(new Date())
-    const list = (await get('getCommissionLog', { page: '1', limit: '30', startTime: `${today} 00:00:00`, endTime: `${today} 23:59:59` })).data.list
+    const list = (
+      await get('getCommissionLog', {
+        page: '1',
+        limit: '30',
+        startTime: `${today} 00:00:00`,
+        endTime: `${today} 23:59:59`,
+      })
+    ).data.list
     expect(list.length).toBeGreaterThan(0)
     expect(list.every((r: { updateTime: string }) => r.updateTime.startsWith(today))).toBe(true)
     const total = Number((await get('getTotalCommission', { type: 'total' })).data)

@@ -76,12 +76,9 @@ describe('a request as the merchant pages read it', () => {
   ])('proofs %j show %j', (text, pictures) => expect(proofPictures(text)).toEqual(pictures))
 
   it('labels the refund way by the pay type only', () => {
-    expect([refundWayLabel('yue'), refundWayLabel('weixin'), refundWayLabel('toString'), refundWayLabel(null)]).toEqual([
-      '余额支付',
-      '微信支付',
-      '',
-      '',
-    ])
+    expect([refundWayLabel('yue'), refundWayLabel('weixin'), refundWayLabel('toString'), refundWayLabel(null)]).toEqual(
+      ['余额支付', '微信支付', '', ''],
+    )
   })
 })
 

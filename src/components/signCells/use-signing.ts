@@ -55,7 +55,8 @@ export function useSigning(current: () => SigningMerchant | null) {
     if (!merchant) return
     try {
       const { data } = await getMerchantApplyStatus({ merId: merchant.merId, platformType: 1 })
-      if (current()?.merId === merchant.merId) Object.assign(dg, { status: data.status, isAuth: data.isAuth, merNo: data.merNo ?? '' })
+      if (current()?.merId === merchant.merId)
+        Object.assign(dg, { status: data.status, isAuth: data.isAuth, merNo: data.merNo ?? '' })
     } catch {
       // the fields stay as they were
     }

@@ -17,7 +17,8 @@ export const ALL_DISTRICTS: DistrictEntry = { regionName: '全部', regionId: ''
 export function districtEntries(data: unknown): DistrictEntry[] {
   const rows = Array.isArray(data) ? (data as Partial<AreaEntry>[]) : []
   const named = rows.filter(
-    (r): r is AreaEntry => !!r && typeof r.regionName === 'string' && (typeof r.regionId === 'number' || typeof r.regionId === 'string'),
+    (r): r is AreaEntry =>
+      !!r && typeof r.regionName === 'string' && (typeof r.regionId === 'number' || typeof r.regionId === 'string'),
   )
   return [ALL_DISTRICTS, ...named.map((r) => ({ regionName: r.regionName, regionId: r.regionId }))]
 }
