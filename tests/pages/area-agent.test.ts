@@ -17,6 +17,7 @@ import { fill, sent, settle, tap, toasts } from '../support/page-kit'
 import { mapFake, phoneState } from '../support/fakes/platform'
 import { choose } from './components/picker-sheet'
 import { visitPage } from '../support/visit-page'
+import { shownPicture } from '../support/pictures'
 
 /** A reply the test lets out when it wants. */
 function held() {
@@ -69,7 +70,7 @@ describe('area home', () => {
       '会员统计',
       '锁客排行榜',
     ])
-    expect(w.findAll('.area-home__icon').map((i) => i.attributes('src'))).toContain(
+    expect(w.findAll('.area-home__icon').map((i) => shownPicture(i))).toContain(
       'http://shop.test/image/presets/area-lock-vip.png',
     )
     await tap(w, '.area-home__panel', { at: 5 })

@@ -10,6 +10,7 @@ import { standinForEachTest } from '../support/standin-bridge'
 import { visitPage } from '../support/visit-page'
 import { runHook } from '../support/uni-app-shim'
 import { fill, sent, settle, tap, toasts, fieldOf } from '../support/page-kit'
+import { shownPicture } from '../support/pictures'
 
 const settlement = (over: Record<string, unknown>) => ({
   id: 1,
@@ -96,7 +97,7 @@ describe('records page', () => {
     serveApi({ [path]: page([], 0) })
     const { w } = await visitPage(RecordsPage, { token: 't', query: { type } })
     expect(w.find('.empty-page__title').text()).toBe(title)
-    expect(w.find('.empty-page__picture').attributes('src')).toBe('http://shop.test/orveximage/presets/noJilu.png')
+    expect(shownPicture(w.find('.empty-page__picture'))).toBe('http://shop.test/orveximage/presets/noJilu.png')
   })
 })
 

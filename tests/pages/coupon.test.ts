@@ -8,6 +8,7 @@ import { runHook } from '../support/uni-app-shim'
 import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '../support/uni-fake'
 import { standinForEachTest } from '../support/standin-bridge'
 import { visitPage } from '../support/visit-page'
+import { shownPicture } from '../support/pictures'
 
 const HOST = 'https://img.test/'
 
@@ -138,7 +139,7 @@ describe('coupons page', () => {
     expect(w.find('.my-coupons__spinner').exists()).toBe(true)
     release(page([]))
     await flushPromises()
-    expect(w.find('.my-coupons__empty-picture').attributes('src')).toBe(HOST + 'orveximage/presets/noCoupon.png')
+    expect(shownPicture(w.find('.my-coupons__empty-picture'))).toBe(HOST + 'orveximage/presets/noCoupon.png')
     expect(w.find('.my-coupons__empty-text').text()).toBe('暂无优惠券可使用哦~')
     expect(w.find('.my-coupons__banner').exists()).toBe(false)
   })
@@ -157,7 +158,7 @@ describe('coupons page', () => {
   it('the banner opens the coupon centre; a usable coupon its goods; a used one nothing', async () => {
     serve(page([coupon(1, { couponId: 2 }), coupon(2, { couponId: 1, validStr: 'notStart' })]))
     const { w } = await mountCoupons()
-    expect(w.find('.my-coupons__banner').attributes('src')).toBe(HOST + 'orveximage/presets/my_coupon.png')
+    expect(shownPicture(w.find('.my-coupons__banner'))).toBe(HOST + 'orveximage/presets/my_coupon.png')
     await w.find('.my-coupons__banner').trigger('tap')
     await cards(w)[0].trigger('tap')
     await cards(w)[1].trigger('tap')

@@ -13,6 +13,7 @@ import { fill, sent, settle, tap, fieldOf, placeholderOf, pressEnter } from '../
 import { visitPage } from '../support/visit-page'
 import { runHook } from '../support/uni-app-shim'
 import { feedChanged } from '@/libs/discover/stale'
+import { shownPicture } from '../support/pictures'
 
 const CATEGORIES = [
   { id: 1, name: '穿搭' },
@@ -69,7 +70,7 @@ describe('the discover feed', () => {
     second.release()
     await settle()
     expect(w.find('.empty-page').text()).toContain('暂无内容~')
-    expect(w.find('.empty-page image').attributes('src')).toBe('http://shop.test/orveximage/presets/noguanzhu.png')
+    expect(shownPicture(w.find('.empty-page uni-image'))).toBe('http://shop.test/orveximage/presets/noguanzhu.png')
 
     // a swipe to the right goes back to the first category, which keeps its notes
     const page = w.find('.discover__page')

@@ -13,6 +13,7 @@ import { POSTER_LAYOUT } from '@/libs/poster'
 import { kit } from './components/kit-stubs'
 import { toasts, sent, tap, typeInto, fieldOf } from '../support/page-kit'
 import { handOverGoods } from '@/libs/goods-handover'
+import { shownPicture } from '../support/pictures'
 
 const PRODUCT = 7
 
@@ -416,7 +417,7 @@ describe('goods details: poster', () => {
     const qr = encodeQr(`${HTTP_H5_URL}/pages/goods/goods_details/index?id=7&spread=15&type=normal`)
     expect(drawnQr(canvasFake.calls, qr.size, POSTER_LAYOUT.qr)).toEqual(qr.modules)
     expect(uniFake.callsOf('showLoading').map((c) => c.title)).toEqual(['海报生成中', '海报生成中'])
-    expect(w.find('.share-panel__poster-image').attributes('src')).toBe('blob:poster-1')
+    expect(shownPicture(w.find('.share-panel__poster-image'))).toBe('blob:poster-1')
     expect(w.find('.share-panel__panel--on').exists()).toBe(false)
     expect(toasts()).toEqual([])
   })

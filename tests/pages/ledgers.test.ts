@@ -11,6 +11,7 @@ import { runHook } from '../support/uni-app-shim'
 import { sent, settle, tap, toasts } from '../support/page-kit'
 import { visitPage } from '../support/visit-page'
 import { LOGIN } from '@/store/mutation-types'
+import { shownPicture } from '../support/pictures'
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -87,7 +88,7 @@ describe('the ledgers', () => {
     serveApi({ [paths.getConsumptionRecord]: byPage({ 1: [] }) })
     const { w } = await visitPage(ConsumePage, { token: 't' })
     expect(w.find('.empty-page').text()).toContain('暂无数据~')
-    expect(w.find('.empty-page image').attributes('src')).toBe('http://shop.test/image/presets/noShopper.png')
+    expect(shownPicture(w.find('.empty-page uni-image'))).toBe('http://shop.test/image/presets/noShopper.png')
     expect(toasts()).toEqual([])
   })
 

@@ -12,6 +12,7 @@ import { verifyLog } from '../support/fakes/verify'
 import { UniIcons } from './components/kit-stubs'
 import { paths } from '@/api/paths'
 import { toasts, sent, tap, fill, settle, PAST_DEBOUNCE, fieldOf } from '../support/page-kit'
+import { shownPicture } from '../support/pictures'
 
 // The puzzle captcha has its own tests; here it records what the page asks of it.
 vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'))
@@ -116,7 +117,7 @@ describe('login page: screens', () => {
   ])('shows %s', async (_case, reply, logo, background) => {
     serve({ 'login/config': reply })
     const { w } = await mountLogin()
-    expect(w.find('.login__logo-picture').attributes('src')).toBe(logo)
+    expect(shownPicture(w.find('.login__logo-picture'))).toBe(logo)
     expect((w.element as HTMLElement).style.background).toContain(background)
   })
 
@@ -142,7 +143,7 @@ describe('login page: screens', () => {
   it('the password eye unmasks and masks again; the links open their pages', async () => {
     const { w } = await mountLogin()
     await openPasswordForm(w)
-    const eye = () => w.find('.login__eye').attributes('src')
+    const eye = () => shownPicture(w.find('.login__eye'))
     expect(fieldOf(w.find('.login__input--password').element).type).toBe('password')
     expect(eye()).toBe('/static/login/password-show.png')
     await w.find('.login__eye').trigger('tap')

@@ -7,6 +7,7 @@ import { sent, sentPaths, settle, tap, toasts } from '../support/page-kit'
 import { standinForEachTest } from '../support/standin-bridge'
 import { uniFake } from '../support/uni-fake'
 import { visitPage } from '../support/visit-page'
+import { shownPicture } from '../support/pictures'
 
 enableAutoUnmount(afterEach)
 
@@ -36,7 +37,7 @@ describe('delivery records', () => {
     const w = await open(OrderLogistics, { orderNo: 'VM20260402101508' })
     expect(w.find('.order-logistics__head').exists()).toBe(false)
     expect(w.find('.empty-page').text()).toBe('暂无物流信息~')
-    expect(w.find('.empty-page image').attributes('src')).toBe('https://img.test/orveximage/presets/nowuliu.png')
+    expect(shownPicture(w.find('.empty-page uni-image'))).toBe('https://img.test/orveximage/presets/nowuliu.png')
   })
 
   it("of another buyer's order say it is not found and show no records", async () => {

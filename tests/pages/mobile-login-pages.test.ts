@@ -8,6 +8,7 @@ import { paths } from '@/api/paths'
 import { ok, serveApi, uniFake } from '../support/uni-fake'
 import { runHook } from '../support/uni-app-shim'
 import { testApp } from '../support/setup'
+import { shownPicture } from '../support/pictures'
 
 describe('the binding page', () => {
   it.each([
@@ -43,7 +44,7 @@ describe('the account login page', () => {
     await runHook('onLoad', {})
     await flushPromises()
     expect(w.attributes('style') ?? '').toBe(background ? `background-image: url("${background}");` : '')
-    expect(w.find('.wechat-login__logo').attributes('src')).toBe('https://img.test/logo.png')
+    expect(shownPicture(w.find('.wechat-login__logo'))).toBe('https://img.test/logo.png')
   })
 
   it('the bind-phone box leads to the panel; closing the panel closes both', async () => {

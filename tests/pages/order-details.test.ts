@@ -8,6 +8,7 @@ import { standinForEachTest } from '../support/standin-bridge'
 import { runHook } from '../support/uni-app-shim'
 import { fail, ok, onModal, serveApi, uniFake } from '../support/uni-fake'
 import { visitPage } from '../support/visit-page'
+import { shownPicture } from '../support/pictures'
 
 enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
@@ -63,7 +64,7 @@ describe('a paid pick-up order', () => {
         text: expect.stringMatching(/\/pages\/admin\/order\/detail\?orderNo=VM20260403103055&verify=1&merId=1$/),
       },
     ])
-    expect(w.find('.order-details__qr').attributes('src')).toMatch(/^data:image\/svg\+xml;base64,/)
+    expect(shownPicture(w.find('.order-details__qr'))).toMatch(/^data:image\/svg\+xml;base64,/)
     expect(w.find('.order-details__code').text()).toBe('731904285116')
     expect(w.findAll('.order-details__rule').map((r) => r.text())).toEqual([
       '核销时间：每日：09:00-21:00',
@@ -116,7 +117,7 @@ describe('the order details against a scripted shop', () => {
   it('shows one QR picture in every verification block; a point without coordinates opens no map', async () => {
     serveApi({ 'order/detail/VM1': ok(pickUp()), 'qrcode/str2base64': ok({ code: 'data:image/png;base64,AAAA' }) })
     const w = await open('VM1', { token: 't' })
-    expect(w.findAll('.order-details__qr').map((q) => q.attributes('src'))).toEqual([
+    expect(w.findAll('.order-details__qr').map((q) => shownPicture(q))).toEqual([
       'data:image/png;base64,AAAA',
       'data:image/png;base64,AAAA',
     ])

@@ -9,6 +9,7 @@ import { verifyLog } from '../support/fakes/verify'
 import { visitPage } from '../support/visit-page'
 import { UniIcons } from './components/kit-stubs'
 import { toasts, sent, tap, fill, settle, PAST_DEBOUNCE, leaveField, fieldOf } from '../support/page-kit'
+import { shownPicture } from '../support/pictures'
 
 // The puzzle captcha has its own tests; here it records what the page asks of it.
 vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'))
@@ -67,7 +68,7 @@ describe('reset page', () => {
   ])('shows %s', async (_case, reply, logo, background) => {
     serve({ [paths.loginConfig]: reply })
     const w = await mountReset()
-    expect(w.find('.reset__logo-picture').attributes('src')).toBe(logo)
+    expect(shownPicture(w.find('.reset__logo-picture'))).toBe(logo)
     expect((w.element as HTMLElement).style.background).toContain(background)
     expect(w.find('.verify').attributes()).toMatchObject({
       'data-type': 'blockPuzzle',

@@ -9,6 +9,7 @@ import { verifyLog } from '../support/fakes/verify'
 import { visitPage } from '../support/visit-page'
 import { choose, columnsOf, openSheet, tapEntry } from './components/picker-sheet'
 import { toasts, sent, fill, settle, PAST_DEBOUNCE, fieldOf } from '../support/page-kit'
+import { shownPicture } from '../support/pictures'
 
 // The puzzle captcha has its own tests; here it records what the page asks of it.
 vi.mock('@/components/Verify/Verify.vue', () => import('../support/fakes/verify'))
@@ -71,7 +72,7 @@ describe('profile page', () => {
     const { w } = await mountPage(ProfilePage, { ...RECORD, nickname: '旧名字' })
     expect(fieldOf(w.find('.user-info__nickname').element).value).toBe('林间小岚')
     expect(fieldOf(w.find('.user-info__nickname').element).getAttribute('maxlength')).toBe('10')
-    expect(w.find('.user-info__avatar-picture').attributes('src')).toBe(RECORD.avatar)
+    expect(shownPicture(w.find('.user-info__avatar-picture'))).toBe(RECORD.avatar)
     expect(shown(w, '.user-info__sex')).toBe('男')
     expect(shown(w, '.user-info__date')).toBe('1995-06-01')
     expect(region(w)).toBe('浙江省 , 宁波市')
@@ -183,9 +184,7 @@ describe('profile page', () => {
     const { w, store } = await mountPage(ProfilePage)
     await w.find('.user-info__avatar').trigger('tap')
     await flushPromises()
-    expect(w.find('.user-info__avatar-picture').attributes('src')).toBe(
-      'https://shop.test/orveximage/upload/user-00.png',
-    )
+    expect(shownPicture(w.find('.user-info__avatar-picture'))).toBe('https://shop.test/orveximage/upload/user-00.png')
     await fill(w, { '.user-info__nickname': ' 林间小岚 ' })
     await choose(w, '.user-info__sex', ['女'])
     await choose(w, '.user-info__date', ['1996年', '04月', '18日'])
@@ -371,9 +370,7 @@ describe('profile screens against the stand-in', () => {
   it("the seed buyer saves a nickname and a region; the server's record has them", async () => {
     const token = await standin.tokenFor(1)
     const { w, store } = await mountPage(ProfilePage, { id: 1, nickname: '演示买家', phone: '18800000001' }, token)
-    await vi.waitFor(() =>
-      expect(w.find('.user-info__avatar-picture').attributes('src')).toMatch(/default-avatar\.png$/),
-    )
+    await vi.waitFor(() => expect(shownPicture(w.find('.user-info__avatar-picture'))).toMatch(/default-avatar\.png$/))
     await fill(w, { '.user-info__nickname': '林间小岚' })
     await vi.waitFor(async () => {
       await openSheet(w, '.user-info__region')

@@ -12,11 +12,12 @@ import { sentPaths, settle, tap, toasts } from '../support/page-kit'
 import { fail, ok, onModal, serveApi, uniFake, type FakeReply } from '../support/uni-fake'
 import { standinForEachTest } from '../support/standin-bridge'
 import { visitPage } from '../support/visit-page'
+import { shownPicture } from '../support/pictures'
 
 const standin = standinForEachTest()
 const BACKGROUND = /\/orveximage\/pic\/recruit-poster-(\d)\.svg/
 const NOT_PROMOTER_TEXT = '您当前暂未成为商家推广员，请成为商家推广员之后再推广'
-const slides = (w: VueWrapper) => w.findAll('.recruit-poster__picture').map((p) => p.attributes('src'))
+const slides = (w: VueWrapper) => w.findAll('.recruit-poster__picture').map((p) => shownPicture(p))
 const loadings = () => uniFake.callsOf('showLoading').map((c) => c.title)
 const loadingHidden = () =>
   uniFake.calls.filter((c) => /^(show|hide)Loading$/.test(c.api)).at(-1)?.api === 'hideLoading'

@@ -8,6 +8,7 @@ import { fill, sent, settle, tap, toasts } from '../support/page-kit'
 import { fail, ok, serveApi, uniFake } from '../support/uni-fake'
 import { runHook } from '../support/uni-app-shim'
 import { visitPage } from '../support/visit-page'
+import { shownPicture } from '../support/pictures'
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
@@ -61,7 +62,7 @@ describe('the to-review list', () => {
     serveApi({ 'order/reply/list': ok({ list: [] }) })
     const w = await open(EvaluationList)
     expect(w.find('.empty-page').text()).toBe('暂无评论~')
-    expect(w.find('.empty-page image').attributes('src')).toBe('https://img.test/orveximage/presets/noEvaluate.png')
+    expect(shownPicture(w.find('.empty-page uni-image'))).toBe('https://img.test/orveximage/presets/noEvaluate.png')
     serveApi({ 'order/reply/list': fail('服务器繁忙') })
     await runHook('onShow')
     await settle()

@@ -20,6 +20,7 @@ import { standinForEachTest } from '../support/standin-bridge'
 import { visitPage } from '../support/visit-page'
 import { kit } from './components/kit-stubs'
 import { toasts, sent, tap, typeInto, fieldOf } from '../support/page-kit'
+import { shownPicture } from '../support/pictures'
 
 const BUYER = {
   id: 1,
@@ -85,7 +86,7 @@ describe('settings page: rows', () => {
     serve({ 'user/tessaro/account': ok('ts_qingmu') })
     const { w } = await mountSettings({ user: { ...BUYER, avatar: '' } })
     expect(w.find('.setting-row--tessaro .setting-row__value').text()).toBe('ts_qingmu')
-    expect(w.find('.user-setting__avatar').attributes('src')).toMatch(/f\.png$/)
+    expect(shownPicture(w.find('.user-setting__avatar'))).toMatch(/f\.png$/)
   })
 
   it('a guest is sent to the login, and the avatar card clears the page to come back to first', async () => {
@@ -321,7 +322,7 @@ describe('settings page: Tessaro link', () => {
     expect(fieldOf(w.find('.ts-link__input--password').element).type).toBe('password')
     await tap(w, '.ts-link__eye')
     expect(fieldOf(w.find('.ts-link__input--password').element).type).toBe('text')
-    expect(w.find('.ts-link__eye').attributes('src')).toBe('/static/login/password-hide.png')
+    expect(shownPicture(w.find('.ts-link__eye'))).toBe('/static/login/password-hide.png')
   })
 
   describe('against the stand-in', () => {

@@ -14,6 +14,7 @@ import { LOGIN } from '@/store/mutation-types'
 import { fill, sent, settle, tap, toasts, fieldOf } from '../support/page-kit'
 import { kit, kitEvent } from './components/kit-stubs'
 import { mapFake, phoneState } from '../support/fakes/platform'
+import { shownPicture } from '../support/pictures'
 
 enableAutoUnmount(afterEach)
 
@@ -113,7 +114,7 @@ describe('opening the merchant application', () => {
     expect(w.find('.settled__category .settled-select__value').text()).toBe('服饰鞋包')
     expect(w.find('.settled__shop-type').exists()).toBe(true)
     expect(w.find('.settled__company-type .settled-select__value').text()).toBe('个体户')
-    expect(w.findAll('.settled__upload--pics .form-upload__picture').map((p) => p.attributes('src'))).toEqual([
+    expect(w.findAll('.settled__upload--pics .form-upload__picture').map((p) => shownPicture(p))).toEqual([
       '/pic/extra.svg',
     ])
     // a name is there: no records link

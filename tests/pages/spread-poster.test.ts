@@ -13,10 +13,11 @@ import { settle, tap, toasts } from '../support/page-kit'
 import { onModal, uniFake } from '../support/uni-fake'
 import { standinForEachTest } from '../support/standin-bridge'
 import { visitPage } from '../support/visit-page'
+import { shownPicture } from '../support/pictures'
 
 const standin = standinForEachTest()
 const BACKGROUND = /\/orveximage\/pic\/spread-poster-(\d)\.svg/
-const slides = (w: VueWrapper) => w.findAll('.spread-poster__picture').map((p) => p.attributes('src'))
+const slides = (w: VueWrapper) => w.findAll('.spread-poster__picture').map((p) => shownPicture(p))
 const loadings = () => uniFake.callsOf('showLoading').map((c) => c.title)
 /** whether the last loading indicator shown was hidden again */
 const loadingHidden = () =>

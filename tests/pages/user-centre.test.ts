@@ -12,6 +12,7 @@ import { fail, ok, serveApi, uniFake, type FakeReply, type FakeRequest } from '.
 import { visitPage } from '../support/visit-page'
 import { kit } from './components/kit-stubs'
 import { sent, settle, tap, toasts } from '../support/page-kit'
+import { shownPicture } from '../support/pictures'
 
 // The dialogs are tested on their own; here they only record how the page opens them and raise their events.
 const dialogs = vi.hoisted(() => ({
@@ -286,7 +287,7 @@ describe('user centre: store and card', () => {
     expect(toasts()[0]).toMatch(/暂不可用|获取失败/)
     expect(w.find('.user-card__nickname').text()).toBe('演示买家')
     expect(store.getters.merchantEmployeeList).toEqual({ merchantEmployeeList: [EMPLOYEE] })
-    expect(w.find('.bar-code__pic').attributes('src')).toBe('data:image/png;base64,code1')
+    expect(shownPicture(w.find('.bar-code__pic'))).toBe('data:image/png;base64,code1')
   })
 
   it('the share button shows only with sharing offered and a voucher balance above 0', async () => {
@@ -417,12 +418,12 @@ describe('user centre: the member bar code', () => {
     serve({ 'user/bar/code': () => replies.shift() ?? barCode(9) })
     const { w } = await openCentre()
     expect(sent('getUserInfoBarCode')).toHaveLength(1)
-    expect(w.find('.bar-code__pic').attributes('src')).toBe('data:image/png;base64,code1')
+    expect(shownPicture(w.find('.bar-code__pic'))).toBe('data:image/png;base64,code1')
     await settle(119_999)
     expect(sent('getUserInfoBarCode')).toHaveLength(1)
     await settle(1)
     expect(sent('getUserInfoBarCode')).toHaveLength(2)
-    expect(w.find('.bar-code__pic').attributes('src')).toBe('data:image/png;base64,code2')
+    expect(shownPicture(w.find('.bar-code__pic'))).toBe('data:image/png;base64,code2')
     await settle(120_000)
     expect(sent('getUserInfoBarCode')).toHaveLength(3)
   })
@@ -451,7 +452,7 @@ describe('user centre: the member bar code', () => {
     await runHook('onHide')
     answer(barCode(5, 60))
     await settle()
-    expect(w.find('.bar-code__pic').attributes('src')).toBe('data:image/png;base64,code5')
+    expect(shownPicture(w.find('.bar-code__pic'))).toBe('data:image/png;base64,code5')
     await settle(3_600_000)
     expect(sent('getUserInfoBarCode')).toHaveLength(1)
   })

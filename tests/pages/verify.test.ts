@@ -4,6 +4,7 @@ import Verify from '@/components/Verify/Verify.vue'
 import { paths } from '@/api/paths'
 import { serveApi, ok, fail, uniFake, type FakeRequest } from '../support/uni-fake'
 import { connectStandin, type Standin } from '../support/standin-bridge'
+import { shownPicture } from '../support/pictures'
 
 const puzzleNo = (n: number) => ({
   id: `p${n}`,
@@ -48,9 +49,9 @@ describe('Verify', () => {
   it('fetches a puzzle when shown and draws the piece at its height on the left', async () => {
     servePuzzles(() => ok({ captchaVerification: 't' }))
     const w = await opened()
-    expect(w.find('.verify__background').attributes('src')).toBe('data:image/png;base64,BG1')
+    expect(shownPicture(w.find('.verify__background'))).toBe('data:image/png;base64,BG1')
     const piece = w.find('.verify__piece')
-    expect(piece.attributes('src')).toBe('data:image/png;base64,PIECE1')
+    expect(shownPicture(piece)).toBe('data:image/png;base64,PIECE1')
     expect(piece.attributes('style')).toContain('left: 0px; top: 40px; width: 50px; height: 50px')
     expect(w.text()).toContain('向右拖动滑块完成拼图')
   })
@@ -94,7 +95,7 @@ describe('Verify', () => {
     const w = await opened()
     await dragByMouse(w, 120)
     expect(fetches()).toBe(2)
-    expect(w.find('.verify__background').attributes('src')).toBe('data:image/png;base64,BG2')
+    expect(shownPicture(w.find('.verify__background'))).toBe('data:image/png;base64,BG2')
     expect(w.find('.verify__piece').attributes('style')).toContain('left: 0px')
     expect(w.find('.verify__tip').text()).toBe('验证失败，请重试')
     expect(w.emitted('success')).toBeUndefined()
@@ -117,7 +118,7 @@ describe('Verify', () => {
     down = false
     await w.find('.verify__notice').trigger('tap')
     await flushPromises()
-    expect(w.find('.verify__background').attributes('src')).toBe('data:image/png;base64,BG7')
+    expect(shownPicture(w.find('.verify__background'))).toBe('data:image/png;base64,BG7')
   })
 
   it('hidden while the answer is on its way, it reports nothing', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, vi } from 'vitest'
 import { uniFake } from './uni-fake'
 import { clearHooks } from './uni-app-shim'
 import { resetPlatformFakes } from './fakes/platform'
+import { fetchPictures } from './pictures'
 
 vi.mock('@/platform', () => import('./fakes/platform'))
 
@@ -17,6 +18,7 @@ beforeEach(() => {
   uniFake.reset()
   clearHooks()
   resetPlatformFakes()
+  fetchPictures()
   app.globalData = {}
   ;(globalThis as unknown as { __pages?: unknown[] }).__pages = []
 })

@@ -10,6 +10,7 @@ import { followerText, positiveRatioText, ratioMaxText } from '@/libs/product/fo
 import { fail, ok, serveApi, uniFake } from '../support/uni-fake'
 import { kit } from '../pages/components/kit-stubs'
 import { mapFake } from '../support/fakes/platform'
+import { shownPicture } from '../support/pictures'
 
 const phone = vi.hoisted(() => ({ ios: false, answer: 1 as number }))
 vi.mock('@/utils/permission', () => ({
@@ -110,7 +111,7 @@ describe('points badge', () => {
   it('shows the coin of the image host and its text', () => {
     Cache.set('imgHost', 'https://img.test/')
     const w = mount(PointGoods)
-    expect(w.find('image').attributes('src')).toBe('https://img.test/orveximage/presets/point-tips.png')
+    expect(shownPicture(w.find('uni-image'))).toBe('https://img.test/orveximage/presets/point-tips.png')
     expect(w.text()).toBe('积分好物')
   })
 })
@@ -230,7 +231,7 @@ describe('hot recommendations', () => {
     const w = mount(Recommend, { ...kit })
     await flushPromises()
     expect(w.text()).toBe('')
-    expect(w.find('image').exists()).toBe(false)
+    expect(w.find('uni-image').exists()).toBe(false)
     expect(w.emitted('getRecommendLength')).toEqual([[0]])
   })
 

@@ -159,7 +159,7 @@ describe('kit pieces kept out of the web entry', () => {
     )
     const messages = result.messages.filter((m) => m.ruleId === 'layers/kit-pieces').map((m) => m.message)
     expect(messages.sort()).toEqual(
-      ['<swiper>', '<picker>', '<rich-text>', '<web-view>', '<video>', 'uni.previewImage'].map(piece).sort(),
+      ['<swiper>', '<picker>', '<rich-text>', '<web-view>', '<video>', '<image>', 'uni.previewImage'].map(piece).sort(),
     )
   })
 })

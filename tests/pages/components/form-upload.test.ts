@@ -34,7 +34,7 @@ describe('FormItemUpload', () => {
     ['disabled in single mode', { value: 'https://img.test/a.png', disabled: true }, 1, 0, false],
   ])('%s', (_case, props: Record<string, unknown>, tiles, removable, uploadTile) => {
     const w = mount(FormItemUpload, { ...kit, props })
-    expect(w.findAll('image')).toHaveLength(tiles)
+    expect(w.findAll('uni-image')).toHaveLength(tiles)
     expect(w.find('.form-upload__add').exists()).toBe(uploadTile)
     expect(w.findAll('.form-upload__remove')).toHaveLength(removable)
     if (uploadTile) expect(w.find('.form-upload__add').text()).toBe('上传图片')
@@ -101,10 +101,10 @@ describe('FormItemUpload', () => {
 
   it('a tap on a picture previews the whole list at that picture', async () => {
     const w = mount(FormItemUpload, { ...kit, props: { multiple: true, limit: 10, list: pictures(3) } })
-    await w.findAll('image')[1].trigger('tap')
+    await w.findAll('uni-image')[1].trigger('tap')
     expect(imagePreviewFake.shown[0]).toEqual({ urls: pictures(3), current: 1 })
     const single = mount(FormItemUpload, { ...kit, props: { value: 'one.png' } })
-    await single.find('image').trigger('tap')
+    await single.find('uni-image').trigger('tap')
     expect(imagePreviewFake.shown[1]).toEqual({ urls: ['one.png'], current: 0 })
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import orderGoods from '@/components/orderGoods/orderGoods.vue'
 import type { BuyerOrder, OrderItem } from '@/api/types/order'
@@ -6,8 +6,10 @@ import type { PreOrderLine } from '@/api/types/pre-order'
 import Cache from '@/libs/cache'
 import { tap } from '../../support/page-kit'
 import { uniFake } from '../../support/uni-fake'
+import { shownPicture } from '../../support/pictures'
 
 enableAutoUnmount(afterEach)
+afterEach(() => vi.unstubAllGlobals())
 
 const item = (over: Partial<OrderItem> = {}): OrderItem => ({
   id: 31,
@@ -62,10 +64,12 @@ const onDetails = (lines: OrderItem[], record = order()) =>
 
 describe('orderGoods', () => {
   it('shows each line with its picture, name, spec, price and quantity', () => {
+    // a browser that cannot tell what nears the screen shows the lines' pictures at once
+    vi.stubGlobal('IntersectionObserver', undefined)
     const w = onDetails([item(), item({ id: 32, productName: '岚溪充电宝', sku: '', price: '89.90', payNum: 1 })])
     const lines = w.findAll('.order-goods__line')
     expect(lines.map((l) => l.find('.order-goods__name').text())).toEqual(['曜石蓝牙耳机', '岚溪充电宝'])
-    expect(lines[0].find('image').attributes('src')).toBe('https://img.test/p7.png')
+    expect(shownPicture(lines[0].find('uni-image'))).toBe('https://img.test/p7.png')
     expect(lines[0].find('.order-goods__sku').text()).toBe('曜石黑')
     expect(lines[1].find('.order-goods__sku').exists()).toBe(false)
     expect(lines[1].find('.order-goods__foot').text()).toBe('￥89.90x1')

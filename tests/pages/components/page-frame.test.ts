@@ -9,6 +9,7 @@ import { navMetrics } from '@/components/nav-bar'
 import { uniFake } from '../../support/uni-fake'
 import { testApp } from '../../support/setup'
 import { kit } from './kit-stubs'
+import { shownPicture } from '../../support/pictures'
 
 const setPages = (n: number) => {
   ;(globalThis as unknown as { __pages: unknown[] }).__pages = Array.from({ length: n }, () => ({}))
@@ -19,7 +20,7 @@ describe('emptyPage', () => {
     const w = mount(emptyPage, {
       props: { title: '暂无订单～', imgSrc: 'https://img.test/orveximage/presets/nodingdan.png', mTop: '35%' },
     })
-    expect(w.find('image').attributes('src')).toBe('https://img.test/orveximage/presets/nodingdan.png')
+    expect(shownPicture(w.find('uni-image'))).toBe('https://img.test/orveximage/presets/nodingdan.png')
     expect(w.text()).toBe('暂无订单～')
     expect(w.attributes('style')).toContain('padding-top: 35%')
     expect(w.find('.empty-page__loading').exists()).toBe(false)
@@ -29,19 +30,19 @@ describe('emptyPage', () => {
     const w = mount(emptyPage, {
       props: { title: '加载中...', imgSrc: 'https://img.test/x.png', loading: true, mTop: '20vh' },
     })
-    const pictures = w.findAll('image')
+    const pictures = w.findAll('uni-image')
     expect(pictures).toHaveLength(1)
     expect(pictures[0].classes()).toContain('empty-page__spinner')
-    expect(pictures[0].attributes('src')).toMatch(/loading\.png$/)
+    expect(shownPicture(pictures[0])).toMatch(/loading\.png$/)
     expect(w.text()).toBe('加载中...')
   })
 
   it("without a picture of its own shows the image host's preset, and none while the host is unknown", () => {
-    expect(mount(emptyPage).find('image').exists()).toBe(false)
+    expect(mount(emptyPage).find('uni-image').exists()).toBe(false)
     Cache.set('imgHost', 'https://img.test/')
     expect(presetPicture('noCoupon.png')).toBe('https://img.test/orveximage/presets/noCoupon.png')
     const w = mount(emptyPage)
-    expect(w.find('image').attributes('src')).toBe('https://img.test/orveximage/presets/noShopper.png')
+    expect(shownPicture(w.find('uni-image'))).toBe('https://img.test/orveximage/presets/noShopper.png')
     expect(w.text()).toBe('暂无数据~')
   })
 })

@@ -6,6 +6,7 @@ import { UPDATE_USERINFO } from '@/store/mutation-types'
 import { kit } from './kit-stubs'
 import { settle, tap } from '../../support/page-kit'
 import { brightnessFake } from '../../support/fakes/brightness'
+import { shownPicture } from '../../support/pictures'
 
 enableAutoUnmount(afterEach)
 
@@ -33,8 +34,8 @@ describe('the member bar code full screen', () => {
     const w = mountView()
     await openView(w)
     expect(isOpen(w)).toBe(true)
-    expect(w.find('.bar-code-view__code').attributes('src')).toBe(CODE)
-    expect(w.find('.bar-code-view__avatar').attributes('src')).toBe('https://img.test/me.png')
+    expect(shownPicture(w.find('.bar-code-view__code'))).toBe(CODE)
+    expect(shownPicture(w.find('.bar-code-view__avatar'))).toBe('https://img.test/me.png')
     expect(w.find('.bar-code-view__label').text()).toBe('演示买家（18800000001）')
     await tap(w, '.bar-code-view')
     expect(isOpen(w)).toBe(false)

@@ -5,6 +5,7 @@ import { TIP_EXAMPLES } from '@/components/TipDialog/examples'
 import { kit } from './kit-stubs'
 import { settle, tap } from '../../support/page-kit'
 import { imagePreviewFake, resetImagePreviewFake } from '../../support/fakes/image-preview'
+import { shownPicture } from '../../support/pictures'
 
 enableAutoUnmount(afterEach)
 beforeEach(resetImagePreviewFake)
@@ -31,7 +32,7 @@ describe('the upload tips dialog', () => {
     expect(w.text()).toContain('上传提示')
     expect(w.text()).toContain('手持证件照片规范实例：')
     expect(w.text()).not.toContain(WATERMARK)
-    expect(w.findAll('.tip-dialog__picture').map((p) => p.attributes('src'))).toEqual([TIP_EXAMPLES.idCard])
+    expect(w.findAll('.tip-dialog__picture').map((p) => shownPicture(p))).toEqual([TIP_EXAMPLES.idCard])
   })
 
   it.each(['storeFrontImage', 'storeCashierImage', 'storeInteriorImage', 'workPersonCardAndStoreImage'])(

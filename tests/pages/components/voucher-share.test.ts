@@ -14,6 +14,7 @@ import { kit } from './kit-stubs'
 import { fill, sent, settle, tap, toasts, leaveField, fieldOf } from '../../support/page-kit'
 import { fail, ok, onModal, serveApi, uniFake, type ModalAnswer } from '../../support/uni-fake'
 import { standinForEachTest } from '../../support/standin-bridge'
+import { shownPicture } from '../../support/pictures'
 
 enableAutoUnmount(afterEach)
 
@@ -92,7 +93,7 @@ describe('the share dialog', () => {
   it('shows the chosen user, the amount and what remains', async () => {
     const w = await openFor()
     expect(w.find('.share-dialog__phone').text()).toBe('188****0002')
-    expect(w.find('.share-dialog__avatar').attributes('src')).toBe(other.avatar)
+    expect(shownPicture(w.find('.share-dialog__avatar'))).toBe(other.avatar)
     expect(w.find('.share-dialog__current').text()).toBe('0.00')
     expect(w.find('.share-dialog__remaining').text()).toBe('12.34')
     await typeAmount(w, '2.5')
@@ -206,7 +207,7 @@ describe('the user search', () => {
     expect(sent('searchUser').map((r) => r.data)).toEqual([{ phone: '18800000002' }])
     expect(w.find('.user-search__nickname').text()).toBe('短信买家')
     expect(w.find('.user-search__found-phone').text()).toBe('188****0002')
-    expect(w.find('.user-search__avatar').attributes('src')).toBeTruthy()
+    expect(shownPicture(w.find('.user-search__avatar'))).toBeTruthy()
     expect(uniFake.callsOf('hideLoading')).toHaveLength(1)
     await tap(w, '.user-search__confirm')
     expect(isOpen(w)).toBe(false)
