@@ -23,6 +23,7 @@ export const OWN_REPLACEMENTS = [
   'src/components/scrollBox/**',
   'src/components/checkBox/**',
   'src/components/fieldInput/**',
+  'src/components/actionButton/**',
   'src/components/safeHtml/**',
   'src/components/webFrame/**',
   'src/pages/goods/goods_details/components/goodsVideo.vue',
