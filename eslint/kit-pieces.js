@@ -38,6 +38,8 @@ export const KIT_PIECES = [
   { name: 'input', out: true, tag: 'input', markers: ['name:"Input"', 'uni-input-wrapper'] },
   { name: 'textarea', out: true, tag: 'textarea', markers: ['name:"Textarea"', 'uni-textarea-compute'] },
   { name: 'image', out: true, tag: 'image', markers: ['name:"Image"'] },
+  { name: 'button', out: true, tag: 'button', markers: ['name:"Button"', 'label-click'] },
+  { name: 'form', out: true, tag: 'form', markers: ['name:"Form"', 'uni-form'] },
   { name: 'page scroll', out: true, api: 'pageScrollTo', markers: ['"pageScrollTo"'] },
   // the web build writes each endpoint where it is called (scripts/vite/endpoint-calls.ts)
   { name: 'endpoint table', out: true, markers: ['merchant/settled/record/list'] },

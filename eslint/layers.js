@@ -24,6 +24,7 @@ export const OWN_REPLACEMENTS = [
   'src/components/checkBox/**',
   'src/components/fieldInput/**',
   'src/components/pictureBox/**',
+  'src/components/actionButton/**',
   'src/components/safeHtml/**',
   'src/components/webFrame/**',
   'src/pages/goods/goods_details/components/goodsVideo.vue',

@@ -32,7 +32,7 @@ test('a guest sent to the login signs in by SMS and lands back on the page that 
   await sentToLogin(page)
 
   // without the carrier's one-click login, "手机号登录" leads to the SMS form
-  await page.locator('uni-button').filter({ hasText: '手机号登录' }).click()
+  await page.getByRole('button', { name: '手机号登录' }).click()
   await page.locator('.login__input--phone input').fill(BUYER_PHONE)
   await page.getByText('我已阅读并同意', { exact: true }).click()
 
@@ -66,7 +66,7 @@ test('a guest sent to the login signs in by SMS and lands back on the page that 
 
 test('a piece dropped beside the gap brings a new puzzle and sends no code', async ({ page, request, baseURL }) => {
   await sentToLogin(page)
-  await page.locator('uni-button').filter({ hasText: '手机号登录' }).click()
+  await page.getByRole('button', { name: '手机号登录' }).click()
   await page.locator('.login__input--phone input').fill(BUYER_PHONE)
   await page.getByText('我已阅读并同意', { exact: true }).click()
 

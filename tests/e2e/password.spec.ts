@@ -44,7 +44,7 @@ test('the seed buyer changes his password and signs in with the new one', async 
   // a guest who opens the settings is sent to the login first, and comes back after it
   await page.goto('/h5/' + SETTINGS_PAGE)
   await expect(pageBody(page, 'pages/users/login/index')).toBeVisible()
-  await page.locator('uni-button').filter({ hasText: '手机号登录' }).click()
+  await page.getByRole('button', { name: '手机号登录' }).click()
   await page.locator('.login__input--phone input').fill(BUYER.phone)
   await page.getByText('我已阅读并同意', { exact: true }).click()
   await sendCode(page, request, origin, '.login__code')
@@ -89,7 +89,7 @@ test('the seed buyer changes his password and signs in with the new one', async 
 async function passwordForm(page: Page) {
   const login = pageBody(page, 'pages/users/login/index')
   await expect(login).toBeVisible()
-  await login.locator('uni-button').filter({ hasText: '手机号登录' }).click()
+  await login.getByRole('button', { name: '手机号登录' }).click()
   await login.locator('.other-ways__icon--password').click()
   await expect(login.locator('.login__input--password input')).toBeVisible()
 }

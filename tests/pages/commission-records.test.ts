@@ -117,7 +117,7 @@ describe('transfer page', () => {
   afterEach(() => vi.useRealTimers())
 
   const submit = async (w: VueWrapper) => {
-    await w.find('form').trigger('submit')
+    await w.find('.transfer__submit').trigger('tap')
     await settle(700)
   }
 
@@ -147,8 +147,8 @@ describe('transfer page', () => {
     const { w } = await visitPage(TransferPage, { token: 't' })
     serve(ok('转入成功'), { ...INFO, nowMoney: '0.00' })
     await tap(w, '.transfer__all')
-    await w.find('form').trigger('submit')
-    await w.find('form').trigger('submit')
+    await w.find('.transfer__submit').trigger('tap')
+    await w.find('.transfer__submit').trigger('tap')
     await settle(700)
     expect(sent('brokerageTransfer').map((r) => r.data)).toEqual([{ price: '36.80' }])
     expect(toasts()).toEqual(['转入成功'])
@@ -181,7 +181,7 @@ describe('against the stand-in', () => {
     const { w } = await visitPage(TransferPage, { token })
     await vi.waitFor(() => expect(w.find('.transfer__tip').text()).toContain('￥36.80'))
     await fill(w, { '.transfer__input': '6.80' })
-    await w.find('form').trigger('submit')
+    await w.find('.transfer__submit').trigger('tap')
     await vi.waitFor(() => expect(w.find('.transfer__tip').text()).toContain('￥30.00'))
     const records = await visitPage(RecordsPage, { token, query: { type: '2', commissionCount: '30.00' } })
     await vi.waitFor(() => expect(rows(records.w)[0]).toMatch(/^佣金转入余额 .* -6\.80$/))

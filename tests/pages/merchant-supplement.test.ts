@@ -45,7 +45,7 @@ async function open() {
   return w
 }
 
-const buttons = (w: VueWrapper) => w.findAll('button').map((b) => b.text())
+const buttons = (w: VueWrapper) => w.findAll('[role="button"]').map((b) => b.text())
 const inputDisabled = (w: VueWrapper, name: string) =>
   w.find(`input[name="${name}"]`).attributes('disabled') !== undefined
 

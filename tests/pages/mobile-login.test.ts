@@ -237,7 +237,7 @@ describe('mobileLogin: the code button', () => {
     expect(uniFake.requests[1].data).toEqual({ phone: '13900001111', captchaVerification: 'captcha-token' })
     expect(toasts()).toEqual(['发送成功'])
     const button = w.find('.mobile-login__send')
-    expect([button.text(), (button.element as HTMLButtonElement).disabled]).toEqual(['60s', true])
+    expect([button.text(), button.attributes('aria-disabled')]).toEqual(['60s', 'true'])
   })
 
   it('a refused code request shows why and starts no countdown', async () => {

@@ -222,7 +222,7 @@ async function fillChange(w: VueWrapper, password: string, confirmation: string,
 }
 
 async function submitChange(w: VueWrapper) {
-  await w.find('form').trigger('submit')
+  await w.find('.pwd-edit__confirm').trigger('tap')
   await settle(PAST_DEBOUNCE)
 }
 
@@ -295,8 +295,8 @@ describe('change page', () => {
     serve({ [paths.phoneRegisterReset]: ok('修改成功') })
     const { w } = await mountChange()
     await fillChange(w, 'Qingshan_88', 'Qingshan_88', '654321')
-    await w.find('form').trigger('submit')
-    await w.find('form').trigger('submit')
+    await w.find('.pwd-edit__confirm').trigger('tap')
+    await w.find('.pwd-edit__confirm').trigger('tap')
     await settle(PAST_DEBOUNCE)
     expect(sent('phoneRegisterReset').map((r) => r.data)).toEqual([{ captcha: '654321', password: 'Qingshan_88' }])
     expect(uniFake.callsOf('showLoading')).toMatchObject([{ title: '加载中', mask: true }])
@@ -361,7 +361,7 @@ describe('password pages against the stand-in', () => {
     solved(w, await solvedToken())
     await vi.waitFor(() => expect(toasts()).toEqual(['发送成功']))
     await fillChange(w, 'Qingshan_88', 'Qingshan_88', await smsCode(`password:${BUYER.phone}`))
-    await w.find('form').trigger('submit')
+    await w.find('.pwd-edit__confirm').trigger('tap')
     await vi.waitFor(() => expect(toasts()).toContain('操作成功'), { timeout: 3000 })
     expect(await signIn('Qingshan_88')).toBe(200)
     expect(await signIn(BUYER.password)).toBe(500)

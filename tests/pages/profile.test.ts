@@ -168,7 +168,7 @@ describe('profile page', () => {
     await choose(w, '.user-info__sex', ['女'], 'cancel')
     await choose(w, '.user-info__date', ['2001年', '02月', '03日'], 'cancel')
     await choose(w, '.user-info__region', ['广东省', '深圳市'], 'cancel')
-    await w.find('form').trigger('submit')
+    await w.find('.account-form__submit').trigger('tap')
     await flushPromises()
     expect(sent('userEdit').map((r) => r.data)).toEqual([
       expect.objectContaining({ sex: 1, birthday: '1995-06-01', province: '浙江省', city: '宁波市' }),
@@ -191,7 +191,7 @@ describe('profile page', () => {
     expect(w.find('.user-info__date .user-info__value').text()).toBe('1996-04-18')
     await choose(w, '.user-info__region', ['广东省', '广州市'])
     serve({ [paths.userEdit]: ok('保存成功'), [paths.userInfo]: ok({ ...RECORD, nickname: '林间小岚' }) })
-    await w.find('form').trigger('submit')
+    await w.find('.account-form__submit').trigger('tap')
     await flushPromises()
     expect(sent('userEdit').map((r) => r.data)).toEqual([
       {
@@ -216,7 +216,7 @@ describe('profile page', () => {
     serve({ [paths.userEdit]: reply ?? ok('') })
     const { w } = await mountPage(ProfilePage)
     await fill(w, { '.user-info__nickname': nickname })
-    await w.find('form').trigger('submit')
+    await w.find('.account-form__submit').trigger('tap')
     await settle(1500)
     expect(toasts()).toEqual(shown)
     expect(sent('userEdit')).toHaveLength(requests)
@@ -379,7 +379,7 @@ describe('profile screens against the stand-in', () => {
     await tapEntry(w, '.user-info__region', '浙江省')
     await tapEntry(w, '.user-info__region', '杭州市', 1)
     await w.find('.user-info__region .picker-sheet__confirm').trigger('tap')
-    await w.find('form').trigger('submit')
+    await w.find('.account-form__submit').trigger('tap')
     await vi.waitFor(() => expect(toasts()).toEqual(['保存成功']))
     expect(store.getters.userInfo).toMatchObject({ nickname: '林间小岚', province: '浙江省', city: '杭州市' })
   })

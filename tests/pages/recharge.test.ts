@@ -113,7 +113,7 @@ describe('recharge page', () => {
     await tiles(w)[1].trigger('tap')
     expect(tiles(w)[1].classes('on')).toBe(true)
     await payRows(w)[1].trigger('tap')
-    await w.find('form').trigger('submit')
+    await w.find('.recharge__submit').trigger('tap')
     await flushPromises()
     expect(created()).toEqual([{ price: '100.00', rechargeId: 2, payType: 'alipay', payChannel: 'alipayApp' }])
     expect(sent('orderPayApi').map((r) => r.data)).toEqual([
@@ -147,9 +147,9 @@ describe('recharge page', () => {
     })
     const { w } = await mountRecharge()
     await tiles(w)[1].trigger('tap')
-    await w.find('form').trigger('submit')
+    await w.find('.recharge__submit').trigger('tap')
     await flushPromises()
-    await w.find('form').trigger('submit')
+    await w.find('.recharge__submit').trigger('tap')
     await flushPromises()
     expect(created()).toHaveLength(1)
     expect(sent('orderPayApi').map((r) => (r.data as { orderNo: string }).orderNo)).toEqual([
@@ -167,7 +167,7 @@ describe('recharge page', () => {
     const { w } = await mountRecharge()
     await tiles(w)[2].trigger('tap')
     await typeAmount(w, amount)
-    await w.find('form').trigger('submit')
+    await w.find('.recharge__submit').trigger('tap')
     await flushPromises()
     expect(toasts()).toEqual([toast])
     expect(created()).toEqual([])
@@ -180,7 +180,7 @@ describe('recharge page', () => {
     leaveField(w.find('.recharge__money').element)
     await flushPromises()
     expect(fieldOf(w.find('.recharge__money').element).value).toBe('66.6')
-    await w.find('form').trigger('submit')
+    await w.find('.recharge__submit').trigger('tap')
     await flushPromises()
     expect(created()).toEqual([{ price: '66.6', rechargeId: 0, payType: 'weixin', payChannel: 'wechatAndroid' }])
   })
@@ -198,8 +198,8 @@ describe('recharge page', () => {
     let release: (reply: FakeReply) => void = () => undefined
     serve({ [paths.rechargeCreate]: () => new Promise<FakeReply>((resolve) => (release = resolve)) })
     const { w } = await mountRecharge()
-    await w.find('form').trigger('submit')
-    await w.find('form').trigger('submit')
+    await w.find('.recharge__submit').trigger('tap')
+    await w.find('.recharge__submit').trigger('tap')
     release(fail('充值金额与套餐不符，请刷新后重试'))
     await flushPromises()
     expect(created()).toHaveLength(1)
@@ -210,7 +210,7 @@ describe('recharge page', () => {
   it('without an offered pay method asks for one and sends nothing', async () => {
     serve({ [paths.rechargeConfig]: ok({ ...CONFIG, payConfig: { ...PAY, weixinOpen: false, alipayOpen: false } }) })
     const { w } = await mountRecharge()
-    await w.find('form').trigger('submit')
+    await w.find('.recharge__submit').trigger('tap')
     await flushPromises()
     expect(toasts()).toEqual(['请选择支付方式'])
     expect(created()).toEqual([])
@@ -237,7 +237,7 @@ describe('recharge page', () => {
       const { w } = await mountRecharge(true, token)
       await vi.waitFor(() => expect(tiles(w).length).toBeGreaterThan(2))
       await tiles(w)[3].trigger('tap')
-      await w.find('form').trigger('submit')
+      await w.find('.recharge__submit').trigger('tap')
       await vi.waitFor(() => expect(toasts()).toEqual(['支付成功']))
       await vi.waitFor(() =>
         expect(uniFake.callsOf('redirectTo').at(-1)?.url).toMatch(
@@ -257,7 +257,7 @@ describe('recharge page', () => {
       paymentFake.answers = ['cancel']
       const { w } = await mountRecharge(true, token)
       await vi.waitFor(() => expect(tiles(w).length).toBeGreaterThan(2))
-      await w.find('form').trigger('submit')
+      await w.find('.recharge__submit').trigger('tap')
       // earlier pages' timers may still land here: only the failure's address counts
       const failed = () =>
         uniFake.callsOf('redirectTo').filter((c) => decodeURIComponent(String(c.url)).endsWith('&msg=支付失败'))

@@ -60,7 +60,7 @@ describe('the signing status page', () => {
     expect(w.find('.middle__status').text()).toBe(name)
     expect(w.find('.middle__reason').exists()).toBe(status === 3)
     if (status === 3) expect(w.find('.middle__reason').text()).toBe('失败原因：法人证件照不清晰')
-    await tap(w, 'button', { text: label })
+    await tap(w, '[role="button"]', { text: label })
     expect(opened()).toEqual(['/pages/users/settled/merchant?merId=2'])
   })
 
@@ -68,7 +68,7 @@ describe('the signing status page', () => {
     serve(ok({ status: 2, isAuth: true, merNo: '1' }))
     const w = await open()
     expect(w.find('.middle__status').text()).toBe('审核成功')
-    expect(w.findAll('button')).toHaveLength(0)
+    expect(w.findAll('[role="button"]')).toHaveLength(0)
   })
 
   it('a failing status still loads the record, and says why', async () => {
@@ -110,14 +110,14 @@ describe('the payment authentication page', () => {
   it('refuses to send before every authentication is marked, then sends the marked one as true', async () => {
     const w = await open()
     expect(sent('getMerchantApplyCode')[0].data).toEqual({ merId: 1, platformType: 1, limit: 999, page: 1 })
-    await tap(w, 'button', { text: '提交' })
+    await tap(w, '[role="button"]', { text: '提交' })
     expect(toasts()).toEqual(['请完成所有认证之后再提交'])
     expect(sent('updateMerchantApplyCode')).toHaveLength(0)
     await tap(w, '.auth__state', { at: 1 })
     expect(uniFake.callsOf('showModal')[0].content).toBe('请确认是否已完成支付宝认证？')
     expect(w.findAll('.auth__state')[1].text()).toBe('已认证')
-    await tap(w, 'button', { text: '提交' })
-    await tap(w, 'button', { text: '提交' })
+    await tap(w, '[role="button"]', { text: '提交' })
+    await tap(w, '[role="button"]', { text: '提交' })
     const updates = sent('updateMerchantApplyCode')
     expect(updates).toHaveLength(1)
     expect(updates[0].data).toEqual({
@@ -135,8 +135,8 @@ describe('the payment authentication page', () => {
   it('a failed submission says why and may be sent again', async () => {
     const w = await open(fail('认证项不存在'))
     await tap(w, '.auth__state', { at: 1 })
-    await tap(w, 'button', { text: '提交' })
-    await tap(w, 'button', { text: '提交' })
+    await tap(w, '[role="button"]', { text: '提交' })
+    await tap(w, '[role="button"]', { text: '提交' })
     expect(sent('updateMerchantApplyCode')).toHaveLength(2)
     expect(toasts()).toEqual(['认证项不存在', '认证项不存在'])
   })

@@ -29,7 +29,7 @@ const serve = (
 const notes = (w: VueWrapper) => w.findAll('.withdraw__note').map((n) => n.text().replace(/\s+/g, ' '))
 const placeholder = (w: VueWrapper) => placeholderOf(w.find('.withdraw__input--closingPrice').element)
 const submit = async (w: VueWrapper) => {
-  await w.find('form').trigger('submit')
+  await w.find('.withdraw__submit').trigger('tap')
   await settle()
 }
 const fillAll = async (w: VueWrapper, change: Record<string, string> = {}) => {
