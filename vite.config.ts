@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { defineConfig } from 'vite'
 import uniModule from '@dcloudio/vite-plugin-uni'
 import { vuexDevtoolsOff } from './scripts/vite/vuex-devtools'
@@ -7,6 +8,13 @@ import { mountInOwnTask } from './scripts/vite/mount-task'
 import { homeEarlyRequests } from './scripts/vite/home-early'
 import { endpointCalls } from './scripts/vite/endpoint-calls'
 import { platformImports } from './scripts/vite/platform-imports'
+import { sharedChunks } from './scripts/vite/shared-chunk'
+
+/** The decoration blocks the home page fetches when wanted, as lazy-blocks.ts names them. */
+function belowFoldBlocks(): string[] {
+  const table = readFileSync('src/components/decoration/lazy-blocks.ts', 'utf8')
+  return [...table.matchAll(/import\('\.\/(\w+\.vue)'\)/g)].map(([, file]) => `src/components/decoration/${file}`)
+}
 
 // the kit's plugin is published as CommonJS
 const uni = ((uniModule as unknown as { default?: typeof uniModule }).default || uniModule) as typeof uniModule
@@ -18,6 +26,10 @@ export default defineConfig({
     compactRoutes(),
     endpointCalls(),
     platformImports(),
+    sharedChunks([
+      { roots: ['src/pages/index/index.vue'], keep: ['src/components/decoration/diyBlocks.vue'], name: 'home-shared' },
+      { roots: belowFoldBlocks(), name: 'blocks-shared', styles: true },
+    ]),
     mountInOwnTask(),
     preloadFirstPage('src/pages/index/index.vue'),
     homeEarlyRequests('pages/index/index'),

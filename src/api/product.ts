@@ -17,9 +17,6 @@ export const getCouponProductList = (query: CouponProductQuery) => call('getCoup
 export const getProductDetail = (id: number | string, type: GoodsPageType | string = 'normal') =>
   call('getProductDetail', id, { type })
 
-/** Puts the selection into the cart (the goods page's cart add). */
-export { cartAdd as postCartAdd } from './cart'
-
 /** Adds a product to the signed-in user's favourites. */
 export const collectAdd = (productId: number) => call('collectAdd', { productId })
 

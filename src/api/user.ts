@@ -22,5 +22,3 @@ export const getUserInfoBarCode = () => call('getUserInfoBarCode')
 export const getShareVouchersSwitch = () => call('getShareVouchersSwitch')
 /** Moves that amount of the signed-in user's vouchers to the other user; code 200 means it moved. */
 export const shareVouchers = (body: ShareVouchersBody) => call('shareVouchers', body)
-/** The user with that whole phone number, never the one who asks; empty data when there is none. */
-export { searchUser } from './account'

@@ -1,7 +1,7 @@
 // Finding another user by his whole phone number: the number checked first, one search at a time, and a word
 // a moment after a search that found nobody.
 import { onBeforeUnmount, ref } from 'vue'
-import { searchUser } from '@/api/user'
+import { searchUser } from '@/api/account'
 import type { PersonResult } from '@/api/types/account'
 import { failureText } from '@/libs/failure'
 import { MOBILE_NUMBER } from '@/api/rules'

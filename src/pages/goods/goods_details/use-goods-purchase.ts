@@ -1,5 +1,5 @@
 import { ref, type ComputedRef, type Ref } from 'vue'
-import { postCartAdd } from '@/api/product'
+import { cartAdd } from '@/api/cart'
 import { Debounce } from '@/libs/debounce'
 import { failureText } from '@/libs/failure'
 import { toLogin } from '@/libs/login'
@@ -81,7 +81,7 @@ export function useGoodsPurchase(source: GoodsPurchaseSource) {
     }
     cartBusy.value = true
     try {
-      await postCartAdd(cartAddBody(source.id.value, select()))
+      await cartAdd(cartAddBody(source.id.value, select()))
       isOpen.value = false
       model.attr.cartAttr = false
       Tips({ title: '添加购物车成功', icon: 'success' })
