@@ -9,6 +9,7 @@ import { homeEarlyRequests } from './scripts/vite/home-early'
 import { endpointCalls } from './scripts/vite/endpoint-calls'
 import { platformImports } from './scripts/vite/platform-imports'
 import { sharedChunks } from './scripts/vite/shared-chunk'
+import { compileHints } from './scripts/vite/compile-hints'
 
 /** The decoration blocks the home page fetches when wanted, as lazy-blocks.ts names them. */
 function belowFoldBlocks(): string[] {
@@ -32,6 +33,7 @@ export default defineConfig({
     ]),
     mountInOwnTask(),
     preloadFirstPage('src/pages/index/index.vue'),
+    compileHints({ page: 'src/pages/index/index.vue', drawnOnLoad: belowFoldBlocks(), chunkNames: ['blocks-shared'] }),
     homeEarlyRequests('pages/index/index'),
   ],
 })
