@@ -1,6 +1,6 @@
 // Small helpers shared by the decoration blocks.
 import { computed, ref } from 'vue'
-import type { BlockBox, HomeTab } from '@/api/types/diy'
+import type { AnyBlock, BlockBox, HomeTab, MenusConfig, SwiperBgConfig } from '@/api/types/diy'
 import { useNearScreen } from './near-screen'
 
 const COLOUR = /^(#[0-9a-fA-F]{3,8}|rgba?\([\d\s.,%]+\)|[a-zA-Z]{3,20}|transparent)$/
@@ -115,4 +115,48 @@ export function pictureSheet(urls: unknown[], width: number, height: number): st
     entries.push(bg ? `${match[2]}~${bg}` : match[2])
   }
   return `${host}/orveximage/sheet.svg?w=${Math.round(width)}&h=${Math.round(height)}&p=${entries.join(',')}`
+}
+
+/** A slide's size in layout units: the full width less the block's side margins, and the block's height. */
+export function slideSize(config: Pick<SwiperBgConfig, 'marginX' | 'height'>): { width: number; height: number } {
+  return { width: 750 - 4 * (Number(config.marginX) || 0), height: 2 * (Number(config.height) || 150) }
+}
+
+/** The slides of a banner block that have a picture. */
+export function slidesOf(config: Pick<SwiperBgConfig, 'list'>): SwiperBgConfig['list'] {
+  return Array.isArray(config.list) ? config.list.filter((slide) => slide && slide.pic) : []
+}
+
+/** The picture sheet of a menu block's entries (88 × 88 cells), or null when they load one by one. */
+export function menuSheet(config: Pick<MenusConfig, 'list'>): string | null {
+  return pictureSheet(
+    (Array.isArray(config.list) ? config.list : []).map((item) => item?.pic),
+    88,
+    88,
+  )
+}
+
+/** the kinds a first screen is made of; the first block of another kind ends it */
+const FIRST_SCREEN_KINDS = ['homeComb', 'headerSerch', 'tabNav', 'swiperBg', 'menus', 'news', 'seckill', 'homeCoupon']
+
+/**
+ * The pictures the first screen of a decoration page shows at once, as its blocks will ask for them: the header's
+ * logo, the first banner's first slide, the menu's sheet and the news logo of the blocks before the first block of
+ * a kind further down.
+ */
+export function firstScreenPictures(blocks: AnyBlock[]): string[] {
+  const pictures: string[] = []
+  for (const block of blocks) {
+    if (!FIRST_SCREEN_KINDS.includes(block.name)) break
+    // the list's other kinds share the name but not the shape: each is read as the kind its name says
+    if (block.name === 'homeComb' || block.name === 'news') {
+      const logo = (block as { logoUrl?: unknown }).logoUrl
+      pictures.push(block.name === 'news' ? sizedPic(logo, 120, 36) : typeof logo === 'string' ? logo : '')
+    } else if (block.name === 'swiperBg') {
+      const banner = block as SwiperBgConfig
+      const { width, height } = slideSize(banner)
+      pictures.push(sizedPic(slidesOf(banner)[0]?.pic, width, height))
+    } else if (block.name === 'menus') pictures.push(menuSheet(block as MenusConfig) ?? '')
+  }
+  return [...new Set(pictures.filter(Boolean))]
 }

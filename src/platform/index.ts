@@ -53,6 +53,9 @@ import { h5PosterCanvas } from './poster-canvas.h5'
 
 import type { PaymentPort } from './payment'
 import type { BrightnessPort } from './brightness'
+import type { PictureWarmupPort } from './picture-warmup'
+import { appPictureWarmup } from './picture-warmup.app'
+import { h5PictureWarmup } from './picture-warmup.h5'
 import { appBrightness } from './brightness.app'
 import { h5Brightness } from './brightness.h5'
 import { appPayment } from './payment.app'
@@ -175,6 +178,12 @@ brightness = appBrightness
 // #endif
 export { brightness }
 export type { BrightnessPort } from './brightness'
+
+let pictureWarmup: PictureWarmupPort = h5PictureWarmup
+// #ifdef APP-PLUS
+pictureWarmup = appPictureWarmup
+// #endif
+export { pictureWarmup }
 
 let ads: AdsPort = h5Ads
 // #ifdef APP-PLUS

@@ -13,6 +13,7 @@ import { opensHome, sendHomeRequests, takeEarly } from '@/libs/home-early'
 import { EARLY_GLOBAL, type StartedExchange } from '@/libs/home-early-start'
 import { HEADER, HTTP_REQUEST_URL, TOKENNAME } from '@/config/app'
 import { LOGIN, LOGOUT } from '@/store/mutation-types'
+import { pictureWarmupFake } from '../support/fakes/platform'
 
 // ---- the phone as the page sees it ----
 
@@ -131,6 +132,15 @@ describe('the first load against the stand-in', () => {
       expect(w.find(part).exists(), part).toBe(true)
     expect(w.find('.home').attributes('data-home-ready')).toBe('true')
     expect(uniFake.callsOf('setNavigationBarTitle')[0].title).toBe('Velmora')
+  })
+
+  it('asks ahead for the pictures its first screen then shows, each once', async () => {
+    const w = await openHome()
+    const sheet = /url\("?([^")]+)"?\)/.exec(w.find('.menus__pic').attributes('style') ?? '')?.[1]
+    const shown = [w.find('.home-comb__logo').attributes('src'), w.find('.swiper-bg__img').attributes('src'), sheet]
+    expect(shown.every(Boolean)).toBe(true)
+    expect(pictureWarmupFake.warmed).toEqual(expect.arrayContaining(shown))
+    expect(new Set(pictureWarmupFake.warmed).size).toBe(pictureWarmupFake.warmed.length)
   })
 })
 

@@ -5,6 +5,7 @@ import { h5ElementRect } from '@/platform/element-rect.h5'
 import { h5Viewport } from '@/platform/viewport.h5'
 import { h5Geo } from '@/platform/geo.h5'
 import { h5Browser } from '@/platform/browser.h5'
+import { h5PictureWarmup } from '@/platform/picture-warmup.h5'
 
 /** A page body built from HTML; each element gets a box from its data-box "top,height". */
 function page(html: string) {
@@ -167,5 +168,19 @@ describe("WeChat's browser", () => {
     } finally {
       delete host.WeixinJSBridge
     }
+  })
+})
+
+describe('pictures asked for ahead in the web build', () => {
+  it('names each picture once to the browser as an image to fetch first', () => {
+    h5PictureWarmup.warm(['/orveximage/pic/a.svg?w=702&h=300', '', '/orveximage/presets/logo.png'])
+    h5PictureWarmup.warm(['/orveximage/pic/a.svg?w=702&h=300'])
+    const links = Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'))
+    expect(
+      links.map((link) => [link.getAttribute('href'), link.getAttribute('as'), link.getAttribute('fetchpriority')]),
+    ).toEqual([
+      ['/orveximage/pic/a.svg?w=702&h=300', 'image', 'high'],
+      ['/orveximage/presets/logo.png', 'image', 'high'],
+    ])
   })
 })

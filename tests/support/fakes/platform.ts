@@ -32,6 +32,7 @@ import { resetLayoutFake } from './layout'
 import { resetImagePreviewFake } from './image-preview'
 import { resetPaymentFake } from './payment'
 import { resetBrightnessFake } from './brightness'
+import { resetPictureWarmupFake } from './picture-warmup'
 import { resetAdsFake } from './ads'
 import { resetScanFake } from './scan'
 import { resetBrowserFake } from './browser'
@@ -79,6 +80,7 @@ export function resetPlatformFakes() {
   resetImagePreviewFake()
   resetPaymentFake()
   resetBrightnessFake()
+  resetPictureWarmupFake()
   resetBrowserFake()
   resetAdsFake()
   resetScanFake()
@@ -389,6 +391,7 @@ export { imagePreview } from './image-preview'
 
 export { payment } from './payment'
 export { brightness } from './brightness'
+export { pictureWarmup, pictureWarmupFake } from './picture-warmup'
 export { ads } from './ads'
 export { requestAdConfig } from '@/platform/ads'
 export { ALIPAY_ACTION, ALIPAY_DOWNLOAD_URL, ALIPAY_PACKAGE, alipayDeepLink } from '@/platform/payment'
