@@ -10,6 +10,7 @@ import { endpointCalls } from './scripts/vite/endpoint-calls'
 import { platformImports } from './scripts/vite/platform-imports'
 import { sharedChunks } from './scripts/vite/shared-chunk'
 import { compileHints } from './scripts/vite/compile-hints'
+import { plainViews } from './scripts/vite/plain-views'
 
 /** The decoration blocks the home page fetches when wanted, as lazy-blocks.ts names them. */
 function belowFoldBlocks(): string[] {
@@ -23,7 +24,12 @@ const uni = ((uniModule as unknown as { default?: typeof uniModule }).default ||
 export default defineConfig({
   plugins: [
     vuexDevtoolsOff(),
-    uni(),
+    uni({
+      // the web build draws a view without a press shade as its element (the App keeps the kit's view)
+      vueOptions: {
+        template: { compilerOptions: { nodeTransforms: process.env.UNI_PLATFORM === 'h5' ? [plainViews] : [] } },
+      },
+    }),
     compactRoutes(),
     endpointCalls(),
     platformImports(),

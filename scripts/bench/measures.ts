@@ -136,6 +136,18 @@ export async function homeReady(
   notes: string[],
 ): Promise<{ ready: number; drawn: number }> {
   const started = Date.now()
+  // waited for inside the page, a look each frame, as the floor's paint is: a look from here every 100 ms took some
+  // 40 ms of the page's own thread before the first screen
+  await page
+    .waitForFunction(
+      () => {
+        const home = window.__bench.home
+        return home.markerAt !== null ? home.drawnAt !== null : home.skeletonGoneAt !== null
+      },
+      undefined,
+      { polling: 'raf', timeout: HOME_TIMEOUT_MS },
+    )
+    .catch(() => undefined)
   let progress = Date.now()
   let seen = ''
   for (;;) {
