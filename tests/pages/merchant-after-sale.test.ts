@@ -81,7 +81,8 @@ describe('the after-sale list against the shop', () => {
   })
 
   it('filters by the time chosen in the panel', async () => {
-    vi.setSystemTime(new Date(2027, 0, 1, 18, 0, 0))
+    vi.useRealTimers()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2027, 0, 1, 18, 0, 0) })
     const w = await open({})
     await tap(w, '.list-head__filter')
     await tap(w, '.filter-panel__cell', { text: '今天' })

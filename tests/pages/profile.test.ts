@@ -100,8 +100,13 @@ describe('profile page', () => {
   })
 
   it('the birthday sheet opens on the held day and reaches from 1900 to today, no later', async () => {
-    const now = new Date()
-    const [year, month, day] = [now.getFullYear(), now.getMonth() + 1, now.getDate()]
+    // a day of the year before the held day's month and day: choosing this year brings the day back to today
+    vi.useRealTimers()
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+      now: new Date(2027, 2, 15, 12, 0, 0),
+    })
+    const [year, month, day] = [2027, 3, 15]
     const pad = (n: number) => String(n).padStart(2, '0')
     const { w } = await mountPage(ProfilePage)
     await openSheet(w, '.user-info__date')
@@ -117,7 +122,7 @@ describe('profile page', () => {
     await tapEntry(w, '.user-info__date', `${pad(month)}月`, 1)
     columns = columnsOf(w, '.user-info__date')
     expect(columns.entries[2].at(-1)).toBe(`${pad(day)}日`)
-    expect(columns.chosen).toEqual([`${year}年`, `${pad(month)}月`, '01日'])
+    expect(columns.chosen).toEqual([`${year}年`, `${pad(month)}月`, `${pad(day)}日`])
   })
 
   it('a birthday not yet told opens on today and shows "请选择" until one is confirmed', async () => {
