@@ -37,7 +37,7 @@ function plain(node: ElementNode, tag: string) {
 export const plainViews: NodeTransform = (node: RootNode | TemplateChildNode) => {
   if (node.type !== ELEMENT_NODE) return
   if (node.tag === 'view' && !asksFor(node, HOVER)) plain(node, 'uni-view')
-  else if (node.tag === 'text' && !asksFor(node, TEXT_OPTIONS) && !hasEscape(node)) {
+  else if (node.tag === 'text' && !asksFor(node, TEXT_OPTIONS) && !hasEscape(node) && !fillsItself(node)) {
     const span: ElementNode = {
       type: ELEMENT_NODE,
       ns: node.ns,
@@ -52,6 +52,10 @@ export const plainViews: NodeTransform = (node: RootNode | TemplateChildNode) =>
     node.children = [span]
   }
 }
+
+/** `v-html` or `v-text`: the element's content is the directive's, with no room for the span */
+const fillsItself = (node: ElementNode) =>
+  node.props.some((prop) => prop.type === 7 && (prop.name === 'html' || prop.name === 'text'))
 
 /** a backslash in the text as written, which the kit's text reads as an escape */
 function hasEscape(node: ElementNode): boolean {

@@ -37,6 +37,7 @@ describe('views and texts without options are drawn as their elements in the web
     ['a text that decodes entities', '<text decode>&amp;nbsp;</text>'],
     ['a text a person can select', '<text selectable>x</text>'],
     ['a text with a backslash escape', '<text>a\\nb</text>'],
+    ['a text filled by v-html', '<text v-html="html"></text>'],
   ])('leaves %s to the kit', (_case, template) => {
     expect(render(template)).toContain('resolveComponent')
   })
