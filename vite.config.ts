@@ -18,6 +18,9 @@ function belowFoldBlocks(): string[] {
   return [...table.matchAll(/import\('\.\/(\w+\.vue)'\)/g)].map(([, file]) => `src/components/decoration/${file}`)
 }
 
+const HOME_PAGE = 'src/pages/index/index.vue'
+const BELOW_FOLD = belowFoldBlocks()
+
 // the kit's plugin is published as CommonJS
 const uni = ((uniModule as unknown as { default?: typeof uniModule }).default || uniModule) as typeof uniModule
 
@@ -34,12 +37,12 @@ export default defineConfig({
     endpointCalls(),
     platformImports(),
     sharedChunks([
-      { roots: ['src/pages/index/index.vue'], keep: ['src/components/decoration/diyBlocks.vue'], name: 'home-shared' },
-      { roots: belowFoldBlocks(), name: 'blocks-shared', styles: true },
+      { roots: [HOME_PAGE], keep: ['src/components/decoration/diyBlocks.vue'], name: 'home-shared' },
+      { roots: BELOW_FOLD, name: 'blocks-shared', styles: true },
     ]),
     mountInOwnTask(),
-    preloadFirstPage('src/pages/index/index.vue'),
-    compileHints({ page: 'src/pages/index/index.vue', drawnOnLoad: belowFoldBlocks(), chunkNames: ['blocks-shared'] }),
+    preloadFirstPage(HOME_PAGE),
+    compileHints({ page: HOME_PAGE, drawnOnLoad: BELOW_FOLD, chunkNames: ['blocks-shared'] }),
     homeEarlyRequests('pages/index/index'),
   ],
 })

@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
 import { pageFiles, type ChunkFacts } from './page-preload'
+import { isModuleOf } from './module-file'
 
 // The browser compiles a function of a script the first time it is called, on the page's own thread. Nearly every
 // function of the entry and of the home page's scripts is called while the home page draws, and on a slow phone
@@ -19,9 +20,6 @@ export interface CompileHintOptions {
   chunkNames: readonly string[]
 }
 
-const isFile = (id: string | null | undefined, file: string) =>
-  !!id && path.normalize(id.split('?')[0]).endsWith(path.normalize(file))
-
 /** The scripts of the bundle that get the hint. */
 export function hintedScripts(bundle: Record<string, ChunkFacts>, options: CompileHintOptions): string[] {
   const first = new Set(pageFiles(bundle, options.page).scripts)
@@ -31,7 +29,7 @@ export function hintedScripts(bundle: Record<string, ChunkFacts>, options: Compi
         chunk.type === 'chunk' &&
         (chunk.isEntry ||
           first.has(chunk.fileName) ||
-          options.drawnOnLoad.some((file) => isFile(chunk.facadeModuleId, file)) ||
+          options.drawnOnLoad.some((file) => isModuleOf(chunk.facadeModuleId, file)) ||
           options.chunkNames.some((name) => path.basename(chunk.fileName).startsWith(`${name}.`))),
     )
     .map((chunk) => chunk.fileName)

@@ -1,4 +1,4 @@
-import path from 'node:path'
+import { isModuleOf } from './module-file'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 // The app's pages are scripts of their own that the entry fetches once it has run. For the page most visits open
@@ -25,8 +25,7 @@ export function pageFiles(
   bundle: Record<string, ChunkFacts>,
   pageModule: string,
 ): { scripts: string[]; styles: string[] } {
-  const wanted = path.normalize(pageModule)
-  const isPage = (id: string | null | undefined) => !!id && !id.includes('?') && path.normalize(id).endsWith(wanted)
+  const isPage = (id: string | null | undefined) => !!id && !id.includes('?') && isModuleOf(id, pageModule)
   // the kit imports its pages through a module of its own, so a page's script may name no module as its face
   const page = Object.values(bundle).find(
     (chunk) =>

@@ -1,4 +1,4 @@
-import path from 'node:path'
+import { isModuleOf } from './module-file'
 import type { Plugin } from 'vite'
 
 // Rollup gives every set of pages that share modules a script of its own. On the home page's road that made some
@@ -38,11 +38,6 @@ export interface SharedGroup {
 /** The name of the entry's script: its modules stay together under it. */
 export const ENTRY_CHUNK = 'index'
 
-const samePath = (id: string, file: string) => {
-  const bare = path.normalize(id.split('?')[0])
-  return bare === path.normalize(file) || bare.endsWith(path.sep + path.normalize(file))
-}
-
 /** the style block of a component, as the Vue plugin names it ("x.vue?vue&type=style&index=0…") */
 const isStylePart = (id: string) => /\?vue&type=style&/.test(id)
 
@@ -71,11 +66,11 @@ export function chunkGroups(graph: ModuleGraph, sharedGroups: readonly SharedGro
   // what an earlier group imports stays with it
   const taken = new Set(entry)
   for (const group of sharedGroups) {
-    const roots = graph.ids.filter((id) => group.roots.some((file) => samePath(id, file)) && !id.includes('?'))
+    const roots = graph.ids.filter((id) => group.roots.some((file) => isModuleOf(id, file)) && !id.includes('?'))
     const below = closure(graph, roots)
-    const own = (id: string) => [...group.roots, ...(group.keep ?? [])].some((file) => samePath(id, file))
+    const own = (id: string) => [...group.roots, ...(group.keep ?? [])].some((file) => isModuleOf(id, file))
     for (const id of below) {
-      if (group.styles && isStylePart(id) && group.roots.some((file) => samePath(id, file))) {
+      if (group.styles && isStylePart(id) && group.roots.some((file) => isModuleOf(id, file))) {
         groups.set(id, group.name)
         continue
       }

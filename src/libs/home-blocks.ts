@@ -1,6 +1,6 @@
 // Small helpers shared by the decoration blocks.
 import { computed, ref } from 'vue'
-import type { AnyBlock, BlockBox, HomeTab, MenusConfig, SwiperBgConfig } from '@/api/types/diy'
+import type { BlockBox, HomeTab, MenusConfig, SwiperBgConfig } from '@/api/types/diy'
 import { useNearScreen } from './near-screen'
 
 const COLOUR = /^(#[0-9a-fA-F]{3,8}|rgba?\([\d\s.,%]+\)|[a-zA-Z]{3,20}|transparent)$/
@@ -136,27 +136,6 @@ export function menuSheet(config: Pick<MenusConfig, 'list'>): string | null {
   )
 }
 
-/** the kinds a first screen is made of; the first block of another kind ends it */
-const FIRST_SCREEN_KINDS = ['homeComb', 'headerSerch', 'tabNav', 'swiperBg', 'menus', 'news', 'seckill', 'homeCoupon']
-
-/**
- * The pictures the first screen of a decoration page shows at once, as its blocks will ask for them: the header's
- * logo, the first banner's first slide, the menu's sheet and the news logo of the blocks before the first block of
- * a kind further down.
- */
-export function firstScreenPictures(blocks: AnyBlock[]): string[] {
-  const pictures: string[] = []
-  for (const block of blocks) {
-    if (!FIRST_SCREEN_KINDS.includes(block.name)) break
-    // the list's other kinds share the name but not the shape: each is read as the kind its name says
-    if (block.name === 'homeComb' || block.name === 'news') {
-      const logo = (block as { logoUrl?: unknown }).logoUrl
-      pictures.push(block.name === 'news' ? sizedPic(logo, 120, 36) : typeof logo === 'string' ? logo : '')
-    } else if (block.name === 'swiperBg') {
-      const banner = block as SwiperBgConfig
-      const { width, height } = slideSize(banner)
-      pictures.push(sizedPic(slidesOf(banner)[0]?.pic, width, height))
-    } else if (block.name === 'menus') pictures.push(menuSheet(block as MenusConfig) ?? '')
-  }
-  return [...new Set(pictures.filter(Boolean))]
-}
+/** The block kinds of the list that come with the page and are drawn at once (the others are fetched when wanted). */
+export const FIRST_SCREEN_BLOCKS = ['swiperBg', 'menus', 'news', 'seckill', 'homeCoupon'] as const
+export type FirstScreenBlock = (typeof FIRST_SCREEN_BLOCKS)[number]

@@ -3,9 +3,10 @@ import Cache, { parseJson } from './cache'
 import { CHAT_URL, IMG_HOST, NEW_GIFT, PLAT_CHAT_CONFIG } from './cache-keys'
 import { SET_CHATURL } from '@/store/mutation-types'
 import type { IndexConfig } from '@/api/types/config'
-import type { AnyBlock, DiyPage, HomeTab } from '@/api/types/diy'
+import type { AnyBlock, DiyPage, HomeTab, MenusConfig, SwiperBgConfig } from '@/api/types/diy'
 import type { NewPeopleCoupon } from '@/api/types/login'
 import { GOODS_CATE, openPage } from './routes'
+import { FIRST_SCREEN_BLOCKS, menuSheet, sizedPic, slideSize, slidesOf } from './home-blocks'
 
 /** Storage keys that hand a category over to the category tab. */
 export const CATE_NAV_ACTIVE = 'cateNavActive'
@@ -67,6 +68,28 @@ export function blocksOf(page: Pick<DiyPage, 'value'>): AnyBlock[] {
 
 export function isTopBlock(block: AnyBlock): boolean {
   return (TOP_BLOCKS as readonly string[]).includes(block.name)
+}
+
+/**
+ * The pictures the first screen of a decoration page shows at once, as its blocks will ask for them: the header's
+ * logo, the first banner's first slide, the menu's sheet and the news logo of the blocks before the first block
+ * that is fetched when wanted.
+ */
+export function firstScreenPictures(blocks: AnyBlock[]): string[] {
+  const pictures: string[] = []
+  for (const block of blocks) {
+    if (!isTopBlock(block) && !(FIRST_SCREEN_BLOCKS as readonly string[]).includes(block.name)) break
+    // the list's other kinds share the name but not the shape: each is read as the kind its name says
+    if (block.name === 'homeComb' || block.name === 'news') {
+      const logo = (block as { logoUrl?: unknown }).logoUrl
+      pictures.push(block.name === 'news' ? sizedPic(logo, 120, 36) : typeof logo === 'string' ? logo : '')
+    } else if (block.name === 'swiperBg') {
+      const banner = block as SwiperBgConfig
+      const { width, height } = slideSize(banner)
+      pictures.push(sizedPic(slidesOf(banner)[0]?.pic, width, height))
+    } else if (block.name === 'menus') pictures.push(menuSheet(block as MenusConfig) ?? '')
+  }
+  return [...new Set(pictures.filter(Boolean))]
 }
 
 /** The page background the decoration page asks for, as a style object. */

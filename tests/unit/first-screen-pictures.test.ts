@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AnyBlock } from '@/api/types/diy'
-import { firstScreenPictures } from '@/libs/home-blocks'
+import { firstScreenPictures } from '@/libs/home'
 
 const PIC = '/orveximage/pic'
 const header = { name: 'homeComb', logoUrl: '/orveximage/presets/logo.png' }
