@@ -1,3 +1,6 @@
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'esbuild'
 import type { Plugin } from 'vite'
 import { EARLY_GLOBAL, EARLY_HEADER, EARLY_PATHS, EARLY_TIMEOUT_MS } from '../../src/libs/home-early-start'
 import { TOKENNAME } from '../../src/config/token'
@@ -7,6 +10,9 @@ import { LOGIN_TOKEN } from '../../src/libs/cache-keys'
 // entry script is still on its way; the app takes the answers when they are for the requests it would send itself
 // (src/libs/home-early.ts) and otherwise asks as before. The server's content policy allows the script by its hash,
 // which it reads from the built index.html.
+//
+// Once the decoration answer is in, the same script asks for the pictures the home page's first screen shows
+// (src/libs/home-early-pictures.ts, carried in the script), so that they are in when the first screen is drawn.
 
 export interface EarlyStartOptions {
   /** the web build's base, e.g. "/h5/" */
@@ -15,6 +21,48 @@ export interface EarlyStartOptions {
   home: string
   /** the API base the build names; empty: the page's own origin at /api/front */
   api: string
+  /** the script that defines `firstScreen`, whose `picturesOfReply` reads the first screen's pictures off an answer */
+  pictures: string
+}
+
+const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../src')
+
+/**
+ * The script of src/libs/home-early-pictures.ts for the start script, as `var firstScreen = …`: the app's modules it
+ * imports are taken as free of side effects, so that only what it calls comes along.
+ */
+export async function earlyPicturesScript(): Promise<string> {
+  const result = await build({
+    entryPoints: [path.join(SRC, 'libs', 'home-early-pictures.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: 'firstScreen',
+    minify: true,
+    legalComments: 'none',
+    target: 'es2017',
+    platform: 'browser',
+    write: false,
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'velmora:app-modules',
+        setup(bundler) {
+          bundler.onResolve({ filter: /^[@.]/ }, async (args) => {
+            if (args.pluginData) return undefined
+            const request = args.path.startsWith('@/') ? `./${args.path.slice(2)}` : args.path
+            const resolveDir = args.path.startsWith('@/') ? SRC : args.resolveDir
+            const found = await bundler.resolve(request, { resolveDir, kind: args.kind, pluginData: true })
+            return found.errors.length ? { errors: found.errors } : { path: found.path, sideEffects: false }
+          })
+        },
+      },
+    ],
+  })
+  const code = result.outputFiles[0].text.trim()
+  // it stands inside an HTML script element
+  if (/<\/script|<!--/i.test(code))
+    throw new Error('home-early: the pictures script holds text that would end its element')
+  return code
 }
 
 /** The API base the app's settings take from the build environment; empty when the app uses its own origin's. */
@@ -29,12 +77,13 @@ export function apiBaseOf(env: Record<string, string | undefined>): string {
  * the API is on the page's origin, it sends the home page's GET requests with the app's headers and the held token
  * (read from storage as the kit keeps it), and leaves each exchange under `window[EARLY_GLOBAL][path]`.
  */
-export function earlyStartScript({ base, home, api }: EarlyStartOptions): string {
+export function earlyStartScript({ base, home, api, pictures }: EarlyStartOptions): string {
   const facts = {
     base,
     home,
     api,
     paths: Object.values(EARLY_PATHS),
+    diy: EARLY_PATHS.diy,
     header: EARLY_HEADER,
     tokenKey: LOGIN_TOKEN,
     tokenName: TOKENNAME,
@@ -54,13 +103,17 @@ var h={},k;for(k in c.header)h[k]=c.header[k];
 var t=localStorage.getItem(c.tokenKey);
 if(t){try{var o=JSON.parse(t);if(o&&typeof o==='object')t=typeof o.data==='string'?o.data:''}catch(e){}}
 if(t)h[c.tokenName]=String(t);
+var d=document;
+function warm(u){var s=d.head.querySelectorAll('link[rel=preload]');for(var i=0;i<s.length;i++)if(s[i].getAttribute('href')===u)return;
+var e=d.createElement('link');e.rel='preload';e.as='image';e.href=u;e.setAttribute('fetchpriority','high');d.head.appendChild(e)}
 var out={};
 c.paths.forEach(function(path){
 var url=a+'/'+path,x=new XMLHttpRequest();
 var answer=new Promise(function(ok,fail){
 x.open('GET',url);for(var n in h)x.setRequestHeader(n,h[n]);
 x.timeout=c.timeout;
-x.onload=function(){ok({statusCode:x.status,text:x.responseText})};
+x.onload=function(){ok({statusCode:x.status,text:x.responseText});
+if(path===c.diy)try{${pictures};firstScreen.picturesOfReply(x.status,x.responseText).forEach(warm)}catch(e){}};
 x.onerror=x.ontimeout=x.onabort=function(){fail(new Error('early request failed'))};
 x.send()});
 answer.catch(function(){});
@@ -71,7 +124,7 @@ window[c.global]=out;
 
 /** Puts the start script into the web build's index.html, first in its head. */
 export function homeEarlyRequests(home: string): Plugin {
-  let options: EarlyStartOptions = { base: '/', home, api: '' }
+  let options: Omit<EarlyStartOptions, 'pictures'> = { base: '/', home, api: '' }
   return {
     name: 'velmora:home-early-requests',
     apply: 'build',
@@ -80,13 +133,14 @@ export function homeEarlyRequests(home: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      async handler(html) {
         if (process.env.UNI_PLATFORM !== 'h5') return html
+        const pictures = await earlyPicturesScript()
         const charset = /\s*<meta charset="[^"]*"\s*\/?>/i
         const meta = charset.exec(html)
         if (!meta || !/<head>/.test(html)) throw new Error('home-early: index.html has no head with a charset line')
         // first in the head, after the charset line: a style sheet before it would hold it back until loaded
-        const start = `\n    ${meta[0].trim()}\n    <script>${earlyStartScript(options)}</script>`
+        const start = `\n    ${meta[0].trim()}\n    <script>${earlyStartScript({ ...options, pictures })}</script>`
         return html.replace(charset, '').replace('<head>', `<head>${start}`)
       },
     },

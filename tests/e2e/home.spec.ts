@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test'
+import type { APIRequestContext, Locator } from '@playwright/test'
 import { test, expect } from './support/test'
 import { storedValue } from './support/storage'
 
@@ -6,6 +6,14 @@ const HOME_BODY = 'uni-page[data-page="pages/index/index"] uni-page-body'
 // each kind of block further down comes as a script of its own
 const BELOW_FOLD_SCRIPT =
   /\/h5\/assets\/components-decoration-(articleList|blankPage|discover|goodList|guide|homeTab|homeTitle|hotSpot|merchantList|pictureCube|richTextEditor|shortVideo)\.[^/]+\.js$/
+
+/** The app's page as the server sends it, and the address of its entry script. */
+async function appPage(request: APIRequestContext): Promise<{ html: string; entry: string }> {
+  const html = await (await request.get('/h5/')).text()
+  const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1] ?? ''
+  expect(entry).toBeTruthy()
+  return { html, entry }
+}
 
 test.describe('the decorated home page', () => {
   test.afterEach(async ({ standinControl }) => {
@@ -152,10 +160,8 @@ test.describe('the decorated home page', () => {
     watch,
   }) => {
     // the page names the home page's script and the scripts it imports beside the entry's
-    const html = await (await request.get('/h5/')).text()
-    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
+    const { html, entry } = await appPage(request)
     const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((m) => m[1])
-    expect(entry).toBeTruthy()
     expect(preloaded.length).toBeGreaterThan(0)
 
     const log: Array<{ url: string; at: string }> = []
@@ -186,6 +192,37 @@ test.describe('the decorated home page', () => {
     }
     expect(log.filter((e) => e.at === 'asked' && e.url.includes('/api/front/page/diy/info'))).toHaveLength(1)
     expect(log.filter((e) => e.at === 'asked' && e.url.includes('/api/front/index/info'))).toHaveLength(1)
+    expect(await watch.problems()).toEqual([])
+  })
+
+  test("the first screen's pictures are asked for before the app's own script is in, each once", async ({
+    page,
+    request,
+    watch,
+  }) => {
+    const { entry } = await appPage(request)
+    const asked: string[] = []
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname + new URL(r.url()).search))
+    // the entry is held until the banner's picture has been asked for: only the start script can ask for it then
+    let bannerAsked: () => void = () => undefined
+    const banner = new Promise<void>((resolve) => (bannerAsked = resolve))
+    page.on('request', (r) => r.url().includes('/orveximage/pic/banner-') && bannerAsked())
+    await page.route(`**${entry}`, async (route) => {
+      await banner
+      await route.continue()
+    })
+    await page.goto('/h5/')
+    const home = page.locator(HOME_BODY)
+    await expect(home.locator('.swiper-bg__img').first()).toBeVisible()
+    await expect(home.locator('.menus__title')).toHaveCount(10)
+    await page.waitForLoadState('networkidle')
+
+    const shown = await home.locator('.swiper-bg__img').first().getAttribute('src')
+    const first = asked.filter((url) => /\/orveximage\/(pic\/banner-|sheet\.svg|presets\/logo)/.test(url))
+    // the banner's first slide as it shows, the menu's sheet and the header's logo, each asked for once
+    expect(first).toContain(shown && new URL(shown, 'http://x').pathname + new URL(shown, 'http://x').search)
+    expect(first.some((url) => url.startsWith('/orveximage/sheet.svg'))).toBe(true)
+    expect(new Set(first).size).toBe(first.length)
     expect(await watch.problems()).toEqual([])
   })
 

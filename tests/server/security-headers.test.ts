@@ -8,7 +8,7 @@ import { earlyStartScript } from '../../scripts/vite/home-early'
 
 const INLINE = "var coverSupport = 'CSS' in window"
 // the build's start script that asks for the home data
-const EARLY = earlyStartScript({ base: '/h5/', home: 'pages/index/index', api: '' })
+const EARLY = earlyStartScript({ base: '/h5/', home: 'pages/index/index', api: '', pictures: 'var firstScreen' })
 
 function buildDir(): string {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-h5-'))

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { apiBaseOf, earlyStartScript } from '../../scripts/vite/home-early'
+// @vitest-environment happy-dom
+import { beforeAll, describe, expect, it } from 'vitest'
+import { apiBaseOf, earlyPicturesScript, earlyStartScript } from '../../scripts/vite/home-early'
 import {
   EARLY_GLOBAL,
   EARLY_HEADER,
@@ -41,15 +42,37 @@ class FakeXhr {
   }
 }
 
-/** Runs the start script as a page at `address` would, with `stored` in its storage; what it sent and left. */
-function runAt(address: string, { api = '', stored = {} as Record<string, string> } = {}) {
+let pictures = ''
+beforeAll(async () => {
+  pictures = await earlyPicturesScript()
+})
+
+/**
+ * Runs the start script as a page at `address` would, with `stored` in its storage and `head` in its document's
+ * head; what it sent and left.
+ */
+function runAt(address: string, { api = '', stored = {} as Record<string, string>, head = '' } = {}) {
   FakeXhr.sent = []
   const url = new URL(address)
   const page: Record<string, unknown> = {}
   const storage = { getItem: (key: string) => stored[key] ?? null }
-  const script = earlyStartScript({ base: '/h5/', home: 'pages/index/index', api })
+  document.head.innerHTML = head
+  const script = earlyStartScript({ base: '/h5/', home: 'pages/index/index', api, pictures })
   new Function('window', 'location', 'localStorage', 'XMLHttpRequest', script)(page, url, storage, FakeXhr)
   return { sent: FakeXhr.sent, left: page[EARLY_GLOBAL] as Record<string, StartedExchange> | undefined }
+}
+
+/** The pictures the page's head names to be fetched ahead: address, kind and priority. */
+const preloads = () =>
+  Array.from(document.head.querySelectorAll('link[rel="preload"]')).map((link) => [
+    link.getAttribute('href'),
+    link.getAttribute('as'),
+    link.getAttribute('fetchpriority'),
+  ])
+
+const answer = (xhr: FakeXhr, status: number, text: string) => {
+  Object.assign(xhr, { status, responseText: text })
+  xhr.onload?.()
 }
 
 const SITE = 'https://shop.test'
@@ -133,5 +156,55 @@ describe('the API base the build names', () => {
     [{ VITE_H5_SITE_URL: 'https://shop.test', VITE_HTTP_REQUEST_URL: 'https://a.test/x' }, 'https://a.test/x'],
   ])('%j gives %j', (env, base) => {
     expect(apiBaseOf(env)).toBe(base)
+  })
+})
+
+describe("the first screen's pictures, asked for by the start script", () => {
+  const PIC = '/orveximage/pic'
+  // the decoration page as the server sends it: blocks keyed by their place
+  const decoration = {
+    code: 200,
+    data: {
+      id: 1,
+      value: {
+        '1': { name: 'homeComb', logoUrl: '/orveximage/presets/logo.png' },
+        '2': { name: 'swiperBg', marginX: 12, height: 150, list: [{ pic: `${PIC}/banner-a.svg?bg=5b6cf0` }] },
+        '3': { name: 'goodList' },
+        '4': { name: 'swiperBg', list: [{ pic: `${PIC}/banner-late.svg` }] },
+      },
+    },
+  }
+  const FIRST = [
+    ['/orveximage/presets/logo.png', 'image', 'high'],
+    [`${PIC}/banner-a.svg?w=702&h=300&bg=5b6cf0`, 'image', 'high'],
+  ]
+
+  it('names those of the blocks before the first one fetched when wanted, once the decoration is in', () => {
+    const { sent } = runAt(`${SITE}/h5/`)
+    const [diy, index] = sent
+    answer(index.xhr, 200, JSON.stringify({ code: 200, data: { logoUrl: '/orveximage/presets/other.png' } }))
+    expect(preloads()).toEqual([])
+    answer(diy.xhr, 200, JSON.stringify(decoration))
+    expect(preloads()).toEqual(FIRST)
+  })
+
+  it('leaves a picture the page already names', () => {
+    const { sent } = runAt(`${SITE}/h5/`, {
+      head: '<link rel="preload" as="image" href="/orveximage/presets/logo.png">',
+    })
+    answer(sent[0].xhr, 200, JSON.stringify(decoration))
+    expect(preloads()).toEqual([['/orveximage/presets/logo.png', 'image', null], FIRST[1]])
+  })
+
+  it.each([
+    ['a failed answer', 500, JSON.stringify(decoration)],
+    ['a refusal', 200, JSON.stringify({ code: 500, message: 'no', data: decoration.data })],
+    ['text that is not JSON', 200, '<html>'],
+    ['an answer without data', 200, JSON.stringify({ code: 200, data: null })],
+  ])('names none for %s, and the exchange is still left for the app', async (_case, status, text) => {
+    const { sent, left } = runAt(`${SITE}/h5/`)
+    answer(sent[0].xhr, status, text)
+    expect(preloads()).toEqual([])
+    await expect(left?.[EARLY_PATHS.diy].answer).resolves.toEqual({ statusCode: status, text })
   })
 })

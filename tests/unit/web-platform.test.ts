@@ -183,4 +183,12 @@ describe('pictures asked for ahead in the web build', () => {
       ['/orveximage/presets/logo.png', 'image', 'high'],
     ])
   })
+
+  it('leaves a picture the page already names in a preload link', () => {
+    document.head.innerHTML = '<link rel="preload" as="image" href="/orveximage/pic/b.svg?w=1&h=1">'
+    h5PictureWarmup.warm(['/orveximage/pic/b.svg?w=1&h=1', '/orveximage/pic/c.svg?w=1&h=1'])
+    expect(
+      Array.from(document.head.querySelectorAll('link[rel="preload"]')).map((link) => link.getAttribute('href')),
+    ).toEqual(['/orveximage/pic/b.svg?w=1&h=1', '/orveximage/pic/c.svg?w=1&h=1'])
+  })
 })
