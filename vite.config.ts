@@ -11,6 +11,7 @@ import { platformImports } from './scripts/vite/platform-imports'
 import { sharedChunks } from './scripts/vite/shared-chunk'
 import { compileHints } from './scripts/vite/compile-hints'
 import { plainViews } from './scripts/vite/plain-views'
+import { webPopups } from './scripts/vite/web-popups'
 
 /** The decoration blocks the home page fetches when wanted, as lazy-blocks.ts names them. */
 function belowFoldBlocks(): string[] {
@@ -33,6 +34,7 @@ export default defineConfig({
         template: { compilerOptions: { nodeTransforms: process.env.UNI_PLATFORM === 'h5' ? [plainViews] : [] } },
       },
     }),
+    webPopups(),
     compactRoutes(),
     endpointCalls(),
     platformImports(),
