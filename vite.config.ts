@@ -11,7 +11,7 @@ import { platformImports } from './scripts/vite/platform-imports'
 import { sharedChunks } from './scripts/vite/shared-chunk'
 import { compileHints } from './scripts/vite/compile-hints'
 import { plainViews } from './scripts/vite/plain-views'
-import { webPopups } from './scripts/vite/web-popups'
+import { webKitApis } from './scripts/vite/web-kit-apis'
 
 /** The decoration blocks the home page fetches when wanted, as lazy-blocks.ts names them. */
 function belowFoldBlocks(): string[] {
@@ -34,7 +34,7 @@ export default defineConfig({
         template: { compilerOptions: { nodeTransforms: process.env.UNI_PLATFORM === 'h5' ? [plainViews] : [] } },
       },
     }),
-    webPopups(),
+    webKitApis(),
     compactRoutes(),
     endpointCalls(),
     platformImports(),

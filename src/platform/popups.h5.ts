@@ -1,39 +1,11 @@
 // The kit's toast, loading toast, modal and clipboard for the web build, on plain elements. The kit's own are Vue
 // apps of their own with their transitions, some 7 KB of the entry script; the web build's calls of
 // `uni.showToast`, `uni.showLoading`, `uni.hideToast`, `uni.hideLoading`, `uni.showModal` and
-// `uni.setClipboardData` come here instead (scripts/vite/web-popups.ts). They behave as the kit's: one toast at a
+// `uni.setClipboardData` come here instead (scripts/vite/web-kit-apis.ts). They behave as the kit's: one toast at a
 // time, shared with the loading toast; a loading toast stays until hidden, and each hide call hides only its own
 // kind; one modal at a time; the same elements and classes, so that the page looks as before.
 import './popups.h5.css'
-
-type Callbacks<T> = {
-  success?: (result: T) => void
-  fail?: (error: { errMsg: string }) => void
-  complete?: (result: T | { errMsg: string }) => void
-}
-
-/** Answers a call as the kit does: through its callbacks when it names one, else through a promise. */
-function settle<T>(name: string, options: Callbacks<T> | undefined, result: T | Promise<T>): Promise<T> | undefined {
-  const done = Promise.resolve(result).then(
-    (value) => {
-      const ok = { errMsg: `${name}:ok`, ...value }
-      options?.success?.(ok)
-      options?.complete?.(ok)
-      return ok
-    },
-    (error: unknown) => {
-      const failed = { errMsg: `${name}:fail ${error instanceof Error ? error.message : String(error)}` }
-      options?.fail?.(failed)
-      options?.complete?.(failed)
-      throw failed
-    },
-  )
-  if (options && (options.success || options.fail || options.complete)) {
-    done.catch(() => undefined)
-    return undefined
-  }
-  return done
-}
+import { settle, type KitCallbacks } from './kit-answer'
 
 function element(tag: string, className = '', text = ''): HTMLElement {
   const made = document.createElement(tag)
@@ -111,12 +83,12 @@ export function showLoading(options: UniApp.ShowLoadingOptions = {}) {
   return settle('showLoading', options, {})
 }
 
-export function hideToast(options?: Callbacks<object>) {
+export function hideToast(options?: KitCallbacks<object>) {
   if (toast?.kind === 'toast') removeToast()
   return settle('hideToast', options, {})
 }
 
-export function hideLoading(options?: Callbacks<object>) {
+export function hideLoading(options?: KitCallbacks<object>) {
   if (toast?.kind === 'loading') removeToast()
   return settle('hideLoading', options, {})
 }

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { WEB_POPUP_APIS, webPopupCalls } from '../../scripts/vite/web-popups'
+import { WEB_KIT_APIS, webKitCalls } from '../../scripts/vite/web-kit-apis'
 import * as popups from '@/platform/popups.h5'
+import * as files from '@/platform/files.h5'
 
 const shown = () => {
   const box = document.querySelector('uni-toast')
@@ -142,18 +143,115 @@ describe('the web clipboard', () => {
   })
 })
 
-describe('the web build takes those kit calls from the web module', () => {
-  it('writes each call of them, and leaves the other kit calls and modules without them', () => {
-    const code = `uni.showToast({ title: 'a' }); uni.showModal({}); uni.navigateTo({ url: '/x' }); notuni.showToast()`
-    const out = webPopupCalls(code)
-    expect(out).toContain("import * as __webPopups from '@/platform/popups.h5';")
-    expect(out).toContain(
-      "__webPopups.showToast({ title: 'a' }); __webPopups.showModal({}); uni.navigateTo({ url: '/x' }); notuni.showToast()",
+describe('the web build takes some kit calls from its own modules', () => {
+  it('writes each call of them, and leaves the other kit calls and names alike', () => {
+    const code = `uni.showToast({ title: 'a' }); uni.uploadFile(o); uni.showModal({}); uni.navigateTo({ url: '/x' }); notuni.showToast()`
+    expect(webKitCalls(code)).toBe(
+      [
+        "import * as __web_popups_h5 from '@/platform/popups.h5';",
+        "import * as __web_files_h5 from '@/platform/files.h5';",
+        "__web_popups_h5.showToast({ title: 'a' }); __web_files_h5.uploadFile(o); __web_popups_h5.showModal({}); uni.navigateTo({ url: '/x' }); notuni.showToast()",
+      ].join('\n'),
     )
-    expect(webPopupCalls(`uni.request({})`)).toBeNull()
+    expect(webKitCalls(`uni.request({})`)).toBeNull()
   })
 
-  it('the web module has each of them', () => {
-    for (const name of WEB_POPUP_APIS) expect(typeof popups[name]).toBe('function')
+  it('each module has the APIs it is named for', () => {
+    const modules: Record<string, object> = { 'popups.h5': popups, 'files.h5': files }
+    for (const [api, module] of Object.entries(WEB_KIT_APIS))
+      expect(typeof (modules[module] as Record<string, unknown>)[api], api).toBe('function')
+  })
+})
+
+describe('the web file pickers and upload', () => {
+  /** The next file field the page opens is answered with these files, or closed when null. */
+  function answerChooser(picked: File[] | null) {
+    const seen: HTMLInputElement[] = []
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      seen.push(this)
+      if (!picked) this.dispatchEvent(new Event('cancel'))
+      else {
+        Object.defineProperty(this, 'files', { value: picked })
+        this.dispatchEvent(new Event('change'))
+      }
+    })
+    return seen
+  }
+  const picture = (name: string) => new File(['x'], name, { type: 'image/png' })
+
+  class FakeXhr {
+    static last: FakeXhr | undefined
+    sent: { method: string; url: string; header: Record<string, string>; body?: FormData } = {
+      method: '',
+      url: '',
+      header: {},
+    }
+    status = 0
+    responseText = ''
+    timeout = 0
+    onload?: () => void
+    ontimeout?: () => void
+    onerror?: () => void
+    onabort?: () => void
+    constructor() {
+      FakeXhr.last = this
+    }
+    open(method: string, url: string) {
+      Object.assign(this.sent, { method, url })
+    }
+    setRequestHeader(name: string, value: string) {
+      this.sent.header[name] = value
+    }
+    send(body: FormData) {
+      this.sent.body = body
+    }
+  }
+
+  it('hands over at most the count of pictures asked for, each with the address the upload takes', async () => {
+    const fields = answerChooser([picture('a.png'), picture('b.png'), picture('c.png')])
+    const chosen = await files.chooseImage({ count: 2, sourceType: ['camera'] })
+    expect(fields[0].accept).toBe('image/*')
+    expect(fields[0].multiple).toBe(true)
+    expect(fields[0].getAttribute('capture')).toBe('camera')
+    expect(chosen?.tempFiles.map((file) => file.name)).toEqual(['a.png', 'b.png'])
+    expect(chosen?.tempFilePaths).toHaveLength(2)
+
+    FakeXhr.last = undefined
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    const uploaded = files.uploadFile({
+      url: '/api/front/upload/image',
+      filePath: chosen!.tempFilePaths[1],
+      name: 'multipart',
+      formData: { model: 'user', pid: 0 },
+      header: { 'Authori-zation': 't' },
+    })
+    await vi.waitFor(() => expect(FakeXhr.last?.sent.body).toBeDefined())
+    const { sent } = FakeXhr.last!
+    expect([sent.method, sent.url, sent.header]).toEqual(['POST', '/api/front/upload/image', { 'Authori-zation': 't' }])
+    expect(sent.body?.get('model')).toBe('user')
+    expect(sent.body?.get('pid')).toBe('0')
+    expect((sent.body?.get('multipart') as File).name).toBe('b.png')
+    Object.assign(FakeXhr.last!, { status: 200, responseText: '{"code":200}' })
+    FakeXhr.last!.onload?.()
+    await expect(uploaded).resolves.toEqual({ errMsg: 'uploadFile:ok', statusCode: 200, data: '{"code":200}' })
+  })
+
+  it.each([
+    ['the chooser closed', () => files.chooseImage({}), 'chooseImage:fail cancel'],
+    ['no video chosen', () => files.chooseVideo({}), 'chooseVideo:fail cancel'],
+  ])('fails with "cancel" when %s', async (_case, open, errMsg) => {
+    answerChooser(null)
+    await expect(open()).rejects.toEqual({ errMsg })
+  })
+
+  it('fails an upload that takes too long with "timeout"', async () => {
+    FakeXhr.last = undefined
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('x')))
+    const fail = vi.fn()
+    files.uploadFile({ url: '/u', filePath: 'blob:elsewhere', name: 'file', fail })
+    await vi.waitFor(() => expect(FakeXhr.last?.sent.body).toBeDefined())
+    FakeXhr.last!.ontimeout?.()
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ errMsg: 'uploadFile:fail timeout' }))
   })
 })
