@@ -194,6 +194,9 @@ describe('the first screen before the rest', () => {
     })
     expect(w.findAll('.home-title__title').map((t) => t.text())).toEqual(['第一屏的标题', '下面的标题'])
     expect(w.find('.rich-text-editor').text()).toContain('购物保障')
+    // the browser lays a block fetched when wanted out once it comes near the screen; the first screen's at once
+    expect(w.find('.rich-text-editor').classes()).toContain('diy-blocks__later')
+    expect(w.find('.menus').classes()).not.toContain('diy-blocks__later')
   })
 
   it('marks a page of first-screen blocks drawn as soon as it is ready', async () => {
