@@ -44,7 +44,10 @@ test('a tap on a home product finds the details script fetched and shows the car
 
   const card = pageOf(page, HOME).locator('.good-list .goods-card', { hasText: '星曜 S12 5G 手机' }).first()
   await card.scrollIntoViewIfNeeded()
-  const cardPrice = (await card.locator('.base-money').first().innerText()).trim()
+  // a block further down is drawn once it is near the screen: the price as the person then reads it
+  const priceShown = () => card.locator('.base-money').first().innerText()
+  await expect.poll(async () => (await priceShown()).trim()).not.toBe('')
+  const cardPrice = (await priceShown()).trim()
   const requests: string[] = []
   page.on('request', (request) => requests.push(request.url()))
   await card.click()
