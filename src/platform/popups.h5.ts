@@ -34,6 +34,15 @@ function icon(kind: string): Element {
   return svg
 }
 
+/** A finger moving on the pop-up does not scroll the page under it (but still scrolls `scrolls`, when given). */
+function holdPage(box: HTMLElement, scrolls?: string) {
+  const hold = (event: Event) => {
+    const target = event.target instanceof Element ? event.target : null
+    if (!scrolls || !target?.closest(scrolls)) event.preventDefault()
+  }
+  box.addEventListener('touchmove', hold, { passive: false })
+}
+
 // ---- toast and loading toast
 
 type ToastKind = 'toast' | 'loading'
@@ -49,7 +58,11 @@ function removeToast() {
 function drawToast(kind: ToastKind, title: string, kindOfIcon: string, image: string, mask: boolean) {
   removeToast()
   const box = element('uni-toast')
-  if (mask) box.appendChild(element('div', 'uni-mask uni-toast__mask'))
+  if (mask) {
+    const cover = element('div', 'uni-mask uni-toast__mask')
+    holdPage(cover)
+    box.appendChild(cover)
+  }
   if (!image && !ICONS[kindOfIcon] && kindOfIcon !== 'loading') {
     const sample = element('div', 'uni-sample-toast')
     sample.appendChild(element('p', 'uni-simple-toast__text', title))
@@ -113,7 +126,7 @@ export function showModal(options: UniApp.ShowModalOptions = {}) {
   const answer = new Promise<ModalResult>((resolve) => {
     modal?.box.remove()
     const box = element('uni-modal')
-    box.addEventListener('touchmove', (event) => event.target === box.firstChild && event.preventDefault())
+    holdPage(box, '.uni-modal__bd')
     box.appendChild(element('div', 'uni-mask'))
     const card = element('div', 'uni-modal')
     if (options.title) {

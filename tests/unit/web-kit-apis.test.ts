@@ -255,3 +255,20 @@ describe('the web file pickers and upload', () => {
     await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ errMsg: 'uploadFile:fail timeout' }))
   })
 })
+
+describe('a finger moving on a pop-up', () => {
+  const move = (target: Element) => {
+    const event = new Event('touchmove', { bubbles: true, cancelable: true })
+    target.dispatchEvent(event)
+    return event.defaultPrevented
+  }
+
+  it('does not scroll the page under a modal or a masked toast, and still scrolls a long modal text', () => {
+    void popups.showModal({ title: '协议', content: '很长的内容' })
+    expect(move(document.querySelector('uni-modal .uni-mask')!)).toBe(true)
+    expect(move(document.querySelector('.uni-modal__title')!)).toBe(true)
+    expect(move(document.querySelector('.uni-modal__bd')!)).toBe(false)
+    void popups.showLoading({ title: '加载中', mask: true })
+    expect(move(document.querySelector('uni-toast .uni-mask')!)).toBe(true)
+  })
+})
