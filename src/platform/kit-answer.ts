@@ -29,9 +29,7 @@ export function settle<T extends object>(
       throw failed
     },
   )
-  if (options && (options.success || options.fail || options.complete)) {
-    done.catch(() => undefined)
-    return undefined
-  }
-  return done
+  // a failure the caller does not wait for is not left unhandled
+  done.catch(() => undefined)
+  return options && (options.success || options.fail || options.complete) ? undefined : done
 }

@@ -132,6 +132,20 @@ describe('the web clipboard', () => {
     vi.unstubAllGlobals()
   })
 
+  it('leaves no failure unhandled when the caller does not wait for it', async () => {
+    vi.stubGlobal('navigator', {})
+    document.execCommand = () => false
+    const failed = vi.fn()
+    process.once('unhandledRejection', failed)
+    vi.useRealTimers()
+    void popups.setClipboardData({ data: 'x' })
+    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve))
+    vi.useFakeTimers()
+    expect(failed).not.toHaveBeenCalled()
+    process.removeListener('unhandledRejection', failed)
+    vi.unstubAllGlobals()
+  })
+
   it('fails when neither the clipboard nor the copy command takes the text', async () => {
     vi.stubGlobal('navigator', {})
     document.execCommand = () => false
