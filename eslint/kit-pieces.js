@@ -41,6 +41,9 @@ export const KIT_PIECES = [
   { name: 'button', out: true, tag: 'button', markers: ['name:"Button"', 'label-click'] },
   { name: 'form', out: true, tag: 'form', markers: ['name:"Form"', 'uni-form'] },
   { name: 'page scroll', out: true, api: 'pageScrollTo', markers: ['"pageScrollTo"'] },
+  // the web build writes the calls of these as calls of its own modules (scripts/vite/web-kit-apis.ts)
+  { name: 'toast and modal', out: true, markers: ['"u-a-t"', '"u-a-m"', 'showToast.unpaired'] },
+  { name: 'file pickers and upload', out: true, markers: ['chooseImage:fail cancel', 'totalBytesExpectedToSend'] },
   // the web build writes each endpoint where it is called (scripts/vite/endpoint-calls.ts)
   { name: 'endpoint table', out: true, markers: ['merchant/settled/record/list'] },
 ]

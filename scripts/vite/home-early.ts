@@ -141,7 +141,8 @@ export function homeEarlyRequests(home: string): Plugin {
         if (!meta || !/<head>/.test(html)) throw new Error('home-early: index.html has no head with a charset line')
         // first in the head, after the charset line: a style sheet before it would hold it back until loaded
         const start = `\n    ${meta[0].trim()}\n    <script>${earlyStartScript({ ...options, pictures })}</script>`
-        return html.replace(charset, '').replace('<head>', `<head>${start}`)
+        // a function, so that the script's text is put in as it stands ("$&" and the like are no patterns)
+        return html.replace(charset, '').replace('<head>', () => `<head>${start}`)
       },
     },
   }

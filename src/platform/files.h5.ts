@@ -77,7 +77,7 @@ function fileAt(address: string): Promise<Blob> {
 
 export function uploadFile(options: UniApp.UploadFileOption) {
   const { url, filePath = '', name = 'file', header = {}, formData = {}, timeout = 60000 } = options
-  const sent = fileAt(filePath).then(
+  const sent = (filePath ? fileAt(filePath) : Promise.reject(new Error('file error'))).then(
     (file) =>
       new Promise<{ statusCode: number; data: string }>((resolve, reject) => {
         const form = new FormData()

@@ -18,18 +18,30 @@ export function settle<T extends object>(
   const done = Promise.resolve(result).then(
     (value) => {
       const ok = { errMsg: `${name}:ok`, ...value }
-      options?.success?.(ok)
-      options?.complete?.(ok)
+      answer(options?.success, ok)
+      answer(options?.complete, ok)
       return ok
     },
     (error: unknown) => {
       const failed = { errMsg: `${name}:fail ${error instanceof Error ? error.message : String(error)}`.trim() }
-      options?.fail?.(failed)
-      options?.complete?.(failed)
+      answer(options?.fail, failed)
+      answer(options?.complete, failed)
       throw failed
     },
   )
   // a failure the caller does not wait for is not left unhandled
   done.catch(() => undefined)
   return options && (options.success || options.fail || options.complete) ? undefined : done
+}
+
+/** Calls a callback of the caller's; what it throws is the caller's error, reported as the page's, not the API's. */
+function answer<R>(callback: ((result: R) => void) | undefined, result: R): void {
+  if (!callback) return
+  try {
+    callback(result)
+  } catch (error) {
+    setTimeout(() => {
+      throw error
+    })
+  }
 }

@@ -4,11 +4,16 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { apiUrl, testServer } from './helpers'
-import { earlyStartScript } from '../../scripts/vite/home-early'
+import { earlyPicturesScript, earlyStartScript } from '../../scripts/vite/home-early'
 
 const INLINE = "var coverSupport = 'CSS' in window"
 // the build's start script that asks for the home data
-const EARLY = earlyStartScript({ base: '/h5/', home: 'pages/index/index', api: '', pictures: 'var firstScreen' })
+const EARLY = earlyStartScript({
+  base: '/h5/',
+  home: 'pages/index/index',
+  api: '',
+  pictures: await earlyPicturesScript(),
+})
 
 function buildDir(): string {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-h5-'))

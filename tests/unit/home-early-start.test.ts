@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest'
-import { apiBaseOf, earlyPicturesScript, earlyStartScript } from '../../scripts/vite/home-early'
+import { apiBaseOf, earlyPicturesScript, earlyStartScript, homeEarlyRequests } from '../../scripts/vite/home-early'
 import {
   EARLY_GLOBAL,
   EARLY_HEADER,
@@ -206,5 +206,27 @@ describe("the first screen's pictures, asked for by the start script", () => {
     answer(sent[0].xhr, status, text)
     expect(preloads()).toEqual([])
     await expect(left?.[EARLY_PATHS.diy].answer).resolves.toEqual({ statusCode: status, text })
+  })
+})
+
+describe("the build's index.html", () => {
+  it('gets the start script first in its head, after the charset line, as the script reads', async () => {
+    const plugin = homeEarlyRequests('pages/index/index')
+    ;(plugin.configResolved as (config: object) => void)({ base: '/h5/', env: {} })
+    const handler = (plugin.transformIndexHtml as { handler: (html: string) => Promise<string> }).handler
+    const platform = process.env.UNI_PLATFORM
+    process.env.UNI_PLATFORM = 'h5'
+    try {
+      const html = await handler(
+        '<!DOCTYPE html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <title>Velmora</title>\n  </head>\n</html>',
+      )
+      const script = earlyStartScript({ base: '/h5/', home: 'pages/index/index', api: '', pictures })
+      expect(html).toBe(
+        `<!DOCTYPE html>\n<html>\n  <head>\n    <meta charset="UTF-8" />\n    <script>${script}</script>\n    <title>Velmora</title>\n  </head>\n</html>`,
+      )
+    } finally {
+      if (platform === undefined) delete process.env.UNI_PLATFORM
+      else process.env.UNI_PLATFORM = platform
+    }
   })
 })

@@ -62,6 +62,20 @@ describe('the web toast', () => {
     expect(shown()?.text).toBe('网络错误')
   })
 
+  it("reports what the caller's own callback throws as the page's error, and still completes", async () => {
+    const complete = vi.fn()
+    void popups.hideToast({
+      success: () => {
+        throw new Error('the caller’s own fault')
+      },
+      complete,
+    })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(complete).toHaveBeenCalled()
+    expect(() => vi.runAllTimers()).toThrow('the caller’s own fault')
+  })
+
   it('answers through its callbacks when it is given one, else through a promise', async () => {
     const success = vi.fn()
     expect(popups.showToast({ title: 'x', success })).toBeUndefined()
@@ -256,6 +270,15 @@ describe('the web file pickers and upload', () => {
   ])('fails with "cancel" when %s', async (_case, open, errMsg) => {
     answerChooser(null)
     await expect(open()).rejects.toEqual({ errMsg })
+  })
+
+  it('fails an upload without a file, asking nothing', async () => {
+    FakeXhr.last = undefined
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    await expect(files.uploadFile({ url: '/u', filePath: '', name: 'file' })).rejects.toEqual({
+      errMsg: 'uploadFile:fail file error',
+    })
+    expect(FakeXhr.last).toBeUndefined()
   })
 
   it('fails an upload that takes too long with "timeout"', async () => {
