@@ -12,7 +12,7 @@ import { LOGIN_TOKEN } from '../../src/libs/cache-keys'
 // which it reads from the built index.html.
 //
 // Once the decoration answer is in, the same script asks for the pictures the home page's first screen shows
-// (src/libs/home-early-pictures.ts, carried in the script), so that they are in when the first screen is drawn.
+// (src/platform/home-early-warmup.h5.ts, carried in the script), so that they are in when the first screen is drawn.
 
 export interface EarlyStartOptions {
   /** the web build's base, e.g. "/h5/" */
@@ -21,19 +21,19 @@ export interface EarlyStartOptions {
   home: string
   /** the API base the build names; empty: the page's own origin at /api/front */
   api: string
-  /** the script that defines `firstScreen`, whose `picturesOfReply` reads the first screen's pictures off an answer */
+  /** the script that defines `firstScreen`, whose `warmFirstScreen` asks for the first screen's pictures of an answer */
   pictures: string
 }
 
 const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../src')
 
 /**
- * The script of src/libs/home-early-pictures.ts for the start script, as `var firstScreen = …`: the app's modules it
+ * The script of src/platform/home-early-warmup.h5.ts for the start script, as `var firstScreen = …`: the app's modules it
  * imports are taken as free of side effects, so that only what it calls comes along.
  */
 export async function earlyPicturesScript(): Promise<string> {
   const result = await build({
-    entryPoints: [path.join(SRC, 'libs', 'home-early-pictures.ts')],
+    entryPoints: [path.join(SRC, 'platform', 'home-early-warmup.h5.ts')],
     bundle: true,
     format: 'iife',
     globalName: 'firstScreen',
@@ -103,9 +103,6 @@ var h={},k;for(k in c.header)h[k]=c.header[k];
 var t=localStorage.getItem(c.tokenKey);
 if(t){try{var o=JSON.parse(t);if(o&&typeof o==='object')t=typeof o.data==='string'?o.data:''}catch(e){}}
 if(t)h[c.tokenName]=String(t);
-var d=document;
-function warm(u){var s=d.head.querySelectorAll('link[rel=preload]');for(var i=0;i<s.length;i++)if(s[i].getAttribute('href')===u)return;
-var e=d.createElement('link');e.rel='preload';e.as='image';e.href=u;e.setAttribute('fetchpriority','high');d.head.appendChild(e)}
 var out={};
 c.paths.forEach(function(path){
 var url=a+'/'+path,x=new XMLHttpRequest();
@@ -113,7 +110,7 @@ var answer=new Promise(function(ok,fail){
 x.open('GET',url);for(var n in h)x.setRequestHeader(n,h[n]);
 x.timeout=c.timeout;
 x.onload=function(){ok({statusCode:x.status,text:x.responseText});
-if(path===c.diy)try{${pictures};firstScreen.picturesOfReply(x.status,x.responseText).forEach(warm)}catch(e){}};
+if(path===c.diy)try{${pictures};firstScreen.warmFirstScreen(x.status,x.responseText)}catch(e){}};
 x.onerror=x.ontimeout=x.onabort=function(){fail(new Error('early request failed'))};
 x.send()});
 answer.catch(function(){});

@@ -1,5 +1,5 @@
 // The kit's toast, loading toast, modal and clipboard for the web build, on plain elements. The kit's own are Vue
-// apps of their own with their transitions, some 7 KB of the entry script; the web build's calls of
+// apps of their own with their transitions, some 5 KB of the entry script (brotli); the web build's calls of
 // `uni.showToast`, `uni.showLoading`, `uni.hideToast`, `uni.hideLoading`, `uni.showModal` and
 // `uni.setClipboardData` come here instead (scripts/vite/web-kit-apis.ts). They behave as the kit's: one toast at a
 // time, shared with the loading toast; a loading toast stays until hidden, and each hide call hides only its own
