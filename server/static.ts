@@ -173,7 +173,12 @@ async function sendPacked(
 
 /** Preset pictures, served from the public folder. */
 export function servePresets(app: FastifyInstance, publicDir: string): void {
-  app.register(fastifyStatic, { root: join(publicDir, 'orveximage'), prefix: '/orveximage/', index: false })
+  app.register(fastifyStatic, {
+    root: join(publicDir, 'orveximage'),
+    prefix: '/orveximage/',
+    index: false,
+    decorateReply: false,
+  })
   app.register(fastifyStatic, {
     root: join(publicDir, 'image'),
     prefix: '/image/',
@@ -191,6 +196,8 @@ export function serveH5(app: FastifyInstance, distDir: string): void {
   const root = resolve(distDir)
   const packedFiles = new PackedFiles()
   compressReplies(app)
+  // the build's files that do not go out compressed (pictures, small files) are sent by the static plugin
+  app.register(fastifyStatic, { root, serve: false })
 
   app.get('/', async (request, reply) => {
     const query = request.url.indexOf('?')

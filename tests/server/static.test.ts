@@ -2,7 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
+import Fastify from 'fastify'
 import { buildServer } from '../../server/app'
+import { serveH5 } from '../../server/static'
 
 const tmp = mkdtempSync(join(tmpdir(), 'velmora-h5-'))
 const distDir = join(tmp, 'h5')
@@ -118,5 +120,22 @@ describe('preset pictures', () => {
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['content-type']).toBe('image/png')
     expect(reply.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+  })
+})
+
+describe('the H5 build served on its own (as the benchmark serves its floor)', () => {
+  const alone = Fastify({ logger: false })
+  serveH5(alone, distDir)
+  afterAll(() => alone.close())
+
+  it.each([
+    ['a small script', '/h5/assets/index-3f9a1c.js', 'console.log("velmora")'],
+    ['a picture', '/h5/static/tab-home.png', 'png'],
+    ['the icon', '/favicon.ico', 'ico'],
+    ['a page', '/h5/pages/user/index', INDEX],
+  ])('sends %s without the rest of the server', async (_what, url, body) => {
+    const reply = await alone.inject(url)
+    expect(reply.statusCode).toBe(200)
+    expect(reply.body).toBe(body)
   })
 })
