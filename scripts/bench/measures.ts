@@ -99,12 +99,25 @@ export async function floorRun(bench: BenchBrowser, setup: Setup): Promise<Outco
     const { page } = cold
     await page.goto(`${setup.floorOrigin}/h5/`, { waitUntil: 'load' })
     const fcp = await frameWhen(page, () => window.__bench.fcp, null, STEP_TIMEOUT_MS, 'no first contentful paint')
+    // its first paint is the kit's title bar and tab bar; the page's own text comes with the page's script after it
+    const drawn = await frameWhen(
+      page,
+      () => {
+        const text = document.querySelector('.floor-text')
+        const box = text?.getBoundingClientRect()
+        return box && box.width > 0 && box.height > 0 && text?.textContent ? performance.now() : null
+      },
+      null,
+      STEP_TIMEOUT_MS,
+      "the floor's page text was not drawn",
+    )
     await page.waitForLoadState('networkidle')
     const rows = await loaded(page)
     const seen = tally(rows, fcp)
     return {
       figures: {
         'floor.fcp': fcp,
+        'floor.drawn': drawn,
         'floor.bytes': seen.total,
         'floor.bytes.script': seen.bytes.script,
         'floor.requests': seen.requests,

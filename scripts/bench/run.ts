@@ -174,6 +174,7 @@ function progress(label: string, run: Run): string {
   }
   const parts = [
     pick('floor', 'floor.fcp', 'ms'),
+    pick('floor', 'floor.drawn', 'ms'),
     pick('home', 'home.ready', 'ms'),
     pick('home', 'home.drawn', 'ms'),
     pick('details', 'details.ready', 'ms'),

@@ -73,6 +73,7 @@ interface Row {
 
 const ROWS: Row[] = [
   { group: 'floor', label: 'kit floor (5 tabs, 1 text): first contentful paint', key: 'floor.fcp', unit: 'ms' },
+  { group: 'floor', label: "kit floor: its page's text drawn", key: 'floor.drawn', unit: 'ms' },
   { group: 'floor', label: 'kit floor: bytes before it', key: 'floor.bytes', unit: 'KB' },
   { group: 'floor', label: 'kit floor: script bytes before it', key: 'floor.bytes.script', unit: 'KB' },
   { group: 'floor', label: 'kit floor: requests before it', key: 'floor.requests', unit: 'count' },
@@ -192,6 +193,13 @@ export function budgetChecks(summary: Summary): Check[] {
   const heapLimit = 2 * m['list.heap1'] + m['list.rowsData']
   return [
     againstFloor('home first screen ready', 'home.ready', 1.4),
+    {
+      label: "  the same, against the floor's page text drawn",
+      value: `${ratio(m['home.ready'], m['floor.drawn']).toFixed(2)} × ${format(m['floor.drawn'], 'ms')}`,
+      budget: '(for the record)',
+      met: null,
+      groups: [],
+    },
     againstFloor('home whole page drawn', 'home.drawn', 2.0),
     {
       label: 'script bytes before the first screen',
